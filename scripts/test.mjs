@@ -1,0 +1,52 @@
+// Runs the test suites: `node scripts/test.mjs [unit|backend|e2e]...` (all when none given).
+import { spawnSync, execSync } from 'node:child_process';
+
+const chrome =
+  process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+if (!chrome) {
+  console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_BIN.');
+  process.exit(1);
+}
+const env = { ...process.env, CHROME_BIN: chrome };
+const wanted = process.argv.slice(2);
+const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e'];
+
+const steps = {
+  unit: [['npx', ['ng', 'test', '--watch=false']]],
+  backend: [['node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'local-backend/test/']]],
+  e2e: [
+    ['npx', ['ng', 'build', '--configuration', 'e2e']],
+    // Browser tests use fixed local ports: one run at a time on a machine.
+    [
+      'flock',
+      [
+        '/tmp/church-app-e2e.lock',
+        'npx',
+        'playwright',
+        'test',
+        ...(process.env.E2E_ARGS ? process.env.E2E_ARGS.split(' ') : []),
+      ],
+    ],
+  ],
+};
+
+const results = [];
+for (const suite of suites) {
+  if (!steps[suite]) {
+    console.error(`unknown suite ${suite}`);
+    process.exit(2);
+  }
+  let ok = true;
+  for (const [cmd, args] of steps[suite]) {
+    console.log(`\n> ${cmd} ${args.join(' ')}`);
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+    if (r.status !== 0) {
+      ok = false;
+      break;
+    }
+  }
+  results.push([suite, ok]);
+}
+console.log('\nTest suites:');
+for (const [suite, ok] of results) console.log(`  ${suite}: ${ok ? 'passed' : 'FAILED'}`);
+process.exit(results.every(([, ok]) => ok) ? 0 : 1);
