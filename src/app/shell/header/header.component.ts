@@ -195,19 +195,22 @@ export class HeaderComponent implements OnInit {
   }
 
   navigateToPage(page_id: unknown, page_type: unknown, pageName: unknown, pagehtml: unknown): void {
-    this.dispatch.navigateToPage('header', page_id, page_type, pageName, pagehtml, {
-      churchId: this.church_id,
-      homeTabs: this.home_tabs,
-      pages: this.app_pages,
-    });
+    void this.dispatch.navigateToPage(
+      'header',
+      { churchId: this.church_id, homeTabs: this.home_tabs, pages: this.app_pages },
+      page_id,
+      page_type,
+      pageName,
+      pagehtml,
+    );
   }
 
   openurlinapp(url: string): void {
-    this.dispatch.openurlinapp(url, 'in-app-same');
+    void this.dispatch.openurlinapp(url, true);
   }
 
   openurlinbrowser(url: string): void {
-    this.dispatch.openurlinbrowser(url);
+    void this.dispatch.openurlinbrowser(url);
   }
 
   gotobackPage(back = ''): void {

@@ -279,11 +279,15 @@ export class HomePage implements OnInit, OnDestroy {
   goToPage(kind: unknown, id: unknown, event: Event | '' = ''): void {
     if (event) event.stopPropagation();
     if (!kind || !id) return;
-    this.dispatch.goToPage(kind, id, {
-      churchId: this.ch_id,
-      homeTabs: this.home_tabs,
-      pages: this.app_pages,
-    });
+    void this.dispatch.goToPage({ churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages }, kind, id);
+  }
+
+  openurlinapp(url: string): void {
+    void this.dispatch.openurlinapp(url);
+  }
+
+  openurlinbrowser(url: string): void {
+    void this.dispatch.openurlinbrowser(url);
   }
 
   goToWeatherPage(): void {

@@ -60,13 +60,13 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   readonly defaultPicture = DEFAULT_STORY_PICTURE;
 
   private left = false;
-  private restoreStatusBar: (() => Promise<void>) | null = null;
+  private restoreStatusBar: Promise<() => Promise<void>> | null = null;
   private readonly detach: (() => void)[] = [];
 
   ngOnInit(): void {
     if (!Array.isArray(this.stories)) this.stories = [];
     markSeen(this.stories, 0);
-    void this.aboutToShow();
+    this.aboutToShow();
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) {
       this.listen(modal, 'ionModalDidPresent', () => this.shown());
@@ -84,7 +84,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
 
   // Reached through the route `story-page` the viewer is a page, not a modal.
   ionViewWillEnter(): void {
-    void this.aboutToShow();
+    this.aboutToShow();
   }
 
   ionViewDidEnter(): void {
@@ -117,9 +117,8 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
     return story.upload_video === false;
   }
 
-  private async aboutToShow(): Promise<void> {
-    if (this.restoreStatusBar) return;
-    this.restoreStatusBar = await this.statusBar.set('#000000');
+  private aboutToShow(): void {
+    this.restoreStatusBar ??= this.statusBar.set('#000000');
   }
 
   private shown(): void {
@@ -139,7 +138,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
     this.events.updateAppStories(this.stories);
     const restore = this.restoreStatusBar;
     this.restoreStatusBar = null;
-    void restore?.();
+    void restore?.then((back) => back());
   }
 
   private listen(target: EventTarget, type: string, handler: () => void): void {
