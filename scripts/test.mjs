@@ -14,7 +14,6 @@ const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e'];
 
 const steps = {
   unit: [['npx', ['ng', 'test', '--watch=false']]],
-  // Node 20 runs no files when given a folder: name them.
   backend: [
     [
       'node',
@@ -23,8 +22,8 @@ const steps = {
         'tsx',
         '--test',
         '--test-reporter=spec',
-        ...readdirSync('local-backend/test')
-          .filter((f) => f.endsWith('.test.ts'))
+        ...readdirSync('local-backend/test', { recursive: true })
+          .filter((f) => String(f).endsWith('.test.ts'))
           .map((f) => `local-backend/test/${f}`),
       ],
     ],
