@@ -9,6 +9,7 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { environment } from '../../../environments/environment';
@@ -16,6 +17,8 @@ import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import type { MemberSession } from '../auth/login-record';
+import { EventProviderService } from '../bus/event-provider.service';
+import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
 import { InterceptorService } from './interceptor.service';
 
@@ -48,9 +51,11 @@ describe('InterceptorService', () => {
   let ctrl: HttpTestingController;
   let auth: AuthService;
   let router: { url: string; navigate: ReturnType<typeof vi.fn> };
+  let toast: { presentToastWithOptions: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     router = { url: '/home-tabs/home/1233', navigate: vi.fn(() => Promise.resolve(true)) };
+    toast = { presentToastWithOptions: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -58,6 +63,8 @@ describe('InterceptorService', () => {
         { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
         importProvidersFrom(IonicStorageModule.forRoot()),
         { provide: Router, useValue: router },
+        { provide: ToastService, useValue: toast },
+        provideTranslateService({ fallbackLang: 'en' }),
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -359,6 +366,8 @@ describe('InterceptorService', () => {
 
     it('logs the member out once when the refresh is refused, without a loop', async () => {
       await login('member');
+      const logouts: unknown[] = [];
+      TestBed.inject(EventProviderService).userLogout.subscribe((v) => logouts.push(v));
       const failures: number[] = [];
       for (let i = 0; i < 3; i++)
         http.post(API + '/groups/groups', {}).subscribe({ error: (e) => failures.push(e.status) });
@@ -373,6 +382,10 @@ describe('InterceptorService', () => {
       expect(await auth.getUser()).toBeNull();
       expect(localStorage.getItem('auth')).toBeNull();
       expect(router.navigate.mock.calls).toEqual([[['/login']]]);
+      expect(logouts).toEqual(['']);
+      expect(toast.presentToastWithOptions.mock.calls).toEqual([
+        ['Error Occured, Try Again', 'ERROR', 'warning'],
+      ]);
       ctrl.expectNone(API + '/token/refresh/en');
     });
 
@@ -391,6 +404,8 @@ describe('InterceptorService', () => {
         await vi.waitFor(() => expect(failed?.status).toBe(401));
         expect(localStorage.getItem('auth')).toBe('A1');
         expect(localStorage.getItem('refresh_token')).toBe('R1');
+        expect(toast.presentToastWithOptions).toHaveBeenCalledTimes(1);
+        toast.presentToastWithOptions.mockClear();
       }
       // the refresh request itself never starts another refresh
       ctrl.expectNone(API + '/token/refresh/en');

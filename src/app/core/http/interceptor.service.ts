@@ -8,12 +8,15 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
+import { EventProviderService } from '../bus/event-provider.service';
+import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
 import { encryptBody } from './encrypted-body';
 
@@ -260,10 +263,24 @@ export class InterceptorService implements HttpInterceptor {
   }
 
   private refreshFailed(): void {
-    // toast added with ToastService
+    const text = (key: string, english: string) => {
+      const found = this.injector.get(TranslateService).instant('ALERTS.' + key);
+      return typeof found === 'string' && found !== 'ALERTS.' + key ? found : english;
+    };
+    void this.injector
+      .get(ToastService)
+      .presentToastWithOptions(
+        text('error_occured_try_again', 'Error Occured, Try Again'),
+        text('error', 'ERROR'),
+        'warning',
+      );
   }
 
+  /** The backend refused the refresh token: the member is logged out, as by the logout button. */
   private async endLogin(): Promise<void> {
     await this.injector.get(AuthService).logoutUser();
+    const bus = this.injector.get(EventProviderService);
+    bus.userlogout();
+    bus.refresh_home();
   }
 }
