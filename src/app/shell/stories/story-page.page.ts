@@ -63,6 +63,10 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   private restoreStatusBar: Promise<() => Promise<void>> | null = null;
   private readonly detach: (() => void)[] = [];
 
+  constructor() {
+    addIcons({ close });
+  }
+
   ngOnInit(): void {
     if (!Array.isArray(this.stories)) this.stories = [];
     markSeen(this.stories, 0);
