@@ -36,7 +36,10 @@ describe('ImagesLibraryComponent', () => {
     const fixture = open();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-spinner')).not.toBeNull();
-    const photos = [1, 2, 3, 4].map((n) => ({ url: `https://cdn.example.org/p${n}.jpg`, filename: `p${n}.jpg` }));
+    const photos = [1, 2, 3, 4].map((n) => ({
+      url: `https://cdn.example.org/p${n}.jpg`,
+      filename: `p${n}.jpg`,
+    }));
     request().flush({ status: true, result: photos });
     fixture.detectChanges();
     expect(el.querySelector('ion-spinner')).toBeNull();

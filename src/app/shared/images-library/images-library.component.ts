@@ -27,7 +27,17 @@ export interface LibraryPhoto {
 @Component({
   selector: 'app-images-library',
   standalone: true,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonSpinner, IonCard, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    TranslatePipe,
+  ],
   templateUrl: './images-library.component.html',
   styleUrls: ['./images-library.component.scss'],
 })
@@ -55,7 +65,9 @@ export class ImagesLibraryComponent implements OnInit {
         this.display_loader = false;
         if (reply?.status === true) {
           this.images = Array.isArray(reply.result)
-            ? reply.result.filter((p: unknown): p is LibraryPhoto => !!p && typeof (p as LibraryPhoto).url === 'string')
+            ? reply.result.filter(
+                (p: unknown): p is LibraryPhoto => !!p && typeof (p as LibraryPhoto).url === 'string',
+              )
             : [];
         } else {
           this.failed = true;

@@ -87,11 +87,14 @@ describe('StoryPagePage', () => {
   });
 
   it('shows defaults and only the media the flags name', () => {
-    const fixture = open([story({ attachment: '' }), story({ upload_video: true }), story({ upload_video: 'true' })], {
-      ch_id: '1233',
-      logoUrl: '',
-      churchnameForStory: '',
-    });
+    const fixture = open(
+      [story({ attachment: '' }), story({ upload_video: true }), story({ upload_video: 'true' })],
+      {
+        ch_id: '1233',
+        logoUrl: '',
+        churchnameForStory: '',
+      },
+    );
     const slides = (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide');
     expect(slides[0].querySelector('.avatar')?.getAttribute('src')).toBe('assets/img/story_avatar.png');
     expect(slides[0].querySelector('.name')?.textContent?.trim()).toBe('');

@@ -54,7 +54,9 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   @Input() logoUrl = '';
   @Input() churchnameForStory = '';
 
-  @ViewChild('slides') slides?: ElementRef<HTMLElement & { initialize(): void; swiper?: { activeIndex: number } }>;
+  @ViewChild('slides') slides?: ElementRef<
+    HTMLElement & { initialize(): void; swiper?: { activeIndex: number } }
+  >;
 
   readonly defaultAvatar = DEFAULT_AVATAR;
   readonly defaultPicture = DEFAULT_STORY_PICTURE;
@@ -136,7 +138,9 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
     // Nothing to tell the backend without a church or without stories.
     if (this.ch_id && this.stories.length) {
       this.api
-        .changeStoryStatus(JSON.stringify({ church_id: this.ch_id, app_stories: JSON.stringify(this.stories) }))
+        .changeStoryStatus(
+          JSON.stringify({ church_id: this.ch_id, app_stories: JSON.stringify(this.stories) }),
+        )
         .subscribe({ error: () => undefined });
     }
     this.events.updateAppStories(this.stories);
