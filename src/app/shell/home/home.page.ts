@@ -11,7 +11,9 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -324,13 +326,7 @@ export class HomePage implements OnInit, OnDestroy {
       address: '',
     };
     this.shownAt = 0;
-    try {
-      const reply: any = this.analytics.setAnalytics(body);
-      if (reply?.subscribe) reply.subscribe({ error: () => undefined });
-      else if (reply?.catch) reply.catch(() => undefined);
-    } catch {
-      // a visit record is never worth a broken page
-    }
+    this.analytics.setAnalytics(body).subscribe({ error: () => undefined });
   }
 
   /** Opens the story viewer with the church's stories. */
