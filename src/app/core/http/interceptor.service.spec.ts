@@ -91,6 +91,14 @@ describe('InterceptorService', () => {
     return req;
   }
 
+  /** Sends one POST whose body is encrypted, which leaves a moment later. */
+  async function postSealed(url: string, body: object): Promise<TestRequest> {
+    http.post(url, body).subscribe({ error: () => undefined });
+    let req: TestRequest | undefined;
+    await vi.waitFor(() => (req = ctrl.expectOne(url)));
+    return req!;
+  }
+
   describe('wire form', () => {
     type Want = { url: string; tokens: boolean; lang: boolean; bearer?: string; type?: string };
     const destinations: [string, string, (state: string) => Want][] = [
@@ -220,7 +228,7 @@ describe('InterceptorService', () => {
       const texts: string[] = [];
       for (const state of ['none', 'member'] as const) {
         await login(state);
-        const req = post(API + '/auth/getGuestToken', body);
+        const req = await postSealed(API + '/auth/getGuestToken', body);
         expect(req.request.url).toBe(API + '/auth/getGuestToken');
         const wire = req.request.body as string;
         texts.push(wire);
@@ -242,7 +250,7 @@ describe('InterceptorService', () => {
       const body = { phone_number: '+15550100', churchid: 1233, only_number: '5550100', bypass: false };
       for (const state of ['guest', 'member'] as const) {
         await login(state);
-        const req = post(API + '/auth/sendOTP', body);
+        const req = await postSealed(API + '/auth/sendOTP', body);
         expect(req.request.url).toBe(API + '/auth/sendOTP');
         const inner = JSON.parse(JSON.parse(decrypt(req.request.body as string)));
         // the member's tokens never reach this body; the guest token does
@@ -287,8 +295,9 @@ describe('InterceptorService', () => {
         router.navigate.mockClear();
         let failed: any;
         http.post(url, {}).subscribe({ error: (e) => (failed = e) });
-        const [req] = ctrl.match(() => true);
-        req.flush(error, { status, statusText: 'x' });
+        let req: TestRequest | undefined;
+        await vi.waitFor(() => (req = ctrl.expectOne(() => true)));
+        req!.flush(error, { status, statusText: 'x' });
         await new Promise((r) => setTimeout(r, 20));
         ctrl.match((r) => r.url.includes('token/refresh')).forEach(() => expect.fail(name + ': refreshed'));
         expect(failed?.status, name).toBe(status);
