@@ -18,7 +18,9 @@ describe('IpaddressService', () => {
 
     let where: unknown;
     ip.getGEOLocation('203.0.113.7').subscribe((r) => (where = r));
-    http.expectOne(environment.ip_geolocation_service).flush({ country: 'United States', lat: 41.8, lon: -87.6 });
+    http
+      .expectOne(environment.ip_geolocation_service)
+      .flush({ country: 'United States', lat: 41.8, lon: -87.6 });
     expect(where).toEqual({ country: 'United States', lat: 41.8, lon: -87.6 });
 
     let failure: unknown;
