@@ -1,5 +1,6 @@
 // Runs the test suites: `node scripts/test.mjs [unit|backend|e2e]...` (all when none given).
 import { spawnSync, execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 const chrome =
   process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
@@ -13,7 +14,20 @@ const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e'];
 
 const steps = {
   unit: [['npx', ['ng', 'test', '--watch=false']]],
-  backend: [['node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'local-backend/test/']]],
+  backend: [
+    [
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        ...readdirSync('local-backend/test', { recursive: true })
+          .filter((f) => String(f).endsWith('.test.ts'))
+          .map((f) => `local-backend/test/${f}`),
+      ],
+    ],
+  ],
   e2e: [
     ['npx', ['ng', 'build', '--configuration', 'e2e']],
     // Browser tests use fixed local ports: one run at a time on a machine.
