@@ -3,6 +3,9 @@ import assert from 'node:assert/strict';
 import { execFileSync } from 'node:child_process';
 import { encryptBody } from '../../src/app/core/http/encrypted-body.ts';
 import { startBackend } from '../src/server.ts';
+import { catalogueBody, type CatalogueCase } from '../../src/app/core/api/catalogue.ts';
+import { ACCOUNT_CATALOGUE } from '../../src/app/core/api/account.catalogue.ts';
+import { AUTH_CATALOGUE } from '../../src/app/core/auth/auth.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -143,4 +146,66 @@ test('members log in with the development code and refresh rotating tokens', asy
   assert.equal(gone.body.status, true);
   const afterDelete = await call('auth/login', { phone_number: '5550199', code: devCode });
   assert.equal(afterDelete.body.status, false);
+});
+
+/** Reads a dotted field (`codes.0.phonecode`) of a reply. */
+function field(reply: any, dotted: string): unknown {
+  return dotted.split('.').reduce((v, k) => (v == null ? undefined : v[k]), reply);
+}
+
+// Requests whose stand-ins live in other areas' route files.
+const ELSEWHERE = ['get_domain', 'geofancingData', 'getAppDefaultLanguage', 'getAllLanguages'];
+const UNSUFFIXED = ['visitsAnalytics', 'getGuestToken', 'sendOTP'];
+
+test('local-backend answers every account request in the wire form the app sends', async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const { passphrase, devCode } = backend.ctx.settings;
+  const port = (backend.ctx.api.server.address() as { port: number }).port;
+  const base = `http://127.0.0.1:${port}/index.php?api/Builder/`;
+  const send = async (method: string, path: string, body?: string) => {
+    const r = await fetch(base + path, { method, headers: { 'content-type': FORM }, body });
+    return { ok: r.ok, status: r.status, reply: await r.json() };
+  };
+
+  const login = (
+    await send('POST', 'auth/login/en', JSON.stringify({ phone_number: '5550100', code: devCode }))
+  ).reply;
+  let access = login.access_token as string;
+  let refresh = login.refresh_token as string;
+  const guest = (
+    await send('POST', 'auth/getGuestToken', encryptBody({ string: 'x'.repeat(36) }, passphrase))
+  ).reply.token as string;
+
+  const tables: CatalogueCase<any>[][] = [ACCOUNT_CATALOGUE, AUTH_CATALOGUE];
+  for (const c of tables.flat()) {
+    const fields = JSON.parse(
+      JSON.stringify(catalogueBody(c)).replaceAll('<access>', access).replaceAll('<refresh>', refresh),
+    );
+    const plain = !UNSUFFIXED.some((w) => c.path.includes(w));
+    const address =
+      c.path + (c.params ?? []).map((p) => '/' + encodeURIComponent(p)).join('') + (plain ? '/en' : '');
+    let body: string | undefined;
+    if (c.method === 'POST') {
+      if (c.path === 'auth/getGuestToken') body = encryptBody(fields, passphrase);
+      else if (c.path === 'auth/sendOTP')
+        body = encryptBody(
+          { ...fields, auth: 'Bearer ' + guest, authorization: 'Bearer ' + guest },
+          passphrase,
+        );
+      else body = JSON.stringify(plain ? { ...fields, app_lang: 'en' } : fields);
+    }
+    const { ok, status, reply } = await send(c.method, address, body);
+    if (status === 404 && ELSEWHERE.includes(c.op)) {
+      t.diagnostic(`${c.op}: no stand-in yet`);
+      continue;
+    }
+    assert.ok(ok, `${c.op}: HTTP ${status} ${reply.message ?? ''}`);
+    assert.equal(reply.status, true, `${c.op}: ${reply.message}`);
+    for (const f of c.reads ?? []) assert.notEqual(field(reply, f), undefined, `${c.op} reads ${f}`);
+    if (c.op === 'updateToken') {
+      access = reply.access_token;
+      refresh = reply.refresh_token;
+    }
+  }
 });

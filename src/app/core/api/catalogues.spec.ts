@@ -1,11 +1,16 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { EVENTS_CATALOGUE } from '../events/events.catalogue';
 import { EventsService } from '../events/events.service';
 import { GIVING_CATALOGUE } from '../giving/giving.catalogue';
 import { MyContributionService } from '../giving/my-contribution.service';
+import { AUTH_CATALOGUE } from '../auth/auth.catalogue';
+import { AuthService } from '../auth/auth.service';
+import { ACCOUNT_CATALOGUE } from './account.catalogue';
 import { ApiService } from './api.service';
 import { catalogueAddress, catalogueBody, type CatalogueCase } from './catalogue';
 import { COMMUNITY_CATALOGUE } from './community.catalogue';
@@ -15,13 +20,21 @@ describe('backend catalogues', () => {
   let http: HttpTestingController;
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        importProvidersFrom(IonicStorageModule.forRoot()),
+      ],
+    });
     http = TestBed.inject(HttpTestingController);
   });
 
   afterEach(() => http.verify());
 
   const tables: [string, () => unknown, CatalogueCase<any>[], number][] = [
+    ['church, start-up, account and notifications', () => TestBed.inject(ApiService), ACCOUNT_CATALOGUE, 19],
+    ['the account requests', () => TestBed.inject(AuthService), AUTH_CATALOGUE, 9],
     [
       'community, groups, events, giving and content pages',
       () => TestBed.inject(ApiService),

@@ -111,10 +111,17 @@ describe('page password lock', () => {
     expect(nav.back).not.toHaveBeenCalled();
   });
 
-  it('never locks for an empty password', async () => {
+  it('never locks for an empty password or a page without the toggle', async () => {
     await TestBed.inject(StoreService).set('user', member);
     expect(await common.openPagePasswordModal('', '12')).toBe(true);
     expect(await common.openPagePasswordModal(undefined, '')).toBe(true);
+    expect(
+      await common.lockAppPage({ password_protection_toggle: 'true', page_protected_password: '' }),
+    ).toBe(true);
+    expect(
+      await common.lockAppPage({ password_protection_toggle: 'false', page_protected_password: 'pw' }),
+    ).toBe(true);
+    expect(await common.lockAppPage(undefined)).toBe(true);
     expect(modals.made.length).toBe(0);
     expect(hidden()).toBe(false);
   });
