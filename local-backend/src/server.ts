@@ -355,6 +355,12 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
   if (options.staticDir) {
     const root = resolve(options.staticDir);
     appServer = Fastify({ logger: false });
+    // An empty page on the same server: the floor that start-up times are compared with.
+    appServer.get('/__blank', async (_req, reply) =>
+      reply
+        .header('content-type', 'text/html; charset=utf-8')
+        .send('<!doctype html><title>blank</title><body></body>'),
+    );
     appServer.get('/*', async (req, reply) => {
       const path = decodeURIComponent(req.url.split('?')[0]);
       const file = normalize(join(root, path));

@@ -59,4 +59,6 @@ export const environment = {
   bible_toolkit_key: 'BIBLE_TOOLKIT_KEY',
   cast_sender_script: 'https://cast.example.org/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Banner ad unit of the tab shell (phone apps only).
+  admob_banner_id: 'ADMOB_BANNER_AD_UNIT_ID',
 };
