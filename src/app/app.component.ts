@@ -3,12 +3,10 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
-import { AudioplayerService } from './audio/audioplayer.service';
 import { ApiService } from './core/api/api.service';
 import { isMemberSession, LOGIN_KEYS } from './core/auth/login-record';
 import { EventProviderService } from './core/bus/event-provider.service';
 import { IdService } from './core/common/id.service';
-import { WeatherService } from './core/geo/weather.service';
 import { StoreService } from './core/storage/store.service';
 import { BrowserService } from './platform/browser.service';
 import { isWebLink } from './shared/link-policy';
@@ -16,12 +14,12 @@ import { DevicePlatformService } from './platform/device-platform.service';
 import { DialerService } from './platform/dialer.service';
 import { EmailComposerService } from './platform/email-composer.service';
 import { SmsService } from './platform/sms.service';
-import { ChurchLoadService } from './shell/startup/church-load.service';
 import { DeviceStartupService } from './shell/startup/device-startup.service';
 import { defaultRoute, domainRoute, readAddress } from './shell/startup/first-route';
 import { readLocal, writeLocal } from './shell/startup/local-store';
 import { inRouteTable } from './shell/startup/route-table';
 import { ShellStateService } from './shell/startup/shell-state.service';
+import { AudioplayerService, StationsClient, WeatherService } from './shell/startup/pending-services';
 
 /** The address the app was opened at (the web view's own address on a phone). */
 export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
@@ -62,12 +60,12 @@ export class AppComponent {
   private readonly sms = inject(SmsService);
   private readonly email = inject(EmailComposerService);
   private readonly audio = inject(AudioplayerService);
-  private readonly churchLoad = inject(ChurchLoadService);
   private readonly startup = inject(DeviceStartupService);
   private readonly startAddress = inject(START_ADDRESS);
   readonly state = inject(ShellStateService);
   /** Held from the start so that its background set-up runs at every start. */
   private readonly weather = inject(WeatherService);
+  private readonly stations = inject(StationsClient);
 
   /** The route the start requested last; the domain lookup replaces only that one. */
   private startRoute: string | null = null;
@@ -97,11 +95,9 @@ export class AppComponent {
       if (value === false && this.audio.isAudioPlay === 'Play') this.audio.togglePlayer(true);
     });
     void this.favouriteStation();
-    this.router.events
-      .pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd))
-      .subscribe((e) => {
-        if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
-      });
+    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+      if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
+    });
     this.pollAlerts();
 
     const address = this.startAddress();
@@ -162,7 +158,13 @@ export class AppComponent {
       );
     } else if (scheme === 'mailto:') {
       if (await this.email.hasAccount()) {
-        await this.email.open({ to: [decodeURIComponent(rest.split('?')[0])], cc: [], bcc: [], subject: '', body: '' });
+        await this.email.open({
+          to: [decodeURIComponent(rest.split('?')[0])],
+          cc: [],
+          bcc: [],
+          subject: '',
+          body: '',
+        });
       } else {
         alert('No mail client found!');
       }
@@ -208,7 +210,7 @@ export class AppComponent {
     try {
       const user = await this.store.get(LOGIN_KEYS.user);
       if (!isMemberSession(user) || user.user?.id === undefined) return;
-      this.api.getStationofUser(user.user.id).subscribe({
+      this.stations.getStationofUser(user.user.id).subscribe({
         next: (reply: { status?: boolean; data?: { audio_url?: unknown }[] }) => {
           const url = reply?.status && Array.isArray(reply.data) ? reply.data[0]?.audio_url : undefined;
           if (typeof url === 'string' && url) this.events.setAudioUrl({ url, dateTime: Date.now() });

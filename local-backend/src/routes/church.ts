@@ -28,8 +28,9 @@ export default function register(ctx: BackendContext): void {
     const data = church(id);
     if (!data || !data.status) return { status: false, message: 'Church not found' };
     // Only the reply fields the app knows; the fixture's own extras stay here.
-    const { default_language: _lang, languages: _languages, ...reply } = data;
-    return reply;
+    delete data.default_language;
+    delete data.languages;
+    return data;
   });
 
   ctx.builder.post('churchs/getChurchLang', (req) => {

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
@@ -7,12 +6,18 @@ import { isMemberSession, LOGIN_KEYS } from '../../core/auth/login-record';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
-import { ChurchData, ChurchRecord, DEFAULT_PRIMARY_COLOR, DEFAULT_SECONDARY_COLOR } from '../../core/models/church';
+import {
+  ChurchData,
+  ChurchRecord,
+  DEFAULT_PRIMARY_COLOR,
+  DEFAULT_SECONDARY_COLOR,
+} from '../../core/models/church';
 import { StoreService } from '../../core/storage/store.service';
 import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DevicePlatformService } from '../../platform/device-platform.service';
+import { askLanguage } from './language-choice';
 import { readLocal, writeLocal } from './local-store';
 import { ShellStateService } from './shell-state.service';
 
@@ -66,7 +71,7 @@ export class ChurchLoadService {
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly device = inject(DevicePlatformService);
   private readonly state = inject(ShellStateService);
 
@@ -99,7 +104,9 @@ export class ChurchLoadService {
    * church; on the web a member is served the church the address or domain gave, as a guest is.
    */
   getDesign(): Promise<void> {
-    const church = this.device.isNative() ? environment.church_id : (this.state.church_id ?? environment.church_id);
+    const church = this.device.isNative()
+      ? environment.church_id
+      : (this.state.church_id ?? environment.church_id);
     return this.getDEfaultLang(church);
   }
 
@@ -116,11 +123,13 @@ export class ChurchLoadService {
       this.api.getAppDefaultLanguage(church).subscribe({
         next: (reply: { language?: { code?: unknown; name?: unknown } }) => {
           const language = reply?.language;
-          const code = typeof language?.code === 'string' && LANGUAGE_CODE.test(language.code) ? language.code : null;
+          const code =
+            typeof language?.code === 'string' && LANGUAGE_CODE.test(language.code) ? language.code : null;
           // A reply without a usable language still loads the church, in English.
           writeLocal('app_language', code ?? 'en');
           void this.getChurchDetails(ch_id);
-          if (code) writeLocal('oskel_app_language', JSON.stringify({ code, name: String(language?.name ?? '') }));
+          if (code)
+            writeLocal('oskel_app_language', JSON.stringify({ code, name: String(language?.name ?? '') }));
           this.useLanguage(code ?? 'en');
           done();
         },
@@ -172,7 +181,9 @@ export class ChurchLoadService {
           if (seq === this.loadSeq) {
             const message = error?.error?.message ?? error?.message;
             this.toast.presentToastWithOptions(
-              typeof message === 'string' && message ? message : this.state.alert('error_occured_try_again', 'Error Occured, Try Again'),
+              typeof message === 'string' && message
+                ? message
+                : this.state.alert('error_occured_try_again', 'Error Occured, Try Again'),
               this.state.alert('WarningMessage', 'Warning Message'),
               'warning',
             );
@@ -214,28 +225,13 @@ export class ChurchLoadService {
 
   /** The first-start language choice, offered once per installation. */
   async selectLanguagePopup(): Promise<void> {
-    const alert = await this.alerts.create({
-      header: 'Select Language',
-      backdropDismiss: false,
-      inputs: [
-        { type: 'radio', label: 'English', value: 'en', checked: true },
-        { type: 'radio', label: 'Spanish', value: 'es' },
-      ],
-      buttons: [
-        {
-          text: 'Ok',
-          handler: (code: unknown) => {
-            const chosen = code === 'es' ? 'es' : 'en';
-            writeLocal('app_language', chosen);
-            writeLocal('is_lang_selected', 'true');
-            this.state.is_lang_selected = 'true';
-            this.useLanguage(chosen);
-            void this.getChurchDetails(this.state.church_id);
-          },
-        },
-      ],
+    await askLanguage(this.injector, (chosen) => {
+      writeLocal('app_language', chosen);
+      writeLocal('is_lang_selected', 'true');
+      this.state.is_lang_selected = 'true';
+      this.useLanguage(chosen);
+      void this.getChurchDetails(this.state.church_id);
     });
-    await alert.present();
   }
 
   /** Loads the church's language list and settles the stored language record. */
@@ -257,7 +253,12 @@ export class ChurchLoadService {
           if (fromBackend) record.dam_id = entry.dam_id;
           void this.store.set('app_language', record);
         } else if (list.length) {
-          const record: AppLanguage = { code: 'en', name: 'English', bible_id: ENGLISH_BIBLE_ID, languages: list };
+          const record: AppLanguage = {
+            code: 'en',
+            name: 'English',
+            bible_id: ENGLISH_BIBLE_ID,
+            languages: list,
+          };
           void this.store.set('app_language', record);
           writeLocal('app_language', 'en');
           this.useLanguage('en');

@@ -54,13 +54,15 @@ export function readAddress(address: URL, builderSite: string): AddressReading {
     // No builder site in this build.
   }
   const devHost = address.hostname === 'localhost' && DEV_PORTS.includes(address.port);
-  const hostRoute = atRoot && (address.host === builderHost || devHost) ? `/home-tabs/home/${BUILDER_CHURCH_ID}` : null;
+  const hostRoute =
+    atRoot && (address.host === builderHost || devHost) ? `/home-tabs/home/${BUILDER_CHURCH_ID}` : null;
 
   const segments = path.split('/').filter((s) => s !== '');
   let churchId: string | null = null;
   const first = segments[0]?.split(';')[0];
   if (first && CHURCH_ID_SECOND.includes(first)) churchId = churchIdText(segments[1]?.split(';')[0]);
-  if (first === 'home-tabs' && segments[1]?.split(';')[0] === 'home') churchId = churchIdText(segments[2]?.split(';')[0]);
+  if (first === 'home-tabs' && segments[1]?.split(';')[0] === 'home')
+    churchId = churchIdText(segments[2]?.split(';')[0]);
 
   return {
     hostRoute,

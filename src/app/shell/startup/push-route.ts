@@ -41,8 +41,13 @@ const TEXT_FIELDS = [
 export function readPushMessage(raw: unknown): PushMessage | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const outer = raw as Record<string, unknown>;
-  const inner = (outer['notification'] && typeof outer['notification'] === 'object' ? outer['notification'] : outer) as Record<string, unknown>;
-  const data = (inner['data'] && typeof inner['data'] === 'object' ? inner['data'] : {}) as Record<string, unknown>;
+  const inner = (
+    outer['notification'] && typeof outer['notification'] === 'object' ? outer['notification'] : outer
+  ) as Record<string, unknown>;
+  const data = (inner['data'] && typeof inner['data'] === 'object' ? inner['data'] : {}) as Record<
+    string,
+    unknown
+  >;
   const all = { ...inner, ...data };
   const message: PushMessage = {};
   for (const field of TEXT_FIELDS) {

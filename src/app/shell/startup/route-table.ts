@@ -25,6 +25,8 @@ export function inRouteTable(routes: readonly Route[], path: string): boolean {
     if (!prefix) return false;
     if (segments.length === pattern.length) return true;
     const nested = !!route.children?.length || !!route.loadChildren;
-    return nested && (!route.children || inRouteTable(route.children, segments.slice(pattern.length).join('/')));
+    return (
+      nested && (!route.children || inRouteTable(route.children, segments.slice(pattern.length).join('/')))
+    );
   });
 }
