@@ -86,7 +86,7 @@ const chromePath =
   process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const server = spawn(
   'node_modules/.bin/tsx',
-  ['local-backend/src/main.ts', '--static', DIST, '--app-port', '4300'],
+  ['local-backend/src/main.ts', '--static', DIST, '--app-ports', '4300'],
   {
     stdio: ['ignore', 'ignore', 'inherit'],
     detached: true,
