@@ -14,7 +14,7 @@ import { WeatherService } from '../../core/geo/weather.service';
 import { AppPage, ChurchData, HomeCard } from '../../core/models';
 import { StoreService } from '../../core/storage/store.service';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
-import { DevicePositionService } from './device-position.service';
+import { PositionService } from '../../platform/position.service';
 import { HomePage } from './home.page';
 
 const card = (over: Partial<HomeCard>): HomeCard => ({ title: 'Card', subtitle: '', quote: '', ...over });
@@ -76,7 +76,7 @@ describe('HomePage', () => {
         { provide: PageDispatchService, useValue: { goToPage: (...a: unknown[]) => dispatched.push(a), openurlinapp: () => null, openurlinbrowser: () => null } },
         { provide: WeatherService, useValue: { getWeather: (...a: unknown[]) => (weatherCalls.push(a), weatherReply()) } },
         { provide: AnalyticsService, useValue: { setAnalytics: (b: unknown) => (visits.push(b), of({})) } },
-        { provide: DevicePositionService, useValue: { current: async () => position } },
+        { provide: PositionService, useValue: { current: async () => position ?? Promise.reject(new Error('refused')) } },
         { provide: StoreService, useValue: { get: async () => null, set: async () => undefined } },
       ],
     });

@@ -32,12 +32,12 @@ import { CommonService, IdService } from '../../core/common';
 import { WeatherService } from '../../core/geo/weather.service';
 import { AppPage, ChurchData, HomeCard, isChurchData } from '../../core/models';
 import { StoreService } from '../../core/storage/store.service';
+import { PositionService } from '../../platform/position.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { chooseLogo } from '../header/header-rules';
 import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories } from '../stories/stories';
 import { CountdownParts, countdownLines, diff_minutes, tickCountdown } from './countdown';
-import { DevicePositionService } from './device-position.service';
 import {
   badgeStyle,
   cardBackgroundImage,
@@ -91,7 +91,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly weather = inject(WeatherService);
   private readonly analytics = inject(AnalyticsService);
   private readonly store = inject(StoreService);
-  private readonly position = inject(DevicePositionService);
+  private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
   private readonly modals = inject(ModalController);
   private readonly title = inject(Title);
@@ -228,7 +228,7 @@ export class HomePage implements OnInit, OnDestroy {
     const page = this.weatherPage;
     if (page?.enable_live_weather !== 'true') return;
     const request = ++this.weatherRequest;
-    const pos = await this.position.current();
+    const pos = await this.position.current().catch(() => null);
     if (!pos || request !== this.weatherRequest) return;
     const background = page.url || this.homePage?.weather_background || DEFAULT_CARD_BACKGROUND;
     this.subs.add(
