@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomeTabsPage } from './home-tabs.page';
+
+/**
+ * The pages that open inside the tab shell, each loaded on demand and reading
+ * the same parameters as at its root path. A page joins this table with the
+ * work that builds it.
+ */
+const routes: Routes = [
+  {
+    path: '',
+    component: HomeTabsPage,
+    children: [],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HomeTabsPageRoutingModule {}
