@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonLabel, IonTabBar, IonTabButton, IonTabs, NavController, ViewDidEnter, ViewDidLeave } from '@ionic/angular';
+import { IonTabBar, IonTabButton, IonTabs, NavController, ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { EventProviderService } from '../../core/bus/event-provider.service';
@@ -20,7 +20,7 @@ import { currentChurchId } from '../dispatch/unknown-path';
   selector: 'app-home-tabs',
   templateUrl: './home-tabs.page.html',
   styleUrls: ['./home-tabs.page.scss'],
-  imports: [IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+  imports: [IonTabs, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly events = inject(EventProviderService);
