@@ -66,7 +66,9 @@ test('church colours and dark mode reach the screens', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
   await openMenu(page);
   const primary = () =>
-    page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim());
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
+    );
   await expect.poll(primary).toBe('#1f4e79');
   const settings = entry(page, 'Settings').locator('ion-label');
   const colourOf = () => settings.evaluate((e) => getComputedStyle(e).color);

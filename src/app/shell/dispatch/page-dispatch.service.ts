@@ -59,7 +59,9 @@ export class PageDispatchService {
     pageName: unknown,
     pagehtml: unknown,
   ): Promise<void> {
-    return this.run(navigateToPageSteps(variant, page_id, page_type, pageName, pagehtml, this.context(source)));
+    return this.run(
+      navigateToPageSteps(variant, page_id, page_type, pageName, pagehtml, this.context(source)),
+    );
   }
 
   /** `goToPage` of the home cards. */
@@ -85,7 +87,9 @@ export class PageDispatchService {
           this.events.hidefooter(step.value, 'other');
           break;
         case 'route':
-          this.nav.navigateForward(routeStepUrl(step)).catch((error) => console.error('navigation failed', error));
+          this.nav
+            .navigateForward(routeStepUrl(step))
+            .catch((error) => console.error('navigation failed', error));
           break;
         case 'browser':
           if (step.mode === 'system') await this.openurlinbrowser(step.url);

@@ -14,30 +14,28 @@ function listed(pages: readonly AppPage[] | null | undefined, flag: 'show_app' |
   if (!Array.isArray(pages)) return [];
   return pages.filter(
     (p) =>
-      !!p &&
-      p.activated === 'true' &&
-      p.show_menu === 'true' &&
-      p[flag] === 'true' &&
-      p.page_type !== 'home',
+      !!p && p.activated === 'true' && p.show_menu === 'true' && p[flag] === 'true' && p.page_type !== 'home',
   );
 }
 
 /** How an app-page entry draws its icon. */
 export type MenuIcon =
-  | { kind: 'name'; name: string }
-  | { kind: 'image'; src: string }
-  | { kind: 'svg'; src: string };
+  { kind: 'name'; name: string } | { kind: 'image'; src: string } | { kind: 'svg'; src: string };
 
 /**
  * The icon rule: the home icon for the Home kind; an image on the builder's
  * object-storage host as itself (the Instagram svg drawn as an icon); else the
  * named icon, or the default one when none is named.
  */
-export function menuIcon(page: Pick<AppPage, 'name' | 'icon_name' | 'icon_name_default'>, storageHost: string): MenuIcon {
+export function menuIcon(
+  page: Pick<AppPage, 'name' | 'icon_name' | 'icon_name_default'>,
+  storageHost: string,
+): MenuIcon {
   if (page.name === 'Home') return { kind: 'name', name: 'home' };
   const icon = typeof page.icon_name === 'string' ? page.icon_name.trim() : '';
   const image = storageImage(icon, storageHost);
-  if (image) return image.includes('big-Instagram-svg') ? { kind: 'svg', src: image } : { kind: 'image', src: image };
+  if (image)
+    return image.includes('big-Instagram-svg') ? { kind: 'svg', src: image } : { kind: 'image', src: image };
   const fallback = typeof page.icon_name_default === 'string' ? page.icon_name_default.trim() : '';
   const name = icon || fallback;
   // Only plain icon names: anything else would be fetched as an address.
@@ -48,7 +46,9 @@ function storageImage(value: string, storageHost: string): string | null {
   if (!value || !storageHost) return null;
   try {
     const url = new URL(value);
-    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === storageHost ? url.href : null;
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.host === storageHost
+      ? url.href
+      : null;
   } catch {
     return null;
   }

@@ -90,7 +90,9 @@ describe('side menu entries', () => {
       kind: 'image',
       src: 'https://objects.example/i/a.png',
     });
-    expect(menuIcon({ name: 'Link', icon_name: 'https://objects.example/big-Instagram-svg.svg' }, host)).toEqual({
+    expect(
+      menuIcon({ name: 'Link', icon_name: 'https://objects.example/big-Instagram-svg.svg' }, host),
+    ).toEqual({
       kind: 'svg',
       src: 'https://objects.example/big-Instagram-svg.svg',
     });
@@ -107,7 +109,13 @@ describe('side menu entries', () => {
   });
 
   it('choose the logo by the style, and the name when no logo was shown', () => {
-    const record = { app_style: '1', side_menu_logo: 'L', side_menu_dark_logo: 'D', logo: 'M', church_name: 'C' };
+    const record = {
+      app_style: '1',
+      side_menu_logo: 'L',
+      side_menu_dark_logo: 'D',
+      logo: 'M',
+      church_name: 'C',
+    };
     expect(chooseLogo(record, {})).toEqual({ logoURL: 'L' });
     expect(chooseLogo({ ...record, app_style: '2' }, {})).toEqual({ logoURL: 'D' });
     expect(chooseLogo({ ...record, side_menu_logo: '' }, {})).toEqual({ churchname: 'C' });
@@ -121,7 +129,9 @@ describe('side menu entries', () => {
     ['12', '12'],
     ['abc', '0'],
     ['-3', '0'],
-  ])('show the notification count %s as %s', (stored, shown) => expect(notificationCount(stored)).toBe(shown));
+  ])('show the notification count %s as %s', (stored, shown) =>
+    expect(notificationCount(stored)).toBe(shown),
+  );
 });
 
 describe('SidebarMenuComponent', () => {
@@ -136,13 +146,18 @@ describe('SidebarMenuComponent', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     store = new MemoryStore();
-    device = new FakeDevicePlatformService();
     browser = new FakeBrowserService();
     for (const fn of [...Object.values(nav), ...Object.values(menuCtrl)]) {
       fn.mockReset();
       fn.mockResolvedValue(true);
     }
     localStorage.removeItem('notification_count');
+    // The page area the menu slides over.
+    if (!document.getElementById('main-content')) {
+      const content = document.createElement('div');
+      content.id = 'main-content';
+      document.body.appendChild(content);
+    }
     TestBed.configureTestingModule({
       providers: [
         provideIonicAngular({}),
@@ -153,9 +168,12 @@ describe('SidebarMenuComponent', () => {
         { provide: StoreService, useValue: store },
         { provide: NavController, useValue: nav },
         { provide: MenuController, useValue: menuCtrl },
-        { provide: DevicePlatformService, useValue: device },
+        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
         { provide: BrowserService, useValue: browser },
-        { provide: LoaderService, useValue: { presentLoading: async () => undefined, stopLoading: async () => {} } },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, stopLoading: async () => {} },
+        },
       ],
     });
     TestBed.inject(TranslateService).setTranslation('en', {
@@ -179,6 +197,7 @@ describe('SidebarMenuComponent', () => {
       GIVING: { logout: 'Logout' },
     });
     TestBed.inject(TranslateService).use('en');
+    device = TestBed.inject(DevicePlatformService) as FakeDevicePlatformService;
   });
 
   afterEach(() => {
@@ -240,7 +259,11 @@ describe('SidebarMenuComponent', () => {
   it('keeps its tab list when the church record holds unreadable tabs', async () => {
     await create();
     const good = churchData('1233');
-    good.church.home_tabs = JSON.stringify([{ name: 'Home' }, { name: 'Feed', status: 'true' }, { name: 'Chat' }]);
+    good.church.home_tabs = JSON.stringify([
+      { name: 'Home' },
+      { name: 'Feed', status: 'true' },
+      { name: 'Chat' },
+    ]);
     await publish(good);
     const bad = churchData('1233');
     bad.church.home_tabs = '[{"name":';
@@ -252,7 +275,11 @@ describe('SidebarMenuComponent', () => {
     store.data.set('user', 'guest');
     await create();
     await publish(churchData('1233'));
-    TestBed.inject(EventProviderService).ishomeenable({ is_enable: true, is_enable_menu: true, next_page: '' });
+    TestBed.inject(EventProviderService).ishomeenable({
+      is_enable: true,
+      is_enable_menu: true,
+      next_page: '',
+    });
     await flush();
     expect(entries()).toEqual([
       'home',
@@ -282,8 +309,10 @@ describe('SidebarMenuComponent', () => {
       'my groups',
       'my volunteering',
       'profile',
+      'home',
       'page:2',
       'page:3',
+      'home',
       'page:2',
       'page:3',
       'teachings',
@@ -299,23 +328,29 @@ describe('SidebarMenuComponent', () => {
 
   it.each([
     ['466', ['my-stuff', 'my events', 'my groups', 'my volunteering', 'profile']],
-    ['1748', ['my events', 'my groups', 'my volunteering', 'profile']],
+    ['1748', ['my donations', 'my events', 'my groups', 'my volunteering', 'profile']],
   ])('church %s changes the member entries', async (ch_id, shown) => {
     store.data.set('user', member);
     await create();
     await publish(churchData(ch_id));
     menu.myStuff_subMenu = true;
     await flush();
-    expect(entries().filter((e) => !e.startsWith('page:') && !['teachings', 'settings', 'member'].includes(e))).toEqual(
-      shown,
-    );
+    expect(
+      entries().filter(
+        (e) => !e.startsWith('page:') && !['home', 'teachings', 'settings', 'member'].includes(e),
+      ),
+    ).toEqual(shown);
   });
 
   it('church 1000: its home title, My Account with Giving History and Logout, donations apart, the edition logo', async () => {
     store.data.set('user', member);
     await create();
     await publish(churchData('1000'));
-    TestBed.inject(EventProviderService).ishomeenable({ is_enable: true, is_enable_menu: true, next_page: '' });
+    TestBed.inject(EventProviderService).ishomeenable({
+      is_enable: true,
+      is_enable_menu: true,
+      next_page: '',
+    });
     menu.myStuff_subMenu = true;
     await flush();
     expect(menu.home_name_oskel).toBe('Start Here');
@@ -353,7 +388,9 @@ describe('SidebarMenuComponent', () => {
     await create();
     menu.myStuff_subMenu = true;
     await flush();
-    const groups = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('[data-entry="my groups"]')!;
+    const groups = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-entry="my groups"]',
+    )!;
     groups.querySelector<HTMLElement>('ion-icon')!.click();
     expect(menu.selected_item_id).toBe('my groups');
     expect(nav.navigateRoot).not.toHaveBeenCalled();
@@ -369,7 +406,7 @@ describe('SidebarMenuComponent', () => {
     const footer = vi.fn();
     events.hideFooter.subscribe(footer);
     menu.gotoHome();
-    expect(nav.navigateRoot).not.toHaveBeenCalled(); // nothing loaded, Home off: only the menu toggles
+    expect(nav.navigateRoot).not.toHaveBeenCalled(); // no church loaded yet: only the menu toggles
     expect(menuCtrl.toggle).toHaveBeenCalledTimes(1);
     await publish(churchData('1233'));
     events.ishomeenable({ is_enable: true, is_enable_menu: true, next_page: '' });

@@ -33,6 +33,7 @@ import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { isMemberSession } from '../../core/auth/login-record';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { AppPage, ChurchData, ChurchRecord, isChurchData } from '../../core/models';
 import { LoaderService } from '../../core/ui/loader.service';
@@ -85,12 +86,23 @@ const FIXED_ROUTES: Partial<Record<FixedEntry, string>> = {
   selector: 'app-sidebar-menu',
   templateUrl: './sidebar-menu.component.html',
   styleUrls: ['./sidebar-menu.component.scss'],
-  imports: [NgTemplateOutlet, IonMenu, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
+  imports: [
+    NgTemplateOutlet,
+    IonMenu,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class SidebarMenuComponent implements OnInit {
   private readonly events = inject(EventProviderService);
   private readonly auth = inject(AuthService);
   private readonly ids = inject(IdService);
+  private readonly common = inject(CommonService);
   private readonly loader = inject(LoaderService);
   private readonly logoService = inject(LogoServiceService);
   private readonly menu = inject(MenuController);
@@ -168,6 +180,8 @@ export class SidebarMenuComponent implements OnInit {
         this.logoURL = message?.value ? this.theme.side_menu_dark_logo || this.theme.logo : this.theme.logo;
       }),
     );
+    // The menu loads after the first screen: take the flags a church load may already have set.
+    this.enable_home = !!this.common.is_home_enable.is_enable_menu;
     this.subs.add(
       this.events.isHomeEnable.subscribe((message) => {
         if (message?.value) this.enable_home = !!message.value.is_enable_menu;
@@ -242,7 +256,9 @@ export class SidebarMenuComponent implements OnInit {
     if (isMemberSession(session)) {
       const member = (session.user ?? {}) as { photo_profile?: string; first_last_name?: string };
       this.userLoggedIn = true;
-      this.profile_picture = member.photo_profile ? environment.profile_img_base_url + member.photo_profile : '';
+      this.profile_picture = member.photo_profile
+        ? environment.profile_img_base_url + member.photo_profile
+        : '';
       this.username = member.first_last_name;
     } else {
       this.userLoggedIn = false;

@@ -32,7 +32,9 @@ class MemoryStore {
 }
 
 const tabsText = (entries: [string, string, string][]) =>
-  JSON.stringify(entries.map(([name, status, full_link]) => ({ name, status, page_name: name, page_id: '', full_link })));
+  JSON.stringify(
+    entries.map(([name, status, full_link]) => ({ name, status, page_name: name, page_id: '', full_link })),
+  );
 
 describe('HomeTabsPage', () => {
   let store: MemoryStore;
@@ -51,7 +53,10 @@ describe('HomeTabsPage', () => {
           {
             path: 'home-tabs',
             component: HomeTabsPage,
-            children: ['home/:id', 'feed-tab', 'chat', 'events'].map((path) => ({ path, component: StubPage })),
+            children: ['home/:id', 'feed-tab', 'chat', 'events'].map((path) => ({
+              path,
+              component: StubPage,
+            })),
           },
         ]),
         { provide: StoreService, useValue: store },
@@ -74,7 +79,9 @@ describe('HomeTabsPage', () => {
       // Twice: a label's translation settles on the second pass.
       harness.detectChanges();
       harness.detectChanges();
-      return Array.from(harness.routeNativeElement!.querySelectorAll('.tab-label')).map((e) => e.textContent?.trim());
+      return Array.from(harness.routeNativeElement!.querySelectorAll('.tab-label')).map((e) =>
+        e.textContent?.trim(),
+      );
     };
     return { harness, shell, page, labels };
   }
@@ -89,9 +96,21 @@ describe('HomeTabsPage', () => {
   it('follows the church list: a tab that opens outside has no button, a named child path gets one', async () => {
     const { harness, labels } = await open('/home-tabs/feed-tab');
     const events = TestBed.inject(EventProviderService);
-    events.updatehometabs(tabsText([['Home', 'false', ''], ['Feed', 'true', 'feed-tab'], ['Chat', 'false', 'chat']]));
+    events.updatehometabs(
+      tabsText([
+        ['Home', 'false', ''],
+        ['Feed', 'true', 'feed-tab'],
+        ['Chat', 'false', 'chat'],
+      ]),
+    );
     expect(labels()).toEqual(['Home', 'Chat']);
-    events.updatehometabs(tabsText([['Home', 'false', ''], ['Events', 'false', 'events'], ['Chat', 'false', 'chat']]));
+    events.updatehometabs(
+      tabsText([
+        ['Home', 'false', ''],
+        ['Events', 'false', 'events'],
+        ['Chat', 'false', 'chat'],
+      ]),
+    );
     expect(labels()).toEqual(['Home', 'Events', 'Chat']);
     const button = harness.routeNativeElement!.querySelector('ion-tab-button') as HTMLIonTabButtonElement;
     expect(button.tab).toBe('events');
@@ -103,7 +122,11 @@ describe('HomeTabsPage', () => {
   it('shows a name without a translation as it is', async () => {
     const { labels } = await open('/home-tabs/feed-tab');
     TestBed.inject(EventProviderService).updatehometabs(
-      tabsText([['Home', 'false', ''], ['Our Wall', 'false', 'feed-tab'], ['Chat', 'false', 'chat']]),
+      tabsText([
+        ['Home', 'false', ''],
+        ['Our Wall', 'false', 'feed-tab'],
+        ['Chat', 'false', 'chat'],
+      ]),
     );
     expect(labels()).toEqual(['Home', 'Our Wall', 'Chat']);
   });
@@ -112,7 +135,11 @@ describe('HomeTabsPage', () => {
     store.data.set('theme', {
       ch_id: '77',
       church_name: 'x',
-      home_tabs: tabsText([['Home', 'false', ''], ['Feed', 'false', 'feed-tab'], ['Chat', 'true', 'chat']]),
+      home_tabs: tabsText([
+        ['Home', 'false', ''],
+        ['Feed', 'false', 'feed-tab'],
+        ['Chat', 'true', 'chat'],
+      ]),
     } as ChurchRecord);
     const { shell, labels } = await open('/home-tabs/feed-tab');
     expect(shell.ch_id).toBe('77');
