@@ -21,28 +21,6 @@ export interface SignupData {
   fromEmail: boolean;
 }
 
-/** The reply of a code check or a registration. */
-export interface LoginReply {
-  status?: boolean;
-  message?: string;
-  access_token?: string;
-  access_token_expires_in?: unknown;
-  refresh_token?: string;
-  account_donor?: { id?: string | number; [key: string]: unknown };
-}
-
-/** The `UserSession` / `GivingSession` record built from a successful login reply. */
-export function sessionFromReply(reply: LoginReply) {
-  return {
-    auth: {
-      access_token: reply.access_token,
-      access_token_expires_in: reply.access_token_expires_in,
-      refresh_token: reply.refresh_token,
-    },
-    user: reply.account_donor,
-  };
-}
-
 /** The "label" of a country-code entry: "USA (+1)". */
 export function countryLabel(code: PhoneCountryCode): string {
   return `${code.iso3} (+${code.phonecode})`;

@@ -15,7 +15,6 @@ import {
   ViewDidEnter,
   ViewWillLeave,
 } from '@ionic/angular';
-import { Capacitor } from '@capacitor/core';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -27,15 +26,17 @@ import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { IdService } from '../../core/common/id.service';
 import { MyContributionService } from '../../core/giving/my-contribution.service';
-import { FirebaseService } from '../../core/push/firebase.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { LogoServiceService } from '../../core/ui/logo-service.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { BotCheckService } from '../../platform/bot-check.service';
-import { PhoneCountryCode, LoginReply, SignupData, countryLabel, readCountryCodes, sessionFromReply } from '../account.models';
+import { LoginReply } from '../../core/auth/auth.service';
+import { sessionFromReply } from '../../core/auth/login-record';
+import { PhoneCountryCode, SignupData, countryLabel, readCountryCodes } from '../account.models';
 import { alertTexts } from '../alert-texts';
 import { applyGivingColour, readBotCheckVerdict } from '../giving-mode';
+import { MemberDeviceService } from '../member-device.service';
 import { injectNavigation } from '../navigation';
 import { classifyLoginInput, digitsOnly, numberKeyAllowed, withHyphens } from '../validation';
 import { getUniqueId } from '../device-proof';
@@ -73,7 +74,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
   private readonly events = inject(EventProviderService);
   private readonly ids = inject(IdService);
   private readonly contributions = inject(MyContributionService);
-  private readonly firebase = inject(FirebaseService);
+  private readonly memberDevice = inject(MemberDeviceService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
   private readonly logo = inject(LogoServiceService);
@@ -401,8 +402,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
       this.loader.stopLoading();
       if (this.page) this.nav.toReturnPath(this.page);
       else this.nav.back();
-      this.linkDevice(reply);
-      if (Capacitor.isNativePlatform()) this.updateTokenOnServer();
+      // Without a device id at start-up there is nothing to tie.
+      this.memberDevice.afterLogin(this.theme?.ch_id, reply.account_donor?.id, this.device_id);
       return;
     }
     this.loader.stopLoading();
@@ -429,20 +430,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     this.router.navigate(['/signup'], { state: { data } });
   }
 
-  private linkDevice(reply: LoginReply): void {
-    if (!this.device_id) return;
-    const body = { church_id: this.theme?.ch_id, device_id: this.device_id, account_donor_id: reply.account_donor?.id };
-    this.auth.createPersonToken(JSON.stringify(body)).subscribe({ error: () => undefined });
-  }
-
   updateTokenOnServer(): void {
-    const body = {
-      church_id: environment.church_id,
-      device_id: localStorage.getItem('device_id'),
-      device_token: localStorage.getItem('fcm_token'),
-      device: Capacitor.getPlatform(),
-    };
-    this.firebase.sendToken(JSON.stringify(body)).subscribe({ error: () => undefined });
+    this.memberDevice.updateTokenOnServer();
   }
 
   loginAsGuest(): void {
