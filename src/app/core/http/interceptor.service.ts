@@ -1,0 +1,269 @@
+import {
+  HttpErrorResponse,
+  HttpEvent,
+  HttpHandler,
+  HttpHeaders,
+  HttpInterceptor,
+  HttpRequest,
+} from '@angular/common/http';
+import { Injectable, Injector, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../api/api.service';
+import { FORM_CONTENT_TYPE } from '../api/backend-client';
+import { AuthService } from '../auth/auth.service';
+import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
+import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
+import { encryptBody } from './encrypted-body';
+
+const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
+/** Backend operations whose failures never open the login page. */
+const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP'];
+const LOGIN_ROUTES = ['/login', '/signup'];
+const BODYLESS = ['GET', 'HEAD', 'DELETE', 'OPTIONS'];
+
+/** Outcome of a token refresh: a new pair stored, or not. */
+type Refreshed = boolean;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return Object.prototype.toString.call(value) === '[object Object]';
+}
+
+/** The expiry code of a failure's JSON body, if any. */
+export function expiryCode(failure: HttpErrorResponse): string | null {
+  let body: unknown = failure.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  const code = isPlainObject(body) ? body['code'] : undefined;
+  return typeof code === 'string' && EXPIRY_CODES.includes(code) ? code : null;
+}
+
+/**
+ * Puts every request into the wire form of its destination (language, member
+ * tokens, encrypted guest bodies, the teaching-content header) and handles the
+ * failures: one shared token refresh for expired access tokens, the login page
+ * for other backend failures.
+ */
+@Injectable()
+export class InterceptorService implements HttpInterceptor {
+  private readonly injector = inject(Injector);
+  private readonly destinations = new Destinations(environment);
+  private refreshing: Promise<Refreshed> | null = null;
+
+  /** The language last read while rewriting a backend request. */
+  lang: string | null = null;
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    return this.send(req, next, true);
+  }
+
+  /** True when the text parses as JSON. */
+  isJson(text: string): boolean {
+    try {
+      JSON.parse(text);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private send(
+    original: HttpRequest<unknown>,
+    next: HttpHandler,
+    mayRefresh: boolean,
+  ): Observable<HttpEvent<unknown>> {
+    return defer(() => {
+      const destination = this.destinations.of(original.url);
+      const sentWith = localStorage.getItem(LOGIN_KEYS.accessToken);
+      return next
+        .handle(this.rewrite(original, destination))
+        .pipe(
+          catchError((failure: unknown) =>
+            failure instanceof HttpErrorResponse
+              ? this.onFailure(failure, original, destination, next, mayRefresh, sentWith)
+              : throwError(() => failure),
+          ),
+        );
+    });
+  }
+
+  // --- wire form ---
+
+  private rewrite(req: HttpRequest<unknown>, destination: Destination): HttpRequest<unknown> {
+    const op = operationOf(req.url);
+    const hasBody = !BODYLESS.includes(req.method);
+    const fields = this.fieldsOf(req.body);
+    let url = req.url;
+    let body: unknown = hasBody ? req.body : null;
+    let contentType = FORM_CONTENT_TYPE;
+
+    if (destination === 'backend') {
+      const guestToken = localStorage.getItem(LOGIN_KEYS.guestToken);
+      if (op.includes('sendOTP') && guestToken) {
+        // Fields go on the object before it is encrypted; the member's tokens stay out.
+        const guest = bearer(guestToken);
+        body = encryptBody({ ...(fields ?? {}), auth: guest, authorization: guest }, this.passphrase);
+      } else {
+        const withTokens = fields ? { ...fields, ...this.memberTokens() } : null;
+        if (op.includes('sendOTP') || op.includes('visitsAnalytics')) {
+          body = withTokens ? JSON.stringify(withTokens) : body;
+        } else {
+          this.lang = localStorage.getItem('app_language');
+          if (op.includes('getGuestToken')) {
+            body = encryptBody(withTokens ?? {}, this.passphrase);
+          } else {
+            url = url + '/en';
+            body = withTokens ? JSON.stringify({ ...withTokens, app_lang: this.lang || 'en' }) : body;
+          }
+        }
+      }
+    } else if (destination === 'teaching' || destination === 'prayer') {
+      body = fields ? JSON.stringify({ ...fields, app_lang: this.lang || 'en' }) : body;
+      if (destination === 'prayer') url = url + '/' + (this.lang || 'en');
+      else contentType = 'application/json';
+    } else {
+      body = fields ? JSON.stringify(fields) : body;
+    }
+
+    let headers: HttpHeaders = req.headers;
+    // A body we did not rewrite (a file, form data) keeps the caller's own content type.
+    const rewritten = !hasBody || fields !== null || typeof body === 'string';
+    if (rewritten || !headers.has('Content-Type')) headers = headers.set('Content-Type', contentType);
+    if (destination === 'teaching' && environment.cmp_api_key) {
+      headers = headers.set('Authorization', environment.cmp_api_key);
+    }
+    headers = headers.set('Accept', 'application/json');
+    return req.clone({ url, body: hasBody ? body : null, headers });
+  }
+
+  /** The body as a field list to add to, or null when it is not a field list. */
+  private fieldsOf(body: unknown): Record<string, unknown> | null {
+    if (body === null || body === undefined) return {};
+    if (isPlainObject(body)) return { ...body };
+    if (typeof body === 'string' && this.isJson(body)) {
+      const parsed: unknown = JSON.parse(body);
+      return isPlainObject(parsed) ? parsed : null;
+    }
+    return null;
+  }
+
+  private memberTokens(): Record<string, string> {
+    const access = localStorage.getItem(LOGIN_KEYS.accessToken);
+    if (!access) return {};
+    return {
+      auth: bearer(access),
+      authorization: bearer(localStorage.getItem(LOGIN_KEYS.refreshToken) ?? ''),
+    };
+  }
+
+  private get passphrase(): string {
+    return environment.request_passphrase;
+  }
+
+  // --- failures ---
+
+  private onFailure(
+    failure: HttpErrorResponse,
+    original: HttpRequest<unknown>,
+    destination: Destination,
+    next: HttpHandler,
+    mayRefresh: boolean,
+    sentWith: string | null,
+  ): Observable<HttpEvent<unknown>> {
+    const op = operationOf(original.url);
+    const fail = throwError(() => failure);
+    const code = expiryCode(failure);
+
+    if (code) {
+      const isRefresh = destination === 'backend' && op.includes('token/refresh');
+      const refreshes =
+        destination === 'backend' &&
+        !isRefresh &&
+        mayRefresh &&
+        (failure.status === 401 || !op.includes('get_donorsources'));
+      if (!refreshes) return fail;
+      const current = localStorage.getItem(LOGIN_KEYS.accessToken);
+      // Another request has refreshed since this one left: just send it again.
+      const renewed = current && current !== sentWith ? Promise.resolve(true) : this.refreshOnce();
+      return from(renewed).pipe(switchMap((ok) => (ok ? this.send(original, next, false) : fail)));
+    }
+
+    if (failure.status === 405 && !op.includes('getGuestToken')) {
+      localStorage.setItem('errorURL', withoutQuery(original.url));
+      return fail;
+    }
+
+    if (this.opensLogin(failure, original, destination)) {
+      void this.injector.get(Router).navigate(['/login']);
+    }
+    return fail;
+  }
+
+  private opensLogin(
+    failure: HttpErrorResponse,
+    original: HttpRequest<unknown>,
+    destination: Destination,
+  ): boolean {
+    if (destination !== 'backend') return false;
+    // Offline: the page's own toast says enough.
+    if (failure.status === 0 || failure.status === 500 || failure.status === 403) return false;
+    const op = operationOf(original.url);
+    if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
+    if (this.destinations.isExemptHost(original.url)) return false;
+    const route = this.injector.get(Router).url.split(/[?#]/)[0];
+    return !LOGIN_ROUTES.some((r) => route === r || route.startsWith(r + '/'));
+  }
+
+  // --- token refresh ---
+
+  /** One refresh at a time, shared by every request that failed meanwhile. */
+  private refreshOnce(): Promise<Refreshed> {
+    return (this.refreshing ??= this.refresh().finally(() => (this.refreshing = null)));
+  }
+
+  private async refresh(): Promise<Refreshed> {
+    const auth = this.injector.get(AuthService);
+    const session = await auth.getUser();
+    if (!isMemberSession(session)) return false;
+    const body = JSON.stringify({
+      auth: bearer(session.auth.access_token),
+      authorization: bearer(session.auth.refresh_token),
+    });
+    // Only a refusal (4xx) ends the login; offline, a server fault or an odd reply keep it.
+    let refused = false;
+    try {
+      const reply = await new Promise<any>((resolve, reject) =>
+        this.injector.get(ApiService).updateToken(body).subscribe({ next: resolve, error: reject }),
+      );
+      const access = reply?.access_token;
+      const refresh = reply?.refresh_token;
+      if (typeof access === 'string' && access && typeof refresh === 'string' && refresh) {
+        const now = await auth.getUser();
+        // Store the pair only into the login it was made for (not after a logout).
+        if (!isMemberSession(now) || now.auth.refresh_token !== session.auth.refresh_token) return false;
+        await auth.storeUser({ ...now, auth: { ...now.auth, access_token: access, refresh_token: refresh } });
+        return true;
+      }
+    } catch (e) {
+      const status = e instanceof HttpErrorResponse ? e.status : 0;
+      refused = status >= 400 && status < 500;
+    }
+    this.refreshFailed();
+    if (refused) await this.endLogin();
+    return false;
+  }
+
+  private refreshFailed(): void {
+    // toast added with ToastService
+  }
+
+  private async endLogin(): Promise<void> {
+    await this.injector.get(AuthService).logoutUser();
+  }
+}
