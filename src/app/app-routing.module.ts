@@ -1,8 +1,32 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
 
-// Each page is a lazily loaded page module.
-const routes: Routes = [];
+/**
+ * The root route table: every address of the app and the page module that
+ * shows it, loaded on demand and preloaded once the first screen stands.
+ * Page parameters travel as matrix parameters on the last segment (query
+ * parameters for `community`, `station` and `bible-chapter`).
+ */
+const routes: Routes = [
+  // --- app shell ---
+  // --- account ---
+  // --- radio and live stream ---
+  // --- sermons and media ---
+  // --- Bible ---
+  // --- giving ---
+  // --- events and check-in ---
+  // --- community wall ---
+  // --- chat, people and notifications ---
+  // --- groups, volunteering and forms ---
+  // --- content pages ---
+  // --- campus and campaign giving ---
+  // --- event registration payments ---
+  // --- teaching edition ---
+
+  // Any other address (but the empty one, which is the home page's) opens the church's home.
+  { matcher: anyNonEmptyPath, canActivate: [unknownPathGuard], children: [] },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],

@@ -55,6 +55,8 @@ export const environment = {
   bible_toolkit_key: 'BIBLE_TOOLKIT_KEY',
   cast_sender_script: 'https://cast.example.org/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Banner ad unit of the tab shell (phone apps only).
+  admob_banner_id: 'ADMOB_BANNER_AD_UNIT_ID',
 
   // Account screens: the builder's web host (no domain lookup there), the bot-check
   // provider's policy pages, the device-proof letters the backend checks, and the

@@ -51,6 +51,8 @@ export const environment = {
   bible_toolkit_key: 'dev-bible-toolkit-key',
   cast_sender_script: 'http://localhost:3101/scripts/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Banner ad unit of the tab shell (phone apps only).
+  admob_banner_id: 'ca-app-pub-0000000000000000/0000000000',
 
   // Account screens: the builder's web host (no domain lookup there), the bot-check
   // provider's policy pages, the device-proof letters the backend checks, and the

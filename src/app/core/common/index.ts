@@ -1,0 +1,3 @@
+export * from './common.service';
+export * from './check-data';
+export * from './id.service';

@@ -1,0 +1,2 @@
+export * from './page-lock.service';
+export * from './page-password-modal.component';

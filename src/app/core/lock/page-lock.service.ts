@@ -1,0 +1,167 @@
+import { Injectable, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { ModalController, NavController } from '@ionic/angular';
+import { filter } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { IdService } from '../common/id.service';
+import { PagePasswordModalComponent, PagePasswordResult } from './page-password-modal.component';
+
+/** How long a leave may take before the lock falls back to the home route. */
+const LEAVE_FALLBACK_MS = 1500;
+
+interface Lock {
+  url: string;
+  decided: Promise<boolean>;
+  settle: (mayEnter: boolean) => void;
+  modal: HTMLIonModalElement | null;
+  done: boolean;
+}
+
+/**
+ * The page password lock. At most one lock stands, for the page on screen:
+ * a second request for the same page joins the open one, a request from
+ * another page replaces it, and navigating away ends it. While a lock is
+ * undecided the pages are hidden, so nothing of a protected page shows
+ * before the password (or the group membership) lets the user in.
+ */
+@Injectable({ providedIn: 'root' })
+export class PageLockService {
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly ids = inject(IdService);
+
+  private current: Lock | null = null;
+  /** The page already let in during this visit; a repeated church publication does not ask again. */
+  private grantedUrl: string | null = null;
+  private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+      this.grantedUrl = null;
+      const lock = this.current;
+      if (lock && e.urlAfterRedirects !== lock.url) this.end(lock, false);
+    });
+  }
+
+  /** True while a lock stands or is being decided. */
+  get isLocked(): boolean {
+    return this.current !== null;
+  }
+
+  /**
+   * Locks the page on screen unless `mayEnter` lets the user in. Resolves true
+   * once the page may show, false when it was left. An empty password never locks.
+   */
+  guard(password: string, mayEnter: () => Promise<boolean>): Promise<boolean> {
+    if (!password) return Promise.resolve(true);
+    const url = this.router.url;
+    if (this.current?.url === url) return this.current.decided;
+    if (this.grantedUrl === url) return Promise.resolve(true);
+    if (this.current) this.end(this.current, false);
+
+    const lock = this.begin(url);
+    mayEnter()
+      .catch(() => false)
+      .then((free) => {
+        if (lock.done) return;
+        if (free) this.end(lock, true);
+        else void this.openModal(lock, password);
+      });
+    return lock.decided;
+  }
+
+  /** Leaves the protected page: one step back, or home when the app has no earlier page. */
+  leave(): void {
+    const previous = this.router.lastSuccessfulNavigation()?.previousNavigation;
+    if (previous) void this.nav.back();
+    else void this.nav.navigateRoot(this.homeRoute());
+    this.clearLeaveTimer();
+    // A step back that goes nowhere must not leave the user behind a closed lock.
+    this.leaveTimer = setTimeout(() => {
+      if (this.current) void this.nav.navigateRoot(this.homeRoute());
+    }, LEAVE_FALLBACK_MS);
+  }
+
+  private begin(url: string): Lock {
+    let settle!: (mayEnter: boolean) => void;
+    const decided = new Promise<boolean>((resolve) => (settle = resolve));
+    const lock: Lock = { url, decided, settle, modal: null, done: false };
+    this.current = lock;
+    setPagesHidden(true);
+    return lock;
+  }
+
+  private async openModal(lock: Lock, password: string): Promise<void> {
+    const modal = await this.modals.create({
+      component: PagePasswordModalComponent,
+      componentProps: { page_password: password },
+      cssClass: 'page-password-modal',
+      showBackdrop: true,
+      backdropDismiss: false,
+    });
+    if (lock.done) {
+      modal.remove();
+      return;
+    }
+    lock.modal = modal;
+    void modal.onWillDismiss<PagePasswordResult>().then(({ data }) => {
+      if (lock.done) return;
+      if (data?.status === true) this.end(lock, true);
+      else this.leave();
+    });
+    await modal.present();
+  }
+
+  private end(lock: Lock, mayEnter: boolean): void {
+    if (lock.done) return;
+    lock.done = true;
+    if (this.current === lock) this.current = null;
+    this.clearLeaveTimer();
+    lock.settle(mayEnter);
+    if (lock.modal)
+      void lock.modal.dismiss({ status: mayEnter } satisfies PagePasswordResult).catch(() => false);
+    if (mayEnter) {
+      this.grantedUrl = lock.url;
+      setPagesHidden(false);
+    } else {
+      // Show the pages again once the next page has come in, not during the
+      // transition, and only when that page took no lock of its own.
+      showPagesAfterNextEnter(() => this.current === null);
+    }
+  }
+
+  private homeRoute(): string {
+    const id = String(this.ids.getId() ?? environment.church_id);
+    return id === '1000' ? '/bible-chapter' : '/home-tabs/home/' + encodeURIComponent(id);
+  }
+
+  private clearLeaveTimer(): void {
+    if (this.leaveTimer) clearTimeout(this.leaveTimer);
+    this.leaveTimer = null;
+  }
+}
+
+function pagesOutlet(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.querySelector('ion-router-outlet');
+}
+
+function setPagesHidden(hidden: boolean): void {
+  const outlet = pagesOutlet();
+  if (outlet) outlet.style.visibility = hidden ? 'hidden' : '';
+}
+
+function showPagesAfterNextEnter(unlocked: () => boolean): void {
+  const outlet = pagesOutlet();
+  if (!outlet) return;
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    outlet.removeEventListener('ionViewDidEnter', show, true);
+    if (unlocked()) outlet.style.visibility = '';
+  };
+  // Page lifecycle events do not bubble, so listen while they travel down.
+  outlet.addEventListener('ionViewDidEnter', show, true);
+  setTimeout(show, LEAVE_FALLBACK_MS);
+}

@@ -1,0 +1,3 @@
+export * from './church';
+export * from './home';
+export * from './bus-payloads';

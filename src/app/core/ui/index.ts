@@ -1,0 +1,4 @@
+export * from './loader.service';
+export * from './toast.service';
+export * from './dark-mode.service';
+export * from './logo-service.service';

@@ -1,0 +1,32 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+/** Colour kinds the callers use: failures "warning", confirmations "success", errors "danger". */
+export type ToastColor = 'warning' | 'success' | 'danger' | string;
+
+/** The short messages by which the app reports success and failure. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+
+  /** Shows `header` above `message` at the bottom for 3 seconds. */
+  async presentToastWithOptions(message: string, header: string, color: ToastColor): Promise<void> {
+    const toast = await this.toasts.create({
+      message: message ?? '',
+      header: header || undefined,
+      color,
+      position: 'bottom',
+      duration: 3000,
+    });
+    await toast.present();
+  }
+
+  async presentToast(): Promise<void> {
+    const toast = await this.toasts.create({
+      message: 'Your settings have been saved.',
+      position: 'bottom',
+      duration: 2000,
+    });
+    await toast.present();
+  }
+}

@@ -1,0 +1,39 @@
+import { inject } from '@angular/core';
+import { CanActivateFn, RedirectCommand, Router, UrlMatcher, UrlSegment } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { homeRoute, routeStepUrl } from './page-dispatch';
+
+/** Matches every address that has at least one segment; the empty address is the home page's own. */
+export const anyNonEmptyPath: UrlMatcher = (segments: UrlSegment[]) =>
+  segments.length ? { consumed: segments } : null;
+
+/** The church the app shows: the loaded church data, else the build's church. */
+export function currentChurchId(): string {
+  try {
+    const data = JSON.parse(localStorage.getItem('church_data') ?? 'null');
+    const id = data?.church?.ch_id;
+    if (id !== undefined && id !== null && String(id)) return String(id);
+  } catch {
+    // unreadable church data: fall back to the build's church
+  }
+  return String(environment.church_id);
+}
+
+/**
+ * An address that no entry of the route table matches opens the church's
+ * home instead. Should the home itself be unreachable, the navigation is
+ * refused and the screen stays as it was.
+ */
+export const unknownPathGuard: CanActivateFn = (_route, state) => {
+  const router = inject(Router);
+  const churchId = currentChurchId();
+  let home = homeRoute(churchId);
+  if (!home) return false;
+  // Church 1000's edition home, while its page is not in the table: the tab shell's home.
+  if (home.path[0] === 'oskel-home' && !router.config.some((r) => r.path === 'oskel-home/:id')) {
+    home = { kind: 'route', path: ['home-tabs', 'home', churchId] };
+  }
+  const asked = router.parseUrl(state.url).root.children['primary']?.segments.map((s) => s.path) ?? [];
+  if (asked.join('/') === home.path.join('/')) return false;
+  return new RedirectCommand(routeStepUrl(home), { replaceUrl: true });
+};
