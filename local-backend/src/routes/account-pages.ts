@@ -2,15 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { parseBuilderQuery } from '../server.ts';
 import type { BackendContext } from '../context.ts';
 
-interface BotCheckVerdict {
-  /** `status` of the verdict reply; false answers without a verdict. */
-  status: boolean;
-  success: boolean;
-  score: number;
-}
-
 interface PagesState {
-  verdict: BotCheckVerdict;
   /** Profile pictures saved with a profile, by file name. */
   pictures: Map<string, { type: string; data: Buffer }>;
 }
@@ -19,18 +11,18 @@ const PICTURE_FOLDER = '/uploads/client_image/comm_profile/';
 const DATA_URL = /^data:(image\/(?:jpeg|png|gif|webp));base64,([A-Za-z0-9+/=]+)$/;
 
 /**
- * The account screens' outside pieces: the bot-check provider (its script, its
- * verdict and its policy pages), the pictures saved with a profile, and the
- * edition's outside links.
+ * The account screens' outside pieces: the bot-check provider's script and policy
+ * pages, the pictures saved with a profile, and the edition's outside links.
  */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
-    const s: PagesState = { verdict: { status: true, success: true, score: 0.9 }, pictures: new Map() };
+    const s: PagesState = { pictures: new Map() };
     db['accountPages'] = s;
   });
   const state = () => ctx.db['accountPages'] as PagesState;
 
-  // The provider's script: a token for every action. Tests make it fail with a fault on "/scripts".
+  // The provider's script: a token for every action (the backend scores it, see the
+  // giving routes; a token with "low" in it scores low). A fault on "/scripts" stops it.
   ctx.outside.get('/scripts/recaptcha.js', async (_req, reply) => {
     reply.header('content-type', 'text/javascript');
     return `window.grecaptcha = {
@@ -39,26 +31,6 @@ export default function register(ctx: BackendContext): void {
     return Promise.resolve('dev-bot-check.' + encodeURIComponent((opts && opts.action) || '') + '.' + Date.now());
   }
 };`;
-  });
-
-  // The verdict the backend gives for any token of the script above.
-  ctx.outside.post('/bot-check/verdict', async (req) => {
-    const b = JSON.parse(String(req.body || '{}'));
-    const v = state().verdict;
-    if (typeof b.status === 'boolean') v.status = b.status;
-    if (typeof b.success === 'boolean') v.success = b.success;
-    if (typeof b.score === 'number') v.score = b.score;
-    return { ok: true, verdict: v };
-  });
-
-  ctx.builder.get('givings/checkCaptcha', (req) => {
-    const token = req.params[0] ?? '';
-    const v = state().verdict;
-    if (!v.status) return { status: false, message: '' };
-    if (!token.startsWith('dev-bot-check.')) {
-      return { status: true, message: JSON.stringify({ success: false, 'error-codes': ['invalid-input-response'] }) };
-    }
-    return { status: true, message: JSON.stringify({ success: v.success, score: v.score }) };
   });
 
   for (const [path, title] of [
