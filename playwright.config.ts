@@ -3,10 +3,12 @@ import { execSync } from 'node:child_process';
 
 // Browser tests run against the built app served by local-backend.
 const chromium =
-  process.env['CHROME_BIN'] || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+  process.env['CHROME_BIN'] ||
+  execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 
 export default defineConfig({
   testDir: 'e2e',
+  testIgnore: ['sweep/**'],
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
@@ -30,7 +32,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-port 4300',
+    command: 'npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-ports 4300',
     url: 'http://localhost:4300',
     reuseExistingServer: false,
     stdout: 'pipe',

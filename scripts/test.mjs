@@ -1,5 +1,6 @@
-// Runs the test suites: `node scripts/test.mjs [unit|backend|e2e]...` (all when none given).
+// Runs the test suites: `node scripts/test.mjs [unit|backend|e2e|sweep]...` (all when none given).
 import { spawnSync, execSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
 
 const chrome =
   process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
@@ -9,23 +10,38 @@ if (!chrome) {
 }
 const env = { ...process.env, CHROME_BIN: chrome };
 const wanted = process.argv.slice(2);
-const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e'];
+const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e', 'sweep'];
+
+const LOCK = '/tmp/church-app-e2e.lock';
+const extra = (name) => (process.env[name] ? process.env[name].split(' ') : []);
 
 const steps = {
   unit: [['npx', ['ng', 'test', '--watch=false']]],
-  backend: [['node', ['--import', 'tsx', '--test', '--test-reporter=spec', 'local-backend/test/']]],
+  backend: [
+    [
+      'node',
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        ...readdirSync('local-backend/test', { recursive: true })
+          .filter((f) => String(f).endsWith('.test.ts'))
+          .map((f) => `local-backend/test/${f}`),
+      ],
+    ],
+  ],
   e2e: [
     ['npx', ['ng', 'build', '--configuration', 'e2e']],
     // Browser tests use fixed local ports: one run at a time on a machine.
+    ['flock', [LOCK, 'npx', 'playwright', 'test', ...extra('E2E_ARGS')]],
+  ],
+  // Every built page through every backend failure.
+  sweep: [
+    ['npx', ['ng', 'build', '--configuration', 'e2e']],
     [
       'flock',
-      [
-        '/tmp/church-app-e2e.lock',
-        'npx',
-        'playwright',
-        'test',
-        ...(process.env.E2E_ARGS ? process.env.E2E_ARGS.split(' ') : []),
-      ],
+      [LOCK, 'npx', 'playwright', 'test', '--config', 'playwright.sweep.config.ts', ...extra('SWEEP_ARGS')],
     ],
   ],
 };

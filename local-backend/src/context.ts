@@ -54,6 +54,8 @@ export interface Fault {
   path: string;
   kind: FaultKind;
   delayMs?: number;
+  /** Only requests sent from this page origin (`http://localhost:4301`); all when absent. */
+  origin?: string;
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }

@@ -1,6 +1,6 @@
 import { startBackend } from './server.ts';
 
-// Usage: tsx local-backend/src/main.ts [--static <dir>] [--app-port <n>]
+// Usage: tsx local-backend/src/main.ts [--static <dir>] [--app-ports <n,n,…>]
 const args = process.argv.slice(2);
 const arg = (name: string) => {
   const i = args.indexOf(name);
@@ -9,7 +9,7 @@ const arg = (name: string) => {
 
 const running = await startBackend({
   staticDir: arg('--static'),
-  appPort: arg('--app-port') ? Number(arg('--app-port')) : undefined,
+  appPorts: arg('--app-ports')?.split(',').map(Number),
 });
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

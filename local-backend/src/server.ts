@@ -22,7 +22,8 @@ const BUILDER_PREFIX = 'api/Builder/';
 export interface ServerOptions extends Partial<BackendSettings> {
   /** Folder of the built app, served with its routes falling back to index.html. */
   staticDir?: string;
-  appPort?: number;
+  /** Ports of the built app; several let parallel browser tests each have an origin of their own. */
+  appPorts?: number[];
   host?: string;
   quiet?: boolean;
 }
@@ -130,6 +131,27 @@ function decodeBody(raw: string, passphrase: string): { body: any; encrypted: bo
   return { body: value, encrypted: false };
 }
 
+/** Serves the built app; any path that is no file gets index.html, as the app's router expects. */
+function appServer(root: string): FastifyInstance {
+  const app = Fastify({ logger: false });
+  // An empty page on the same server: the floor that start-up times are compared with.
+  app.get('/__blank', async (_req, reply) =>
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send('<!doctype html><title>blank</title><body></body>'),
+  );
+  app.get('/*', async (req, reply) => {
+    const path = decodeURIComponent(req.url.split('?')[0]);
+    const file = normalize(join(root, path));
+    const inside = file.startsWith(root);
+    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
+    reply.header('content-type', MIME[extname(target)] ?? 'application/octet-stream');
+    reply.header('cache-control', 'no-store');
+    return reply.send(readFileSync(target));
+  });
+  return app;
+}
+
 export async function startBackend(options: ServerOptions = {}): Promise<RunningBackend> {
   const settings: BackendSettings = {
     passphrase: options.passphrase ?? process.env['REQUEST_PASSPHRASE'] ?? 'dev-passphrase-12345',
@@ -185,9 +207,10 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
   };
 
   /** The fault that applies to this request, counting it down. */
-  const takeFault = (key: string, isBuilder: boolean): Fault | undefined => {
+  const takeFault = (key: string, isBuilder: boolean, origin: string | undefined): Fault | undefined => {
     const k = key.toLowerCase();
     const fault = faults.find((f) => {
+      if (f.origin && f.origin !== origin) return false;
       const p = f.path.toLowerCase();
       return p === '*' || (isBuilder ? p === k : k.startsWith(p));
     });
@@ -251,7 +274,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       requestOrigin: headerText(req.headers.origin),
       body,
     });
-    if (await applyFault(takeFault(req.url, false), reply)) return reply;
+    if (await applyFault(takeFault(req.url, false, headerText(req.headers.origin)), reply)) return reply;
     return undefined;
   });
 
@@ -289,7 +312,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       encrypted: decoded.encrypted,
       body: decoded.body,
     });
-    if (await applyFault(takeFault(parsed.path, true), reply)) return reply;
+    if (await applyFault(takeFault(parsed.path, true, headerText(req.headers.origin)), reply)) return reply;
     const key = parsed.path.toLowerCase();
     const handler = handlers.get(`${req.method} ${key}`) ?? handlers.get(`ANY ${key}`);
     if (!handler) {
@@ -314,8 +337,9 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       faults.push(...list.map((f) => ({ ...f })));
       return { ok: true, faults };
     });
-    app.delete('/__control/fault', async () => {
-      faults = [];
+    app.delete('/__control/fault', async (req) => {
+      const origin = (req.query as { origin?: string }).origin;
+      faults = origin ? faults.filter((f) => f.origin !== origin) : [];
       return { ok: true };
     });
     app.post('/__control/reset', async () => {
@@ -323,10 +347,13 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       return { ok: true };
     });
     app.get('/__control/log', async (req) => {
-      const q = req.query as { path?: string; since?: string };
+      const q = req.query as { path?: string; since?: string; origin?: string };
       const since = Number(q.since ?? 0);
       return log.filter(
-        (e) => e.seq > since && (!q.path || e.path.toLowerCase().includes(q.path.toLowerCase())),
+        (e) =>
+          e.seq > since &&
+          (!q.origin || e.requestOrigin === q.origin) &&
+          (!q.path || e.path.toLowerCase().includes(q.path.toLowerCase())),
       );
     });
     app.post('/__control/log/clear', async () => {
@@ -351,28 +378,18 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
     if (typeof mod.default === 'function') await mod.default(ctx);
   }
 
-  let appServer: FastifyInstance | null = null;
-  if (options.staticDir) {
-    const root = resolve(options.staticDir);
-    appServer = Fastify({ logger: false });
-    appServer.get('/*', async (req, reply) => {
-      const path = decodeURIComponent(req.url.split('?')[0]);
-      const file = normalize(join(root, path));
-      const inside = file.startsWith(root);
-      const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-      reply.header('content-type', MIME[extname(target)] ?? 'application/octet-stream');
-      reply.header('cache-control', 'no-store');
-      return reply.send(readFileSync(target));
-    });
-    await appServer.listen({ port: options.appPort ?? 4300, host: options.host ?? '127.0.0.1' });
-  }
+  const appPorts = options.appPorts?.length ? options.appPorts : [4300];
+  const appServers = options.staticDir ? appPorts.map(() => appServer(resolve(options.staticDir!))) : [];
+  for (const [i, server] of appServers.entries()) await server.listen({ port: appPorts[i], host });
 
   await api.listen({ port: settings.apiPort, host });
   await outside.listen({ port: settings.outsidePort, host });
   if (!options.quiet) {
     console.log(`local-backend: backend  http://127.0.0.1:${settings.apiPort}/index.php?api/Builder`);
     console.log(`local-backend: outside  http://localhost:${settings.outsidePort}`);
-    if (appServer) console.log(`local-backend: app      http://localhost:${options.appPort ?? 4300}`);
+    if (appServers.length) {
+      console.log(`local-backend: app      ${appPorts.map((p) => `http://localhost:${p}`).join(' ')}`);
+    }
     console.log(`local-backend: development one-time code ${settings.devCode}`);
   }
 
@@ -380,7 +397,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
     ctx,
     close: async () => {
       io.close();
-      await Promise.all([api.close(), outside.close(), appServer?.close()]);
+      await Promise.all([api.close(), outside.close(), ...appServers.map((s) => s.close())]);
     },
   };
 }

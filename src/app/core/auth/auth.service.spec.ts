@@ -67,76 +67,15 @@ describe('AuthService', () => {
     expect(await auth.getUser()).toBe('guest');
   });
 
-  it('sends each account request to its path with its body', () => {
-    const cases: [() => unknown, string, string, unknown][] = [
-      [
-        () => auth.getToken({ string: 'x'.repeat(36) }),
-        'POST',
-        'auth/getGuestToken',
-        { string: 'x'.repeat(36) },
-      ],
-      [
-        () => auth.newLoginWithNumber('{"phone_number":"+15551234","churchid":1233}'),
-        'POST',
-        'auth/sendOTP',
-        { phone_number: '+15551234', churchid: 1233 },
-      ],
-      [
-        () => auth.loginWithEmail('{"email":"a@b.c","bypass":false}'),
-        'POST',
-        'auth/emailverificationcode',
-        { email: 'a@b.c', bypass: false },
-      ],
-      [
-        () => auth.loginWithNumber('{"phone_number":"+1"}'),
-        'POST',
-        'auth/verificationcode',
-        { phone_number: '+1' },
-      ],
-      [
-        () => auth.verifyOTP('{"email":"a@b.c","code":"1"}', true),
-        'POST',
-        'auth/emaillogin',
-        { email: 'a@b.c', code: '1' },
-      ],
-      [
-        () => auth.verifyOTP('{"phone_number":"555","code":"1"}', false),
-        'POST',
-        'auth/login',
-        { phone_number: '555', code: '1' },
-      ],
-      [
-        () => auth.verifyOTP('{"phone_number":"555","code":"1"}'),
-        'POST',
-        'auth/login',
-        { phone_number: '555', code: '1' },
-      ],
-      [
-        () => auth.createPersonToken('{"church_id":1233,"device_id":"d","account_donor_id":"7"}'),
-        'POST',
-        'churchs/persondevice',
-        { church_id: 1233, device_id: 'd', account_donor_id: '7' },
-      ],
-      [
-        () => auth.registerUser('{"churchid":1233,"first_name":"Ann"}'),
-        'POST',
-        'auth/create',
-        { churchid: 1233, first_name: 'Ann' },
-      ],
-      [
-        () => auth.deleteAccount('{"account_donor_id":"7"}'),
-        'POST',
-        'auth/deleteaccount',
-        { account_donor_id: '7' },
-      ],
-      [() => auth.getcountrycodes(), 'GET', 'churchs/getcountrycodes', null],
+  it('checks an e-mail code only when from_email is exactly true', () => {
+    const cases: [boolean | undefined, string][] = [
+      [true, 'auth/emaillogin'],
+      [false, 'auth/login'],
+      [undefined, 'auth/login'],
     ];
-    for (const [call, method, path, body] of cases) {
-      (call() as { subscribe(): void }).subscribe();
-      const req = http.expectOne(base + path);
-      expect(req.request.method, path).toBe(method);
-      expect(req.request.body, path).toEqual(body);
-      req.flush({ status: true });
+    for (const [fromEmail, path] of cases) {
+      auth.verifyOTP('{"code":"1"}', fromEmail).subscribe();
+      http.expectOne(base + path).flush({ status: false, message: 'No Record Found' });
     }
   });
 

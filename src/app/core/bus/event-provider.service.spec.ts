@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { CHURCH_DATA_KEY, EventProviderService } from './event-provider.service';
 import { ChurchData } from '../models';
+import { LegacyTopicBus } from './legacy-topic-bus';
 
 const church = (id: string): ChurchData => ({
   status: true,
@@ -164,5 +165,19 @@ describe('EventProviderService', () => {
     expect(heard).toEqual([]);
     bus.chromeCastEnter({ flag: 'startCasting', value: 'new.mp3', page: 'Live' });
     expect(heard).toEqual(['new.mp3']);
+  });
+});
+
+describe('LegacyTopicBus', () => {
+  it('hands a topic its arguments until the handler is taken off', () => {
+    const topics = TestBed.inject(LegacyTopicBus);
+    const heard: unknown[] = [];
+    const handler = (...args: unknown[]) => heard.push(args);
+    topics.subscribe('is_home_enable', handler);
+    topics.publish('is_home_enable', { is_enable: false }, 2);
+    expect(topics.publish('other')).toBeNull();
+    expect(topics.unsubscribe('is_home_enable', handler)).toBe(true);
+    topics.publish('is_home_enable', 'late');
+    expect(heard).toEqual([[{ is_enable: false }, 2]]);
   });
 });

@@ -5,7 +5,14 @@ import { AuthService } from '../auth/auth.service';
 import { isMemberSession } from '../auth/login-record';
 import { EventProviderService, readStoredChurchData } from '../bus/event-provider.service';
 import { PageLockService } from '../lock/page-lock.service';
-import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, PlayerAudioData } from '../models';
+import {
+  AppPage,
+  ChurchData,
+  ChurchRecord,
+  HomeEnableFlags,
+  PlayerAudioData,
+  isPasswordProtected,
+} from '../models';
 import { StoreService } from '../storage/store.service';
 import { checkData } from './check-data';
 
@@ -124,6 +131,20 @@ export class CommonService {
    */
   openPagePasswordModal(password: string | null | undefined, groupId?: string | null): Promise<boolean> {
     return this.injector.get(PageLockService).guard(password ?? '', () => this.isGroupMember(groupId));
+  }
+
+  /**
+   * The lock step of a page: locks the page on screen when its app page asks
+   * for a password. Resolves true when the page may show.
+   */
+  lockAppPage(
+    page:
+      | Pick<AppPage, 'password_protection_toggle' | 'page_protected_password' | 'selected_private_group'>
+      | null
+      | undefined,
+  ): Promise<boolean> {
+    if (!page || !isPasswordProtected(page)) return Promise.resolve(true);
+    return this.openPagePasswordModal(page.page_protected_password, page.selected_private_group);
   }
 
   /** Opens the lock for the page on screen without the membership check. */

@@ -9,6 +9,7 @@ import { importProvidersFrom } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { provideTranslateService } from '@ngx-translate/core';
 import AES from 'crypto-js/aes';
 import Utf8 from 'crypto-js/enc-utf8';
 import { environment } from '../../../environments/environment';
@@ -16,6 +17,8 @@ import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import type { MemberSession } from '../auth/login-record';
+import { EventProviderService } from '../bus/event-provider.service';
+import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
 import { InterceptorService } from './interceptor.service';
 
@@ -48,9 +51,11 @@ describe('InterceptorService', () => {
   let ctrl: HttpTestingController;
   let auth: AuthService;
   let router: { url: string; navigate: ReturnType<typeof vi.fn> };
+  let toast: { presentToastWithOptions: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     router = { url: '/home-tabs/home/1233', navigate: vi.fn(() => Promise.resolve(true)) };
+    toast = { presentToastWithOptions: vi.fn(() => Promise.resolve()) };
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(withInterceptorsFromDi()),
@@ -58,6 +63,8 @@ describe('InterceptorService', () => {
         { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
         importProvidersFrom(IonicStorageModule.forRoot()),
         { provide: Router, useValue: router },
+        { provide: ToastService, useValue: toast },
+        provideTranslateService({ fallbackLang: 'en' }),
       ],
     });
     http = TestBed.inject(HttpClient);
@@ -82,6 +89,14 @@ describe('InterceptorService', () => {
     const [req] = ctrl.match(() => true);
     expect(req, url).toBeTruthy();
     return req;
+  }
+
+  /** Sends one POST whose body is encrypted, which leaves a moment later. */
+  async function postSealed(url: string, body: object): Promise<TestRequest> {
+    http.post(url, body).subscribe({ error: () => undefined });
+    let req: TestRequest | undefined;
+    await vi.waitFor(() => (req = ctrl.expectOne(url)));
+    return req!;
   }
 
   describe('wire form', () => {
@@ -213,7 +228,7 @@ describe('InterceptorService', () => {
       const texts: string[] = [];
       for (const state of ['none', 'member'] as const) {
         await login(state);
-        const req = post(API + '/auth/getGuestToken', body);
+        const req = await postSealed(API + '/auth/getGuestToken', body);
         expect(req.request.url).toBe(API + '/auth/getGuestToken');
         const wire = req.request.body as string;
         texts.push(wire);
@@ -235,7 +250,7 @@ describe('InterceptorService', () => {
       const body = { phone_number: '+15550100', churchid: 1233, only_number: '5550100', bypass: false };
       for (const state of ['guest', 'member'] as const) {
         await login(state);
-        const req = post(API + '/auth/sendOTP', body);
+        const req = await postSealed(API + '/auth/sendOTP', body);
         expect(req.request.url).toBe(API + '/auth/sendOTP');
         const inner = JSON.parse(JSON.parse(decrypt(req.request.body as string)));
         // the member's tokens never reach this body; the guest token does
@@ -280,8 +295,9 @@ describe('InterceptorService', () => {
         router.navigate.mockClear();
         let failed: any;
         http.post(url, {}).subscribe({ error: (e) => (failed = e) });
-        const [req] = ctrl.match(() => true);
-        req.flush(error, { status, statusText: 'x' });
+        let req: TestRequest | undefined;
+        await vi.waitFor(() => (req = ctrl.expectOne(() => true)));
+        req!.flush(error, { status, statusText: 'x' });
         await new Promise((r) => setTimeout(r, 20));
         ctrl.match((r) => r.url.includes('token/refresh')).forEach(() => expect.fail(name + ': refreshed'));
         expect(failed?.status, name).toBe(status);
@@ -359,6 +375,8 @@ describe('InterceptorService', () => {
 
     it('logs the member out once when the refresh is refused, without a loop', async () => {
       await login('member');
+      const logouts: unknown[] = [];
+      TestBed.inject(EventProviderService).userLogout.subscribe((v) => logouts.push(v));
       const failures: number[] = [];
       for (let i = 0; i < 3; i++)
         http.post(API + '/groups/groups', {}).subscribe({ error: (e) => failures.push(e.status) });
@@ -373,6 +391,10 @@ describe('InterceptorService', () => {
       expect(await auth.getUser()).toBeNull();
       expect(localStorage.getItem('auth')).toBeNull();
       expect(router.navigate.mock.calls).toEqual([[['/login']]]);
+      expect(logouts).toEqual(['']);
+      expect(toast.presentToastWithOptions.mock.calls).toEqual([
+        ['Error Occured, Try Again', 'ERROR', 'warning'],
+      ]);
       ctrl.expectNone(API + '/token/refresh/en');
     });
 
@@ -391,6 +413,8 @@ describe('InterceptorService', () => {
         await vi.waitFor(() => expect(failed?.status).toBe(401));
         expect(localStorage.getItem('auth')).toBe('A1');
         expect(localStorage.getItem('refresh_token')).toBe('R1');
+        expect(toast.presentToastWithOptions).toHaveBeenCalledTimes(1);
+        toast.presentToastWithOptions.mockClear();
       }
       // the refresh request itself never starts another refresh
       ctrl.expectNone(API + '/token/refresh/en');

@@ -8,14 +8,16 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, defer, from, switchMap, throwError } from 'rxjs';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
+import { EventProviderService } from '../bus/event-provider.service';
+import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
-import { encryptBody } from './encrypted-body';
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
@@ -25,6 +27,11 @@ const BODYLESS = ['GET', 'HEAD', 'DELETE', 'OPTIONS'];
 
 /** Outcome of a token refresh: a new pair stored, or not. */
 type Refreshed = boolean;
+
+/** A body to be encrypted once the cipher code has loaded (only two requests need it). */
+class ToSeal {
+  constructor(readonly fields: Record<string, unknown>) {}
+}
 
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
@@ -81,19 +88,32 @@ export class InterceptorService implements HttpInterceptor {
     return defer(() => {
       const destination = this.destinations.of(original.url);
       const sentWith = localStorage.getItem(LOGIN_KEYS.accessToken);
-      return next
-        .handle(this.rewrite(original, destination))
-        .pipe(
-          catchError((failure: unknown) =>
-            failure instanceof HttpErrorResponse
-              ? this.onFailure(failure, original, destination, next, mayRefresh, sentWith)
-              : throwError(() => failure),
-          ),
-        );
+      return this.wireForm(original, destination).pipe(
+        switchMap((req) =>
+          next
+            .handle(req)
+            .pipe(
+              catchError((failure: unknown) =>
+                failure instanceof HttpErrorResponse
+                  ? this.onFailure(failure, original, destination, next, mayRefresh, sentWith)
+                  : throwError(() => failure),
+              ),
+            ),
+        ),
+      );
     });
   }
 
   // --- wire form ---
+
+  private wireForm(req: HttpRequest<unknown>, destination: Destination): Observable<HttpRequest<unknown>> {
+    const out = this.rewrite(req, destination);
+    if (!(out.body instanceof ToSeal)) return of(out);
+    const fields = out.body.fields;
+    return from(import('./encrypted-body')).pipe(
+      map(({ encryptBody }) => out.clone({ body: encryptBody(fields, this.passphrase) })),
+    );
+  }
 
   private rewrite(req: HttpRequest<unknown>, destination: Destination): HttpRequest<unknown> {
     const op = operationOf(req.url);
@@ -108,7 +128,7 @@ export class InterceptorService implements HttpInterceptor {
       if (op.includes('sendOTP') && guestToken) {
         // Fields go on the object before it is encrypted; the member's tokens stay out.
         const guest = bearer(guestToken);
-        body = encryptBody({ ...(fields ?? {}), auth: guest, authorization: guest }, this.passphrase);
+        body = new ToSeal({ ...(fields ?? {}), auth: guest, authorization: guest });
       } else {
         const withTokens = fields ? { ...fields, ...this.memberTokens() } : null;
         if (op.includes('sendOTP') || op.includes('visitsAnalytics')) {
@@ -116,7 +136,7 @@ export class InterceptorService implements HttpInterceptor {
         } else {
           this.lang = localStorage.getItem('app_language');
           if (op.includes('getGuestToken')) {
-            body = encryptBody(withTokens ?? {}, this.passphrase);
+            body = new ToSeal(withTokens ?? {});
           } else {
             url = url + '/en';
             body = withTokens ? JSON.stringify({ ...withTokens, app_lang: this.lang || 'en' }) : body;
@@ -133,7 +153,7 @@ export class InterceptorService implements HttpInterceptor {
 
     let headers: HttpHeaders = req.headers;
     // A body we did not rewrite (a file, form data) keeps the caller's own content type.
-    const rewritten = !hasBody || fields !== null || typeof body === 'string';
+    const rewritten = !hasBody || fields !== null || typeof body === 'string' || body instanceof ToSeal;
     if (rewritten || !headers.has('Content-Type')) headers = headers.set('Content-Type', contentType);
     if (destination === 'teaching' && environment.cmp_api_key) {
       headers = headers.set('Authorization', environment.cmp_api_key);
@@ -260,10 +280,24 @@ export class InterceptorService implements HttpInterceptor {
   }
 
   private refreshFailed(): void {
-    // toast added with ToastService
+    const text = (key: string, english: string) => {
+      const found = this.injector.get(TranslateService).instant('ALERTS.' + key);
+      return typeof found === 'string' && found !== 'ALERTS.' + key ? found : english;
+    };
+    void this.injector
+      .get(ToastService)
+      .presentToastWithOptions(
+        text('error_occured_try_again', 'Error Occured, Try Again'),
+        text('error', 'ERROR'),
+        'warning',
+      );
   }
 
+  /** The backend refused the refresh token: the member is logged out, as by the logout button. */
   private async endLogin(): Promise<void> {
     await this.injector.get(AuthService).logoutUser();
+    const bus = this.injector.get(EventProviderService);
+    bus.userlogout();
+    bus.refresh_home();
   }
 }

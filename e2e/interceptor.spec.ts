@@ -1,0 +1,37 @@
+import { expect, test } from './support';
+
+test.describe('requests in their wire form', () => {
+  test('a guest sends the language but no tokens', async ({ page, backend }) => {
+    await page.goto('/');
+    await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+    const [church] = await backend.log('churchs/church');
+    expect(church.langSuffix).toBe(true);
+    expect(church.body.app_lang).toBe('en');
+    expect(church.body.auth).toBeUndefined();
+    expect(church.body.authorization).toBeUndefined();
+  });
+
+  test("a member's tokens reach the backend and nothing else", async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      localStorage.setItem('auth', 'acc-e2e');
+      localStorage.setItem('refresh_token', 'ref-e2e');
+      localStorage.setItem('app_language', 'es');
+    });
+    await page.goto('/');
+    await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+    // let the start-up finish its other requests
+    await page.waitForLoadState('networkidle');
+    const log = await backend.log();
+    const [church] = log.filter((e) => e.path === 'churchs/church');
+    expect(church.body.auth).toBe('Bearer acc-e2e');
+    expect(church.body.authorization).toBe('Bearer ref-e2e');
+    expect(church.body.app_lang).toBe('es');
+    expect(church.langSuffix).toBe(true);
+
+    for (const entry of log.filter((e) => e.origin === 'outside')) {
+      const text = JSON.stringify(entry.body ?? '') + (entry.authorization ?? '') + entry.url;
+      expect(text, entry.url).not.toContain('acc-e2e');
+      expect(text, entry.url).not.toContain('ref-e2e');
+    }
+  });
+});

@@ -1,0 +1,14 @@
+/**
+ * Routes whose pages are built, for the fault sweep and the benchmark.
+ * `ready` is a selector that is visible once the page shows its content.
+ */
+export interface BuiltRoute {
+  path: string;
+  ready: string;
+  /** Whether a failed load shows the user a message (a toast or an inline notice). */
+  saysWhenFailing?: boolean;
+  /** Pages only a member reaches. */
+  memberOnly?: boolean;
+}
+
+export const BUILT_ROUTES: BuiltRoute[] = [{ path: '/', ready: 'ion-app', saysWhenFailing: false }];

@@ -1,0 +1,93 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { BACKEND } from '../support';
+import { BUILT_ROUTES } from '../routes';
+
+/**
+ * Every built page, as a guest and as a member, through each failure of the
+ * backend. Each worker has an app origin of its own, and its faults apply to
+ * requests from that origin only, so workers run side by side.
+ */
+const FAULTS = ['status-false', 'expired', 'http-404', 'http-500', 'delay', 'malformed', 'drop'] as const;
+type FaultKind = (typeof FAULTS)[number];
+const SAYS_SOMETHING: FaultKind[] = ['status-false', 'http-404', 'http-500', 'malformed', 'drop'];
+const DELAY_MS = 10_000;
+
+const test = base.extend<{ origin: string }>({
+  origin: async ({}, use, info) => use(`http://localhost:${4300 + info.parallelIndex}`),
+  baseURL: async ({ origin }, use) => use(origin),
+});
+
+async function control(method: string, path: string, body?: unknown): Promise<void> {
+  await fetch(`${BACKEND}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
+}
+
+/** Records what the page did that the sweep judges afterwards. */
+async function watch(page: Page, origin: string) {
+  const seen = { errors: [] as string[], foreign: [] as string[], inFlight: 0, lastActivity: Date.now() };
+  page.on('pageerror', (e) => seen.errors.push(`uncaught: ${e.message}`));
+  page.on('console', (m) => {
+    // The framework reports errors that escaped a handler as "ERROR …".
+    if (m.type() === 'error' && m.text().startsWith('ERROR')) seen.errors.push(m.text());
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame === page.mainFrame() && new URL(frame.url()).origin !== origin) seen.foreign.push(frame.url());
+  });
+  page.on('popup', (p) => seen.foreign.push(`popup ${p.url()}`));
+  const touch = () => (seen.lastActivity = Date.now());
+  page.on('request', () => (seen.inFlight++, touch()));
+  page.on('requestfinished', () => (seen.inFlight--, touch()));
+  page.on('requestfailed', () => (seen.inFlight--, touch()));
+  await page.addInitScript(() => {
+    // Toasts last a few seconds: count every one that was ever shown.
+    (window as any).__toasts = 0;
+    new MutationObserver((records) => {
+      for (const r of records)
+        r.addedNodes.forEach((n) => {
+          if ((n as Element).tagName === 'ION-TOAST') (window as any).__toasts++;
+        });
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return seen;
+}
+
+/** Waits until the page has had no request in flight for a moment. */
+async function settle(page: Page, seen: { inFlight: number; lastActivity: number }, limitMs: number) {
+  const until = Date.now() + limitMs;
+  while (Date.now() < until) {
+    if (seen.inFlight <= 0 && Date.now() - seen.lastActivity > 700) return;
+    await page.waitForTimeout(200);
+  }
+}
+
+for (const route of BUILT_ROUTES) {
+  for (const state of ['guest', 'member'] as const) {
+    if (route.memberOnly && state === 'guest') continue;
+    test.describe(`${route.path} as ${state}`, () => {
+      for (const kind of FAULTS) {
+        test(kind, async ({ page, origin }) => {
+          test.skip(state === 'member', 'member sign-in for the sweep comes with the login page');
+          const seen = await watch(page, origin);
+          await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
+          await control('POST', '/__control/fault', { path: '*', kind, origin, delayMs: DELAY_MS });
+
+          await page.goto(route.path, { waitUntil: 'domcontentloaded' });
+          await settle(page, seen, kind === 'delay' ? DELAY_MS + 15_000 : 15_000);
+          // No loader is left spinning once the replies are in.
+          await page.waitForTimeout(3_000);
+          await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+          if (route.saysWhenFailing !== false && SAYS_SOMETHING.includes(kind)) {
+            expect(await page.evaluate(() => (window as any).__toasts)).toBeGreaterThan(0);
+          }
+          expect(seen.errors).toEqual([]);
+          expect(seen.foreign).toEqual([]);
+
+          await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
+          await page.goto(route.path);
+          await expect(page.locator(route.ready).first()).toBeVisible();
+          expect(seen.errors).toEqual([]);
+          expect(seen.foreign).toEqual([]);
+        });
+      }
+    });
+  }
+}

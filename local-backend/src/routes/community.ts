@@ -1,0 +1,140 @@
+import type { BackendContext, BuilderRequest } from '../context.ts';
+
+/**
+ * Community, groups, member events, check-in, news wall, giving statistics,
+ * campaigns, campuses, content pages and newsletters.
+ */
+export default function register(ctx: BackendContext): void {
+  ctx.onReset((db) => {
+    db.community = ctx.fixture('catalogue/community-1233.json');
+    db.groupMembers = new Set<string>();
+    db.newsLikes = new Set<string>();
+    db.needsMet = new Set<string>();
+    db.friends = [] as { church_id: unknown; account_donor_id: unknown; friend_id: unknown }[];
+  });
+  const data = () => ctx.db.community;
+  const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
+  const ok = (extra: Record<string, unknown> = {}) => ({ status: true, message: 'Success', ...extra });
+
+  ctx.builder.post('givings/donationstat', () => ok({ donations: data().donations }));
+  ctx.builder.post('givings/stopsubscription', (req) => {
+    const id = b(req).subscriptionid;
+    const gift = data().donations.find((d: any) => d.subscriptionid && d.subscriptionid === id);
+    if (!gift) return { status: false, message: 'Subscription not found' };
+    gift.frequency = 'one_time';
+    gift.subscriptionid = '';
+    return ok({ message: 'Recurring gift stopped' });
+  });
+
+  ctx.builder.post('event/events', () => ok({ events: [data().member_events] }));
+  ctx.builder.post('groups/groups', () => ok({ groups: data().groups }));
+  ctx.builder.post('volunteering/volunteering', () => ok({ volunteering: [data().volunteering] }));
+
+  ctx.builder.get('groups/group', () => ok({ groups: data().groups }));
+  ctx.builder.post('groups/group', (req) => {
+    const { account_donor_id, group_people_id } = b(req);
+    ctx.db.groupMembers.add(`${account_donor_id}:${group_people_id}`);
+    return ok();
+  });
+  ctx.builder.get('groups/checkgroup', (req) => {
+    const [, donor, group] = req.params;
+    const inGroup = donor !== 'guest' && ctx.db.groupMembers.has(`${donor}:${group}`);
+    return { status: true, message: inGroup ? 'Registered' : 'Not Registered' };
+  });
+
+  ctx.builder.get('newswall/news', () => ok({ newswall: data().newswall }));
+  ctx.builder.post('newswall/comments', (req) => {
+    const body = b(req);
+    const post = data().newswall.find((n: any) => String(n.id) === String(body.newswall_id));
+    if (!post) return { status: false, message: 'Post not found' };
+    post.comments.push({
+      comments: body.comments,
+      comment_time: body.comment_time,
+      account_donor_id: body.account_donor_id,
+    });
+    return ok();
+  });
+  ctx.builder.post('newswall/likes', (req) => {
+    const key = `${b(req).account_donor_id}:${b(req).newswall_id}`;
+    if (ctx.db.newsLikes.has(key)) return { status: false, message: 'Already liked' };
+    ctx.db.newsLikes.add(key);
+    return ok();
+  });
+  ctx.builder.post('newswall/commonComment', () => ok());
+  ctx.builder.post('newswall/savenews', (req) => {
+    const body = b(req);
+    if (!body.description) return { status: false, message: 'Description is required' };
+    const id = String(data().newswall.length + 1);
+    data().newswall.unshift({ id, ...body, auth: undefined, likes: '0', comments: [] });
+    return ok({ id });
+  });
+  for (const path of [
+    'newswall/editnews',
+    'newswall/deletenews',
+    'newswall/reportnews',
+    'newswall/fileupload',
+  ]) {
+    ctx.builder.post(path, () => ok());
+  }
+  ctx.builder.post('newswall/meettheneed', (req) => {
+    const key = `${b(req).account_donor_id}:${b(req).newswall_id}`;
+    if (ctx.db.needsMet.has(key)) return { status: false, message: 'Already met' };
+    ctx.db.needsMet.add(key);
+    return ok();
+  });
+
+  ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
+  ctx.builder.post('churchs/community', () => ok({ friend: data().people }));
+  ctx.builder.post('churchs/friend', (req) => {
+    const { church_id, account_donor_id, friend_id } = b(req);
+    ctx.db.friends.push({ church_id, account_donor_id, friend_id });
+    return ok();
+  });
+  ctx.builder.get('churchs/requested', (req) => {
+    const member = req.params[1];
+    const ids = ctx.db.friends
+      .filter((f: any) => String(f.account_donor_id) === member)
+      .map((f: any) => String(f.friend_id));
+    return ok({ friend: data().people.filter((p: any) => ids.includes(p.id)) });
+  });
+  ctx.builder.get('churchs/directory', (req) =>
+    req.params[0] === data().directory.code
+      ? ok({ directory: { church_id: data().directory.church_id, campus_id: data().directory.campus_id } })
+      : { status: false, message: 'Directory not found' },
+  );
+  ctx.builder.post('churchs/alldirectories', () => ok({ directory: data().people }));
+  ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
+  ctx.builder.get('churchs/checkin', (req) =>
+    req.params[1] === data().checkin.link_code
+      ? ok({ checkin: data().checkin })
+      : { status: false, message: 'Check-in not found' },
+  );
+  ctx.builder.get('churchs/people', () => ok({ people: data().people }));
+  ctx.builder.post('churchs/createperson', (req) => {
+    const body = b(req);
+    if (!body.first_last_name) return { status: false, message: 'Name is required' };
+    const id = String(100 + data().people.length);
+    data().people.push({ id, first_last_name: body.first_last_name, phone: body.phone, email: body.email });
+    return ok({ id });
+  });
+  ctx.builder.post('churchs/loadProfileQR', (req) =>
+    ok({ data: data().people.find((p: any) => p.id === String(b(req).qr_id)) ?? data().people[0] }),
+  );
+  ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
+  ctx.builder.post('churchs/gethouseHold', () => ok({ family: data().people }));
+  ctx.builder.post('churchs/checkin', () => ok());
+  ctx.builder.post('churchs/apppage', () => ok({ data: data().page_data }));
+  ctx.builder.get('churchs/get_giving_design', () => ok({ design: data().design }));
+  ctx.builder.get('churchs/getnewsletter', () => ({
+    status: true,
+    message: 'Successfully fetched',
+    posts: data().newsletter,
+  }));
+  ctx.builder.get('churchs/getnewsletterbyid', (req) => {
+    const post = data().newsletter.find((p: any) => p.id === req.params[1]);
+    return post ? ok({ posts: post }) : { status: false, message: 'Post not found' };
+  });
+
+  // Content a church links to on its own site.
+  ctx.outside.get('/pages/custom.json', async () => ({ status: true, html: '<p>Custom page</p>' }));
+}

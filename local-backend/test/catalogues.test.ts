@@ -1,0 +1,91 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startBackend } from '../src/server.ts';
+import { environment } from '../../src/environments/environment.ts';
+import { catalogueAddress, catalogueBody, type CatalogueCase } from '../../src/app/core/api/catalogue.ts';
+import { COMMUNITY_CATALOGUE } from '../../src/app/core/api/community.catalogue.ts';
+import { MEDIA_CATALOGUE } from '../../src/app/core/api/media.catalogue.ts';
+import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts';
+import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
+
+const RADIO_HOST = ['radioCoApi', 'addLikeliveStream', 'checkLikeSermon', 'LikeSemons', 'defalutUrlLike'];
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** Reads a dotted field (`events.0`, `current_track.title`) of a reply. */
+function field(reply: any, dotted: string): unknown {
+  return dotted.split('.').reduce((v, k) => (v == null ? undefined : v[k]), reply);
+}
+
+/** The request as it leaves the app: the interceptor's wire form for each destination. */
+function wire(c: CatalogueCase<any>, api: string, outside: string) {
+  const address = new URL(catalogueAddress(c));
+  const body = catalogueBody(c) ?? undefined;
+  const headers: Record<string, string> = { 'content-type': FORM, accept: 'application/json' };
+  const local = address.pathname + address.search;
+  switch (c.to) {
+    case 'backend':
+      return { url: api + local + '/en', headers, body: body && { ...body, app_lang: 'en' } };
+    case 'prayer-wall':
+      return { url: outside + local + '/en', headers, body: body && { ...body, app_lang: 'en' } };
+    case 'teaching':
+      headers['content-type'] = 'application/json';
+      headers['authorization'] = environment.cmp_api_key;
+      return { url: outside + local, headers, body: body && { ...body, app_lang: 'en' } };
+    default:
+      return { url: outside + local, headers, body };
+  }
+}
+
+const TABLES: [string, CatalogueCase<any>[]][] = [
+  ['community, groups, events, giving and content pages', COMMUNITY_CATALOGUE],
+  ['media, radio, teachings, prayer wall and content store', MEDIA_CATALOGUE],
+  ['giving client', GIVING_CATALOGUE],
+  ['events client', EVENTS_CATALOGUE],
+];
+
+for (const [name, table] of TABLES) {
+  test(`local-backend answers every request of the ${name} catalogue`, async (t) => {
+    const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+    t.after(() => backend.close());
+    const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
+    const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
+
+    // The radio host's stand-in answers the station status and the likes.
+    const radio = backend.ctx.outside.hasRoute({ method: 'GET', url: '/station-status/stations/:id/status' });
+    for (const c of table) {
+      if (!radio && RADIO_HOST.includes(c.op)) {
+        t.diagnostic(`${c.op}: no radio host stand-in`);
+        continue;
+      }
+      const w = wire(c, api, outside);
+      const res = await fetch(w.url, {
+        method: c.method,
+        headers: w.headers,
+        body: c.method === 'POST' ? JSON.stringify(w.body ?? {}) : undefined,
+      });
+      assert.ok(res.ok, `${c.op}: HTTP ${res.status}`);
+      const text = await res.text();
+      if (c.op === 'checkVideo') {
+        assert.throws(() => JSON.parse(text), `${c.op}: a file, not JSON`);
+        continue;
+      }
+      const reply = JSON.parse(text);
+      if (c.to === 'backend') assert.equal(reply.status, true, `${c.op}: ${reply.message}`);
+      for (const f of c.reads ?? []) assert.notEqual(field(reply, f), undefined, `${c.op} reads ${f}`);
+
+      const log = await (await fetch(`${api}/__control/log`)).json();
+      const last = log[log.length - 1];
+      assert.equal(last.method, c.method, c.op);
+      if (c.to === 'backend') {
+        assert.equal(last.origin, 'api', c.op);
+        assert.equal(last.path, c.path, c.op);
+        assert.deepEqual(last.params, c.params ?? [], c.op);
+        assert.equal(last.langSuffix, true, c.op);
+      } else {
+        assert.equal(last.origin, 'outside', c.op);
+        assert.equal(last.url, new URL(w.url).pathname + new URL(w.url).search, c.op);
+      }
+      if (c.method === 'POST') assert.deepEqual(last.body, w.body ?? {}, c.op);
+    }
+  });
+}

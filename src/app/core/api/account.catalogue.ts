@@ -1,0 +1,203 @@
+import type { CatalogueCase } from './catalogue';
+
+/** Stands for a logged-in member's access token; the stand-in backend's test puts a real one in. */
+export const MEMBER_AUTH = 'Bearer <access>';
+
+const text = (body: Record<string, unknown>) => JSON.stringify(body);
+
+const PROFILE = {
+  auth: MEMBER_AUTH,
+  first_name: 'Grace',
+  last_name: 'Member',
+  email: 'grace@example.org',
+  gender: 'female',
+  life_stage: 'Married',
+  birthday: '1990-03-05',
+  is_volunteer: '1',
+  account_donor_id: '501',
+  photo_profile: '',
+  church_id: 1233,
+  type: 'app',
+};
+const TOPIC = {
+  church_id: 1233,
+  device_id: 'dev-1',
+  topic_id: '11',
+  topic_name: 'Church News',
+  type: true,
+  sub_id: '',
+};
+const STORIES = { church_id: 1233, app_stories: JSON.stringify([{ id: '1', seen: 'true' }]) };
+const MAIL = {
+  to_email: 'office@example.org',
+  from_email: 'grace@example.org',
+  from_name: 'Grace',
+  subject: 'Feedback',
+  message: 'Thank you',
+};
+const BIBLE = { auth: MEMBER_AUTH, church_id: 1233, account_donor_id: '501' };
+
+/** Church, start-up, account and notifications. */
+export const ACCOUNT_CATALOGUE: CatalogueCase[] = [
+  {
+    op: 'getAppDefaultLanguage',
+    call: (api) => api.getAppDefaultLanguage(1233),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/getChurchLang',
+    body: { church_id: 1233 },
+  },
+  {
+    op: 'churchDetails',
+    call: (api) => api.churchDetails(text({ church_id: 1233 })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/churchdetail',
+    body: { church_id: 1233 },
+  },
+  {
+    op: 'update_profile',
+    call: (api) => api.update_profile(text(PROFILE)),
+    method: 'POST',
+    to: 'backend',
+    path: 'auth/update',
+    body: PROFILE,
+    reads: ['account_donor', 'message'],
+  },
+  {
+    op: 'get_topics',
+    call: (api) => api.get_topics(1233, 'dev-1'),
+    method: 'GET',
+    to: 'backend',
+    path: 'churchs/topics',
+    params: ['1233', 'dev-1'],
+    reads: ['topics.0.subscribe_id'],
+  },
+  {
+    op: 'topic_subscribe',
+    call: (api) => api.topic_subscribe(text(TOPIC)),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/topicsubscribe',
+    body: TOPIC,
+  },
+  {
+    op: 'prayerwall_notification_subscribe',
+    call: (api) =>
+      api.prayerwall_notification_subscribe(text({ church_id: 1233, device_id: 'dev-1', type: true })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/prayerwall_notification_subscribe',
+    body: { church_id: 1233, device_id: 'dev-1', type: true },
+  },
+  {
+    op: 'getPrayerWallToggleStatus',
+    call: (api) => api.getPrayerWallToggleStatus(text({ church_id: 1233, device_id: 'dev-1' })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/getPrayerWallToggleStatus',
+    body: { church_id: 1233, device_id: 'dev-1' },
+    reads: ['toggle_value'],
+  },
+  {
+    op: 'getNotifications',
+    call: (api) => api.getNotifications(text({ church_id: 1233, device_id: 'dev-1', device_token: null })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/getNotifications',
+    body: { church_id: 1233, device_id: 'dev-1', device_token: null },
+    reads: ['notifications.0.title'],
+  },
+  {
+    op: 'removeNotification',
+    call: (api) => api.removeNotification('901'),
+    method: 'GET',
+    to: 'backend',
+    path: 'churchs/disbaleNotificationForHistory',
+    params: ['901'],
+  },
+  {
+    op: 'clearHistory',
+    call: (api) => api.clearHistory(text({ church_id: 1233, deevice_id: 'dev-1' })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/clearHistory',
+    body: { church_id: 1233, deevice_id: 'dev-1' },
+  },
+  {
+    op: 'changeStoryStatus',
+    call: (api) => api.changeStoryStatus(text(STORIES)),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/changeStoryStatus',
+    body: STORIES,
+  },
+  {
+    op: 'getbibleleftoff',
+    call: (api) => api.getbibleleftoff(text(BIBLE)),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/getbibleleftoff',
+    body: BIBLE,
+    reads: ['data.path'],
+  },
+  {
+    op: 'sendemailfromapp',
+    call: (api) => api.sendemailfromapp(text(MAIL)),
+    method: 'POST',
+    to: 'backend',
+    path: 'auth/sendemailfromapp',
+    body: MAIL,
+  },
+  {
+    op: 'analyticsPerVisit',
+    call: (api) => api.analyticsPerVisit(1233, 'desktop_pwa', 'guest'),
+    method: 'POST',
+    to: 'backend',
+    path: 'Churchs/visitsAnalytics',
+    body: { church_id: 1233, device: 'desktop_pwa', client_type: 'guest' },
+  },
+  {
+    op: 'getLibraryPhotos',
+    call: (api) => api.getLibraryPhotos(),
+    method: 'GET',
+    to: 'backend',
+    path: 'external/photoLibrary',
+    reads: ['result.0.url'],
+  },
+  {
+    op: 'geofancingData',
+    call: (api) => api.geofancingData({ church_id: 1233 }),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/geoNotification',
+    body: { church_id: 1233 },
+    reads: ['URL'],
+  },
+  {
+    op: 'getAllLanguages',
+    call: (api) => api.getAllLanguages({ church_id: 1233 }),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/getSaveLanguages',
+    body: { church_id: 1233 },
+    reads: ['languages'],
+  },
+  {
+    op: 'get_domain',
+    call: (api) => api.get_domain(text({ domain_name: 'grace.example.org' })),
+    method: 'POST',
+    to: 'backend',
+    path: 'churchs/domain',
+    body: { domain_name: 'grace.example.org' },
+  },
+  {
+    op: 'updateToken',
+    call: (api) => api.updateToken(text({ auth: MEMBER_AUTH, authorization: 'Bearer <refresh>' })),
+    method: 'POST',
+    to: 'backend',
+    path: 'token/refresh',
+    body: { auth: MEMBER_AUTH, authorization: 'Bearer <refresh>' },
+    reads: ['access_token', 'refresh_token'],
+  },
+];

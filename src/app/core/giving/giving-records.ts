@@ -1,0 +1,40 @@
+/** The church's payment settings (`givings/get_eptpl`). */
+export interface PaymentSettings {
+  status?: boolean;
+  /** "p" Paysafe, "s" Stripe, "e" Epic Pay. */
+  payment_method: 'p' | 's' | 'e' | string;
+  /** "eft" when a bank account is given by institution and transit numbers. */
+  bank_type: string;
+  ep_tpl_params: { var_cc: string; kte_cc: string; var_bnk: string; kte_bnk: string };
+}
+
+/** One saved payment source of the member (`givings/get_donorsources`). */
+export interface DonorSource {
+  id: string;
+  source_type: 'card' | 'bank' | string;
+  last_digits: string;
+  name_holder: string;
+  exp_month: string;
+  exp_year: string;
+}
+
+/** The body of a payment, as the giving pages build it. `user_data` and `payment` are JSON texts. */
+export interface PaymentRequest {
+  auth?: string;
+  screen: string;
+  account_donor_id?: string | number;
+  email: string;
+  churchid: string | number;
+  campusid?: string | number;
+  campaign_id?: string | number;
+  event?: unknown;
+  funds?: string;
+  user_data: string;
+  payment: string;
+  is_kiosk?: boolean;
+  bypass: boolean;
+  token?: string;
+}
+
+/** How a bot check went: passed, scored too low, or could not run at all. */
+export type BotCheckOutcome = 'passed' | 'low-score' | 'not-run';

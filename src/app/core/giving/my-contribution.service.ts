@@ -1,0 +1,85 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import { BackendClient } from '../api/backend-client';
+import type { BotCheckOutcome, PaymentSettings } from './giving-records';
+
+/** Scores above this pass the bot check. */
+export const BOT_CHECK_MIN_SCORE = 0.3;
+
+/**
+ * The backend client of the giving pages (donations, campus and campaign gifts,
+ * event payments) and of the login page's bot check. The pages build every
+ * body; this client only picks the path and sends.
+ */
+@Injectable({ providedIn: 'root' })
+export class MyContributionService {
+  private readonly client = inject(BackendClient);
+
+  /** The church's funds. Body {`churchid`}. */
+  getGivingType(body: string | object): Observable<any> {
+    return this.client.post('givings/givingtype', body);
+  }
+
+  /** The member's saved sources. Body {`auth`, `id`, `offset`, `limit`, `church_id`}. */
+  getPaymentDetails(body: string | object): Observable<any> {
+    return this.client.post('givings/get_donorsources', body);
+  }
+
+  /** The church's payment provider and fee parameters. Body {`churchid`}. */
+  getEpicPayTemplate(body: string | object): Observable<PaymentSettings> {
+    return this.client.post('givings/get_eptpl', body);
+  }
+
+  /** Body {`auth`, `source_id`, `church_id`}. */
+  removePaymentSource(body: string | object): Observable<any> {
+    return this.client.post('givings/delete_source', body);
+  }
+
+  /** Sends a gift or payment; a guest's goes to the guest path. */
+  makePayment(body: string | object, isGuest: boolean): Observable<any> {
+    return this.client.post(
+      isGuest === true ? 'givings/process_payment_guest' : 'givings/process_payment',
+      body,
+    );
+  }
+
+  createPledge(body: string | object): Observable<any> {
+    return this.client.post('givings/createpledge', body);
+  }
+
+  createPledge_guest(body: string | object): Observable<any> {
+    return this.client.post('givings/guestcreatepledge', body);
+  }
+
+  /** Has the backend score a bot-check token; the token travels as one path parameter. */
+  checkCaptcha(token: string): Observable<any> {
+    return this.client.get('givings/checkCaptcha', token);
+  }
+}
+
+/**
+ * Reads the reply of `checkCaptcha`: its `message` is JSON text with `success`
+ * and `score`. Anything unreadable counts as a low score, never as a pass.
+ */
+export function captchaOutcome(reply: unknown): Exclude<BotCheckOutcome, 'not-run'> {
+  const r = reply as { status?: unknown; message?: unknown } | null;
+  if (!r || r.status !== true || typeof r.message !== 'string') return 'low-score';
+  try {
+    const verdict = JSON.parse(r.message) as { success?: unknown; score?: unknown };
+    return verdict?.success === true &&
+      typeof verdict.score === 'number' &&
+      verdict.score > BOT_CHECK_MIN_SCORE
+      ? 'passed'
+      : 'low-score';
+  } catch {
+    return 'low-score';
+  }
+}
+
+/**
+ * The `bypass` flag of one-time-code and payment bodies: true only when the
+ * bot check could not run, so the backend decides. A low score is never a bypass.
+ */
+export function botCheckBypass(outcome: BotCheckOutcome): boolean {
+  return outcome === 'not-run';
+}

@@ -1,0 +1,90 @@
+import { Component, OnInit, inject } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonContent,
+  IonHeader,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { ApiService } from '../../core/api/api.service';
+
+/** One picture of the backend's photo library. */
+export interface LibraryPhoto {
+  url: string;
+  filename: string;
+}
+
+/**
+ * A modal with the backend's photo library; it closes with
+ * {selected_image: the tapped picture}, or {selected_image: ""} on "Done".
+ */
+@Component({
+  selector: 'app-images-library',
+  standalone: true,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonSpinner,
+    IonCard,
+    TranslatePipe,
+  ],
+  templateUrl: './images-library.component.html',
+  styleUrls: ['./images-library.component.scss'],
+})
+export class ImagesLibraryComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly modals = inject(ModalController);
+
+  images: LibraryPhoto[] = [];
+  display_loader = false;
+  /** The library could not be loaded: the spinner stops and the screen says so. */
+  failed = false;
+  private request: Subscription | null = null;
+
+  ngOnInit(): void {
+    // Each opening makes a new picker, so the library is asked for on every opening.
+    this.getImages();
+  }
+
+  getImages(): void {
+    this.request?.unsubscribe();
+    this.display_loader = true;
+    this.failed = false;
+    this.request = this.api.getLibraryPhotos().subscribe({
+      next: (reply: any) => {
+        this.display_loader = false;
+        if (reply?.status === true) {
+          this.images = Array.isArray(reply.result)
+            ? reply.result.filter(
+                (p: unknown): p is LibraryPhoto => !!p && typeof (p as LibraryPhoto).url === 'string',
+              )
+            : [];
+        } else {
+          this.failed = true;
+        }
+      },
+      error: () => {
+        this.display_loader = false;
+        this.failed = true;
+      },
+    });
+  }
+
+  selectImage(image: LibraryPhoto): void {
+    void this.modals.dismiss({ selected_image: image });
+  }
+
+  dismissModal(): void {
+    void this.modals.dismiss({ selected_image: '' });
+  }
+}

@@ -1,0 +1,135 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { LinkOpenerService, linkAction } from './link-opener.service';
+import { LinkPolicyDirective } from './link-policy.directive';
+import { sanitizeChurchHtml } from './safe-html';
+import { SafeHtmlPipe } from './safe-html.pipe';
+
+describe('sanitizeChurchHtml', () => {
+  const cases: [string, string, (out: string) => void][] = [
+    ['drops scripts', '<p>Hi</p><script>alert(1)</script>', (o) => expect(o).toBe('<p>Hi</p>')],
+    [
+      'drops inline handlers',
+      '<img src="https://x.org/a.png" onerror="alert(1)">',
+      (o) => expect(o).not.toContain('onerror'),
+    ],
+    [
+      'drops javascript: links',
+      '<a href="javascript:alert(1)">x</a>',
+      (o) => expect(o).not.toContain('javascript'),
+    ],
+    ['drops data: links', '<a href="data:text/html,<b>x</b>">x</a>', (o) => expect(o).not.toContain('data:')],
+    ['drops file: links', '<a href="file:///etc/passwd">x</a>', (o) => expect(o).not.toContain('file:')],
+    [
+      'keeps web, tel, mailto and sms links',
+      '<a href="https://a.org/">a</a><a href="tel:+15551234">t</a><a href="mailto:a@b.org">m</a><a href="sms:+1555">s</a>',
+      (o) => {
+        for (const h of ['https://a.org/', 'tel:+15551234', 'mailto:a@b.org', 'sms:+1555'])
+          expect(o).toContain(`href="${h}"`);
+      },
+    ],
+    [
+      'strips target so links never replace the app',
+      '<a href="https://a.org/" target="_self">a</a>',
+      (o) => expect(o).not.toContain('target'),
+    ],
+    [
+      'keeps player frames from known hosts',
+      '<iframe src="https://www.youtube.com/embed/abc"></iframe>',
+      (o) => expect(o).toContain('youtube.com/embed/abc'),
+    ],
+    [
+      'drops frames from other hosts and plain http',
+      '<iframe src="https://evil.example/x"></iframe><iframe src="http://www.youtube.com/embed/a"></iframe>',
+      (o) => expect(o).not.toContain('iframe'),
+    ],
+    [
+      'drops forms',
+      '<form action="https://x.org"><input name="p"></form>',
+      (o) => expect(o).not.toContain('form'),
+    ],
+    [
+      'keeps rich text',
+      '<h2 style="color:red">Sunday</h2><p><b>10am</b></p>',
+      (o) => expect(o).toBe('<h2 style="color:red">Sunday</h2><p><b>10am</b></p>'),
+    ],
+  ];
+  for (const [name, html, check] of cases) it(name, () => check(sanitizeChurchHtml(html)));
+
+  it('gives the empty text for nothing or non-text', () => {
+    for (const v of [null, undefined, 12, {}]) expect(sanitizeChurchHtml(v)).toBe('');
+  });
+});
+
+describe('linkAction', () => {
+  it('sorts links into web, device app or refused', () => {
+    const table: [unknown, ReturnType<typeof linkAction>][] = [
+      ['https://church.org/give', { kind: 'web', url: 'https://church.org/give' }],
+      ['http://church.org', { kind: 'web', url: 'http://church.org/' }],
+      ['tel:+15551234', { kind: 'app', url: 'tel:+15551234' }],
+      ['MAILTO:a@b.org', { kind: 'app', url: 'mailto:a@b.org' }],
+      ['sms:+1555', { kind: 'app', url: 'sms:+1555' }],
+      ['javascript:alert(1)', null],
+      [' JavaScript:alert(1)', null],
+      ['data:text/html,x', null],
+      ['file:///etc/passwd', null],
+      ['/home-tabs/home/1', null],
+      ['', null],
+      [undefined, null],
+    ];
+    for (const [href, expected] of table) expect(linkAction(href)).toEqual(expected);
+  });
+});
+
+@Component({
+  standalone: true,
+  imports: [SafeHtmlPipe, LinkPolicyDirective],
+  template: `<div class="customHTML" appLinkPolicy [innerHTML]="html | safeHtml"></div>`,
+})
+class HostComponent {
+  html = '';
+}
+
+describe('church HTML in a template', () => {
+  let opened: unknown[];
+
+  function render(html: string): HTMLElement {
+    opened = [];
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [{ provide: LinkOpenerService, useValue: { open: (h: unknown) => opened.push(h) } }],
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.html = html;
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  it('opens a link through the link policy and keeps the app on its page', () => {
+    const el = render(
+      '<p>Call <a href="tel:+15551234"><b>us</b></a> or <a href="https://church.org/">visit</a></p>',
+    );
+    const inner = el.querySelector('b') as HTMLElement;
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    inner.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    (el.querySelectorAll('a')[1] as HTMLElement).click();
+    expect(opened).toEqual(['tel:+15551234', 'https://church.org/']);
+  });
+
+  it('a link the sanitiser emptied opens nothing', () => {
+    const el = render('<a href="javascript:alert(1)">x</a>');
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.querySelector('a')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(opened).toEqual([]);
+  });
+
+  it('renders player frames that Angular alone would drop', () => {
+    const el = render(
+      '<iframe src="https://player.vimeo.com/video/1"></iframe><img src="x" onerror="window.__x=1">',
+    );
+    expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://player.vimeo.com/video/1');
+    expect(el.querySelector('img')?.hasAttribute('onerror')).toBe(false);
+  });
+});

@@ -1,0 +1,74 @@
+import DOMPurify from 'dompurify';
+import { isOpenableLink, isWebLink, parseAbsoluteUrl } from './link-policy';
+
+/** Hosts whose players may sit in church HTML as frames (https only). */
+export const EMBED_HOSTS = [
+  'www.youtube.com',
+  'youtube.com',
+  'www.youtube-nocookie.com',
+  'player.vimeo.com',
+  'w.soundcloud.com',
+  'www.facebook.com',
+] as const;
+
+export function isEmbeddableFrame(src: string | null): boolean {
+  const url = parseAbsoluteUrl(src);
+  return !!url && url.protocol === 'https:' && (EMBED_HOSTS as readonly string[]).includes(url.hostname);
+}
+
+/** Pictures load over http(s), from a relative path, or as an inline raster image. */
+function isAllowedImage(src: string | null): boolean {
+  if (!src) return true;
+  if (/^data:image\/(png|jpe?g|gif|webp);/i.test(src)) return true;
+  return parseAbsoluteUrl(src) === null ? !/^[a-z][a-z0-9+.-]*:/i.test(src.trim()) : isWebLink(src);
+}
+
+let hooked = false;
+
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName === 'iframe' && !isEmbeddableFrame((node as Element).getAttribute('src'))) {
+      node.parentNode?.removeChild(node);
+    }
+  });
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName === 'A') {
+      const href = node.getAttribute('href');
+      // In-page anchors stay; every other link must be one the link policy opens.
+      if (href !== null && !href.startsWith('#') && !isOpenableLink(href)) node.removeAttribute('href');
+      node.removeAttribute('target');
+      node.setAttribute('rel', 'noopener noreferrer');
+    }
+    if (node.nodeName === 'IMG' && !isAllowedImage(node.getAttribute('src'))) node.removeAttribute('src');
+  });
+}
+
+/**
+ * Cleans HTML that comes from the backend or a feed: no scripts, no inline
+ * handlers, no forms, no javascript: or data: links, frames only from the known
+ * player hosts. Returns plain markup, safe to bind with [innerHTML].
+ */
+export function sanitizeChurchHtml(html: unknown): string {
+  if (typeof html !== 'string' || !html) return '';
+  installHooks();
+  return DOMPurify.sanitize(html, {
+    ADD_TAGS: ['iframe'],
+    ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
+    FORBID_TAGS: [
+      'form',
+      'input',
+      'button',
+      'textarea',
+      'select',
+      'style',
+      'object',
+      'embed',
+      'base',
+      'meta',
+    ],
+    FORBID_ATTR: ['formaction', 'srcset'],
+    ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
+  });
+}

@@ -1,0 +1,156 @@
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  ViewChild,
+  inject,
+} from '@angular/core';
+import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { ApiService } from '../../core/api/api.service';
+import { EventProviderService } from '../../core/bus';
+import { StatusBarColourService } from './status-bar-colour.service';
+import { AppStory, DEFAULT_AVATAR, DEFAULT_STORY_PICTURE, markSeen } from './stories';
+
+registerSwiper();
+
+/** The viewer's carousel: one story a view, bars at the top, on to the next every 10 s. */
+export const STORY_CAROUSEL_OPTIONS = {
+  slidesPerView: 1,
+  speed: 400,
+  grabCursor: true,
+  pagination: { clickable: true },
+  autoplay: { delay: 10000, disableOnInteraction: false, stopOnLastSlide: true },
+};
+
+/**
+ * The church's stories full screen, one after the other. Opened as a modal
+ * with the parsed `app_stories`; closing tells the backend which were seen and
+ * hands the list back on the bus.
+ */
+@Component({
+  selector: 'app-story-page',
+  standalone: true,
+  imports: [IonContent, IonIcon],
+  templateUrl: './story-page.page.html',
+  styleUrls: ['./story-page.page.scss'],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly api = inject(ApiService);
+  private readonly events = inject(EventProviderService);
+  private readonly modals = inject(ModalController, { optional: true });
+  private readonly statusBar = inject(StatusBarColourService);
+  private readonly host = inject(ElementRef<HTMLElement>);
+
+  @Input() stories: AppStory[] = [];
+  @Input() ch_id = '';
+  @Input() logoUrl = '';
+  @Input() churchnameForStory = '';
+
+  @ViewChild('slides') slides?: ElementRef<
+    HTMLElement & { initialize(): void; swiper?: { activeIndex: number } }
+  >;
+
+  readonly defaultAvatar = DEFAULT_AVATAR;
+  readonly defaultPicture = DEFAULT_STORY_PICTURE;
+
+  private left = false;
+  private restoreStatusBar: Promise<() => Promise<void>> | null = null;
+  private readonly detach: (() => void)[] = [];
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  ngOnInit(): void {
+    if (!Array.isArray(this.stories)) this.stories = [];
+    markSeen(this.stories, 0);
+    this.aboutToShow();
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) {
+      this.listen(modal, 'ionModalDidPresent', () => this.shown());
+      this.listen(modal, 'ionModalWillDismiss', () => this.leaving());
+    }
+  }
+
+  ngAfterViewInit(): void {
+    const el = this.slides?.nativeElement;
+    if (!el) return;
+    Object.assign(el, STORY_CAROUSEL_OPTIONS);
+    this.listen(el, 'swiperslidechangetransitionend', () => this.sliderChanged());
+    el.initialize();
+  }
+
+  // Reached through the route `story-page` the viewer is a page, not a modal.
+  ionViewWillEnter(): void {
+    this.aboutToShow();
+  }
+
+  ionViewDidEnter(): void {
+    this.shown();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaving();
+  }
+
+  ngOnDestroy(): void {
+    this.leaving();
+    for (const off of this.detach) off();
+  }
+
+  sliderChanged(): void {
+    const index = this.slides?.nativeElement.swiper?.activeIndex ?? 0;
+    markSeen(this.stories, index);
+  }
+
+  dismiss(): void {
+    void this.modals?.dismiss({ dismissed: true });
+  }
+
+  isVideo(story: AppStory): boolean {
+    return story.upload_video === true;
+  }
+
+  isPicture(story: AppStory): boolean {
+    return story.upload_video === false;
+  }
+
+  private aboutToShow(): void {
+    this.restoreStatusBar ??= this.statusBar.set('#000000');
+  }
+
+  private shown(): void {
+    this.events.hidefooter(true, 'other');
+  }
+
+  /** Once per opening: post the seen flags, hand the list back, put the status bar back. */
+  private leaving(): void {
+    if (this.left) return;
+    this.left = true;
+    // Nothing to tell the backend without a church or without stories.
+    if (this.ch_id && this.stories.length) {
+      this.api
+        .changeStoryStatus(
+          JSON.stringify({ church_id: this.ch_id, app_stories: JSON.stringify(this.stories) }),
+        )
+        .subscribe({ error: () => undefined });
+    }
+    this.events.updateAppStories(this.stories);
+    const restore = this.restoreStatusBar;
+    this.restoreStatusBar = null;
+    void restore?.then((back) => back());
+  }
+
+  private listen(target: EventTarget, type: string, handler: () => void): void {
+    target.addEventListener(type, handler);
+    this.detach.push(() => target.removeEventListener(type, handler));
+  }
+}
