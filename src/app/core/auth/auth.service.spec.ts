@@ -49,6 +49,11 @@ describe('AuthService', () => {
     expect(localStorage.getItem('refresh_token')).toBeNull();
     // a second logout on an empty device is harmless
     await auth.logoutUser();
+
+    // a record without a refresh token leaves no "undefined" behind
+    localStorage.setItem('refresh_token', 'old');
+    await auth.storeUser({ ...member, auth: { access_token: 'A' } as MemberSession['auth'] });
+    expect(localStorage.getItem('refresh_token')).toBeNull();
   });
 
   it('keeps the guest and giving records apart from the token mirrors', async () => {

@@ -14,6 +14,12 @@ export interface LoginReply {
   account_donor?: any;
 }
 
+/** A missing token leaves no mirror, never the text "undefined". */
+function mirror(key: string, token: unknown): void {
+  if (typeof token === 'string' && token) localStorage.setItem(key, token);
+  else localStorage.removeItem(key);
+}
+
 /**
  * The backend's account requests, and the keeper of the login records on the
  * device: the member's record under `user` (with its token mirrors in local
@@ -74,8 +80,8 @@ export class AuthService {
 
   /** Stores a member's record; the token mirrors are set before this returns. */
   storeUser(body: MemberSession): Promise<void> {
-    localStorage.setItem(LOGIN_KEYS.accessToken, body.auth.access_token);
-    localStorage.setItem(LOGIN_KEYS.refreshToken, body.auth.refresh_token);
+    mirror(LOGIN_KEYS.accessToken, body.auth?.access_token);
+    mirror(LOGIN_KEYS.refreshToken, body.auth?.refresh_token);
     return this.store.set(LOGIN_KEYS.user, body);
   }
 
