@@ -25,7 +25,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { IdService } from '../../core/common/id.service';
-import { MyContributionService } from '../../core/giving/my-contribution.service';
+import { MyContributionService, botCheckBypass } from '../../core/giving/my-contribution.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { LogoServiceService } from '../../core/ui/logo-service.service';
@@ -235,7 +235,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     } catch {
       // The check could not run: the backend decides what a bypass allows.
       this.loader.stopLoading();
-      this.afterBotCheck(from, true);
+      this.afterBotCheck(from, botCheckBypass('not-run'));
       return;
     }
     if (!token) {
@@ -247,7 +247,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
       next: (reply: unknown) => {
         this.loader.stopLoading();
         const verdict = readBotCheckVerdict(reply);
-        if (verdict === 'pass') this.afterBotCheck(from, false);
+        if (verdict === 'pass') this.afterBotCheck(from, botCheckBypass('passed'));
         else if (verdict === 'low') this.warn('User not Verified by reCaptcha, Enter Details again!', BOT_CHECK_TITLE);
         else if (verdict === 'site') this.warn('Site Not Verified by reCaptcha', BOT_CHECK_TITLE);
         else this.warn('Site Not Verified by reCaptcha!', BOT_CHECK_TITLE);

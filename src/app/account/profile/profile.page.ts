@@ -385,7 +385,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       device: device_id ? this.platform.platforms()[0] : 'web',
       device_id: device_id ?? '',
       client_type: this.profile_detail?.id ?? 'guest',
-    });
+    }).subscribe({ error: () => undefined });
   }
 
   private warn(message: string): void {

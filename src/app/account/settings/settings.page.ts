@@ -41,6 +41,7 @@ import { StoreService } from '../../core/storage/store.service';
 import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { ShareService } from '../../platform/share.service';
+import { FooterComponent } from '../../shell/footer/footer.component';
 import { isWebLink } from '../../shared/link-policy';
 import { BibleTranslationsComponent } from '../bible-translations/bible-translations.component';
 import { injectNavigation } from '../navigation';
@@ -108,6 +109,7 @@ export function shareMessage(
     IonToggle,
     IonSelect,
     IonSelectOption,
+    FooterComponent,
   ],
 })
 export class SettingsPage implements OnInit, ViewDidEnter {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter, Routes } from '@angular/router';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { StoreService } from '../../core/storage/store.service';
@@ -74,6 +75,7 @@ export class AnalyticsRecorder {
   }
   setAnalytics(body: unknown) {
     this.visits.push(body);
+    return of(null);
   }
 }
 
