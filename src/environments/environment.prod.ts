@@ -39,6 +39,7 @@ export const environment = {
   public_ip_service: 'https://ip.example.org/?format=json',
   ip_geolocation_service: 'https://ipgeo.example.org/json',
   weather_base: 'https://weather.example.org/',
+  weather_tile_base: 'https://tile.weather.example.org/',
   weather_key: 'WEATHER_KEY',
   ip_location_base: 'https://iplocation.example.org/',
   ip_location_key: 'IP_LOCATION_KEY',

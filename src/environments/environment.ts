@@ -34,6 +34,7 @@ export const environment = {
   public_ip_service: 'http://localhost:3101/public-ip/?format=json',
   ip_geolocation_service: 'http://localhost:3101/ip-geo/json',
   weather_base: 'http://localhost:3101/weather/',
+  weather_tile_base: 'http://localhost:3101/weather/',
   weather_key: '00000000000000000000000000000000',
   ip_location_base: 'http://localhost:3101/ip-location/',
   ip_location_key: '00000000000000000000000000000000',
