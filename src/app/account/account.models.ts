@@ -31,6 +31,7 @@ export function readCountryCodes(reply: unknown): PhoneCountryCode[] {
   const codes = (reply as { codes?: unknown } | null)?.codes;
   if (!Array.isArray(codes)) return [];
   return codes.filter(
-    (c): c is PhoneCountryCode => !!c && typeof c === 'object' && typeof c.iso3 === 'string' && c.phonecode != null,
+    (c): c is PhoneCountryCode =>
+      !!c && typeof c === 'object' && typeof c.iso3 === 'string' && c.phonecode != null,
   );
 }

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../environments/environment';
 import { AuthService } from '../core/auth/auth.service';
 import { FirebaseService } from '../core/push/firebase.service';
@@ -13,7 +13,11 @@ export class MemberDeviceService {
   private readonly platform = inject(Platform);
 
   /** Ties the device to the member (when the device has an id) and, in the phone app, registers its push token. */
-  afterLogin(churchId: unknown, accountDonorId: unknown, deviceId = localStorage.getItem('device_id') ?? ''): void {
+  afterLogin(
+    churchId: unknown,
+    accountDonorId: unknown,
+    deviceId = localStorage.getItem('device_id') ?? '',
+  ): void {
     if (deviceId) {
       const body = { church_id: churchId, device_id: deviceId, account_donor_id: accountDonorId };
       this.auth.createPersonToken(JSON.stringify(body)).subscribe({ error: () => undefined });

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { sameAppPath } from './validation';
 
 /** Back one step in the app's history; home when the app was opened on this page. */

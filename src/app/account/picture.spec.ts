@@ -37,9 +37,12 @@ describe('profile pictures', () => {
   });
 
   it('refuses what is not a picture, whatever its name or stated type says', async () => {
-    const video = new Blob([new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32])], {
-      type: 'image/png',
-    });
+    const video = new Blob(
+      [new Uint8Array([0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70, 0x6d, 0x70, 0x34, 0x32])],
+      {
+        type: 'image/png',
+      },
+    );
     await expect(preparePicture(video)).rejects.toEqual(new PictureError('not_image'));
     const text = new Blob(['<svg onload="alert(1)"></svg>'], { type: 'image/svg+xml' });
     await expect(preparePicture(text)).rejects.toEqual(new PictureError('not_image'));
@@ -60,8 +63,12 @@ describe('profile pictures', () => {
   it('knows the formats by their first bytes and fits sizes', () => {
     expect(sniffImageType(new Uint8Array([0xff, 0xd8, 0xff, 0xe0]))).toBe('image/jpeg');
     expect(sniffImageType(new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]))).toBe('image/gif');
-    expect(sniffImageType(new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]))).toBe('image/webp');
-    expect(sniffImageType(new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x41, 0x56, 0x45]))).toBeNull();
+    expect(sniffImageType(new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x45, 0x42, 0x50]))).toBe(
+      'image/webp',
+    );
+    expect(
+      sniffImageType(new Uint8Array([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x57, 0x41, 0x56, 0x45])),
+    ).toBeNull();
     expect(fitWithin(1024, 10)).toEqual({ width: 1024, height: 10 });
     expect(fitWithin(500, 4000)).toEqual({ width: 128, height: 1024 });
   });

@@ -30,7 +30,11 @@ export function sniffImageType(bytes: Uint8Array): ImageKind | null {
 }
 
 /** Width and height that fit within `maxEdge`, keeping the proportions; never enlarged. */
-export function fitWithin(width: number, height: number, maxEdge = MAX_PICTURE_EDGE): { width: number; height: number } {
+export function fitWithin(
+  width: number,
+  height: number,
+  maxEdge = MAX_PICTURE_EDGE,
+): { width: number; height: number } {
   const longest = Math.max(width, height);
   if (longest <= maxEdge) return { width, height };
   const scale = maxEdge / longest;
@@ -95,7 +99,11 @@ export async function preparePicture(
 }
 
 /** Camera data (base64 JPEG without prefix) through the same checks. */
-export function prepareCameraPicture(base64: string, maxEdge = MAX_PICTURE_EDGE, maxBytes = MAX_PICTURE_BYTES): Promise<string> {
+export function prepareCameraPicture(
+  base64: string,
+  maxEdge = MAX_PICTURE_EDGE,
+  maxBytes = MAX_PICTURE_BYTES,
+): Promise<string> {
   let bytes: Uint8Array;
   try {
     bytes = base64ToBytes(base64);

@@ -26,7 +26,10 @@ describe('DeleteAccountModalComponent', () => {
     closed = [];
     published = [];
     TestBed.configureTestingModule({
-      providers: accountTestProviders([], [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }]),
+      providers: accountTestProviders(
+        [],
+        [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }],
+      ),
     });
     s = testServices();
     s.store.data.set('user', MEMBER);
@@ -75,7 +78,11 @@ describe('DeleteAccountModalComponent', () => {
   });
 
   const kept: [string, (r: TestRequest) => void, string][] = [
-    ['refused', (r) => r.flush({ status: false, message: 'Account has open pledges' }), 'Account has open pledges'],
+    [
+      'refused',
+      (r) => r.flush({ status: false, message: 'Account has open pledges' }),
+      'Account has open pledges',
+    ],
     ['failed', (r) => r.flush('x', { status: 500, statusText: 'x' }), 'Error Occurred, Try Again'],
   ];
   it.each(kept)('stays logged in when the deletion is %s, and says so', async (_n, answer, message) => {

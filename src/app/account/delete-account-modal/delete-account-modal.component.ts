@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonButton, IonContent, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
@@ -58,7 +60,8 @@ export class DeleteAccountModalComponent implements OnInit {
       next: (reply: any) => {
         if (reply?.status === false) {
           this.loader.stopLoading();
-          const message = typeof reply.message === 'string' && reply.message ? reply.message : this.failureText();
+          const message =
+            typeof reply.message === 'string' && reply.message ? reply.message : this.failureText();
           this.toast.presentToastWithOptions(message, this.warningTitle(), 'warning');
           return;
         }
@@ -78,7 +81,9 @@ export class DeleteAccountModalComponent implements OnInit {
     this.auth.logoutUser();
     this.events.userlogout();
     this.events.refresh_home();
-    this.router.navigateByUrl('home-tabs/home/' + encodeURIComponent(String(this.ch_id ?? environment.church_id)));
+    this.router.navigateByUrl(
+      'home-tabs/home/' + encodeURIComponent(String(this.ch_id ?? environment.church_id)),
+    );
     this.loader.stopLoading();
   }
 

@@ -49,7 +49,10 @@ describe('LoginPage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders([{ path: 'login', children: [] }], [{ provide: ActivatedRoute, useValue: route }]),
+      providers: accountTestProviders(
+        [{ path: 'login', children: [] }],
+        [{ provide: ActivatedRoute, useValue: route }],
+      ),
     });
     s = testServices();
     published = [];
@@ -65,7 +68,12 @@ describe('LoginPage', () => {
     expect(page.country_code).toEqual(USA);
     await next(page, '5550100');
     const otp = s.http.expectOne(api('auth/sendOTP'));
-    expect(otp.request.body).toEqual({ phone_number: '+15550100', churchid: '1233', only_number: '5550100', bypass: false });
+    expect(otp.request.body).toEqual({
+      phone_number: '+15550100',
+      churchid: '1233',
+      only_number: '5550100',
+      bypass: false,
+    });
     otp.flush({ status: true });
     expect(page.switch).toBe('security');
 
@@ -73,7 +81,12 @@ describe('LoginPage', () => {
     expect(page.parsedSecurityCode).toBe('1-2-3');
     page.addHyphen('1-2-34');
     const check = s.http.expectOne(api('auth/login'));
-    expect(check.request.body).toEqual({ phone_number: '5550100', code: '1234', churchid: '1233', fcm_token: null });
+    expect(check.request.body).toEqual({
+      phone_number: '5550100',
+      code: '1234',
+      churchid: '1233',
+      fcm_token: null,
+    });
     check.flush(MEMBER);
     await settle();
     expect(await s.store.get('user')).toEqual({
@@ -96,14 +109,20 @@ describe('LoginPage', () => {
     const go = vi.spyOn(router, 'navigate');
     await next(page, 'new.member+app@grace.church');
     const otp = s.http.expectOne(api('auth/emailverificationcode'));
-    expect(otp.request.body).toEqual({ email: 'new.member+app@grace.church', churchid: '1000', bypass: false });
+    expect(otp.request.body).toEqual({
+      email: 'new.member+app@grace.church',
+      churchid: '1000',
+      bypass: false,
+    });
     otp.flush({ status: true });
     page.addHyphen('4321');
     const check = s.http.expectOne(api('auth/emaillogin'));
     expect(check.request.body.email).toBe('new.member+app@grace.church');
     check.flush({ status: false, message: 'Account not found' });
     expect(go).toHaveBeenCalledWith(['/signup'], {
-      state: { data: { email: 'new.member+app@grace.church', fromEmail: true, page: '/give-new/55', mode: null } },
+      state: {
+        data: { email: 'new.member+app@grace.church', fromEmail: true, page: '/give-new/55', mode: null },
+      },
     });
     expect(JSON.stringify(go.mock.calls)).not.toContain('4321');
   });
@@ -121,7 +140,11 @@ describe('LoginPage', () => {
 
   const verdicts: [string, unknown, string | null][] = [
     ['score above 0.3', { status: true, message: '{"success":true,"score":0.31}' }, null],
-    ['score of exactly 0.3', { status: true, message: '{"success":true,"score":0.3}' }, 'User not Verified by reCaptcha, Enter Details again!'],
+    [
+      'score of exactly 0.3',
+      { status: true, message: '{"success":true,"score":0.3}' },
+      'User not Verified by reCaptcha, Enter Details again!',
+    ],
     ['success false', { status: true, message: '{"success":false}' }, 'Site Not Verified by reCaptcha'],
     ['no status', { message: '{"success":true,"score":0.9}' }, 'Site Not Verified by reCaptcha!'],
     ['an unlisted verdict', { status: true, message: '{"score":0.9}' }, 'Site Not Verified by reCaptcha!'],
@@ -204,7 +227,11 @@ describe('LoginPage', () => {
   });
 
   const givingCases: [string, Record<string, string>, string[]][] = [
-    ['with page', { page: '/give-new/55', mode: 'giving', color: '#123456', app_style: '2' }, ['url /give-new/55']],
+    [
+      'with page',
+      { page: '/give-new/55', mode: 'giving', color: '#123456', app_style: '2' },
+      ['url /give-new/55'],
+    ],
     ['without page', { mode: 'giving' }, ['root /']],
     ['with an outside page', { page: 'https://evil.example/', mode: 'giving' }, ['root /']],
   ];

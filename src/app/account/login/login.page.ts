@@ -1,20 +1,17 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  ViewDidEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -125,6 +122,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
 
   get isEdition(): boolean {
     return String(this.church_id) === '1000';
+  }
+
+  /** The card's logo, never for church 1000 (by the record's id). */
+  get showLogo(): boolean {
+    return String(this.theme?.ch_id) !== '1000';
   }
 
   ngOnInit(): void {
@@ -248,7 +250,8 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
         this.loader.stopLoading();
         const verdict = readBotCheckVerdict(reply);
         if (verdict === 'pass') this.afterBotCheck(from, botCheckBypass('passed'));
-        else if (verdict === 'low') this.warn('User not Verified by reCaptcha, Enter Details again!', BOT_CHECK_TITLE);
+        else if (verdict === 'low')
+          this.warn('User not Verified by reCaptcha, Enter Details again!', BOT_CHECK_TITLE);
         else if (verdict === 'site') this.warn('Site Not Verified by reCaptcha', BOT_CHECK_TITLE);
         else this.warn('Site Not Verified by reCaptcha!', BOT_CHECK_TITLE);
       },
@@ -305,7 +308,12 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
 
   private sendPhoneCode(bypass: boolean, from: From): void {
     this.loader.presentLoading();
-    const body = { phone_number: this.complete_num, churchid: this.church_id, only_number: this.userPhone, bypass };
+    const body = {
+      phone_number: this.complete_num,
+      churchid: this.church_id,
+      only_number: this.userPhone,
+      bypass,
+    };
     this.auth.newLoginWithNumber(JSON.stringify(body)).subscribe({
       next: (reply: any) => {
         this.loader.stopLoading();

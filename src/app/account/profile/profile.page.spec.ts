@@ -50,7 +50,10 @@ describe('ProfilePage', () => {
     await settle(20);
   }
 
-  function save(page: ProfilePage, reply: object = { status: true, account_donor: { ...MEMBER.user, photo_profile: 'new.jpg' } }) {
+  function save(
+    page: ProfilePage,
+    reply: object = { status: true, account_donor: { ...MEMBER.user, photo_profile: 'new.jpg' } },
+  ) {
     page.update_profile();
     return settle().then(() => {
       const req = s.http.expectOne(api('auth/update'));
@@ -62,31 +65,36 @@ describe('ProfilePage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders([], [
-        {
-          provide: ActionSheetController,
-          useValue: {
-            create: async (opts: { buttons: typeof sheetButtons }) => {
-              sheetButtons = opts.buttons;
-              return { present: async () => undefined };
+      providers: accountTestProviders(
+        [],
+        [
+          {
+            provide: ActionSheetController,
+            useValue: {
+              create: async (opts: { buttons: typeof sheetButtons }) => {
+                sheetButtons = opts.buttons;
+                return { present: async () => undefined };
+              },
             },
           },
-        },
-        {
-          provide: ModalController,
-          useValue: {
-            create: async () => ({
-              present: async () => undefined,
-              onDidDismiss: async () => ({ data: libraryChoice }),
-            }),
+          {
+            provide: ModalController,
+            useValue: {
+              create: async () => ({
+                present: async () => undefined,
+                onDidDismiss: async () => ({ data: libraryChoice }),
+              }),
+            },
           },
-        },
-      ]),
+        ],
+      ),
     });
     s = testServices();
     s.store.data.set('user', MEMBER);
     s.store.data.set('theme', { ch_id: '1233' });
-    libraryChoice = { selected_image: { url: 'http://127.0.0.1:3100/uploads/library/sunrise.svg', filename: 'sunrise.svg' } };
+    libraryChoice = {
+      selected_image: { url: 'http://127.0.0.1:3100/uploads/library/sunrise.svg', filename: 'sunrise.svg' },
+    };
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -110,10 +118,26 @@ describe('ProfilePage', () => {
     s.store.data.set('user', { ...MEMBER, auth: { access_token: 'A9', refresh_token: 'R9' } });
     const req = s.http.expectOne(api('auth/update'));
     expect(Object.keys(req.request.body)).toEqual([
-      'auth', 'first_name', 'last_name', 'email', 'gender', 'life_stage', 'birthday', 'is_volunteer',
-      'account_donor_id', 'photo_profile', 'church_id', 'type',
+      'auth',
+      'first_name',
+      'last_name',
+      'email',
+      'gender',
+      'life_stage',
+      'birthday',
+      'is_volunteer',
+      'account_donor_id',
+      'photo_profile',
+      'church_id',
+      'type',
     ]);
-    expect(req.request.body).toMatchObject({ auth: 'Bearer A1', first_name: 'Gracie', photo_profile: 'old.jpg', type: '', account_donor_id: '501' });
+    expect(req.request.body).toMatchObject({
+      auth: 'Bearer A1',
+      first_name: 'Gracie',
+      photo_profile: 'old.jpg',
+      type: '',
+      account_donor_id: '501',
+    });
     expect(req.request.body.phone).toBeUndefined();
     const updates: string[] = [];
     TestBed.inject(EventProviderService).updateSidebarMenu.subscribe(() => updates.push('menu'));
@@ -162,7 +186,8 @@ describe('ProfilePage', () => {
     canvas.width = 2048;
     canvas.height = 1024;
     const png = await new Promise<Blob>((r) => canvas.toBlob((b) => r(b!), 'image/png'));
-    const choose = (file: File) => page.onFileChanged({ target: { files: [file], value: 'x' } } as unknown as Event);
+    const choose = (file: File) =>
+      page.onFileChanged({ target: { files: [file], value: 'x' } } as unknown as Event);
 
     await choose(new File(['<svg/>'], 'me.png', { type: 'image/png' }));
     expect(s.toasts.shown.at(-1)?.[0]).toBe('Only a picture can be a profile picture.');
@@ -188,21 +213,32 @@ describe('ProfilePage', () => {
   });
 
   const failures: [string, (r: TestRequest) => void, string][] = [
-    ['refused', (r) => r.flush({ status: false, message: 'Please enter a valid email' }), 'Please enter a valid email'],
-    ['failed', (r) => r.flush('down', { status: 500, statusText: 'Server Error' }), 'Error Occured, Try Again'],
+    [
+      'refused',
+      (r) => r.flush({ status: false, message: 'Please enter a valid email' }),
+      'Please enter a valid email',
+    ],
+    [
+      'failed',
+      (r) => r.flush('down', { status: 500, statusText: 'Server Error' }),
+      'Error Occured, Try Again',
+    ],
   ];
-  it.each(failures)('keeps the edits and the pending picture when the save is %s, and says so', async (_n, answer, message) => {
-    const page = await open();
-    page.last_name = 'Changed';
-    await sheet(page, 'Library');
-    page.update_profile();
-    await settle();
-    answer(s.http.expectOne(api('auth/update')));
-    await settle();
-    expect(s.toasts.shown.at(-1)).toEqual([message, 'Warning Message', 'warning']);
-    expect(page.last_name).toBe('Changed');
-    expect(page.type).toBe('photo_library');
-    expect((await s.store.get('user')).user.last_name).toBe('Member');
-    expect(s.loader.open).toBe(0);
-  });
+  it.each(failures)(
+    'keeps the edits and the pending picture when the save is %s, and says so',
+    async (_n, answer, message) => {
+      const page = await open();
+      page.last_name = 'Changed';
+      await sheet(page, 'Library');
+      page.update_profile();
+      await settle();
+      answer(s.http.expectOne(api('auth/update')));
+      await settle();
+      expect(s.toasts.shown.at(-1)).toEqual([message, 'Warning Message', 'warning']);
+      expect(page.last_name).toBe('Changed');
+      expect(page.type).toBe('photo_library');
+      expect((await s.store.get('user')).user.last_name).toBe('Member');
+      expect(s.loader.open).toBe(0);
+    },
+  );
 });

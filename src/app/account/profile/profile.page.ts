@@ -2,32 +2,40 @@ import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core'
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
-import {
-  ActionSheetController,
-  IonAvatar,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonTitle,
-  IonToolbar,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  ViewDidEnter,
-  ViewDidLeave,
-  ViewWillEnter,
-} from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, calendar, call, camera, close, folder, images, mail, pencil, person, trash } from 'ionicons/icons';
+import {
+  arrowBack,
+  calendar,
+  call,
+  camera,
+  close,
+  folder,
+  images,
+  mail,
+  pencil,
+  person,
+  trash,
+} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -133,7 +141,10 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   ngOnInit(): void {
     this.enable_home = this.common.is_home_enable;
-    this.lifeSubs.on(this.events.isHomeEnable, (flags) => (this.enable_home = flags?.value ?? this.enable_home));
+    this.lifeSubs.on(
+      this.events.isHomeEnable,
+      (flags) => (this.enable_home = flags?.value ?? this.enable_home),
+    );
     this.formLoad();
   }
 
@@ -206,7 +217,11 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       ...(this.profile_picture
         ? [{ text: 'Remove', icon: 'trash', role: 'destructive', handler: () => this.removeProfileImage() }]
         : []),
-      { text: 'Camera', icon: 'camera', handler: () => void this.getPicture(this.getCameraOptions('camera')) },
+      {
+        text: 'Camera',
+        icon: 'camera',
+        handler: () => void this.getPicture(this.getCameraOptions('camera')),
+      },
       { text: 'Upload', icon: 'folder', handler: () => void this.upload() },
       { text: 'Library', icon: 'images', handler: () => void this.libraryPopover() },
       { text: 'Cancel', icon: 'close', role: 'cancel' },
@@ -351,7 +366,9 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private async saved(account: any): Promise<void> {
     this.showPicture(this.profile_picture, '');
     const current = await this.store.get('user');
-    const record = isMemberSession(current) ? { ...current, user: account } : { ...this.auth_obj, user: account };
+    const record = isMemberSession(current)
+      ? { ...current, user: account }
+      : { ...this.auth_obj, user: account };
     if (record.auth?.access_token) localStorage.setItem('auth', record.auth.access_token);
     if (record.auth?.refresh_token) localStorage.setItem('refresh_token', record.auth.refresh_token);
     await this.store.set('user', record);
@@ -363,7 +380,8 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       this.alerts.text('Success', 'Success'),
       'success',
     );
-    if (!this.page_in_home_tabs && this.router.url.split(/[?;]/)[0] !== '/profile') this.navCtrl.navigateRoot('/profile');
+    if (!this.page_in_home_tabs && this.router.url.split(/[?;]/)[0] !== '/profile')
+      this.navCtrl.navigateRoot('/profile');
   }
 
   gotobackPage(): void {
@@ -373,22 +391,28 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   setAnalytics(): void {
     const device_id = localStorage.getItem('device_id');
-    this.analytics.setAnalytics({
-      timespent: (Date.now() - this.start_time_analytics) / 1000,
-      module: this.page_name,
-      custom_name: this.custom_name,
-      event_type: '',
-      church_id: this.theme?.ch_id,
-      latitude: this.theme?.latitude ?? '',
-      longitude: this.theme?.longitude ?? '',
-      ip_address: '',
-      device: device_id ? this.platform.platforms()[0] : 'web',
-      device_id: device_id ?? '',
-      client_type: this.profile_detail?.id ?? 'guest',
-    }).subscribe({ error: () => undefined });
+    this.analytics
+      .setAnalytics({
+        timespent: (Date.now() - this.start_time_analytics) / 1000,
+        module: this.page_name,
+        custom_name: this.custom_name,
+        event_type: '',
+        church_id: this.theme?.ch_id,
+        latitude: this.theme?.latitude ?? '',
+        longitude: this.theme?.longitude ?? '',
+        ip_address: '',
+        device: device_id ? this.platform.platforms()[0] : 'web',
+        device_id: device_id ?? '',
+        client_type: this.profile_detail?.id ?? 'guest',
+      })
+      .subscribe({ error: () => undefined });
   }
 
   private warn(message: string): void {
-    this.toast.presentToastWithOptions(message, this.alerts.text('WarningMessage', 'Warning Message'), 'warning');
+    this.toast.presentToastWithOptions(
+      message,
+      this.alerts.text('WarningMessage', 'Warning Message'),
+      'warning',
+    );
   }
 }

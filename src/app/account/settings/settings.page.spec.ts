@@ -23,7 +23,9 @@ describe('SettingsPage', () => {
     await settle();
     if (church && answer) {
       s.http.expectOne(api('churchs/getPrayerWallToggleStatus')).flush({ status: true, toggle_value: false });
-      s.http.expectOne(api('churchs/topics/' + church + '/dev-1')).flush({ status: true, topics: structuredClone(TOPICS) });
+      s.http
+        .expectOne(api('churchs/topics/' + church + '/dev-1'))
+        .flush({ status: true, topics: structuredClone(TOPICS) });
       await settle();
     }
     fixture.detectChanges();
@@ -44,13 +46,34 @@ describe('SettingsPage', () => {
 
   const visibility: [string, string | null, unknown, string[]][] = [
     ['no church stored, guest', null, null, ['row-dark-mode', 'row-prayerwall', 'row-location']],
-    ['church 1233, member', '1233', { auth: {}, user: { id: '1' } }, ['row-dark-mode', 'row-topic', 'row-topic', 'row-prayerwall', 'row-location', 'row-account']],
-    ['another church, guest', '77', 'guest', ['row-dark-mode', 'row-topic', 'row-topic', 'row-prayerwall', 'row-language', 'row-location']],
+    [
+      'church 1233, member',
+      '1233',
+      { auth: {}, user: { id: '1' } },
+      ['row-dark-mode', 'row-topic', 'row-topic', 'row-prayerwall', 'row-location', 'row-account'],
+    ],
+    [
+      'another church, guest',
+      '77',
+      'guest',
+      ['row-dark-mode', 'row-topic', 'row-topic', 'row-prayerwall', 'row-language', 'row-location'],
+    ],
     [
       'church 1000, guest',
       '1000',
       null,
-      ['row-dark-mode', 'row-topic', 'row-topic', 'row-prayerwall', 'row-app-language', 'row-location', 'row-find-church', 'row-share', 'row-feedback', 'row-about'],
+      [
+        'row-dark-mode',
+        'row-topic',
+        'row-topic',
+        'row-prayerwall',
+        'row-app-language',
+        'row-location',
+        'row-find-church',
+        'row-share',
+        'row-feedback',
+        'row-about',
+      ],
     ],
   ];
   it.each(visibility)('shows its rows for %s', async (_n, church, user, expected) => {
@@ -79,9 +102,18 @@ describe('SettingsPage', () => {
     const news = page.topics![0];
     page.topicToggle(news, true);
     const req = s.http.expectOne(api('churchs/topicsubscribe'));
-    expect(req.request.body).toEqual({ church_id: '1233', device_id: 'dev-1', topic_id: '11', topic_name: 'Church News', type: true, sub_id: '' });
+    expect(req.request.body).toEqual({
+      church_id: '1233',
+      device_id: 'dev-1',
+      topic_id: '11',
+      topic_name: 'Church News',
+      type: true,
+      sub_id: '',
+    });
     req.flush({ status: true });
-    s.http.expectOne(api('churchs/topics/1233/dev-1')).flush({ status: true, topics: [{ ...TOPICS[0], status: true, subscribe_id: '9' }] });
+    s.http
+      .expectOne(api('churchs/topics/1233/dev-1'))
+      .flush({ status: true, topics: [{ ...TOPICS[0], status: true, subscribe_id: '9' }] });
     expect(page.topics).toHaveLength(1);
 
     const again = page.topics![0];
@@ -100,7 +132,9 @@ describe('SettingsPage', () => {
     expect(localStorage.getItem('is_prayerwall_notofication_enable')).toBe('true');
 
     page.setPrayerwallNotifications();
-    s.http.expectOne(api('churchs/prayerwall_notification_subscribe')).flush('down', { status: 500, statusText: 'x' });
+    s.http
+      .expectOne(api('churchs/prayerwall_notification_subscribe'))
+      .flush('down', { status: 500, statusText: 'x' });
     expect(page.prayerwall_notofication_enable).toBe(true);
     expect(localStorage.getItem('is_prayerwall_notofication_enable')).toBe('true');
     expect(s.toasts.shown).toHaveLength(1);
@@ -121,7 +155,9 @@ describe('SettingsPage', () => {
     TestBed.inject(EventProviderService).changeAppLanguage.subscribe((v) => reloads.push(v));
     page.changeLang('Español');
     await settle();
-    expect(TestBed.inject(TranslateService).currentLang ?? TestBed.inject(TranslateService).getCurrentLang?.()).toBe('es');
+    expect(
+      TestBed.inject(TranslateService).currentLang ?? TestBed.inject(TranslateService).getCurrentLang?.(),
+    ).toBe('es');
     expect(localStorage.getItem('app_language')).toBe('es');
     expect((await s.store.get('app_language')).code).toBe('es');
     expect(reloads).toEqual([true]);
@@ -143,13 +179,20 @@ describe('SettingsPage', () => {
     const page = await open('1000');
     await page.openTranslationsModalTwo();
     expect(JSON.parse(localStorage.getItem('oskel_app_language')!)).toEqual({ code: 'en', name: 'English' });
-    expect(opened).toEqual([{ filtered_volumes: '', selected_lang: '', selected_vol: '', all_langs: '', app_lang: 'English' }]);
+    expect(opened).toEqual([
+      { filtered_volumes: '', selected_lang: '', selected_vol: '', all_langs: '', app_lang: 'English' },
+    ]);
   });
 
   const shares: [string, string, string, string][] = [
     ['App Store only', '', 'https://apps.example/app', 'Learn more. https://apps.example/app(App Store)'],
     ['Play Store only', 'https://play.example/app', '', 'Learn more. https://play.example/app(Play Store) ,'],
-    ['both', 'https://play.example/app', 'https://apps.example/app', 'Learn more. https://play.example/app(Play Store) ,https://apps.example/app(App Store)'],
+    [
+      'both',
+      'https://play.example/app',
+      'https://apps.example/app',
+      'Learn more. https://play.example/app(Play Store) ,https://apps.example/app(App Store)',
+    ],
   ];
   it.each(shares)('shares with %s', async (_n, android, ios, text) => {
     expect(shareMessage('1233', 'Learn more. ', android, ios, '')).toBe(text);

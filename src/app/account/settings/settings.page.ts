@@ -1,26 +1,24 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonListHeader,
-  IonSelect,
-  IonSelectOption,
-  IonToggle,
-  IonToolbar,
-  MenuController,
-  ModalController,
-  NavController,
-  Platform,
-  ViewDidEnter,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { ViewDidEnter } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -80,7 +78,8 @@ export function shareMessage(
 ): string {
   if (churchId === '1000') {
     return (
-      'Lumbrel is an easy way to press into the Word and learn more about the Bible. Download it at, ' + editionUrl
+      'Lumbrel is an easy way to press into the Word and learn more about the Bible. Download it at, ' +
+      editionUrl
     );
   }
   let text = learnMore;
@@ -143,7 +142,16 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   readonly ministryName = environment.ministry_site_name;
 
   constructor() {
-    addIcons({ arrowBack, options, location, search, shareSocial, thumbsUp, informationCircle, chevronForward });
+    addIcons({
+      arrowBack,
+      options,
+      location,
+      search,
+      shareSocial,
+      thumbsUp,
+      informationCircle,
+      chevronForward,
+    });
   }
 
   get isEdition(): boolean {
@@ -161,7 +169,8 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   async build(): Promise<void> {
     this.userLoggedIn = isMemberSession(await this.store.get('user'));
     this.darkmode = this.darkMode.getDark_mode();
-    this.prayerwall_notofication_enable = localStorage.getItem('is_prayerwall_notofication_enable') === 'true';
+    this.prayerwall_notofication_enable =
+      localStorage.getItem('is_prayerwall_notofication_enable') === 'true';
     const links = await this.store.get('app_url');
     // Each store link counts on its own.
     this.ios_url = isWebLink(links?.appStoreUrl) ? links.appStoreUrl : '';
@@ -180,12 +189,16 @@ export class SettingsPage implements OnInit, ViewDidEnter {
         this.lang = 'English';
       }
     });
-    this.api.getPrayerWallToggleStatus(JSON.stringify({ church_id: this.ch_id, device_id: this.device_id })).subscribe({
-      next: (reply: any) => {
-        if (reply?.status === true) this.prayerwall_notofication_enable = reply.toggle_value === true || reply.toggle_value === 'true';
-      },
-      error: () => undefined,
-    });
+    this.api
+      .getPrayerWallToggleStatus(JSON.stringify({ church_id: this.ch_id, device_id: this.device_id }))
+      .subscribe({
+        next: (reply: any) => {
+          if (reply?.status === true)
+            this.prayerwall_notofication_enable =
+              reply.toggle_value === true || reply.toggle_value === 'true';
+        },
+        error: () => undefined,
+      });
     this.loadTopics();
   }
 
@@ -312,7 +325,13 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     const modal = await this.modals.create({
       component: BibleTranslationsComponent,
       cssClass: 'TranslationModel',
-      componentProps: { filtered_volumes: '', selected_lang: '', selected_vol: '', all_langs: '', app_lang: this.lang },
+      componentProps: {
+        filtered_volumes: '',
+        selected_lang: '',
+        selected_vol: '',
+        all_langs: '',
+        app_lang: this.lang,
+      },
     });
     await modal.present();
     await modal.onDidDismiss();

@@ -25,7 +25,10 @@ describe('SignupPage', () => {
     const fixture = TestBed.createComponent(SignupPage);
     fixture.componentInstance.ngOnInit();
     await settle();
-    if (data) s.http.expectOne(api('churchs/getcountrycodes')).flush({ codes: [{ iso3: 'USA', phonecode: '1', max_digits: '10' }] });
+    if (data)
+      s.http
+        .expectOne(api('churchs/getcountrycodes'))
+        .flush({ codes: [{ iso3: 'USA', phonecode: '1', max_digits: '10' }] });
     return fixture.componentInstance;
   }
 
@@ -36,7 +39,9 @@ describe('SignupPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: accountTestProviders([], [{ provide: ActivatedRoute, useValue: route }]) });
+    TestBed.configureTestingModule({
+      providers: accountTestProviders([], [{ provide: ActivatedRoute, useValue: route }]),
+    });
     s = testServices();
     router = TestBed.inject(Router);
     published = [];
@@ -62,7 +67,12 @@ describe('SignupPage', () => {
     [
       'after a phone login',
       { phone_number: '5550123', fromEmail: false },
-      { user_first_name: 'Ruth', user_email: 'ruth@example.org', user_gender: 'Female', user_age: '1990-04-02' },
+      {
+        user_first_name: 'Ruth',
+        user_email: 'ruth@example.org',
+        user_gender: 'Female',
+        user_age: '1990-04-02',
+      },
       { phone_number: '5550123', email: 'ruth@example.org', gender: 'Female', birthday: '1990-04-02' },
     ],
     [
@@ -81,13 +91,32 @@ describe('SignupPage', () => {
     page.registerUser();
     const req = s.http.expectOne(api('auth/create'));
     expect(Object.keys(req.request.body)).toEqual([
-      'churchid', 'phone_number', 'first_name', 'last_name', 'email', 'city', 'state', 'address', 'postal_code', 'gender', 'birthday',
+      'churchid',
+      'phone_number',
+      'first_name',
+      'last_name',
+      'email',
+      'city',
+      'state',
+      'address',
+      'postal_code',
+      'gender',
+      'birthday',
     ]);
     expect(req.request.body).toEqual({
-      churchid: '1233', first_name: 'Ruth', last_name: '', city: '', state: '', address: '', postal_code: '', ...expected,
+      churchid: '1233',
+      first_name: 'Ruth',
+      last_name: '',
+      city: '',
+      state: '',
+      address: '',
+      postal_code: '',
+      ...expected,
     });
     req.flush({ status: false, message: 'An account with this phone number or email already exists' });
-    expect(s.toasts.shown).toEqual([['An account with this phone number or email already exists', 'Error', 'danger']]);
+    expect(s.toasts.shown).toEqual([
+      ['An account with this phone number or email already exists', 'Error', 'danger'],
+    ]);
     expect(page.register).toBe(true);
   });
 
@@ -112,9 +141,27 @@ describe('SignupPage', () => {
   });
 
   const destinations: [string, SignupData, string, string[], string][] = [
-    ['to the page it came from', { phone_number: '5550123', fromEmail: false, page: '/my-contribute' }, '1233', ['updateSidebarMenu', 'userLogin'], '/my-contribute'],
-    ['to the home of the church', { phone_number: '5550123', fromEmail: false }, '1233', ['updateSidebarMenu', 'userLogin'], '/home-tabs/home/1233'],
-    ['to the reader for church 1000', { phone_number: '5550123', fromEmail: false }, '1000', ['updateSidebarMenu', 'userLogin', 'expandMyAccountSidebar'], '/bible-chapter'],
+    [
+      'to the page it came from',
+      { phone_number: '5550123', fromEmail: false, page: '/my-contribute' },
+      '1233',
+      ['updateSidebarMenu', 'userLogin'],
+      '/my-contribute',
+    ],
+    [
+      'to the home of the church',
+      { phone_number: '5550123', fromEmail: false },
+      '1233',
+      ['updateSidebarMenu', 'userLogin'],
+      '/home-tabs/home/1233',
+    ],
+    [
+      'to the reader for church 1000',
+      { phone_number: '5550123', fromEmail: false },
+      '1000',
+      ['updateSidebarMenu', 'userLogin', 'expandMyAccountSidebar'],
+      '/bible-chapter',
+    ],
   ];
   it.each(destinations)('logs the new member in and goes %s', async (_name, data, church, events, where) => {
     const go = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
@@ -128,17 +175,27 @@ describe('SignupPage', () => {
     expect((await s.store.get('user'))?.user.id).toBe('1000');
     expect(localStorage.getItem('refresh_token')).toBe('R2');
     expect(published).toEqual(events);
-    const urls = [...go.mock.calls.map((c) => '/' + String(c[0]).replace(/^\//, '')), ...goTo.mock.calls.map((c) => '/' + (c[0] as string[]).join('/'))];
+    const urls = [
+      ...go.mock.calls.map((c) => '/' + String(c[0]).replace(/^\//, '')),
+      ...goTo.mock.calls.map((c) => '/' + (c[0] as string[]).join('/')),
+    ];
     expect(urls).toEqual([where]);
     // The new member's device is tied to the member, as a login does.
     expect(s.http.expectOne(api('churchs/persondevice')).request.body).toEqual({
-      church_id: church, device_id: 'dev-9', account_donor_id: '1000',
+      church_id: church,
+      device_id: 'dev-9',
+      account_donor_id: '1000',
     });
   });
 
   it('stores a giving-mode registration apart and returns to the giving page', async () => {
     const go = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
-    const page = await open({ phone_number: '5550123', fromEmail: false, page: '/give-new/1233', mode: 'giving' });
+    const page = await open({
+      phone_number: '5550123',
+      fromEmail: false,
+      page: '/give-new/1233',
+      mode: 'giving',
+    });
     fill(page, { user_first_name: 'Ruth', user_email: 'ruth@example.org' });
     page.registerUser();
     s.http.expectOne(api('auth/create')).flush(REGISTERED);

@@ -2,24 +2,21 @@ import { Location } from '@angular/common';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonItem,
-  IonLabel,
-  IonSelect,
-  IonSelectOption,
-  IonToolbar,
-  NavController,
-  ViewWillEnter,
-  ViewWillLeave,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -281,7 +278,9 @@ export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLea
         this.analytics.startAnalytics();
         this.events.expandmyaccountsidebar();
       } else {
-        this.router.navigateByUrl('home-tabs/home/' + encodeURIComponent(String(this.theme?.ch_id ?? environment.church_id)));
+        this.router.navigateByUrl(
+          'home-tabs/home/' + encodeURIComponent(String(this.theme?.ch_id ?? environment.church_id)),
+        );
       }
     }
     this.memberDevice.afterLogin(this.theme?.ch_id, reply.account_donor?.id);
@@ -292,6 +291,10 @@ export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLea
   }
 
   private warn(message: string): void {
-    this.toast.presentToastWithOptions(message, this.alerts.text('WarningMessage', 'Warning Message'), 'warning');
+    this.toast.presentToastWithOptions(
+      message,
+      this.alerts.text('WarningMessage', 'Warning Message'),
+      'warning',
+    );
   }
 }

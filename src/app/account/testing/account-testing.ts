@@ -84,7 +84,10 @@ export function api(path: string): string {
 }
 
 /** The providers of an account screen under test, with the platform and page services faked. */
-export function accountTestProviders(routes: Routes = [], extra: Provider[] = []): (Provider | EnvironmentProviders)[] {
+export function accountTestProviders(
+  routes: Routes = [],
+  extra: Provider[] = [],
+): (Provider | EnvironmentProviders)[] {
   return [
     provideIonicAngular({}),
     provideHttpClient(),

@@ -12,7 +12,10 @@ describe('EmailComponent', () => {
   beforeEach(() => {
     closed = [];
     TestBed.configureTestingModule({
-      providers: accountTestProviders([], [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }]),
+      providers: accountTestProviders(
+        [],
+        [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }],
+      ),
     });
     s = testServices();
     const fixture = TestBed.createComponent(EmailComponent);

@@ -1,6 +1,15 @@
 import { Component, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonButtons, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonRow, IonTextarea, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
@@ -13,7 +22,18 @@ import { isFeedbackEmail } from '../../validation';
   selector: 'app-email',
   templateUrl: './email.component.html',
   styleUrls: ['./email.component.scss'],
-  imports: [FormsModule, IonContent, IonButtons, IonButton, IonIcon, IonGrid, IonRow, IonCol, IonInput, IonTextarea],
+  imports: [
+    FormsModule,
+    IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonInput,
+    IonTextarea,
+  ],
 })
 export class EmailComponent {
   private readonly modal = inject(ModalController);
@@ -57,7 +77,8 @@ export class EmailComponent {
     this.api.sendemailfromapp(JSON.stringify(body)).subscribe({
       next: (reply: any) => {
         this.sending = false;
-        if (reply?.status === true) this.toast.presentToastWithOptions('Email Successfully Sent!', 'Sent', 'success');
+        if (reply?.status === true)
+          this.toast.presentToastWithOptions('Email Successfully Sent!', 'Sent', 'success');
         else if (reply) this.toast.presentToastWithOptions('Error Sending EMail!', 'Fail', 'warning');
         this.dismiss();
       },
