@@ -35,6 +35,10 @@ export const environment = {
     'status.radio.example.org',
   ],
   request_passphrase: 'REQUEST_PASSPHRASE',
+  // Guest-token device proof: six marker letters and the pad letter the backend's check expects.
+  device_proof_markers: 'DEVICE_PROOF_MARKERS',
+  device_proof_pad: 'DEVICE_PROOF_PAD',
+  bot_check_nonce: 'BOT_CHECK_NONCE',
   radio_host_domain: 'radio.example.org',
   public_ip_service: 'https://ip.example.org/?format=json',
   ip_geolocation_service: 'https://ipgeo.example.org/json',

@@ -30,6 +30,10 @@ export const environment = {
   development_backend_host: 'http://127.0.0.1:3102',
   redirect_exempt_hosts: ['localhost:3101'],
   request_passphrase: 'dev-passphrase-12345',
+  // Guest-token device proof: six marker letters and the pad letter the backend's check expects.
+  device_proof_markers: 'kqxmzv',
+  device_proof_pad: 'w',
+  bot_check_nonce: 'dev-bot-check-nonce-0000',
   radio_host_domain: 'localhost:3101/radio',
   public_ip_service: 'http://localhost:3101/public-ip/?format=json',
   ip_geolocation_service: 'http://localhost:3101/ip-geo/json',

@@ -49,7 +49,8 @@ export default function register(ctx: BackendContext): void {
   // stores its file name, as the backend does; the save's own handler sees the name.
   ctx.api.addHook('preHandler', async (req) => {
     const parsed = parseBuilderQuery(req.url);
-    if (req.method !== 'POST' || parsed?.path.toLowerCase() !== 'auth/update' || typeof req.body !== 'string') return;
+    if (req.method !== 'POST' || parsed?.path.toLowerCase() !== 'auth/update' || typeof req.body !== 'string')
+      return;
     let body: any;
     try {
       body = JSON.parse(req.body);

@@ -68,7 +68,11 @@ export class BotCheckService {
         return;
       }
       const el = document.createElement('script');
-      el.src = src + (src.includes('?') ? '&' : '?') + 'render=' + encodeURIComponent(environment.bot_check_site_key);
+      el.src =
+        src +
+        (src.includes('?') ? '&' : '?') +
+        'render=' +
+        encodeURIComponent(environment.bot_check_site_key);
       el.async = true;
       el.onload = whenReady;
       el.onerror = () => {
@@ -81,7 +85,10 @@ export class BotCheckService {
 
   private withTimeout<T>(work: Promise<T>): Promise<T> {
     return new Promise<T>((resolve, reject) => {
-      const timer = setTimeout(() => reject(new BotCheckUnavailableError('bot check timed out')), this.timeoutMs);
+      const timer = setTimeout(
+        () => reject(new BotCheckUnavailableError('bot check timed out')),
+        this.timeoutMs,
+      );
       work.then(
         (v) => {
           clearTimeout(timer);

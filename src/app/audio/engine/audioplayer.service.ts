@@ -1,0 +1,572 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { TranslateService } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../core/api/api.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { isMemberSession } from '../../core/auth/login-record';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
+import { IdService } from '../../core/common/id.service';
+import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
+import { ToastService } from '../../core/ui/toast.service';
+import { playableLink } from './audio-link';
+import { LISTENING_ANALYTICS } from './listening-analytics';
+import {
+  StationStatus,
+  artistOrUnknown,
+  artistPart,
+  isRadioHostStream,
+  songOrWhole,
+  songPart,
+  stationIdOf,
+  titlePieces,
+} from './now-playing';
+import { STREAM_PLAYER_FACTORY, StreamPlayer } from './stream-player';
+import { intoMinutes } from './time-format';
+
+export const NO_AUDIO_ALERT = 'Please select any audio before to play it. ThankYou!!';
+export const LIKE_FAILED = 'Something went wrong please try again later';
+export const LIVE_STREAMING = 'Live Streaming';
+
+/** Local-storage key of the device id. */
+const DEVICE_ID_KEY = 'device_id';
+const POLL_MS = 2500;
+const TITLE_UPDATE_MS = 1500;
+const LIKE_CHECK_MS = 2000;
+
+type LikeState = '' | '1' | '0';
+
+interface LikeReply {
+  status?: boolean;
+  message?: string;
+}
+
+/**
+ * The one audio engine of the app: plays the church's radio stream and every
+ * item the shared players hand it, follows the radio host's now-playing title,
+ * and reads and sets the listener's like of what plays. The mini bar and the
+ * player sheet show its fields; pages only pause it.
+ */
+@Injectable({ providedIn: 'root' })
+export class AudioplayerService {
+  private readonly api = inject(ApiService);
+  private readonly events = inject(EventProviderService);
+  private readonly common = inject(CommonService);
+  private readonly ids = inject(IdService);
+  private readonly auth = inject(AuthService);
+  private readonly toast = inject(ToastService);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly zone = inject(NgZone);
+  private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
+  private readonly analytics = inject(LISTENING_ANALYTICS);
+  private readonly translate = inject(TranslateService);
+
+  player: StreamPlayer | undefined;
+  /** Empty until the first start, then "Play" or "Pause". */
+  isAudioPlay: '' | 'Play' | 'Pause' = '';
+  isPlaying = false;
+  firstPlay = true;
+  display_media_player_loader = false;
+  audioUrl: string | undefined;
+  title: string | undefined;
+  author = '';
+  image = '';
+  artImg = '';
+  status: LikeState = '';
+  radio_player: RadioPlayerSettings | '' = '';
+  defaultaudioUrl = '';
+  /** The member's id as last read; requests read the login again. */
+  user_id: string | number | undefined;
+  start_time_analytics = Date.now();
+  intervalCalling: ReturnType<typeof setInterval> | undefined;
+  current_total_duration = '';
+
+  /** Counts starts, so that events of a replaced player are ignored. */
+  private generation = 0;
+  private likeCheck: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    this.events.getChurchData.subscribe((data) => {
+      if (isChurchData(data)) this.onChurchData(data);
+    });
+    for (const stream of [this.events.userLogin, this.events.userLogout, this.events.updateSidebarMenu]) {
+      stream.subscribe(() => void this.memberId());
+    }
+    void this.memberId();
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden' && this.isPlaying) this.sendLiveStreamingAnalytics(true);
+      });
+    }
+  }
+
+  /** The device id, read at each request: the start-up may store it after the engine was made. */
+  get deviceId(): string | null {
+    try {
+      return localStorage.getItem(DEVICE_ID_KEY);
+    } catch {
+      return null;
+    }
+  }
+
+  // --- church data ---
+
+  private onChurchData(data: ChurchData): void {
+    for (const page of data.apppages ?? []) {
+      if (page?.name !== 'Home') continue;
+      const url = page.url ?? '';
+      this.audioUrl = url;
+      if (isRadioHostStream(url)) {
+        const station = stationIdOf(url);
+        this.readStatus(station, (track) => {
+          this.title = track.title;
+          this.image = track.artwork_url ?? '';
+          this.defaultaudioUrl = track.title ?? '';
+          this.author = artistOrUnknown(track.title);
+          this.intervalFun(station);
+          this.checklike();
+        });
+      } else {
+        this.defaultaudioUrl = page.title_list_live ?? '';
+        if (!this.common.method) {
+          this.title = page.title_list_live;
+          this.common.songTitle = page.title_list_live ?? '';
+        }
+        this.checklike();
+      }
+    }
+    this.radio_player = data.radio_player?.[0] ?? '';
+    this.image = this.artwork();
+  }
+
+  private artwork(): string {
+    return (this.radio_player && this.radio_player.album_artwork_logo) || '';
+  }
+
+  private readStatus(
+    station: string,
+    done: (track: NonNullable<StationStatus['current_track']>) => void,
+  ): void {
+    this.api.radioCoApi(station).subscribe({
+      next: (reply: StationStatus) => done(reply?.current_track ?? {}),
+      error: (error: unknown) => console.error('station status not read', error),
+    });
+  }
+
+  // --- playback ---
+
+  /** Starts `url` (text or a link marked trusted) in place of whatever plays. */
+  startAudio(url: unknown): void {
+    const link = playableLink(url, this.sanitizer);
+    if (!link) {
+      window.alert(NO_AUDIO_ALERT);
+      return;
+    }
+    this.start_time_analytics = Date.now();
+    this.setLoading(true);
+    this.dropPlayer();
+    this.isAudioPlay = 'Play';
+    // A radio host stream brings its title with it, also after an item of a page stopped the poll.
+    if (isRadioHostStream(link)) this.intervalFun(stationIdOf(link));
+    else this.clear();
+
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    let loadedEarly = false;
+    this.makePlayer(link, {
+      onload: () => {
+        if (!current()) return;
+        if (this.player) this.zone.run(() => this.loaded(link));
+        else loadedEarly = true;
+      },
+      onplay: () => current() && this.zone.run(() => this.began(link)),
+      onend: () => current() && this.zone.run(() => this.togglePlayer(true)),
+      onloaderror: (error) => current() && this.zone.run(() => this.failed(link, error, true)),
+      onplayerror: (error) => current() && this.zone.run(() => this.failed(link, error, false)),
+    }).then(
+      (player) => {
+        if (!current()) {
+          player.unload();
+          return;
+        }
+        this.player = player;
+        if (loadedEarly) this.loaded(link);
+      },
+      (error) => current() && this.failed(link, error, true),
+    );
+  }
+
+  /** The item has loaded: play it and work out its title. */
+  private loaded(url: string): void {
+    const player = this.player;
+    if (!player) return;
+    this.setLoading(false);
+    // A pause pressed while loading holds.
+    if (this.isAudioPlay === 'Play') player.play();
+    const length = player.duration();
+    this.current_total_duration = intoMinutes(length);
+    if (isRadioHostStream(url)) {
+      this.readStatus(stationIdOf(url), (track) => {
+        this.title = track.title;
+        this.image = track.artwork_url ?? '';
+        this.author = artistOrUnknown(track.title);
+      });
+    } else if (length === Infinity) {
+      const title = this.common.method ? LIVE_STREAMING : this.defaultaudioUrl || LIVE_STREAMING;
+      this.common.songTitle = title;
+      this.title = title;
+      this.image = this.artwork();
+    }
+    this.firstPlay = false;
+  }
+
+  /** Playback began (also after every resume). */
+  private began(url: string): void {
+    this.isPlaying = true;
+    this.title = this.common.songTitle;
+    this.audioUrl = url;
+    this.display_media_player_loader = false;
+    this.events.playflg(true, url);
+    this.events.audioStopCom('false');
+    if (this.common.audioData) {
+      this.image = (this.common.audioData.img_series as string) || this.artwork();
+    }
+  }
+
+  /** A stream that cannot load or play: no spinner, no poll, the play control back, and a word why. */
+  private failed(url: string, error: unknown, unusable: boolean): void {
+    console.error('audio failed', url, error);
+    this.setLoading(false);
+    this.isPlaying = false;
+    this.isAudioPlay = 'Pause';
+    this.firstPlay = false;
+    this.clear();
+    if (unusable) this.dropPlayer();
+    this.events.playflg(false, url);
+    void this.toast.presentToastWithOptions(
+      this.text('ALERTS.error_occured_try_again', 'Error Occured, Try Again'),
+      this.text('ALERTS.WarningMessage', 'Warning Message'),
+      'warning',
+    );
+  }
+
+  private setLoading(on: boolean): void {
+    this.display_media_player_loader = on;
+    this.common.display_media_player_loader = on;
+  }
+
+  private dropPlayer(): void {
+    const player = this.player;
+    this.player = undefined;
+    try {
+      player?.unload();
+    } catch (error) {
+      console.error(error);
+    }
+  }
+
+  /** true pauses, false resumes the current item. */
+  togglePlayer(pause: boolean): void {
+    this.isPlaying = !pause;
+    this.firstPlay = false;
+    if (pause) {
+      this.player?.pause();
+      this.isAudioPlay = 'Pause';
+      this.events.playflg(false, this.audioUrl);
+      this.sendLiveStreamingAnalytics(true);
+      return;
+    }
+    this.start_time_analytics = Date.now();
+    if (!this.player && !this.display_media_player_loader && this.audioUrl) {
+      // Nothing left to resume after a failure: try the item again.
+      this.startAudio(this.audioUrl);
+      return;
+    }
+    this.player?.play();
+    this.isAudioPlay = 'Play';
+    this.events.playflg(true, this.audioUrl);
+  }
+
+  forward(): void {
+    this.skip(10);
+  }
+
+  backward(): void {
+    this.skip(-10);
+  }
+
+  private skip(by: number): void {
+    const at = this.player?.position();
+    if (!this.player || at === undefined || Number.isNaN(at)) return;
+    this.player.seekTo(Math.max(0, Math.floor(at) + by));
+  }
+
+  // --- now-playing poll ---
+
+  /** Stops the now-playing poll. */
+  clear(): void {
+    if (this.intervalCalling !== undefined) clearInterval(this.intervalCalling);
+    this.intervalCalling = undefined;
+  }
+
+  /** Polls the radio host's station status every 2.5 s; one poll at a time. */
+  intervalFun(station: string): void {
+    this.clear();
+    this.intervalCalling = setInterval(() => {
+      this.readStatus(station, (track) => this.onPoll(track));
+    }, POLL_MS);
+  }
+
+  private onPoll(track: NonNullable<StationStatus['current_track']>): void {
+    if (track.title === this.title) return;
+    if (this.isPlaying) this.sendLiveStreamingAnalytics(true);
+    if (!this.title) return;
+    setTimeout(() => {
+      this.artImg = track.artwork_url_large ?? '';
+      this.title = track.title;
+      this.author = artistPart(track.title);
+      this.status = '';
+      const body: Record<string, unknown> = {
+        url: this.audioUrl,
+        church_id: this.ids.getId(),
+        method: 'analytics',
+        user_id: '',
+        device_id: this.deviceId,
+        song_artist: artistPart(track.title),
+      };
+      const song = songPart(track.title);
+      if (song !== undefined) body['song_name'] = song;
+      this.readLike(this.api.defalutUrlLike(body), true);
+    }, TITLE_UPDATE_MS);
+  }
+
+  // --- likes ---
+
+  /** Reads the like state of what plays, 2 s from now (once an address is known). */
+  checklike(): void {
+    if (this.likeCheck !== undefined) return;
+    const wait = () => {
+      this.likeCheck = setTimeout(() => {
+        if (!this.audioUrl) {
+          wait();
+          return;
+        }
+        this.likeCheck = undefined;
+        this.readLikeState();
+      }, LIKE_CHECK_MS);
+    };
+    wait();
+  }
+
+  private readLikeState(): void {
+    this.status = '';
+    const device_id = this.deviceId;
+    const church_id = this.ids.getId();
+    switch (this.common.method) {
+      case 'livestream': {
+        const live = this.common.audioData?.livestream ?? {};
+        this.api
+          .addLikeliveStream({
+            church_id: live.church_id ?? '',
+            live_stream_id: live.id,
+            url: live.url,
+            schedule: live.schedule,
+            allow_scheduling: live.allow_scheduling,
+            device_id,
+          })
+          .subscribe({
+            next: () =>
+              this.readLike(
+                this.api.checkLikeSermon(
+                  JSON.stringify({
+                    id: live.church_id,
+                    live_stream_id: live.id,
+                    method: 'livestream',
+                    device_id,
+                  }),
+                ),
+              ),
+            error: (error: unknown) => console.error('live stream listener not registered', error),
+          });
+        return;
+      }
+      case 'station':
+        this.shortenTitle();
+        this.readLike(
+          this.api.defalutUrlLike({
+            url: this.audioUrl,
+            church_id,
+            method: 'station',
+            user_id: '',
+            device_id,
+          }),
+        );
+        return;
+      case 'getAllSermons':
+        this.readLike(
+          this.api.checkLikeSermon(
+            JSON.stringify({ id: this.common.audioData?.pubDate, method: 'getAllSermons', device_id }),
+          ),
+        );
+        return;
+      case undefined:
+      case '':
+        if (isRadioHostStream(this.audioUrl)) this.shortenTitle();
+        this.readLike(
+          this.api.defalutUrlLike({
+            url: this.audioUrl,
+            church_id,
+            method: 'analytics',
+            user_id: '',
+            device_id,
+            song_name: this.title,
+            song_artist: this.author,
+          }),
+        );
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Artist and song apart, for the like request; a title without "-" stays whole. */
+  private shortenTitle(): void {
+    const [first, second] = titlePieces(this.title);
+    this.author = first;
+    if (second !== undefined) this.title = second;
+  }
+
+  private readLike(request: Observable<LikeReply>, onlyAccepted = false): void {
+    request.subscribe({
+      next: (reply) => {
+        if (!onlyAccepted || reply?.status === true) this.takeLikeMessage(reply);
+      },
+      error: (error: unknown) => console.error('like state not read', error),
+    });
+  }
+
+  private takeLikeMessage(reply: LikeReply | null | undefined): void {
+    if (reply?.message === 'Like') this.status = '1';
+    else if (reply?.message === 'Dislike') this.status = '0';
+  }
+
+  /** Likes ("1") or dislikes ("0") what plays; the same vote twice sends nothing. */
+  async likefun(vote: '1' | '0'): Promise<void> {
+    if (this.status === vote) return;
+    const method = this.common.method;
+    const device_id = this.deviceId;
+    const church_id = this.ids.getId();
+    switch (method) {
+      case undefined:
+      case '': {
+        const body: Record<string, unknown> = {
+          url: this.audioUrl,
+          church_id,
+          method: 'analytics',
+          user_id: '',
+          device_id,
+          like_status: vote,
+        };
+        if (this.title) {
+          body['song_artist'] = artistPart(this.title);
+          const song = songPart(this.title);
+          if (song !== undefined) body['song_name'] = song;
+        } else {
+          body['song_artist'] = 'unknown';
+          body['song_name'] = 'NA';
+        }
+        this.readLike(this.api.defalutUrlLike(body), true);
+        return;
+      }
+      case 'station': {
+        const user_id = (await this.memberId()) ?? '';
+        this.readLike(
+          this.api.defalutUrlLike({
+            url: this.audioUrl,
+            church_id,
+            method,
+            user_id,
+            device_id,
+            like_status: vote,
+          }),
+          true,
+        );
+        return;
+      }
+      case 'livestream':
+      case 'getAllSermons': {
+        const user_id = (await this.memberId()) ?? '';
+        const live = this.common.audioData?.livestream ?? {};
+        const body =
+          method === 'livestream'
+            ? { id: live.church_id, live_stream_id: live.id, method, device_id, status: vote, user_id }
+            : { id: this.common.audioData?.pubDate, method, device_id, status: vote, user_id };
+        this.api.LikeSemons(JSON.stringify(body)).subscribe({
+          next: (reply: LikeReply) => {
+            if (reply?.status === true) this.status = vote;
+            else this.likeFailed();
+          },
+          error: () => this.likeFailed(),
+        });
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  /** A translated text, or the English one while the table has not loaded. */
+  private text(key: string, english: string): string {
+    const value = this.translate.instant(key);
+    return typeof value === 'string' && value !== key ? value : english;
+  }
+
+  private likeFailed(): void {
+    void this.toast.presentToastWithOptions(LIKE_FAILED, '', 'danger');
+  }
+
+  /** The logged-in member's id, read from the login record now; undefined for guests. */
+  private async memberId(): Promise<string | number | undefined> {
+    try {
+      const session = await this.auth.getUser();
+      this.user_id = isMemberSession(session) ? session.user?.id : undefined;
+    } catch {
+      this.user_id = undefined;
+    }
+    return this.user_id;
+  }
+
+  // --- listening analytics ---
+
+  /** One listening record, in the build for church 1167 only. */
+  sendLiveStreamingAnalytics(onSongPause: boolean): void {
+    if (Number(environment.church_id) !== 1167) return;
+    const song = songOrWhole(this.title);
+    const host = artistOrUnknown(this.title);
+    this.author = host;
+    const record = {
+      duration: intoMinutes((Date.now() - this.start_time_analytics) / 1000),
+      page_name: 'radio-player',
+      module: 'radio-player',
+      page_id: 'radio-player',
+      current_show_name: song,
+      current_song_name: song,
+      current_show_host: host,
+      current_song_artist: host,
+      live_streaming: true,
+      onSongPause,
+      song_like: this.status === '1' ? '1' : this.status === '0' ? '2' : '0',
+      image_url: this.artImg,
+    };
+    this.analytics(record).subscribe({
+      next: () => (this.start_time_analytics = Date.now()),
+      error: (error: unknown) => console.error('listening record not sent', error),
+    });
+  }
+
+  intoMinutes(seconds: number): string {
+    return intoMinutes(seconds);
+  }
+}
