@@ -14,7 +14,8 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 /** The visible menu entry that carries this title. */
-const entry = (page: Page, title: string) => menu(page).locator('ion-item:visible', { hasText: title }).first();
+const entry = (page: Page, title: string) =>
+  menu(page).locator('ion-item:visible', { hasText: title }).first();
 
 test.beforeEach(async ({ context }) => {
   // Outside sites never load in tests: answer them here.
@@ -50,7 +51,9 @@ test.fixme('the side menu of church 1233 opens a page, a link and a page still t
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test.fixme('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({ page }) => {
+test.fixme('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({
+  page,
+}) => {
   await page.goto('/home-tabs/home/1233');
   const bar = page.locator('ion-tab-bar.home-tab-bar');
   await expect(bar).toBeVisible();
