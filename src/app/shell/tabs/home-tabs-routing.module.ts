@@ -11,7 +11,20 @@ const routes: Routes = [
   {
     path: '',
     component: HomeTabsPage,
-    children: [],
+    children: [
+      {
+        path: 'login',
+        loadChildren: () => import('../../account/login/login.module').then((m) => m.LoginPageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      {
+        path: 'settings',
+        loadChildren: () => import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
+      },
+    ],
   },
 ];
 
