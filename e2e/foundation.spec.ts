@@ -17,5 +17,5 @@ test('app requests reach the backend in the wire form', async ({ page, backend }
   expect(req.url.startsWith('/index.php?api/Builder/churchs/church')).toBe(true);
   expect(req.contentType).toBe('application/x-www-form-urlencoded; charset=UTF-8');
   expect(typeof req.body).toBe('object');
-  expect(Number(req.body.church_id)).toBe(1233);
+  expect(Number(req.body.id)).toBe(1233);
 });

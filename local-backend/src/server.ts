@@ -155,7 +155,7 @@ function appServer(root: string): FastifyInstance {
 export async function startBackend(options: ServerOptions = {}): Promise<RunningBackend> {
   const settings: BackendSettings = {
     passphrase: options.passphrase ?? process.env['REQUEST_PASSPHRASE'] ?? 'dev-passphrase-12345',
-    devCode: options.devCode ?? process.env['DEV_CODE'] ?? '123456',
+    devCode: options.devCode ?? process.env['DEV_CODE'] ?? '1234',
     accessTokenSeconds: options.accessTokenSeconds ?? Number(process.env['ACCESS_TOKEN_SECONDS'] ?? 60),
     apiPort: options.apiPort ?? Number(process.env['API_PORT'] ?? 3100),
     outsidePort: options.outsidePort ?? Number(process.env['OUTSIDE_PORT'] ?? 3101),

@@ -1,27 +1,251 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, InjectionToken, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
-import { BackendClient } from './core/api/backend-client';
+import { ApiService } from './core/api/api.service';
+import { isMemberSession, LOGIN_KEYS } from './core/auth/login-record';
+import { EventProviderService } from './core/bus/event-provider.service';
+import { IdService } from './core/common/id.service';
+import { StoreService } from './core/storage/store.service';
+import { BrowserService } from './platform/browser.service';
+import { isWebLink } from './shared/link-policy';
+import { DevicePlatformService } from './platform/device-platform.service';
+import { DialerService } from './platform/dialer.service';
+import { EmailComposerService } from './platform/email-composer.service';
+import { SmsService } from './platform/sms.service';
+import { DeviceStartupService } from './shell/startup/device-startup.service';
+import { defaultRoute, domainRoute, readAddress } from './shell/startup/first-route';
+import { readLocal, writeLocal } from './shell/startup/local-store';
+import { inRouteTable } from './shell/startup/route-table';
+import { ShellStateService } from './shell/startup/shell-state.service';
+import { AudioplayerService, StationsClient, WeatherService } from './shell/startup/pending-services';
 
+/** The address the app was opened at (the web view's own address on a phone). */
+export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
+  providedIn: 'root',
+  factory: () => () => new URL(window.location.href),
+});
+
+export const ALERTS_POLL_MS = 2000;
+/** Longest wait for the domain lookup before the church load goes on without it. */
+export const DOMAIN_LOOKUP_WAIT_MS = 8000;
+
+declare global {
+  interface Window {
+    openInNewBrowser?: (link: unknown, element?: unknown) => void;
+  }
+}
+
+/**
+ * The root page: the frame (side menu, header, page area, mini player), the first route, and the frame's state,
+ * which pages change through the bus.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
   standalone: false,
 })
-export class AppComponent implements OnInit {
-  private readonly client = inject(BackendClient);
+export class AppComponent {
+  private readonly events = inject(EventProviderService);
+  private readonly router = inject(Router);
+  private readonly store = inject(StoreService);
+  private readonly api = inject(ApiService);
+  private readonly ids = inject(IdService);
   private readonly translate = inject(TranslateService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly browser = inject(BrowserService);
+  private readonly dialer = inject(DialerService);
+  private readonly sms = inject(SmsService);
+  private readonly email = inject(EmailComposerService);
+  private readonly audio = inject(AudioplayerService);
+  private readonly startup = inject(DeviceStartupService);
+  private readonly startAddress = inject(START_ADDRESS);
+  readonly state = inject(ShellStateService);
+  /** Held from the start so that its background set-up runs at every start. */
+  private readonly weather = inject(WeatherService);
+  private readonly stations = inject(StationsClient);
 
-  churchName = '';
+  /** The route the start requested last; the domain lookup replaces only that one. */
+  private startRoute: string | null = null;
 
-  ngOnInit(): void {
-    this.translate.use('en');
-    this.client.post('churchs/church', { church_id: environment.church_id }).subscribe({
-      next: (reply: { status?: boolean; church?: { church_name?: string } }) => {
-        this.churchName = reply?.church?.church_name ?? '';
-      },
-      error: () => (this.churchName = ''),
+  get darkmode(): boolean {
+    return this.state.darkmode;
+  }
+  get hideHeader(): boolean {
+    return this.state.hideHeader;
+  }
+  get hide_footer(): boolean {
+    return this.state.hide_footer;
+  }
+  get giveNewPage(): boolean {
+    return this.state.giveNewPage;
+  }
+  get church_id(): string | undefined {
+    return this.state.church_id;
+  }
+  get alertMessage(): Record<string, string> | undefined {
+    return this.state.alertMessage;
+  }
+
+  constructor() {
+    this.events.hideFooter.subscribe(({ value }) => {
+      this.state.hide_footer = value;
+      if (value === false && this.audio.isAudioPlay === 'Play') this.audio.togglePlayer(true);
     });
+    void this.favouriteStation();
+    this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+      if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
+    });
+    this.pollAlerts();
+
+    const address = this.startAddress();
+    const reading = readAddress(address, environment.domain_name);
+    // A web deep link to a page of the route table keeps that page.
+    const deepLink = !this.device.isNative() && inRouteTable(this.router.config, address.pathname);
+    if (!deepLink) this.requestRoute(defaultRoute(environment.church_id));
+    if (reading.hostRoute) this.requestRoute(reading.hostRoute);
+    this.state.current_domain = reading.current_domain;
+
+    const selected = readLocal('is_lang_selected');
+    if (selected) this.state.is_lang_selected = selected;
+    else writeLocal('is_lang_selected', 'false');
+
+    if (reading.churchId) {
+      this.state.church_id = reading.churchId;
+      this.ids.setId(reading.churchId);
+    }
+    this.state.giveNewPage = reading.giveNewPage;
+    // The phone app always serves its build's church; only the web asks which church a domain is.
+    if (reading.lookupHost && !this.device.isNative()) this.lookUpDomain(reading.lookupHost);
+    else this.state.addressIsSettled();
+
+    void this.startup.initializeApp();
+    window.openInNewBrowser = (link: unknown) => void this.openInNewBrowser(link);
+
+    this.events.changeDarkMode.subscribe(() => (this.state.darkmode = !this.state.darkmode));
+    this.events.hideHeader.subscribe(({ color1, color2 }) => {
+      if (color1) this.setColour('--primary-color', color1);
+      if (color2) this.setColour('--secondary-color', color2);
+      this.state.hideHeader = true;
+    });
+    this.events.showHeader.subscribe(() => (this.state.hideHeader = false));
+    this.events.hideHeaderLogin.subscribe(() => (this.state.hideHeader = true));
+    this.events.changeColor.subscribe(({ value }) => this.setColour('--primary-color', value));
+    this.events.darkModeOn.subscribe(({ value }) => (this.state.darkmode = !!value));
+    this.events.setDefaultColorMode.subscribe(() => {
+      this.state.darkmode = this.state.default_app_style === '2';
+      if (this.state.default_theme_color) this.setColour('--primary-color', this.state.default_theme_color);
+    });
+
+    // A stored date style stays until the church says otherwise.
+    if (!readLocal('isDateTimeFormat')) writeLocal('isDateTimeFormat', 'false');
+
+    this.events.setFavicon.subscribe(() => this.setFavicon(this.state.app_favicon));
+  }
+
+  /** Opens a link from page content: on iPhone and iPad only, and only the schemes the link policy allows. */
+  async openInNewBrowser(link: unknown): Promise<void> {
+    if (!this.device.isIos() || typeof link !== 'string') return;
+    const text = link.trim();
+    const scheme = text.slice(0, text.indexOf(':') + 1).toLowerCase();
+    const rest = text.slice(scheme.length);
+    if (scheme === 'tel:') {
+      await this.dialer.callNumber(decodeURIComponent(rest)).then(
+        () => console.log('Launched dialer!'),
+        (err: unknown) => console.log('Error launching dialer', err),
+      );
+    } else if (scheme === 'mailto:') {
+      if (await this.email.hasAccount()) {
+        await this.email.open({
+          to: [decodeURIComponent(rest.split('?')[0])],
+          cc: [],
+          bcc: [],
+          subject: '',
+          body: '',
+        });
+      } else {
+        alert('No mail client found!');
+      }
+    } else if (scheme === 'sms:') {
+      await this.sms.send(decodeURIComponent(rest.split('?')[0]), '').catch(() => undefined);
+    } else {
+      await this.browser.openInApp(text, '_blank');
+    }
+  }
+
+  private requestRoute(route: string): void {
+    this.startRoute = route;
+    void this.router.navigateByUrl(route).catch(() => undefined);
+  }
+
+  private lookUpDomain(host: string): void {
+    const settled = setTimeout(() => this.state.addressIsSettled(), DOMAIN_LOOKUP_WAIT_MS);
+    const done = () => {
+      clearTimeout(settled);
+      this.state.addressIsSettled();
+    };
+    this.api.get_domain(JSON.stringify({ domain_name: host })).subscribe({
+      next: (reply: { status?: boolean; church_id?: unknown }) => {
+        const id = String(reply?.church_id ?? '').trim();
+        if (reply?.status && /^\d{1,10}$/.test(id)) {
+          this.state.church_id = id;
+          this.ids.setId(id);
+          if (this.stillOnStartRoute()) this.requestRoute(domainRoute(id));
+        }
+        done();
+      },
+      error: () => done(),
+    });
+  }
+
+  /** True while the user has not moved on from the route the start opened. */
+  private stillOnStartRoute(): boolean {
+    const url = this.router.url;
+    return !this.router.navigated || url === '/' || url === this.startRoute;
+  }
+
+  private async favouriteStation(): Promise<void> {
+    try {
+      const user = await this.store.get(LOGIN_KEYS.user);
+      if (!isMemberSession(user) || user.user?.id === undefined) return;
+      this.stations.getStationofUser(user.user.id).subscribe({
+        next: (reply: { status?: boolean; data?: { audio_url?: unknown }[] }) => {
+          const url = reply?.status && Array.isArray(reply.data) ? reply.data[0]?.audio_url : undefined;
+          if (typeof url === 'string' && url) this.events.setAudioUrl({ url, dateTime: Date.now() });
+        },
+        error: (err: unknown) => console.log('Favourite station not loaded', err),
+      });
+    } catch (err) {
+      console.log('Stored login not read', err);
+    }
+  }
+
+  private pollAlerts(): void {
+    const ask = () =>
+      this.translate.get('ALERTS').subscribe((texts: unknown) => {
+        if (this.state.alertMessage || !texts || typeof texts !== 'object') return;
+        this.state.alertMessage = texts as Record<string, string>;
+        clearInterval(timer);
+      });
+    const timer = setInterval(ask, ALERTS_POLL_MS);
+    ask();
+  }
+
+  private setColour(variable: string, value: unknown): void {
+    if (typeof value === 'string' && value) document.documentElement.style.setProperty(variable, value);
+  }
+
+  private setFavicon(icon: string | undefined): void {
+    if (!icon) return;
+    let link = document.getElementById('appFavicon') as HTMLLinkElement | null;
+    if (!link) {
+      link = document.createElement('link');
+      link.id = 'appFavicon';
+      link.rel = 'icon';
+      document.head.appendChild(link);
+    }
+    if (isWebLink(icon)) link.href = icon;
   }
 }

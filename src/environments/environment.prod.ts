@@ -35,6 +35,10 @@ export const environment = {
     'status.radio.example.org',
   ],
   request_passphrase: 'REQUEST_PASSPHRASE',
+  // Guest-token device proof: six marker letters and the pad letter the backend's check expects.
+  device_proof_markers: 'DEVICE_PROOF_MARKERS',
+  device_proof_pad: 'DEVICE_PROOF_PAD',
+  bot_check_nonce: 'BOT_CHECK_NONCE',
   radio_host_domain: 'radio.example.org',
   public_ip_service: 'https://ip.example.org/?format=json',
   ip_geolocation_service: 'https://ipgeo.example.org/json',
@@ -58,4 +62,17 @@ export const environment = {
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
   // Banner ad unit of the tab shell (phone apps only).
   admob_banner_id: 'ADMOB_BANNER_AD_UNIT_ID',
+
+  // Account screens: the builder's web host (no domain lookup there), the bot-check
+  // provider's policy pages, the device-proof letters the backend checks, and the
+  // edition's (church 1000) settings-page links and feedback address.
+  builder_host: 'builder.example.org',
+  bot_check_privacy_url: 'https://policies.example.org/privacy',
+  bot_check_terms_url: 'https://policies.example.org/terms',
+  device_proof_letters: { markers: 'DEVICE_PROOF_MARKERS', closing: 'DEVICE_PROOF_CLOSING' },
+  edition_site_url: 'https://edition.example.org',
+  church_finder_url: 'https://churchfinder.example.org/',
+  ministry_site_url: 'https://ministry.example.org',
+  ministry_site_name: 'MINISTRY_NAME',
+  feedback_email: 'feedback@example.org',
 };

@@ -30,6 +30,10 @@ export const environment = {
   development_backend_host: 'http://127.0.0.1:3102',
   redirect_exempt_hosts: ['localhost:3101'],
   request_passphrase: 'dev-passphrase-12345',
+  // Guest-token device proof: six marker letters and the pad letter the backend's check expects.
+  device_proof_markers: 'kqxmzv',
+  device_proof_pad: 'w',
+  bot_check_nonce: 'dev-bot-check-nonce-0000',
   radio_host_domain: 'localhost:3101/radio',
   public_ip_service: 'http://localhost:3101/public-ip/?format=json',
   ip_geolocation_service: 'http://localhost:3101/ip-geo/json',
@@ -54,4 +58,17 @@ export const environment = {
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
   // Banner ad unit of the tab shell (phone apps only).
   admob_banner_id: 'ca-app-pub-0000000000000000/0000000000',
+
+  // Account screens: the builder's web host (no domain lookup there), the bot-check
+  // provider's policy pages, the device-proof letters the backend checks, and the
+  // edition's (church 1000) settings-page links and feedback address.
+  builder_host: 'builder.localhost',
+  bot_check_privacy_url: 'http://localhost:3101/bot-check/privacy',
+  bot_check_terms_url: 'http://localhost:3101/bot-check/terms',
+  device_proof_letters: { markers: 'qwerty', closing: 'z' },
+  edition_site_url: 'http://localhost:4300',
+  church_finder_url: 'http://localhost:3101/church-finder/',
+  ministry_site_url: 'http://localhost:3101/ministry',
+  ministry_site_name: 'Oskel Ministry',
+  feedback_email: 'feedback@localhost',
 };

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** Colour kinds the callers use: failures "warning", confirmations "success", errors "danger". */
 export type ToastColor = 'warning' | 'success' | 'danger' | string;

@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import { nativeCall } from './native-call';
+
+export type PermissionAnswer = 'granted' | 'denied' | 'prompt' | 'unavailable';
+
+/** Permission for the notices the app shows itself (geofence entries and the like). */
+@Injectable({ providedIn: 'root' })
+export class LocalNotificationsService {
+  requestPermission(): Promise<PermissionAnswer> {
+    return nativeCall(
+      'Local notification permission',
+      async () => {
+        const { LocalNotifications } = await import('@capacitor/local-notifications');
+        return answer((await LocalNotifications.requestPermissions()).display);
+      },
+      'unavailable',
+    );
+  }
+
+  checkPermission(): Promise<PermissionAnswer> {
+    return nativeCall(
+      'Local notification check',
+      async () => {
+        const { LocalNotifications } = await import('@capacitor/local-notifications');
+        return answer((await LocalNotifications.checkPermissions()).display);
+      },
+      'unavailable',
+    );
+  }
+}
+
+function answer(state: string): PermissionAnswer {
+  return state === 'granted' || state === 'denied' ? state : 'prompt';
+}
+
+/** Test stand-in: answers `answer` and counts the calls. */
+@Injectable()
+export class FakeLocalNotificationsService extends LocalNotificationsService {
+  answer: PermissionAnswer = 'granted';
+  readonly calls: string[] = [];
+
+  override async requestPermission(): Promise<PermissionAnswer> {
+    this.calls.push('request');
+    return this.answer;
+  }
+
+  override async checkPermission(): Promise<PermissionAnswer> {
+    this.calls.push('check');
+    return this.answer;
+  }
+}

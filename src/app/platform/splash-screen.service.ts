@@ -1,0 +1,24 @@
+import { Injectable } from '@angular/core';
+import { nativeCall } from './native-call';
+
+/** The native launch screen, shown until the app hides it. */
+@Injectable({ providedIn: 'root' })
+export class SplashScreenService {
+  async hide(): Promise<void> {
+    await nativeCall(
+      'Splash screen',
+      async () => (await import('@capacitor/splash-screen')).SplashScreen.hide(),
+      undefined,
+    );
+  }
+}
+
+/** Test stand-in: counts the hides. */
+@Injectable()
+export class FakeSplashScreenService extends SplashScreenService {
+  hidden = 0;
+
+  override async hide(): Promise<void> {
+    this.hidden++;
+  }
+}

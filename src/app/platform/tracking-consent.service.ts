@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { registerPlugin } from '@capacitor/core';
+import { nativeCall } from './native-call';
+
+export type TrackingStatus = 'authorized' | 'denied' | 'notDetermined' | 'restricted' | 'unavailable';
+
+interface TrackingPlugin {
+  getStatus(): Promise<{ status: TrackingStatus }>;
+  requestPermission(): Promise<{ status: TrackingStatus }>;
+}
+
+/** The app-tracking consent prompt of iPhone and iPad; the native side belongs to the phone build. */
+const AppTracking = registerPlugin<TrackingPlugin>('AppTrackingTransparency');
+
+@Injectable({ providedIn: 'root' })
+export class TrackingConsentService {
+  getStatus(): Promise<TrackingStatus> {
+    return nativeCall('Tracking status', async () => (await AppTracking.getStatus()).status, 'unavailable');
+  }
+
+  requestPermission(): Promise<TrackingStatus> {
+    return nativeCall(
+      'Tracking consent',
+      async () => (await AppTracking.requestPermission()).status,
+      'unavailable',
+    );
+  }
+}
+
+/** Test stand-in: records the calls. */
+@Injectable()
+export class FakeTrackingConsentService extends TrackingConsentService {
+  readonly calls: string[] = [];
+
+  override async getStatus(): Promise<TrackingStatus> {
+    this.calls.push('status');
+    return 'notDetermined';
+  }
+
+  override async requestPermission(): Promise<TrackingStatus> {
+    this.calls.push('request');
+    return 'authorized';
+  }
+}

@@ -1,0 +1,299 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '../../core/api/api.service';
+import { isMemberSession, LOGIN_KEYS } from '../../core/auth/login-record';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
+import { IdService } from '../../core/common/id.service';
+import {
+  ChurchData,
+  ChurchRecord,
+  DEFAULT_PRIMARY_COLOR,
+  DEFAULT_SECONDARY_COLOR,
+} from '../../core/models/church';
+import { StoreService } from '../../core/storage/store.service';
+import { DarkModeService } from '../../core/ui/dark-mode.service';
+import { LoaderService } from '../../core/ui/loader.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { DevicePlatformService } from '../../platform/device-platform.service';
+import { askLanguage } from './language-choice';
+import { readLocal, writeLocal } from './local-store';
+import { ShellStateService } from './shell-state.service';
+
+/** One entry of a church's language list. */
+export interface ChurchLanguage {
+  lang_code: string;
+  lang: string;
+  bible_id?: string;
+  dam_id?: string;
+}
+
+/** The app language record under the store key `app_language`. */
+export interface AppLanguage {
+  code: string;
+  name: string;
+  bible_id?: string;
+  languages: ChurchLanguage[];
+  dam_id?: string;
+}
+
+/** Offered when the backend has no saved languages for the church. */
+export const BUILT_IN_LANGUAGES: ChurchLanguage[] = [
+  { lang_code: 'en', lang: 'English', bible_id: '78a9f6124f344018-01', dam_id: 'ENGESV' },
+  { lang_code: 'es', lang: 'Spanish', bible_id: '', dam_id: 'SPNWTC' },
+  { lang_code: 'ar', lang: 'Arabic', bible_id: '', dam_id: 'ARBVDV' },
+  { lang_code: 'fr', lang: 'French', bible_id: '', dam_id: 'FRNDBY' },
+];
+
+const ENGLISH_BIBLE_ID = '78a9f6124f344018-01';
+
+/** Language codes as the translation tables name them ("en", "cs_CZ", "zh_Hant"). */
+const LANGUAGE_CODE = /^[A-Za-z]{2,3}(_[A-Za-z]{2,4})?$/;
+
+/** Flags of church records arrive as text or as numbers. */
+function isOne(value: unknown): boolean {
+  return String(value ?? '').trim() === '1';
+}
+
+/**
+ * Loads the church the app serves: the app language, then the church's configuration, which it applies to the
+ * frame, stores and publishes in a fixed order ending with `getChurchData`, then the church's language list.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChurchLoadService {
+  private readonly api = inject(ApiService);
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventProviderService);
+  private readonly ids = inject(IdService);
+  private readonly store = inject(StoreService);
+  private readonly darkMode = inject(DarkModeService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+  private readonly device = inject(DevicePlatformService);
+  private readonly state = inject(ShellStateService);
+
+  /** Number of the latest church load; replies of earlier loads are dropped. */
+  private loadSeq = 0;
+  private readonly knownLanguages = new Set<string>();
+
+  /** The start decision: a member or a guest, and which church. */
+  async isUserLoggedIn(): Promise<void> {
+    await this.state.addressSettled;
+    const user = await this.store.get(LOGIN_KEYS.user);
+    if (isMemberSession(user)) return this.getDesign();
+
+    await this.store.remove(LOGIN_KEYS.user);
+    this.postGuestVisit();
+    this.device.resume.subscribe(() => this.postGuestVisit());
+
+    const known = this.ids.getId() ?? this.state.church_id;
+    const theme = await this.store.get<ChurchRecord>('theme');
+    if (theme && known !== undefined && String(theme.ch_id) !== String(known)) {
+      await this.store.remove('theme');
+      return this.getDEfaultLang(known);
+    }
+    if (theme) return this.getDesign();
+    return this.getDEfaultLang(known);
+  }
+
+  /**
+   * Reloads the church: at start, and after each language change. The phone app always serves its build's
+   * church; on the web a member is served the church the address or domain gave, as a guest is.
+   */
+  getDesign(): Promise<void> {
+    const church = this.device.isNative()
+      ? environment.church_id
+      : (this.state.church_id ?? environment.church_id);
+    return this.getDEfaultLang(church);
+  }
+
+  /** Settles the app language, then loads the church. */
+  async getDEfaultLang(ch_id: number | string | undefined): Promise<void> {
+    const stored = readLocal('app_language');
+    if (stored) {
+      void this.getChurchDetails(ch_id);
+      this.useLanguage(stored);
+      return;
+    }
+    const church = ch_id ?? this.state.church_id ?? environment.church_id;
+    await new Promise<void>((done) => {
+      this.api.getAppDefaultLanguage(church).subscribe({
+        next: (reply: { language?: { code?: unknown; name?: unknown } }) => {
+          const language = reply?.language;
+          const code =
+            typeof language?.code === 'string' && LANGUAGE_CODE.test(language.code) ? language.code : null;
+          // A reply without a usable language still loads the church, in English.
+          writeLocal('app_language', code ?? 'en');
+          void this.getChurchDetails(ch_id);
+          if (code)
+            writeLocal('oskel_app_language', JSON.stringify({ code, name: String(language?.name ?? '') }));
+          this.useLanguage(code ?? 'en');
+          done();
+        },
+        error: () => {
+          writeLocal('app_language', 'en');
+          void this.getChurchDetails(ch_id);
+          this.useLanguage('en');
+          done();
+        },
+      });
+    });
+  }
+
+  /** The church load proper. Without an id it takes the address's church, else the build's. */
+  async getChurchDetails(churchId?: number | string): Promise<void> {
+    const seq = ++this.loadSeq;
+    const id = churchId ?? this.state.church_id ?? environment.church_id;
+    await this.loader.presentLoading().catch(() => undefined);
+    if (seq !== this.loadSeq) {
+      this.loader.stopLoading();
+      return;
+    }
+    await new Promise<void>((done) => {
+      this.common.getTheme(JSON.stringify({ id })).subscribe({
+        next: async (data: ChurchData) => {
+          this.loader.stopLoading();
+          if (seq !== this.loadSeq) return done();
+          if (data?.status && data.church) {
+            writeLocal('isDateTimeFormat', isOne(data.church.datetimeformat) ? 'true' : 'false');
+            this.common.storeContentStoreFlag(data);
+            if (this.state.is_lang_selected === 'false' && isOne(data.church.is_translation_enable)) {
+              this.state.church_id = String(data.church.ch_id);
+              void this.selectLanguagePopup();
+            } else {
+              await this.apply(data, seq);
+            }
+          } else {
+            this.toast.presentToastWithOptions(
+              `${this.state.alert('no_church_exists', 'No Church Exists with id')} ${id}`,
+              this.state.alert('WarningMessage', 'Warning Message'),
+              'warning',
+            );
+          }
+          if (seq === this.loadSeq) this.checkLanguage(id, seq);
+          done();
+        },
+        error: (error: { error?: { message?: unknown }; message?: unknown }) => {
+          this.loader.stopLoading();
+          if (seq === this.loadSeq) {
+            const message = error?.error?.message ?? error?.message;
+            this.toast.presentToastWithOptions(
+              typeof message === 'string' && message
+                ? message
+                : this.state.alert('error_occured_try_again', 'Error Occured, Try Again'),
+              this.state.alert('WarningMessage', 'Warning Message'),
+              'warning',
+            );
+          }
+          done();
+        },
+      });
+    });
+  }
+
+  /** Applies the church to the frame, stores it and publishes it, `getChurchData` last. */
+  private async apply(data: ChurchData, seq: number): Promise<void> {
+    const church = data.church;
+    this.state.default_theme_color = church.color || DEFAULT_PRIMARY_COLOR;
+    this.state.default_app_style = church.app_style;
+    // The frame shows the church's colours at once; the header refines them when it applies the record.
+    const root = document.documentElement.style;
+    root.setProperty('--primary-color', this.state.default_theme_color);
+    root.setProperty('--secondary-color', church.secondary_color || DEFAULT_SECONDARY_COLOR);
+    if (church.publishing_icon) {
+      this.state.app_favicon = church.publishing_icon;
+      this.events.setfavicon(church.publishing_icon);
+    }
+    if (church.home_tabs) this.events.updatehometabs(church.home_tabs);
+    if (church.app_style === '1') this.state.darkmode = false;
+    else if (church.app_style === '2') this.state.darkmode = true;
+    this.darkMode.setDark_mode(this.state.darkmode);
+
+    const pages = Array.isArray(data.apppages) ? data.apppages : [];
+    await this.common.store_app_pages(pages, 'app');
+    if (seq !== this.loadSeq) return;
+    this.events.getapppages(pages);
+    await this.common.storeTheme(church);
+    if (seq !== this.loadSeq) return;
+    this.events.getapptheme(church);
+    if (this.state.giveNewPage) this.events.getGiveNewTheme(true);
+    this.events.getchurchdata(data);
+  }
+
+  /** The first-start language choice, offered once per installation. */
+  async selectLanguagePopup(): Promise<void> {
+    await askLanguage(this.injector, (chosen) => {
+      writeLocal('app_language', chosen);
+      writeLocal('is_lang_selected', 'true');
+      this.state.is_lang_selected = 'true';
+      this.useLanguage(chosen);
+      void this.getChurchDetails(this.state.church_id);
+    });
+  }
+
+  /** Loads the church's language list and settles the stored language record. */
+  checkLanguage(churchId: number | string, seq = this.loadSeq): void {
+    this.api.getAllLanguages({ church_id: churchId }).subscribe({
+      next: (reply: { status?: boolean; languages?: unknown }) => {
+        if (seq !== this.loadSeq) return;
+        const fromBackend = !!reply?.status;
+        const list = fromBackend ? validLanguages(reply.languages) : BUILT_IN_LANGUAGES;
+        const code = readLocal('app_language');
+        const entry = list.find((l) => l.lang_code === code);
+        if (entry) {
+          const record: AppLanguage = {
+            code: entry.lang_code,
+            name: entry.lang,
+            bible_id: entry.bible_id,
+            languages: list,
+          };
+          if (fromBackend) record.dam_id = entry.dam_id;
+          void this.store.set('app_language', record);
+        } else if (list.length) {
+          const record: AppLanguage = {
+            code: 'en',
+            name: 'English',
+            bible_id: ENGLISH_BIBLE_ID,
+            languages: list,
+          };
+          void this.store.set('app_language', record);
+          writeLocal('app_language', 'en');
+          this.useLanguage('en');
+        }
+        this.addLanguages(list.map((l) => l.lang_code));
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The guest visit counter, sent at start and each time the app comes back to the foreground. */
+  private postGuestVisit(): void {
+    this.api.analyticsPerVisit(environment.church_id, this.device.deviceKind(), 'guest').subscribe({
+      error: () => undefined,
+    });
+  }
+
+  private useLanguage(code: string): void {
+    const lang = LANGUAGE_CODE.test(code) ? code : 'en';
+    this.addLanguages([lang]);
+    this.translate.use(lang).subscribe({ error: () => this.translate.use('en') });
+  }
+
+  private addLanguages(codes: string[]): void {
+    const fresh = codes.filter((c) => LANGUAGE_CODE.test(c) && !this.knownLanguages.has(c));
+    if (!fresh.length) return;
+    fresh.forEach((c) => this.knownLanguages.add(c));
+    this.translate.addLangs(fresh);
+  }
+}
+
+/** The well-formed entries of a backend language list. */
+function validLanguages(value: unknown): ChurchLanguage[] {
+  if (!Array.isArray(value)) return [];
+  return value.filter(
+    (l): l is ChurchLanguage => !!l && typeof l.lang_code === 'string' && LANGUAGE_CODE.test(l.lang_code),
+  );
+}

@@ -1,0 +1,32 @@
+import { Route } from '@angular/router';
+
+/** The path segments of an address, without matrix parameters, query or fragment. */
+export function pathSegments(path: string): string[] {
+  return path
+    .split(/[?#]/)[0]
+    .split('/')
+    .map((segment) => segment.split(';')[0])
+    .filter((segment) => segment !== '');
+}
+
+/**
+ * Whether the root route table has a page for the path: a route whose segments match (a ":name" segment takes any
+ * one segment), or a lazily loaded module under a matching prefix, which may declare child paths of its own.
+ * The empty path and a catch-all entry count as no match.
+ */
+export function inRouteTable(routes: readonly Route[], path: string): boolean {
+  const segments = pathSegments(path);
+  if (!segments.length) return false;
+  return routes.some((route) => {
+    if (route.path === undefined || route.path === '' || route.path === '**') return false;
+    const pattern = route.path.split('/');
+    if (segments.length < pattern.length) return false;
+    const prefix = pattern.every((part, i) => part.startsWith(':') || part === segments[i]);
+    if (!prefix) return false;
+    if (segments.length === pattern.length) return true;
+    const nested = !!route.children?.length || !!route.loadChildren;
+    return (
+      nested && (!route.children || inRouteTable(route.children, segments.slice(pattern.length).join('/')))
+    );
+  });
+}
