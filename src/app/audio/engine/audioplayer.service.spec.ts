@@ -70,6 +70,12 @@ describe('AudioplayerService', () => {
     localStorage.removeItem('device_id');
   });
 
+  /** The toast service loads on the first toast; lets that load finish. */
+  async function toastsShown() {
+    await import('../../core/ui/toast.service');
+    await settle();
+  }
+
   /** Starts `url` and lets the lazy player be made. */
   async function start(url: unknown) {
     engine.startAudio(url);
@@ -154,6 +160,7 @@ describe('AudioplayerService', () => {
       ]);
       expect(common.display_media_player_loader).toBe(false);
       expect(engine.intervalCalling).toBeUndefined();
+      await toastsShown();
       expect(toast.presentToastWithOptions).toHaveBeenCalledWith(
         'Error Occured, Try Again',
         'Warning Message',
@@ -396,6 +403,7 @@ describe('AudioplayerService', () => {
       engine.status = '0';
       await engine.likefun('1');
       api.fail(api.requests[0].op);
+      await toastsShown();
       expect(engine.status).toBe('0');
       expect(toast.presentToastWithOptions.mock.calls.some((c) => c[0] === LIKE_FAILED)).toBe(shown);
     });
