@@ -39,7 +39,10 @@ test.describe('home page of church 1233', () => {
     await expect(page).toHaveURL(/\/events;page_id=123315$/);
   });
 
-  test('a failed weather request shows no weather card and never opens the login page', async ({ page, backend }) => {
+  test('a failed weather request shows no weather card and never opens the login page', async ({
+    page,
+    backend,
+  }) => {
     await backend.fault('/weather', 'http-500', { times: 5 });
     await page.setViewportSize(PHONE);
     await page.goto('/home-tabs/home/1233');

@@ -11,6 +11,7 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { HeaderComponent } from './shell/header/header.component';
 import { SidebarMenuHostComponent } from './shell/menu/sidebar-menu-host.component';
 import { InterceptorService } from './core/http/interceptor.service';
 
@@ -28,6 +29,7 @@ export function createTranslateLoader(): TranslateLoader {
     IonApp,
     IonRouterOutlet,
     SidebarMenuHostComponent,
+    HeaderComponent,
   ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),

@@ -13,7 +13,9 @@ export interface HeaderPage {
 /** At most five app pages as desktop links: active, on the web, not the home page; list order. */
 export function chooseHeaderLinks<T extends HeaderPage>(pages: readonly T[] | null | undefined): T[] | null {
   if (!Array.isArray(pages) || pages.length === 0) return null;
-  return pages.filter((p) => p.activated === 'true' && p.show_pwa === 'true' && p.page_type !== 'home').slice(0, 5);
+  return pages
+    .filter((p) => p.activated === 'true' && p.show_pwa === 'true' && p.page_type !== 'home')
+    .slice(0, 5);
 }
 
 export interface LogoRecord {

@@ -15,7 +15,15 @@ import { HeaderComponent } from './header.component';
 import { chooseHeaderLinks, chooseLogo } from './header-rules';
 
 const page = (id: number, over: Partial<AppPage> = {}): AppPage =>
-  ({ id: String(id), name: 'Events', title: `Page ${id}`, page_type: 'page', activated: 'true', show_pwa: 'true', ...over }) as AppPage;
+  ({
+    id: String(id),
+    name: 'Events',
+    title: `Page ${id}`,
+    page_type: 'page',
+    activated: 'true',
+    show_pwa: 'true',
+    ...over,
+  }) as AppPage;
 
 describe('header rules', () => {
   it('lists the first five active web pages, never the home page', () => {
@@ -34,14 +42,26 @@ describe('header rules', () => {
   it('chooses logo or name by the church style', () => {
     const none = { logoURL: '', churchname: '' };
     const table: [object, typeof none, typeof none][] = [
-      [{ app_style: '1', logo: 'L', dark_logo: 'D', church_name: 'Grace' }, none, { logoURL: 'L', churchname: '' }],
+      [
+        { app_style: '1', logo: 'L', dark_logo: 'D', church_name: 'Grace' },
+        none,
+        { logoURL: 'L', churchname: '' },
+      ],
       [{ app_style: '1', logo: '', church_name: 'Grace' }, none, { logoURL: '', churchname: 'Grace' }],
       [{ app_style: '2', logo: 'L', dark_logo: 'D' }, none, { logoURL: 'D', churchname: '' }],
       [{ app_style: '2', logo: 'L', dark_logo: null }, none, { logoURL: 'L', churchname: '' }],
       [{ app_style: '2', logo: '', dark_logo: '' }, none, { logoURL: '', churchname: '' }],
-      [{ app_style: '3', logo: 'L' }, { logoURL: 'old', churchname: '' }, { logoURL: 'old', churchname: '' }],
+      [
+        { app_style: '3', logo: 'L' },
+        { logoURL: 'old', churchname: '' },
+        { logoURL: 'old', churchname: '' },
+      ],
       // a name once shown gives way to a later logo
-      [{ app_style: '1', logo: 'L' }, { logoURL: '', churchname: 'Grace' }, { logoURL: 'L', churchname: '' }],
+      [
+        { app_style: '1', logo: 'L' },
+        { logoURL: '', churchname: 'Grace' },
+        { logoURL: 'L', churchname: '' },
+      ],
     ];
     for (const [record, current, expected] of table) expect(chooseLogo(record, current)).toEqual(expected);
   });
@@ -59,7 +79,15 @@ describe('HeaderComponent', () => {
   let topModal: unknown;
 
   const church = (over: Partial<ChurchRecord> = {}): ChurchRecord =>
-    ({ ch_id: '1233', church_name: 'Grace Harbor', color: '#1f4e79', secondary_color: '', app_style: '1', logo: 'https://cdn.example.org/logo.png', ...over }) as ChurchRecord;
+    ({
+      ch_id: '1233',
+      church_name: 'Grace Harbor',
+      color: '#1f4e79',
+      secondary_color: '',
+      app_style: '1',
+      logo: 'https://cdn.example.org/logo.png',
+      ...over,
+    }) as ChurchRecord;
 
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(HeaderComponent);
@@ -69,6 +97,17 @@ describe('HeaderComponent', () => {
   }
   const el = () => fixture.nativeElement as HTMLElement;
   const seo = () => http.match((r) => r.url.includes('/churchs/googleseofields/'));
+  /** Lets the header's lazily loaded church store arrive (timers stay fake). */
+  const settle = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+  async function seoRequest() {
+    let found: ReturnType<typeof seo> = [];
+    for (let i = 0; i < 50 && !found.length; i++) {
+      await settle();
+      found = seo();
+    }
+    expect(found.length).toBe(1);
+    return found[0];
+  }
 
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
@@ -85,11 +124,27 @@ describe('HeaderComponent', () => {
         provideHttpClientTesting(),
         provideIonicAngular({}),
         provideTranslateService(),
-        { provide: Router, useValue: { navigate: (...a: unknown[]) => navigations.push(a), navigateByUrl: (u: string) => navigations.push([u]) } },
+        {
+          provide: Router,
+          useValue: {
+            navigate: (...a: unknown[]) => navigations.push(a),
+            navigateByUrl: (u: string) => navigations.push([u]),
+          },
+        },
         { provide: MenuController, useValue: { toggle: () => Promise.resolve(true) } },
         { provide: ModalController, useValue: { getTop: () => Promise.resolve(topModal) } },
-        { provide: LoaderService, useValue: { stopLoading: () => stopLoading++, presentLoading: () => Promise.resolve() } },
-        { provide: PageDispatchService, useValue: { navigateToPage: (...a: unknown[]) => dispatched.push(a), openurlinapp: () => null, openurlinbrowser: () => null } },
+        {
+          provide: LoaderService,
+          useValue: { stopLoading: () => stopLoading++, presentLoading: () => Promise.resolve() },
+        },
+        {
+          provide: PageDispatchService,
+          useValue: {
+            navigateToPage: (...a: unknown[]) => dispatched.push(a),
+            openurlinapp: () => null,
+            openurlinbrowser: () => null,
+          },
+        },
         {
           provide: StoreService,
           useValue: {
@@ -119,15 +174,20 @@ describe('HeaderComponent', () => {
 
   it('applies a church record 2000 ms after it arrives, and closes no loader it did not open', async () => {
     await create();
-    TestBed.inject(CommonService).appPages = [page(1, { page_type: 'home' }), page(2, { title: 'Events' }), page(3, { title: 'Admob' })];
+    TestBed.inject(CommonService).appPages = [
+      page(1, { page_type: 'home' }),
+      page(2, { title: 'Events' }),
+      page(3, { title: 'Admob' }),
+    ];
     events.getapptheme(church());
     fixture.detectChanges();
     expect(el().querySelector('.desktop-header')).not.toBeNull(); // the bar follows at once
     expect(header.logoURL).toBe('');
     vi.advanceTimersByTime(1999);
+    await settle();
     expect(seo()).toEqual([]);
     vi.advanceTimersByTime(1);
-    const [req] = seo();
+    const req = await seoRequest();
     expect(req.request.url).toMatch(/googleseofields\/1233$/);
     req.flush({ fields: { title: 'Grace Harbor | Chicago', description: 'A church' } });
     expect(TestBed.inject(Title).getTitle()).toBe('Grace Harbor | Chicago');
@@ -136,7 +196,9 @@ describe('HeaderComponent', () => {
     fixture.detectChanges();
     const links = [...el().querySelectorAll('.headerNav .nav-link')].map((a) => a.textContent!.trim());
     expect(links).toEqual(['Home', 'Events', '']);
-    expect(el().querySelector('.desktop-header img.logo')?.getAttribute('src')).toBe('https://cdn.example.org/logo.png');
+    expect(el().querySelector('.desktop-header img.logo')?.getAttribute('src')).toBe(
+      'https://cdn.example.org/logo.png',
+    );
     vi.advanceTimersByTime(10000);
     expect(stopLoading).toBe(0);
   });
@@ -147,11 +209,11 @@ describe('HeaderComponent', () => {
     title.setTitle('before');
     events.getapptheme(church());
     vi.advanceTimersByTime(2000);
-    seo()[0].flush('boom', { status: 500, statusText: 'Server Error' });
+    (await seoRequest()).flush('boom', { status: 500, statusText: 'Server Error' });
     expect(title.getTitle()).toBe('before');
     events.getapptheme(church());
     vi.advanceTimersByTime(2000);
-    seo()[0].flush({ status: false });
+    (await seoRequest()).flush({ status: false });
     expect(title.getTitle()).toBe('Grace Harbor');
   });
 
@@ -159,9 +221,10 @@ describe('HeaderComponent', () => {
     storedTheme = church({ church_name: 'Stored Church', app_style: '1', logo: '' });
     await create();
     vi.advanceTimersByTime(0);
+    const req = await seoRequest();
     expect(header.church_id).toBe('1233');
     expect(header.churchname).toBe('Stored Church');
-    seo()[0].flush({});
+    req.flush({});
   });
 
   it('church 1000 gets the edition bar on narrow screens and no notifications button', async () => {
@@ -172,7 +235,7 @@ describe('HeaderComponent', () => {
     expect(el().querySelector('.bell')).toBeNull();
     expect(el().querySelector('.desktop-header')).not.toBeNull();
     vi.advanceTimersByTime(2000);
-    seo()[0].flush({});
+    (await seoRequest()).flush({});
   });
 
   it('labels the Home link from Start for church 994, and hides it when the menu flag is off', async () => {
@@ -184,12 +247,15 @@ describe('HeaderComponent', () => {
     fixture.detectChanges();
     expect(el().querySelector('.headerNav .nav-link')).toBeNull();
     vi.advanceTimersByTime(2000);
-    seo()[0].flush({});
+    (await seoRequest()).flush({});
   });
 
   it('shows the notification badge unless the count is absent or "0"', async () => {
     await create();
-    const badge = () => (fixture.detectChanges(), el().querySelector('.bell .badge')?.textContent?.trim() ?? null);
+    const badge = () => (
+      fixture.detectChanges(),
+      el().querySelector('.bell .badge')?.textContent?.trim() ?? null
+    );
     expect(badge()).toBeNull();
     localStorage.setItem('notification_count', '0');
     expect(badge()).toBeNull();
@@ -201,14 +267,22 @@ describe('HeaderComponent', () => {
     await create();
     events.getapptheme(church());
     header.navigateToPage('12', 'page', 'Events', '');
-    expect(dispatched[0]).toEqual(['header', expect.objectContaining({ churchId: '1233' }), '12', 'page', 'Events', '']);
+    for (let i = 0; i < 50 && !dispatched.length; i++) await settle();
+    expect(dispatched[0]).toEqual([
+      'header',
+      expect.objectContaining({ churchId: '1233' }),
+      '12',
+      'page',
+      'Events',
+      '',
+    ]);
     const footer: unknown[] = [];
     events.hideFooter.subscribe((v) => footer.push(v));
     header.gotoHome();
     expect(navigations.at(-1)).toEqual([['home-tabs', 'home', '1233']]);
     expect(footer).toEqual([{ value: true, from: 'new' }]);
     vi.advanceTimersByTime(2000);
-    seo()[0].flush({});
+    (await seoRequest()).flush({});
   });
 
   it('opens the testament list by the dam id, and the last reading from the thumbnail', async () => {
@@ -229,11 +303,20 @@ describe('HeaderComponent', () => {
     navigations = [];
     header.gotobackPage();
     expect(navigations[0]).toEqual([['/bible-chapter']]);
-    localStorage.setItem('bible_last_read', JSON.stringify({ chapter, book, dam_id: 'ENGESVN2ET', selected_page: 'N' }));
+    localStorage.setItem(
+      'bible_last_read',
+      JSON.stringify({ chapter, book, dam_id: 'ENGESVN2ET', selected_page: 'N' }),
+    );
     navigations = [];
     header.gotobackPage();
     expect(navigations[0][1]).toEqual({
-      queryParams: { chapter: JSON.stringify(chapter), book: JSON.stringify(book), dam_id: 'ENGESVN2ET', page: 'N', from: 'header' },
+      queryParams: {
+        chapter: JSON.stringify(chapter),
+        book: JSON.stringify(book),
+        dam_id: 'ENGESVN2ET',
+        page: 'N',
+        from: 'header',
+      },
     });
   });
 
@@ -272,7 +355,7 @@ describe('HeaderComponent', () => {
     await create();
     events.getapptheme(church({ dark_logo: 'https://cdn.example.org/dark.png' }));
     vi.advanceTimersByTime(2000);
-    seo()[0].flush({});
+    (await seoRequest()).flush({});
     events.changelogo('');
     expect(header.logoURL).toBe('');
     events.defaultlogo();

@@ -1,18 +1,15 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { menuOutline, notificationsOutline } from 'ionicons/icons';
-import { CommonService } from '../../core/common';
+import type { CommonService } from '../../core/common/common.service';
 import { EventProviderService, pageSubscriptions } from '../../core/bus';
 import { AppPage, BibleHeaderData, ChurchRecord } from '../../core/models';
 import { StoreService } from '../../core/storage/store.service';
 import { LogoServiceService } from '../../core/ui/logo-service.service';
-import { PageDispatchService } from '../dispatch/page-dispatch.service';
+import type { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
 import {
   chooseHeaderLinks,
@@ -44,16 +41,15 @@ interface BibleLastRead {
 @Component({
   selector: 'app-header',
   standalone: true,
-  imports: [IonIcon, TranslatePipe],
+  imports: [TranslatePipe],
   templateUrl: './header.component.html',
   styleUrls: ['./header.component.scss'],
 })
 export class HeaderComponent implements OnInit {
   private readonly events = inject(EventProviderService);
-  private readonly common = inject(CommonService);
   private readonly store = inject(StoreService);
   private readonly logoService = inject(LogoServiceService);
-  private readonly dispatch = inject(PageDispatchService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
   private readonly modals = inject(ModalController);
@@ -88,10 +84,6 @@ export class HeaderComponent implements OnInit {
   readonly options =
     'closebuttoncaption=Close,closebuttoncolor=#FFFFFF,disallowoverscroll=no,hidenavigationbuttons=no,toolbar=yes,toolbarposition=top,location=yes';
 
-  constructor() {
-    addIcons({ menuOutline, notificationsOutline });
-  }
-
   ngOnInit(): void {
     void this.store.get<BibleHeaderData>('bibleheaderdata').then((data) => {
       if (data && this.bibleButtonBook === null) {
@@ -125,7 +117,7 @@ export class HeaderComponent implements OnInit {
   private holdRecord(record: ChurchRecord, delay: number): void {
     this.theme = record;
     this.church_id = record.ch_id === undefined || record.ch_id === null ? null : String(record.ch_id);
-    const timer = setTimeout(() => this.getAppPages(), delay);
+    const timer = setTimeout(() => void this.getAppPages(), delay);
     this.subs.add(() => clearTimeout(timer));
   }
 
@@ -133,29 +125,39 @@ export class HeaderComponent implements OnInit {
     return !!this.theme;
   }
 
+  /**
+   * The church store loads after the first screen (it brings the page lock
+   * with it); the header needs it only once a church record is applied.
+   */
+  private async common(): Promise<CommonService> {
+    const { CommonService } = await import('../../core/common/common.service');
+    return this.injector.get(CommonService);
+  }
+
   /** Applies the held church record: colours, title, logo, links. */
-  getAppPages(): void {
+  async getAppPages(): Promise<void> {
     const record = this.theme;
     if (!record) return;
+    const common = await this.common();
     this.changeTheme(record.color || DEFAULT_PRIMARY);
     this.changeThemeSecondary(record.secondary_color || DEFAULT_SECONDARY);
     if (record.home_tabs) this.home_tabs = parseHomeTabs(record.home_tabs) ?? this.home_tabs;
     this.events.fetchgivingdesign();
     this.events.updategivingcolor();
-    this.requestTitle(record);
+    this.requestTitle(common, record);
     const chosen = chooseLogo(record, { logoURL: this.logoURL, churchname: this.churchname });
     this.logoURL = chosen.logoURL;
     this.churchname = chosen.churchname;
     this.default_logo = this.logoURL;
-    const links = chooseHeaderLinks(this.common.appPages);
+    const links = chooseHeaderLinks(common.appPages);
     if (links) this.app_pages = links;
     // The church load closes the loader it opened; the header opened none, so it closes none.
   }
 
-  private requestTitle(record: ChurchRecord): void {
+  private requestTitle(common: CommonService, record: ChurchRecord): void {
     if (!this.church_id) return; // no id yet: nothing to ask for
     this.subs.add(
-      this.common.getSEO(this.church_id).subscribe({
+      common.getSEO(this.church_id).subscribe({
         next: (reply) => {
           const title = reply?.fields?.title;
           this.setTitle(typeof title === 'string' && title !== '' ? title : record.church_name);
@@ -197,22 +199,24 @@ export class HeaderComponent implements OnInit {
   }
 
   navigateToPage(page_id: unknown, page_type: unknown, pageName: unknown, pagehtml: unknown): void {
-    void this.dispatch.navigateToPage(
-      'header',
-      { churchId: this.church_id, homeTabs: this.home_tabs, pages: this.app_pages },
-      page_id,
-      page_type,
-      pageName,
-      pagehtml,
+    const source = { churchId: this.church_id, homeTabs: this.home_tabs, pages: this.app_pages };
+    void this.dispatch().then((d) =>
+      d.navigateToPage('header', source, page_id, page_type, pageName, pagehtml),
     );
   }
 
   openurlinapp(url: string): void {
-    void this.dispatch.openurlinapp(url, true);
+    void this.dispatch().then((d) => d.openurlinapp(url, true));
   }
 
   openurlinbrowser(url: string): void {
-    void this.dispatch.openurlinbrowser(url);
+    void this.dispatch().then((d) => d.openurlinbrowser(url));
+  }
+
+  /** The dispatch loads with the first link pressed, so the first screen doesn't wait for it. */
+  private async dispatch(): Promise<PageDispatchService> {
+    const { PageDispatchService } = await import('../dispatch/page-dispatch.service');
+    return this.injector.get(PageDispatchService);
   }
 
   gotobackPage(back = ''): void {
@@ -257,7 +261,9 @@ export class HeaderComponent implements OnInit {
     this.bibleButtonBook = data?.book ?? null;
     this.bibleButtonChapter = data?.chapter ?? null;
     this.bibleButtonDamId = data?.dam_id ?? null;
-    const stored = readStoredJson<{ language?: Record<string, unknown>; volume?: Record<string, unknown> }>('bible');
+    const stored = readStoredJson<{ language?: Record<string, unknown>; volume?: Record<string, unknown> }>(
+      'bible',
+    );
     if (stored?.language) this.current_bible_language = stored.language;
     if (stored?.volume) this.current_bible_version = stored.volume;
     localStorage.setItem(

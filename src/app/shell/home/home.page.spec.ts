@@ -24,7 +24,15 @@ function churchData(cards: HomeCard[], pages: Partial<AppPage>[] = [], church: o
     status: true,
     church: { ch_id: '1233', church_name: 'Grace Harbor', weather_degree: 'Fahrenheit', ...church },
     apppages: [
-      { id: '1', name: 'Home', title: 'Welcome', page_type: 'home', activated: 'true', show_pwa: 'true', cards },
+      {
+        id: '1',
+        name: 'Home',
+        title: 'Welcome',
+        page_type: 'home',
+        activated: 'true',
+        show_pwa: 'true',
+        cards,
+      },
       ...pages,
     ],
   } as unknown as ChurchData;
@@ -61,7 +69,10 @@ describe('HomePage', () => {
     visits = [];
     position = { latitude: 41.88, longitude: -87.63 };
     weatherReply = () =>
-      of({ current: { temp: 71.5, feels_like: 70.49, humidity: 40, weather: [{ main: 'Clouds' }] }, daily: [{ temp: { min: 60.5 } }] });
+      of({
+        current: { temp: 71.5, feels_like: 70.49, humidity: 40, weather: [{ main: 'Clouds' }] },
+        daily: [{ temp: { min: 60.5 } }],
+      });
     routeId = '1233';
     TestBed.configureTestingModule({
       imports: [HomePage],
@@ -70,13 +81,29 @@ describe('HomePage', () => {
         provideHttpClientTesting(),
         provideIonicAngular({}),
         provideTranslateService(),
-        { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(routeId ? { id: routeId } : {}) } } },
+        {
+          provide: ActivatedRoute,
+          useFactory: () => ({ snapshot: { paramMap: convertToParamMap(routeId ? { id: routeId } : {}) } }),
+        },
         { provide: Router, useValue: { navigate: (...a: unknown[]) => dispatched.push(['router', ...a]) } },
         { provide: ModalController, useValue: { create: async () => ({ present: async () => undefined }) } },
-        { provide: PageDispatchService, useValue: { goToPage: (...a: unknown[]) => dispatched.push(a), openurlinapp: () => null, openurlinbrowser: () => null } },
-        { provide: WeatherService, useValue: { getWeather: (...a: unknown[]) => (weatherCalls.push(a), weatherReply()) } },
+        {
+          provide: PageDispatchService,
+          useValue: {
+            goToPage: (...a: unknown[]) => dispatched.push(a),
+            openurlinapp: () => null,
+            openurlinbrowser: () => null,
+          },
+        },
+        {
+          provide: WeatherService,
+          useValue: { getWeather: (...a: unknown[]) => (weatherCalls.push(a), weatherReply()) },
+        },
         { provide: AnalyticsService, useValue: { setAnalytics: (b: unknown) => (visits.push(b), of({})) } },
-        { provide: PositionService, useValue: { current: async () => position ?? Promise.reject(new Error('refused')) } },
+        {
+          provide: PositionService,
+          useValue: { current: async () => position ?? Promise.reject(new Error('refused')) },
+        },
         { provide: StoreService, useValue: { get: async () => null, set: async () => undefined } },
       ],
     });
@@ -101,7 +128,6 @@ describe('HomePage', () => {
 
   it('without a church id in the route uses the build church and asks no search fields', async () => {
     routeId = null;
-    TestBed.overrideProvider(ActivatedRoute, { useValue: { snapshot: { paramMap: convertToParamMap({}) } } });
     await create();
     expect(TestBed.inject(IdService).getId()).toBe(environment.church_id);
     http.expectNone((r) => r.url.includes('googleseofields'));
@@ -109,7 +135,11 @@ describe('HomePage', () => {
 
   it('splits carousel and column, and rebuilds them without duplicates on a second publication', async () => {
     await create();
-    const cards = [card({ title: 'Top A' }), card({ title: 'Col A', top_card: 'false' }), card({ title: 'Top B', top_card: 'true' })];
+    const cards = [
+      card({ title: 'Top A' }),
+      card({ title: 'Col A', top_card: 'false' }),
+      card({ title: 'Top B', top_card: 'true' }),
+    ];
     await publish(churchData(cards));
     await publish(churchData(cards));
     expect(home.swipeCards.map((c) => c.title)).toEqual(['Top A', 'Top B']);
@@ -130,7 +160,11 @@ describe('HomePage', () => {
     try {
       vi.setSystemTime(new Date(2027, 0, 10, 12, 0, 0));
       await create();
-      const countdown = card({ top_card: 'false', card_type: 'countdown', time: JSON.stringify([{ time: '2027-01-11 14:03:04' }]) });
+      const countdown = card({
+        top_card: 'false',
+        card_type: 'countdown',
+        time: JSON.stringify([{ time: '2027-01-11 14:03:04' }]),
+      });
       await publish(churchData([countdown]));
       await publish(churchData([countdown]));
       fixture.detectChanges();
@@ -149,7 +183,21 @@ describe('HomePage', () => {
     await create();
     await publish(
       churchData([
-        card({ top_card: 'false', page_link: 'Events', page_id: '12', badge: 'New', transparent_badge: 'true', badge_link: 'Link', badge_id: '', highlighted_button: 'Watch', highlighted_link: 'Video', highlighted_id: '14', outlined_button: 'Give', outlined_link: 'Donations', outlined_id: '15' }),
+        card({
+          top_card: 'false',
+          page_link: 'Events',
+          page_id: '12',
+          badge: 'New',
+          transparent_badge: 'true',
+          badge_link: 'Link',
+          badge_id: '',
+          highlighted_button: 'Watch',
+          highlighted_link: 'Video',
+          highlighted_id: '14',
+          outlined_button: 'Give',
+          outlined_link: 'Donations',
+          outlined_id: '15',
+        }),
       ]),
     );
     const c = el().querySelector('.column .card') as HTMLElement;
@@ -162,19 +210,36 @@ describe('HomePage', () => {
       ['Donations', '15'],
       ['Events', '12'],
     ]);
-    expect(dispatched[0][0]).toEqual(expect.objectContaining({ churchId: '1233', pages: [expect.objectContaining({ id: '1' })] }));
+    expect(dispatched[0][0]).toEqual(
+      expect.objectContaining({ churchId: '1233', pages: [expect.objectContaining({ id: '1' })] }),
+    );
   });
 
   it('shows the badge only for transparent_badge "true" or "false"', async () => {
     await create();
-    await publish(churchData(['false', 'true', 'yes'].map((t) => card({ top_card: 'false', badge: 'New', transparent_badge: t }))));
-    const badges = [...el().querySelectorAll('.column .card')].map((c) => c.querySelector('.badge')?.className ?? null);
+    await publish(
+      churchData(
+        ['false', 'true', 'yes'].map((t) => card({ top_card: 'false', badge: 'New', transparent_badge: t })),
+      ),
+    );
+    const badges = [...el().querySelectorAll('.column .card')].map(
+      (c) => c.querySelector('.badge')?.className ?? null,
+    );
     expect(badges).toEqual([expect.stringContaining('solid'), expect.stringContaining('outline'), null]);
   });
 
   it('uses a card overlay and background only when they are a colour and a web address', async () => {
     await create();
-    await publish(churchData([card({ top_card: 'false', background: 'javascript:alert(1)', upload_video: 'true', opacity_color: 'url(https://evil.example/x)' })]));
+    await publish(
+      churchData([
+        card({
+          top_card: 'false',
+          background: 'javascript:alert(1)',
+          upload_video: 'true',
+          opacity_color: 'url(https://evil.example/x)',
+        }),
+      ]),
+    );
     const c = el().querySelector('.column .card') as HTMLElement;
     expect(c.style.backgroundImage).toContain('live_stream_bg_2.jpg');
     expect(c.querySelector('video')).toBeNull();
@@ -183,10 +248,20 @@ describe('HomePage', () => {
 
   it('shows live weather in the church unit with rounded values and the picture fallback', async () => {
     await create();
-    const weatherPage = { id: '9', name: 'Weather', title: 'Weather', page_type: 'weather', activated: 'false', enable_live_weather: 'true', url: '' };
+    const weatherPage = {
+      id: '9',
+      name: 'Weather',
+      title: 'Weather',
+      page_type: 'weather',
+      activated: 'false',
+      enable_live_weather: 'true',
+      url: '',
+    };
     await publish(churchData([], [weatherPage]));
     expect(weatherCalls).toEqual([[41.88, -87.63, 'Fahrenheit']]);
-    expect(home.weather_data).toEqual(expect.objectContaining({ fahrenheit: '72', unit: 'F', background: 'assets/img/live_stream_bg_2.jpg' }));
+    expect(home.weather_data).toEqual(
+      expect.objectContaining({ fahrenheit: '72', unit: 'F', background: 'assets/img/live_stream_bg_2.jpg' }),
+    );
     expect(home.weather_data!.current).toEqual({ feels_like: 70, temp_min: 61, humidity: 40 });
     expect(el().querySelector('.weather .temperature')?.textContent?.trim()).toBe('72°F');
 
@@ -197,7 +272,13 @@ describe('HomePage', () => {
 
   it('shows no weather card when the position is refused or the request fails', async () => {
     await create();
-    const weatherPage = { id: '9', name: 'Weather', page_type: 'weather', activated: 'true', enable_live_weather: 'true' };
+    const weatherPage = {
+      id: '9',
+      name: 'Weather',
+      page_type: 'weather',
+      activated: 'true',
+      enable_live_weather: 'true',
+    };
     position = null;
     await publish(churchData([], [weatherPage]));
     expect(weatherCalls).toEqual([]);
@@ -212,7 +293,7 @@ describe('HomePage', () => {
 
   it('hands over to the first active page only while it is the page shown', async () => {
     await create();
-    const off = (data: ChurchData) => ((data.apppages[0] as AppPage).show_pwa = 'false', data);
+    const off = (data: ChurchData) => (((data.apppages[0] as AppPage).show_pwa = 'false'), data);
     const link = { id: '30', name: 'Link', title: 'Site', page_type: 'link', activated: 'true' };
     await publish(off(churchData([], [link])));
     expect(dispatched).toEqual([]); // not shown yet
@@ -233,7 +314,13 @@ describe('HomePage', () => {
     home.ionViewDidEnter();
     home.ionViewWillLeave();
     expect(visits).toEqual([
-      expect.objectContaining({ module: 'Home', custom_name: 'Welcome', event_type: '', church_id: '1233', client_type: 'guest' }),
+      expect.objectContaining({
+        module: 'Home',
+        custom_name: 'Welcome',
+        event_type: '',
+        church_id: '1233',
+        client_type: 'guest',
+      }),
     ]);
     expect(typeof visits[0].timespent).toBe('number');
   });

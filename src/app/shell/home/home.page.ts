@@ -134,7 +134,14 @@ export class HomePage implements OnInit, OnDestroy {
   readonly lines = countdownLines;
 
   constructor() {
-    addIcons({ sunnyOutline, cloudyOutline, rainyOutline, thunderstormOutline, snowOutline, partlySunnyOutline });
+    addIcons({
+      sunnyOutline,
+      cloudyOutline,
+      rainyOutline,
+      thunderstormOutline,
+      snowOutline,
+      partlySunnyOutline,
+    });
     this.subs.on(this.events.refreshHome, () => void this.getUser());
     this.subs.on(this.events.updateappstories, (v) => {
       if (Array.isArray(v?.value)) this.unseenStories = hasUnseenStory(v.value as AppStory[]);
@@ -281,7 +288,11 @@ export class HomePage implements OnInit, OnDestroy {
   goToPage(kind: unknown, id: unknown, event: Event | '' = ''): void {
     if (event) event.stopPropagation();
     if (!kind || !id) return;
-    void this.dispatch.goToPage({ churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages }, kind, id);
+    void this.dispatch.goToPage(
+      { churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages },
+      kind,
+      id,
+    );
   }
 
   openurlinapp(url: string): void {

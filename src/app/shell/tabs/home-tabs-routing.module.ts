@@ -13,6 +13,14 @@ const routes: Routes = [
     component: HomeTabsPage,
     children: [
       {
+        path: 'home',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'home/:id',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
+      {
         path: 'login',
         loadChildren: () => import('../../account/login/login.module').then((m) => m.LoginPageModule),
       },
@@ -22,7 +30,8 @@ const routes: Routes = [
       },
       {
         path: 'settings',
-        loadChildren: () => import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
+        loadChildren: () =>
+          import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
     ],
   },
