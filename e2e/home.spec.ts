@@ -31,12 +31,15 @@ test.describe('home page of church 1233', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a card button opens its page', async ({ page }) => {
+  test('a card opens the page it names', async ({ page }) => {
+    // The church's "New Here?" card names its Link page; the stand-in answers for the outside site.
+    await page.route('https://example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Plan a visit</h1>' }),
+    );
     await page.setViewportSize(PHONE);
     await page.goto('/home-tabs/home/1233');
-    const button = page.locator('app-home .column .card', { hasText: 'Easter Sunday' }).locator('.btn.solid');
-    await button.click();
-    await expect(page).toHaveURL(/\/events;page_id=123315$/);
+    await page.locator('app-home .column .card', { hasText: 'New Here?' }).locator('.title').click();
+    await expect(page).toHaveURL('https://example.org/plan-a-visit');
   });
 
   test('a failed weather request shows no weather card and never opens the login page', async ({

@@ -36,7 +36,7 @@ import { PositionService } from '../../platform/position.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { chooseLogo } from '../header/header-rules';
-import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories } from '../stories/stories';
+import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories, storyPreview } from '../stories/stories';
 import { CountdownParts, countdownLines, diff_minutes, tickCountdown } from './countdown';
 import {
   badgeStyle,
@@ -69,6 +69,14 @@ export const CAROUSEL_OPTIONS = {
   grabCursor: true,
   breakpoints: { 993: { slidesPerView: 2 } },
 };
+
+/** Enough slides for the loop to fill both sides of the centred card (the same card objects, repeated). */
+export function loopSlides<T>(cards: T[]): T[] {
+  if (cards.length < 2) return cards;
+  const slides = [...cards];
+  while (slides.length < 6) slides.push(...cards);
+  return slides;
+}
 
 /**
  * The church's landing screen: the carousel of top cards, the live weather
@@ -107,6 +115,8 @@ export class HomePage implements OnInit, OnDestroy {
   homePage: AppPage | undefined;
   weatherPage: AppPage | undefined;
   swipeCards: ShownCard[] = [];
+  /** The carousel's slides: the top cards, repeated when too few for a looping carousel. */
+  slides: ShownCard[] = [];
   home_cards: ShownCard[] = [];
   app_pages: AppPage[] = [];
   weather_data: WeatherCard | null = null;
@@ -117,6 +127,7 @@ export class HomePage implements OnInit, OnDestroy {
   stories: AppStory[] = [];
   unseenStories = false;
   storyAvatar = DEFAULT_AVATAR;
+  private storyLogo = '';
   /** Bumped on each rebuild so the carousel is made afresh for the new cards. */
   build = 0;
 
@@ -188,7 +199,8 @@ export class HomePage implements OnInit, OnDestroy {
     if (church.home_tabs) this.home_tabs = parseHomeTabs(church.home_tabs) ?? this.home_tabs;
     this.stories = parseStories(church.app_stories);
     this.unseenStories = hasUnseenStory(this.stories);
-    this.storyAvatar = chooseLogo(church, { logoURL: '', churchname: '' }).logoURL || DEFAULT_AVATAR;
+    this.storyLogo = chooseLogo(church, { logoURL: '', churchname: '' }).logoURL;
+    this.storyAvatar = storyPreview(this.stories) ?? (this.storyLogo || DEFAULT_AVATAR);
 
     const pages = Array.isArray(data.apppages) ? data.apppages : null;
     if (pages) {
@@ -204,6 +216,7 @@ export class HomePage implements OnInit, OnDestroy {
         if (card.card_type === 'countdown') card.count = 0;
       }
       this.swipeCards = split.swipeCards;
+      this.slides = loopSlides(this.swipeCards);
       this.home_cards = split.home_cards;
       this.page_name = this.homePage?.name ?? '';
       this.custom_name = this.homePage?.title ?? '';
@@ -263,7 +276,7 @@ export class HomePage implements OnInit, OnDestroy {
   private initCarousel(): void {
     const el = this.carousels?.first?.nativeElement;
     if (!el || (el as any).swiper) return;
-    Object.assign(el, CAROUSEL_OPTIONS);
+    Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
     el.initialize();
   }
 
@@ -350,7 +363,7 @@ export class HomePage implements OnInit, OnDestroy {
       componentProps: {
         stories: this.stories,
         ch_id: this.ch_id ?? '',
-        logoUrl: this.storyAvatar === DEFAULT_AVATAR ? '' : this.storyAvatar,
+        logoUrl: this.storyLogo,
         churchnameForStory: this.churchData?.church.church_name ?? '',
       },
     });
