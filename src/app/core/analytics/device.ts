@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '@ionic/angular';
+import { Platform } from '@ionic/angular/platform';
 
 /** True inside the phone app's web view. */
 export const NATIVE_APP = new InjectionToken<boolean>('NATIVE_APP', {
