@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular';
+import { PopoverController } from '@ionic/angular/popover-controller';
 
 /** The emoji data ships with the app (copied from emoji-picker-element-data at build time). */
 export const EMOJI_DATA_SOURCE = 'assets/emoji/data.json';
