@@ -3,7 +3,10 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AudioplayerService } from './audio/engine/audioplayer.service';
+import { NewPlayerComponent } from './audio/new-player/new-player.component';
 import { ApiService } from './core/api/api.service';
 import { isMemberSession, LOGIN_KEYS } from './core/auth/login-record';
 import { EventProviderService } from './core/bus/event-provider.service';
@@ -46,7 +49,7 @@ declare global {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  imports: [IonApp, IonRouterOutlet, NewPlayerComponent],
 })
 export class AppComponent {
   private readonly events = inject(EventProviderService);
