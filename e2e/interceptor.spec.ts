@@ -9,6 +9,15 @@ test.describe('requests in their wire form', () => {
     expect(church.body.app_lang).toBe('en');
     expect(church.body.auth).toBeUndefined();
     expect(church.body.authorization).toBeUndefined();
+
+    // the guest token is asked for with an encrypted body, at its own address
+    await expect.poll(async () => (await backend.log('auth/getGuestToken')).length).toBe(1);
+    const [guest] = await backend.log('auth/getGuestToken');
+    expect(guest.encrypted).toBe(true);
+    expect(guest.langSuffix).toBe(false);
+    expect(Object.keys(guest.body)).toEqual(['string']);
+    expect(guest.body.string).toHaveLength(36);
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('apiAuthToken'))).toMatch(/^guest-/);
   });
 
   test("a member's tokens reach the backend and nothing else", async ({ page, backend }) => {

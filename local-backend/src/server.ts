@@ -155,7 +155,7 @@ function appServer(root: string): FastifyInstance {
 export async function startBackend(options: ServerOptions = {}): Promise<RunningBackend> {
   const settings: BackendSettings = {
     passphrase: options.passphrase ?? process.env['REQUEST_PASSPHRASE'] ?? 'dev-passphrase-12345',
-    devCode: options.devCode ?? process.env['DEV_CODE'] ?? '123456',
+    devCode: options.devCode ?? process.env['DEV_CODE'] ?? '1234',
     accessTokenSeconds: options.accessTokenSeconds ?? Number(process.env['ACCESS_TOKEN_SECONDS'] ?? 60),
     apiPort: options.apiPort ?? Number(process.env['API_PORT'] ?? 3100),
     outsidePort: options.outsidePort ?? Number(process.env['OUTSIDE_PORT'] ?? 3101),
@@ -211,6 +211,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
     const k = key.toLowerCase();
     const fault = faults.find((f) => {
       if (f.origin && f.origin !== origin) return false;
+      if (f.except?.some((e) => e.toLowerCase() === k)) return false;
       const p = f.path.toLowerCase();
       return p === '*' || (isBuilder ? p === k : k.startsWith(p));
     });

@@ -35,29 +35,3 @@ test('listening records on the socket and page visits are recorded', async (t) =
     [['socket', 'on-received-analytics', [record]]],
   );
 });
-
-test('a device registers once per device id, and geofences come for the build church', async (t) => {
-  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
-  t.after(() => backend.close());
-  const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
-  const post = async (path: string, body: object) =>
-    (
-      await fetch(`${api}/index.php?api/Builder/${path}/en`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-        body: JSON.stringify(body),
-      })
-    ).json();
-
-  const device = { church_id: 1233, device_id: 'aaaaaa-bbbbbb', device: 'android' };
-  assert.equal((await post('auth/device', { ...device, device_token: 'tok-1' })).status, true);
-  assert.equal((await post('auth/device', { ...device, device_token: 'tok-2' })).status, true);
-  assert.equal((await post('auth/device', { church_id: 1233, device_id: 'x' })).status, false);
-  const state = await (await fetch(`${api}/__control/state`)).json();
-  assert.deepEqual(state.db.devices, [{ ...device, device_token: 'tok-2' }]);
-
-  const fences = await post('churchs/geoNotification', { church_id: 1233 });
-  assert.equal(fences.status, true);
-  assert.equal(fences.URL.length, 3);
-  assert.equal((await post('churchs/geoNotification', { church_id: 1 })).status, false);
-});

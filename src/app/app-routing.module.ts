@@ -10,7 +10,32 @@ import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path
  */
 const routes: Routes = [
   // --- app shell ---
+  {
+    path: 'home-tabs',
+    loadChildren: () => import('./shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
+  },
   // --- account ---
+  {
+    path: 'login',
+    loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'signup',
+    loadChildren: () => import('./account/signup/signup.module').then((m) => m.SignupPageModule),
+  },
+  {
+    path: 'profile',
+    loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfilePageModule),
+  },
+  {
+    path: 'account-setting',
+    loadChildren: () =>
+      import('./account/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
+  },
+  {
+    path: 'settings',
+    loadChildren: () => import('./account/settings/settings.module').then((m) => m.SettingsPageModule),
+  },
   // --- radio and live stream ---
   // --- sermons and media ---
   // --- Bible ---

@@ -56,6 +56,21 @@ export const environment = {
   bible_toolkit_key: 'dev-bible-toolkit-key',
   cast_sender_script: 'http://localhost:3101/scripts/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Host of the builder's object storage, whose images the side menu shows as icons.
+  object_storage_host: '127.0.0.1:3100',
   // Banner ad unit of the tab shell (phone apps only).
   admob_banner_id: 'ca-app-pub-0000000000000000/0000000000',
+
+  // Account screens: the builder's web host (no domain lookup there), the bot-check
+  // provider's policy pages, the device-proof letters the backend checks, and the
+  // edition's (church 1000) settings-page links and feedback address.
+  builder_host: 'builder.localhost',
+  bot_check_privacy_url: 'http://localhost:3101/bot-check/privacy',
+  bot_check_terms_url: 'http://localhost:3101/bot-check/terms',
+  device_proof_letters: { markers: 'qwerty', closing: 'z' },
+  edition_site_url: 'http://localhost:4300',
+  church_finder_url: 'http://localhost:3101/church-finder/',
+  ministry_site_url: 'http://localhost:3101/ministry',
+  ministry_site_name: 'Oskel Ministry',
+  feedback_email: 'feedback@localhost',
 };

@@ -52,8 +52,8 @@ export default function register(ctx: BackendContext): void {
     return reply.send(artwork(name));
   });
 
-  // A radio host stream: the station id is the second-to-last path segment.
-  ctx.outside.get('/radio/:id/live', async (req, reply) => {
+  // A radio host stream: the station id is the second-to-last path segment, then any file name.
+  ctx.outside.get('/radio/:id/:file', async (req, reply) => {
     const id = (req.params as { id: string }).id;
     if (!ctx.db.stations[id]) return reply.code(404).send({ error: 'station not found' });
     return endless(req, reply);

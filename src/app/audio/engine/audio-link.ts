@@ -1,5 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
+import { isWebLink } from '../../shared/link-policy';
 
 /**
  * The text of an audio link. Pages hand links over as plain text or as a value
@@ -22,11 +23,5 @@ export function audioLinkText(value: unknown, sanitizer: DomSanitizer): string {
 /** The link when it is an http or https address, else the empty text: nothing else is played. */
 export function playableLink(value: unknown, sanitizer: DomSanitizer): string {
   const text = audioLinkText(value, sanitizer).trim();
-  if (!text) return '';
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:' ? text : '';
-  } catch {
-    return '';
-  }
+  return isWebLink(text) ? text : '';
 }

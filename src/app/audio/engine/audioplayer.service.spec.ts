@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { provideTranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
@@ -12,6 +13,7 @@ import { FakeRadioApi, status } from '../testing/fake-radio-api';
 import { blackboard, churchData } from '../testing/fixtures';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { AudioplayerService, LIKE_FAILED, NO_AUDIO_ALERT } from './audioplayer.service';
+import { LISTENING_ANALYTICS } from './listening-analytics';
 import { STREAM_PLAYER_FACTORY } from './stream-player';
 import { intoMinutes, itemTime } from './time-format';
 import { artistOrUnknown, songOrWhole, stationIdOf } from './now-playing';
@@ -30,6 +32,7 @@ describe('AudioplayerService', () => {
   let alert: ReturnType<typeof vi.spyOn>;
   let published: { flag: boolean; url: unknown }[];
   let stops: number;
+  let listening: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -39,6 +42,7 @@ describe('AudioplayerService', () => {
     common = blackboard();
     toast = { presentToastWithOptions: vi.fn(async () => undefined) };
     session = null;
+    listening = vi.fn(() => of({ status: true }));
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
@@ -48,6 +52,7 @@ describe('AudioplayerService', () => {
         { provide: CommonService, useValue: common },
         { provide: ToastService, useValue: toast },
         { provide: AuthService, useValue: { getUser: async () => session } },
+        { provide: LISTENING_ANALYTICS, useValue: listening },
       ],
     });
     TestBed.inject(IdService).setId(1233);
@@ -64,6 +69,12 @@ describe('AudioplayerService', () => {
     alert.mockRestore();
     localStorage.removeItem('device_id');
   });
+
+  /** The toast service loads on the first toast; lets that load finish. */
+  async function toastsShown() {
+    await import('../../core/ui/toast.service');
+    await settle();
+  }
 
   /** Starts `url` and lets the lazy player be made. */
   async function start(url: unknown) {
@@ -149,6 +160,7 @@ describe('AudioplayerService', () => {
       ]);
       expect(common.display_media_player_loader).toBe(false);
       expect(engine.intervalCalling).toBeUndefined();
+      await toastsShown();
       expect(toast.presentToastWithOptions).toHaveBeenCalledWith(
         'Error Occured, Try Again',
         'Warning Message',
@@ -191,6 +203,42 @@ describe('AudioplayerService', () => {
       player.at = 4;
       engine.backward();
       expect(player.at).toBe(0);
+    });
+  });
+
+  it('sends listening records, with minutes past the hour, in the 1167 build only', async () => {
+    const player = await start(OTHER_STREAM);
+    player.load(Infinity);
+    // A resume takes the shared song title again.
+    common.songTitle = engine.title = 'Choir - Hymn';
+    engine.status = '0';
+    engine.start_time_analytics = Date.now() - 4503_000;
+    engine.togglePlayer(true);
+    expect(listening).not.toHaveBeenCalled();
+    const settings = environment as { church_id: number };
+    const build = settings.church_id;
+    settings.church_id = 1167;
+    try {
+      engine.togglePlayer(false);
+      engine.start_time_analytics = Date.now() - 4503_000;
+      engine.togglePlayer(true);
+    } finally {
+      settings.church_id = build;
+    }
+    expect(listening).toHaveBeenCalledTimes(1);
+    expect(listening.mock.calls[0][0]).toEqual({
+      duration: '75:03',
+      page_name: 'radio-player',
+      module: 'radio-player',
+      page_id: 'radio-player',
+      current_show_name: ' Hymn',
+      current_song_name: ' Hymn',
+      current_show_host: 'Choir ',
+      current_song_artist: 'Choir ',
+      live_streaming: true,
+      onSongPause: true,
+      song_like: '2',
+      image_url: '',
     });
   });
 
@@ -355,6 +403,7 @@ describe('AudioplayerService', () => {
       engine.status = '0';
       await engine.likefun('1');
       api.fail(api.requests[0].op);
+      await toastsShown();
       expect(engine.status).toBe('0');
       expect(toast.presentToastWithOptions.mock.calls.some((c) => c[0] === LIKE_FAILED)).toBe(shown);
     });

@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
@@ -10,7 +10,6 @@ import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
-import { ToastService } from '../../core/ui/toast.service';
 import { playableLink } from './audio-link';
 import { LISTENING_ANALYTICS } from './listening-analytics';
 import {
@@ -56,7 +55,7 @@ export class AudioplayerService {
   private readonly common = inject(CommonService);
   private readonly ids = inject(IdService);
   private readonly auth = inject(AuthService);
-  private readonly toast = inject(ToastService);
+  private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly zone = inject(NgZone);
   private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
@@ -245,7 +244,7 @@ export class AudioplayerService {
     this.clear();
     if (unusable) this.dropPlayer();
     this.events.playflg(false, url);
-    void this.toast.presentToastWithOptions(
+    this.showToast(
       this.text('ALERTS.error_occured_try_again', 'Error Occured, Try Again'),
       this.text('ALERTS.WarningMessage', 'Warning Message'),
       'warning',
@@ -524,7 +523,15 @@ export class AudioplayerService {
   }
 
   private likeFailed(): void {
-    void this.toast.presentToastWithOptions(LIKE_FAILED, '', 'danger');
+    this.showToast(LIKE_FAILED, '', 'danger');
+  }
+
+  /** Toasts are rare here: the toast service loads with the first one. */
+  private showToast(message: string, title: string, color: string): void {
+    import('../../core/ui/toast.service').then(
+      ({ ToastService }) => this.injector.get(ToastService).presentToastWithOptions(message, title, color),
+      (error: unknown) => console.error(message, error),
+    );
   }
 
   /** The logged-in member's id, read from the login record now; undefined for guests. */

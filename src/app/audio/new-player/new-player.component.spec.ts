@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
+import { EMPTY } from 'rxjs';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
@@ -8,6 +9,7 @@ import { ToastService } from '../../core/ui/toast.service';
 import { environment } from '../../../environments/environment';
 import { blackboard, churchData } from '../testing/fixtures';
 import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.service';
+import { LISTENING_ANALYTICS } from '../engine/listening-analytics';
 import { STREAM_PLAYER_FACTORY } from '../engine/stream-player';
 import { FakeRadioApi, status } from '../testing/fake-radio-api';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
@@ -45,6 +47,7 @@ describe('NewPlayerComponent', () => {
         { provide: CommonService, useValue: common },
         { provide: ToastService, useValue: { presentToastWithOptions: async () => undefined } },
         { provide: AuthService, useValue: { getUser: async () => null } },
+        { provide: LISTENING_ANALYTICS, useValue: () => EMPTY },
       ],
     });
     await TestBed.compileComponents();

@@ -1,10 +1,6 @@
 import { Component, DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { play, square } from 'ionicons/icons';
 import { Capacitor } from '@capacitor/core';
 import { ApiService } from '../../core/api/api.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
@@ -28,7 +24,7 @@ const TITLE_LENGTH = 25;
 @Component({
   selector: 'app-new-player',
   standalone: true,
-  imports: [IonIcon, IonSpinner, TranslatePipe, PlayerOpenComponent],
+  imports: [TranslatePipe, PlayerOpenComponent],
   templateUrl: 'new-player.component.html',
   styleUrls: ['new-player.component.scss'],
 })
@@ -52,7 +48,6 @@ export class NewPlayerComponent {
   readonly fallbackArt = FALLBACK_ARTWORK;
 
   constructor() {
-    addIcons({ play, square });
     this.common.defaultValue = 'changes';
     this.events.pageName.pipe(takeUntilDestroyed()).subscribe(({ value }) => {
       if (value) this.pageKey = value;

@@ -185,11 +185,12 @@ export const ACCOUNT_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'get_domain',
-    call: (api) => api.get_domain(text({ domain_name: 'grace.example.org' })),
+    call: (api) => api.get_domain(text({ domain_name: 'graceharbor.example' })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/domain',
-    body: { domain_name: 'grace.example.org' },
+    body: { domain_name: 'graceharbor.example' },
+    reads: ['church_id'],
   },
   {
     op: 'updateToken',

@@ -6,8 +6,8 @@ const text = (body: Record<string, unknown>) => JSON.stringify(body);
 
 const PHONE = { phone_number: '+15550100', churchid: 1233, only_number: '5550100', bypass: false };
 const EMAIL = { email: 'grace@example.org', churchid: 1233, bypass: false };
-const CODE = { phone_number: '5550100', code: '123456', churchid: 1233, fcm_token: null };
-const EMAIL_CODE = { email: 'grace@example.org', code: '123456', churchid: 1233, fcm_token: null };
+const CODE = { phone_number: '5550100', code: '1234', churchid: 1233, fcm_token: null };
+const EMAIL_CODE = { email: 'grace@example.org', code: '1234', churchid: 1233, fcm_token: null };
 const DEVICE = { auth: MEMBER_AUTH, church_id: 1233, device_id: 'dev-1', account_donor_id: '501' };
 const SIGNUP = {
   churchid: 1233,

@@ -1,4 +1,6 @@
 import dayjs from 'dayjs';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
 import { AppService, DATE_STYLE_KEY } from './app.service';
 import { ageOn, parseDateInput } from './date-text';
 
@@ -54,6 +56,15 @@ describe('AppService', () => {
     ];
     for (const [input, want] of cases)
       expect(app.getDateTimeFormat(input as string), String(input)).toBe(want);
+  });
+
+  it('writes a value that carries its own zone in that zone', () => {
+    dayjs.extend(utc);
+    dayjs.extend(timezone);
+    const start = dayjs.tz('2021-03-15 21:05', 'Asia/Tokyo');
+    expect(app.getTimeFormat(start)).toBe('09:05 PM');
+    setFlag('true');
+    expect(app.getDateTimeFormat(start)).toBe('Monday, 03/15/21, 09:05 PM');
   });
 
   it('shows empty text for empty, missing or unreadable dates, and now only without an argument', () => {

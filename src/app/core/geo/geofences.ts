@@ -16,6 +16,16 @@ export interface FenceNotice {
   [field: string]: unknown;
 }
 
+/** A fence as the native plugin takes it on Android (and any platform but iPhone and iPad). */
+export interface Fence {
+  id: string;
+  lat: string;
+  lon: string;
+  radius: string;
+  enter: FenceNotice;
+  exit: FenceNotice;
+}
+
 /** A fence as prepared for iPhone and iPad. */
 export interface IosFence {
   id: string;
@@ -41,28 +51,44 @@ export function readNotice(text: unknown): FenceNotice | null {
   }
 }
 
-/** The iPhone fences of a reply, in reply order; a record whose notices can't be read is skipped alone. */
-export function toIosFences(records: unknown): IosFence[] {
-  const fences: IosFence[] = [];
-  for (const record of (Array.isArray(records) ? records : []) as Partial<GeoFenceRecord>[]) {
+/** The readable records of a reply with their parsed notices; a record whose notices can't be read is skipped alone. */
+function readable(records: unknown): { record: GeoFenceRecord; enter: FenceNotice; exit: FenceNotice }[] {
+  const out: { record: GeoFenceRecord; enter: FenceNotice; exit: FenceNotice }[] = [];
+  for (const record of (Array.isArray(records) ? records : []) as GeoFenceRecord[]) {
     const enter = readNotice(record?.enter);
     const exit = readNotice(record?.exit);
-    if (!record || !enter || !exit) {
-      console.warn('geofence skipped: unreadable notice', record?.id);
-      continue;
-    }
-    fences.push({
-      id: record.id as string,
-      lat: record.latitude as string,
-      lon: record.longitude as string,
-      identifier: record.id as string,
-      radius: record.radius as string,
-      latitude: record.latitude as string,
-      longitude: record.longitude as string,
-      notifyOnEntry: !!enter.title,
-      notifyOnExit: !!exit.title,
-      extras: { enter, exit },
-    });
+    if (!record || !enter || !exit) console.warn('geofence skipped: unreadable notice', record?.id);
+    else out.push({ record, enter, exit });
   }
-  return fences;
+  return out;
+}
+
+/** The plugin's fence list of a reply, in reply order. */
+export function toFenceList(records: unknown): { fence: Fence[] } {
+  return {
+    fence: readable(records).map(({ record, enter, exit }) => ({
+      id: record.id,
+      lat: record.latitude,
+      lon: record.longitude,
+      radius: record.radius,
+      enter,
+      exit,
+    })),
+  };
+}
+
+/** The iPhone fences of a reply, in reply order. */
+export function toIosFences(records: unknown): IosFence[] {
+  return readable(records).map(({ record, enter, exit }) => ({
+    id: record.id,
+    lat: record.latitude,
+    lon: record.longitude,
+    identifier: record.id,
+    radius: record.radius,
+    latitude: record.latitude,
+    longitude: record.longitude,
+    notifyOnEntry: !!enter.title,
+    notifyOnExit: !!exit.title,
+    extras: { enter, exit },
+  }));
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
 import { BackgroundModeService, FakeBackgroundModeService } from '../../platform/background-mode.service';
 import { FakeGeofenceService, GeofenceService } from '../../platform/geofence.service';
+import { toFenceList } from './geofences';
 import { WeatherService, pngDataUrl } from './weather.service';
 
 const GEO = environment.api_end_point + '/churchs/geoNotification';
@@ -122,5 +123,34 @@ describe('WeatherService', () => {
     http.expectOne(GEO).flush({ status: false, Message: 'No geofences' });
     expect(weather.fences.map((f) => f.id)).toEqual(['4']);
     expect(geofence.started.length).toBe(2);
+  });
+});
+
+describe('fence list for the native plugin', () => {
+  it('keeps reply order, renames the position, parses notices and skips only unreadable records', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const list = toFenceList([
+      record('1', '{"title":"Welcome","body":"Hi"}', '{"title":""}'),
+      record('2', '{"title":"x"}', '{broken'),
+      record('3', '"just text"', '{"title":"Bye"}'),
+      null,
+      record('4', '{"title":""}', '{"title":"Bye"}'),
+    ]);
+    expect(list).toEqual({
+      fence: [
+        {
+          id: '1',
+          lat: '41.1',
+          lon: '-87.2',
+          radius: '100',
+          enter: { title: 'Welcome', body: 'Hi' },
+          exit: { title: '' },
+        },
+        { id: '4', lat: '41.1', lon: '-87.2', radius: '100', enter: { title: '' }, exit: { title: 'Bye' } },
+      ],
+    });
+    expect(toFenceList([])).toEqual({ fence: [] });
+    expect(toFenceList(undefined)).toEqual({ fence: [] });
+    warn.mockRestore();
   });
 });

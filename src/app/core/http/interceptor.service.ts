@@ -220,7 +220,10 @@ export class InterceptorService implements HttpInterceptor {
     }
 
     if (this.opensLogin(failure, original, destination)) {
-      void this.injector.get(Router).navigate(['/login']);
+      this.injector
+        .get(Router)
+        .navigate(['/login'])
+        .catch(() => false);
     }
     return fail;
   }

@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { isMemberSession } from '../../core/auth/login-record';
+import { StoreService } from '../../core/storage/store.service';
+import { DeleteAccountModalComponent } from '../delete-account-modal/delete-account-modal.component';
+import { injectNavigation } from '../navigation';
+
+@Component({
+  selector: 'app-account-setting',
+  templateUrl: './account-setting.page.html',
+  styleUrls: ['./account-setting.page.scss'],
+  imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+})
+export class AccountSettingPage implements ViewWillEnter {
+  private readonly modals = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly store = inject(StoreService);
+  private readonly nav = injectNavigation();
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  /** Only a member has an account to delete; guests log in first. */
+  async ionViewWillEnter(): Promise<void> {
+    if (!isMemberSession(await this.store.get('user'))) this.navCtrl.navigateRoot('/login');
+  }
+
+  async openModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: DeleteAccountModalComponent,
+      cssClass: 'CommentModal',
+    });
+    await modal.present();
+  }
+
+  gotobackPage(): void {
+    this.nav.back();
+  }
+}

@@ -1,0 +1,101 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/auth/auth.service';
+import { isMemberSession } from '../../core/auth/login-record';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { StoreService } from '../../core/storage/store.service';
+import { LoaderService } from '../../core/ui/loader.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { alertTexts } from '../alert-texts';
+
+/** Confirms and carries out the deletion of the member's own account. */
+@Component({
+  selector: 'app-delete-account-modal',
+  templateUrl: './delete-account-modal.component.html',
+  styleUrls: ['./delete-account-modal.component.scss'],
+  imports: [TranslateModule, IonContent, IonButton],
+})
+export class DeleteAccountModalComponent implements OnInit {
+  private readonly modal = inject(ModalController);
+  private readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventProviderService);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = alertTexts();
+
+  user: any = null;
+  theme: any = null;
+  ch_id: string | number | null = null;
+  private ready: Promise<void> = Promise.resolve();
+
+  ngOnInit(): void {
+    this.ready = this.getAuthUser();
+  }
+
+  async getAuthUser(): Promise<void> {
+    const session = await this.store.get('user');
+    this.user = isMemberSession(session) ? session.user : null;
+    this.theme = await this.store.get('theme');
+    this.ch_id = this.theme?.ch_id ?? null;
+  }
+
+  async deleteAccount(): Promise<void> {
+    await this.ready;
+    const id = this.user?.id;
+    if (id === undefined || id === null || id === '') {
+      // No member here: nothing to delete.
+      this.dismiss();
+      this.router.navigateByUrl('/login');
+      return;
+    }
+    this.loader.presentLoading();
+    this.auth.deleteAccount(JSON.stringify({ account_donor_id: id })).subscribe({
+      next: (reply: any) => {
+        if (reply?.status === false) {
+          this.loader.stopLoading();
+          const message =
+            typeof reply.message === 'string' && reply.message ? reply.message : this.failureText();
+          this.toast.presentToastWithOptions(message, this.warningTitle(), 'warning');
+          return;
+        }
+        this.loggedOut(id);
+      },
+      error: () => {
+        this.loader.stopLoading();
+        this.toast.presentToastWithOptions(this.failureText(), this.warningTitle(), 'warning');
+      },
+    });
+    this.dismiss();
+  }
+
+  private async loggedOut(id: unknown): Promise<void> {
+    const giving = await this.auth.getUserGiving();
+    if (giving && String(giving.user?.id) === String(id)) this.auth.logoutUserGiving();
+    this.auth.logoutUser();
+    this.events.userlogout();
+    this.events.refresh_home();
+    this.router.navigateByUrl(
+      'home-tabs/home/' + encodeURIComponent(String(this.ch_id ?? environment.church_id)),
+    );
+    this.loader.stopLoading();
+  }
+
+  dismiss(): void {
+    this.modal.dismiss({ dismissed: true });
+  }
+
+  private failureText(): string {
+    return this.alerts.text('error_occured_try_again', 'Error Occurred, Try Again');
+  }
+
+  private warningTitle(): string {
+    return this.alerts.text('WarningMessage', 'Warning Message');
+  }
+}

@@ -1,0 +1,300 @@
+import { Location } from '@angular/common';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { AuthService, LoginReply } from '../../core/auth/auth.service';
+import { sessionFromReply } from '../../core/auth/login-record';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { StoreService } from '../../core/storage/store.service';
+import { LoaderService } from '../../core/ui/loader.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { PhoneCountryCode, SignupData, countryLabel, readCountryCodes } from '../account.models';
+import { alertTexts } from '../alert-texts';
+import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
+import { applyGivingColour } from '../giving-mode';
+import { MemberDeviceService } from '../member-device.service';
+import { injectNavigation } from '../navigation';
+
+/** The hand-over from the login screen, from the navigation state or (older links) the `data` parameter. */
+export function readSignupData(value: unknown): SignupData | null {
+  let data = value;
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return null;
+  const d = data as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === 'string' ? v : null);
+  const hasPhone = typeof d['phone_number'] === 'string' && d['phone_number'] !== '';
+  const hasEmail = typeof d['email'] === 'string' && d['email'] !== '';
+  if (!hasPhone && !hasEmail) return null;
+  return {
+    ...(hasPhone ? { phone_number: d['phone_number'] as string } : {}),
+    ...(hasEmail ? { email: d['email'] as string } : {}),
+    page: text(d['page']),
+    mode: text(d['mode']),
+    headerFooter: text(d['headerFooter']),
+    color: text(d['color']),
+    app_style: text(d['app_style']),
+    fromEmail: d['fromEmail'] === true,
+  };
+}
+
+@Component({
+  selector: 'app-signup',
+  templateUrl: './signup.page.html',
+  styleUrls: ['./signup.page.scss'],
+  imports: [
+    FormsModule,
+    TranslateModule,
+    BirthdayPickerComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+  ],
+})
+export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+  private readonly location = inject(Location);
+  private readonly navCtrl = inject(NavController);
+  private readonly nav = injectNavigation();
+  private readonly memberDevice = inject(MemberDeviceService);
+  private readonly auth = inject(AuthService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly events = inject(EventProviderService);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly alerts = alertTexts();
+  private givingColourSub: Subscription | null = null;
+  /** The state handed over by the login screen while this navigation runs. */
+  private readonly handedOver = this.router.currentNavigation()?.extras.state?.['data'];
+
+  loginData: SignupData | null = null;
+  page: string | null = null;
+  mode: string | null = null;
+  headerFooter: string | null = null;
+  color: string | null = null;
+  app_style: string | null = null;
+  fromEmail = false;
+  register = false;
+  submitButtonDisable = true;
+  user_first_name = '';
+  user_last_name = '';
+  user_age = '';
+  user_gender = '';
+  user_email = '';
+  country_codes: PhoneCountryCode[] = [];
+  country_code = '';
+  user_address = '';
+  user_city = '';
+  user_state = '';
+  user_postal_code = '';
+  theme: any = null;
+  logoURL: string | null = null;
+
+  readonly countryLabel = countryLabel;
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+  }
+
+  get alertMessage(): Record<string, unknown> | null {
+    return this.alerts.loaded;
+  }
+
+  ngOnInit(): void {
+    const fromAddress = this.route.snapshot.paramMap.get('data');
+    const data = readSignupData(this.handedOver ?? fromAddress ?? history.state?.data);
+    if (!data) {
+      this.navCtrl.navigateRoot('/login', { replaceUrl: true });
+      return;
+    }
+    // Keep the number or address out of the address bar and the history.
+    if (fromAddress !== null) this.location.replaceState('/signup', '', { data });
+    this.loginData = data;
+    this.page = data.page ?? null;
+    this.mode = data.mode ?? null;
+    this.headerFooter = data.headerFooter ?? null;
+    this.color = data.color ?? null;
+    this.app_style = data.app_style ?? null;
+    this.fromEmail = data.fromEmail;
+    if (this.headerFooter === 'external') this.events.hideheaderlogin();
+    this.givingColourSub = this.events.updateGivingColor.subscribe(() =>
+      applyGivingColour(this.events, this.color, this.app_style),
+    );
+    this.getDesign();
+    this.getCountryCodes();
+  }
+
+  ngOnDestroy(): void {
+    this.givingColourSub?.unsubscribe();
+  }
+
+  ionViewWillEnter(): void {
+    this.events.hidefooter(false, 'signup');
+  }
+
+  ionViewWillLeave(): void {
+    if (this.mode !== 'giving') return;
+    const destination = this.router.url.split('?')[0];
+    if (destination !== this.page && !destination.includes('/login')) {
+      this.events.setdefaultcolormode();
+      this.events.defaultlogo();
+    }
+  }
+
+  async getDesign(): Promise<void> {
+    const theme = await this.store.get('theme');
+    if (!theme || typeof theme !== 'object') return;
+    this.theme = theme;
+    if (theme.logo && theme.app_style == '1') this.logoURL = theme.logo;
+    else if (theme.dark_logo && theme.app_style == '2') this.logoURL = theme.dark_logo;
+  }
+
+  getCountryCodes(): void {
+    this.auth.getcountrycodes().subscribe({
+      next: (reply: unknown) => (this.country_codes = readCountryCodes(reply)),
+      error: () => undefined,
+    });
+  }
+
+  step1Validation(): void {
+    this.submitButtonDisable = !(this.user_first_name && this.user_email);
+  }
+
+  nextPage(): void {
+    this.register = !this.register;
+  }
+
+  goHome(): void {
+    this.navCtrl.navigateRoot('/');
+  }
+
+  goToLogin(): void {
+    this.navCtrl.navigateRoot('/login/');
+  }
+
+  registerUser(): void {
+    const required = [
+      this.user_first_name,
+      this.user_email,
+      this.user_city,
+      this.user_address,
+      this.user_postal_code,
+      this.user_state,
+    ];
+    if (required.every((v) => !v)) {
+      this.warn(this.alerts.text('missing_required_fields', 'Missing Required Fields'));
+      return;
+    }
+    if (this.fromEmail && !this.country_code) {
+      this.warn(this.alerts.text('phone_code_required', 'Phone code is required'));
+      return;
+    }
+    const data = this.loginData!;
+    const body = {
+      churchid: this.theme?.ch_id ?? environment.church_id,
+      phone_number: this.fromEmail ? this.user_email : (data.phone_number ?? ''),
+      first_name: this.user_first_name,
+      last_name: this.user_last_name,
+      email: this.fromEmail ? (data.email ?? '') : this.user_email,
+      city: this.user_city,
+      state: this.user_state,
+      address: this.user_address,
+      postal_code: this.user_postal_code,
+      gender: this.user_gender,
+      birthday: this.user_age,
+    };
+    this.loader.presentLoading();
+    this.auth.registerUser(JSON.stringify(body)).subscribe({
+      next: (reply: LoginReply) => {
+        if (reply?.status === true) this.registered(reply);
+        else {
+          this.toast.presentToastWithOptions(
+            typeof reply?.message === 'string' ? reply.message : '',
+            this.alerts.text('error', 'Error'),
+            'danger',
+          );
+        }
+        this.loader.stopLoading();
+      },
+      error: () => {
+        this.loader.stopLoading();
+        this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+      },
+    });
+  }
+
+  private registered(reply: LoginReply): void {
+    const session = sessionFromReply(reply);
+    if (this.mode === 'giving') {
+      this.auth.storeUserGiving(session);
+      this.events.userlogin();
+      this.nav.toReturnPath(this.page);
+    } else {
+      this.auth.storeUser(session);
+      this.events.updateSideMenu();
+      this.events.userlogin();
+      if (this.page) {
+        this.nav.toReturnPath(this.page);
+      } else if (String(this.theme?.ch_id) === '1000') {
+        this.router.navigate(['bible-chapter']);
+        this.analytics.startAnalytics();
+        this.events.expandmyaccountsidebar();
+      } else {
+        this.router.navigateByUrl(
+          'home-tabs/home/' + encodeURIComponent(String(this.theme?.ch_id ?? environment.church_id)),
+        );
+      }
+    }
+    this.memberDevice.afterLogin(this.theme?.ch_id, reply.account_donor?.id);
+  }
+
+  updateTokenOnServer(): void {
+    this.memberDevice.updateTokenOnServer();
+  }
+
+  private warn(message: string): void {
+    this.toast.presentToastWithOptions(
+      message,
+      this.alerts.text('WarningMessage', 'Warning Message'),
+      'warning',
+    );
+  }
+}

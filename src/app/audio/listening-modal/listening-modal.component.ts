@@ -1,0 +1,71 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, musicalNotes, phonePortrait } from 'ionicons/icons';
+import { LoaderService } from '../../core/ui/loader.service';
+import { CastSession } from '../../platform/cast-sender/cast-sender.service';
+
+export interface ListeningItem {
+  title?: string;
+  name?: string;
+  audio_link?: string;
+  [field: string]: unknown;
+}
+
+/** Lists a page's castable items while casting, the one at `index` marked. */
+@Component({
+  selector: 'app-listening-modal',
+  standalone: true,
+  imports: [IonIcon],
+  templateUrl: 'listening-modal.component.html',
+  styleUrls: ['listening-modal.component.scss'],
+})
+export class ListeningModalComponent implements OnInit {
+  private readonly modals = inject(ModalController);
+  private readonly loader = inject(LoaderService);
+
+  @Input() audioList: ListeningItem[] = [];
+  @Input() index = 0;
+  @Input() session: CastSession | '' | undefined;
+
+  volume = 25;
+  volumeRequest = { level: 10, muted: false };
+  muted = false;
+
+  constructor() {
+    addIcons({ close, musicalNotes, phonePortrait });
+  }
+
+  ngOnInit(): void {
+    void this.loader.stopLoading();
+  }
+
+  /** Rows for items that have an address; each keeps its place in the whole list. */
+  get rows(): { item: ListeningItem; position: number }[] {
+    return (this.audioList ?? [])
+      .map((item, position) => ({ item, position }))
+      .filter(({ item }) => !!item?.audio_link);
+  }
+
+  async closeModal(): Promise<void> {
+    if (this.session) {
+      await this.session.stop().catch((error: unknown) => console.error('cast session not stopped', error));
+    }
+    await this.modals.dismiss({ dismissed: true });
+  }
+
+  volumeControl(value: number): void {
+    this.volumeRequest = { ...this.volumeRequest, level: value };
+    this.volume = value;
+  }
+
+  mutedCall(): void {
+    this.muted = !this.muted;
+    if (this.muted && this.session) {
+      this.session
+        .setReceiverMuted(true)
+        .catch((error: unknown) => console.error('receiver not muted', error));
+    }
+  }
+}
