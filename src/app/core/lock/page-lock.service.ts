@@ -136,7 +136,8 @@ export class PageLockService {
 
   private homeRoute(): string {
     const id = String(this.ids.getId() ?? environment.church_id);
-    return id === '1000' ? '/bible-chapter' : '/home-tabs/home/' + encodeURIComponent(id);
+    const segment = encodeURIComponent(id);
+    return id === '1000' ? '/oskel-home/' + segment : '/home-tabs/home/' + segment;
   }
 
   private clearLeaveTimer(): void {
