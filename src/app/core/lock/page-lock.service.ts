@@ -12,6 +12,7 @@ const LEAVE_FALLBACK_MS = 1500;
 
 interface Lock {
   url: string;
+  password: string;
   decided: Promise<boolean>;
   settle: (mayEnter: boolean) => void;
   modal: HTMLIonModalElement | null;
@@ -61,7 +62,7 @@ export class PageLockService {
     if (this.grantedUrl === url) return Promise.resolve(true);
     if (this.current) this.end(this.current, false);
 
-    const lock = this.begin(url);
+    const lock = this.begin(url, password);
     mayEnter()
       .catch(() => false)
       .then((free) => {
@@ -72,22 +73,39 @@ export class PageLockService {
     return lock.decided;
   }
 
-  /** Leaves the protected page: one step back, or home when the app has no earlier page. */
+  /**
+   * Leaves the protected page: one step back, or home when the app has no
+   * earlier page. Should neither lead anywhere, the prompt comes back, so the
+   * page never stays open behind a closed lock.
+   */
   leave(): void {
-    const previous = this.router.lastSuccessfulNavigation()?.previousNavigation;
-    if (previous) void this.nav.back();
-    else void this.nav.navigateRoot(this.homeRoute());
+    const lock = this.current;
+    if (!lock) return;
+    const goHome = () =>
+      this.nav.navigateRoot(this.homeRoute()).then(
+        (moved) => moved,
+        () => false,
+      );
+    const stillHere = () => this.current === lock && !lock.done;
+    const askAgain = (moved: boolean) => {
+      if (!moved && stillHere()) void this.openModal(lock, lock.password);
+    };
     this.clearLeaveTimer();
-    // A step back that goes nowhere must not leave the user behind a closed lock.
-    this.leaveTimer = setTimeout(() => {
-      if (this.current) void this.nav.navigateRoot(this.homeRoute());
-    }, LEAVE_FALLBACK_MS);
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) {
+      void this.nav.back();
+      // A step back that goes nowhere falls back to home.
+      this.leaveTimer = setTimeout(() => {
+        if (stillHere()) void goHome().then(askAgain);
+      }, LEAVE_FALLBACK_MS);
+    } else {
+      void goHome().then(askAgain);
+    }
   }
 
-  private begin(url: string): Lock {
+  private begin(url: string, password: string): Lock {
     let settle!: (mayEnter: boolean) => void;
     const decided = new Promise<boolean>((resolve) => (settle = resolve));
-    const lock: Lock = { url, decided, settle, modal: null, done: false };
+    const lock: Lock = { url, password, decided, settle, modal: null, done: false };
     this.current = lock;
     setPagesHidden(true);
     return lock;
