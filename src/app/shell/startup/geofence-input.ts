@@ -1,34 +1,25 @@
-import { FenceNotice, GeoFenceRecord, readNotice } from '../../core/geo/geofences';
+import { FenceNotice, toIosFences } from '../../core/geo/geofences';
 
-/** Position and radius pass unchanged, as the backend wrote them. */
+/** One fence of the native plugin's input; position and radius pass unchanged, as the backend wrote them. */
 export interface Fence {
-  id: unknown;
-  lat: unknown;
-  lon: unknown;
-  radius: unknown;
+  id: string;
+  lat: string;
+  lon: string;
+  radius: string;
   enter: FenceNotice;
   exit: FenceNotice;
 }
 
 /** The native geofence plugin's input, in reply order; a fence whose notices cannot be read is left out. */
 export function buildFenceInput(records: unknown): { fence: Fence[] } {
-  const list = Array.isArray(records) ? records : [];
-  const fence: Fence[] = [];
-  for (const record of list as Partial<GeoFenceRecord>[]) {
-    const enter = readNotice(record?.enter);
-    const exit = readNotice(record?.exit);
-    if (!record || !enter || !exit) {
-      console.warn('Geofence skipped: unreadable notice', record?.id);
-      continue;
-    }
-    fence.push({
-      id: record.id,
-      lat: record.latitude,
-      lon: record.longitude,
-      radius: record.radius,
-      enter,
-      exit,
-    });
-  }
-  return { fence };
+  return {
+    fence: toIosFences(records).map(({ id, lat, lon, radius, extras }) => ({
+      id,
+      lat,
+      lon,
+      radius,
+      enter: extras.enter,
+      exit: extras.exit,
+    })),
+  };
 }
