@@ -1,19 +1,4 @@
-/** One fence as the backend sends it (`URL` of `churchs/geoNotification`). */
-export interface GeoFenceRecord {
-  id: string;
-  latitude: string;
-  longitude: string;
-  radius: string;
-  /** JSON text of the entry notice {title, description}. */
-  enter: string;
-  exit: string;
-}
-
-export interface FenceNotice {
-  title?: string;
-  description?: string;
-  [field: string]: unknown;
-}
+import { FenceNotice, GeoFenceRecord, readNotice } from '../../core/geo/geofences';
 
 /** Position and radius pass unchanged, as the backend wrote them. */
 export interface Fence {
@@ -25,23 +10,13 @@ export interface Fence {
   exit: FenceNotice;
 }
 
-function notice(text: unknown): FenceNotice | null {
-  if (typeof text !== 'string') return null;
-  try {
-    const value = JSON.parse(text);
-    return value && typeof value === 'object' && !Array.isArray(value) ? (value as FenceNotice) : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The native geofence plugin's input, in reply order; a fence whose notices cannot be read is left out. */
 export function buildFenceInput(records: unknown): { fence: Fence[] } {
   const list = Array.isArray(records) ? records : [];
   const fence: Fence[] = [];
   for (const record of list as Partial<GeoFenceRecord>[]) {
-    const enter = notice(record?.enter);
-    const exit = notice(record?.exit);
+    const enter = readNotice(record?.enter);
+    const exit = readNotice(record?.exit);
     if (!record || !enter || !exit) {
       console.warn('Geofence skipped: unreadable notice', record?.id);
       continue;
