@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { IdService } from '../common/id.service';
-import { PagePasswordModalComponent, PagePasswordResult } from './page-password-modal.component';
+import type { PagePasswordResult } from './page-password-modal.component';
 
 /** How long a leave may take before the lock falls back to the home route. */
 const LEAVE_FALLBACK_MS = 1500;
@@ -112,6 +112,8 @@ export class PageLockService {
   }
 
   private async openModal(lock: Lock, password: string): Promise<void> {
+    // The modal and its form controls load with the first protected page, not with the app.
+    const { PagePasswordModalComponent } = await import('./page-password-modal.component');
     const modal = await this.modals.create({
       component: PagePasswordModalComponent,
       componentProps: { page_password: password },
