@@ -77,3 +77,11 @@ export const STREAM_PLAYER_FACTORY = new InjectionToken<StreamPlayerFactory>('ST
   providedIn: 'root',
   factory: () => howlerPlayerFactory,
 });
+
+/** Moves a player `by` seconds from its whole-second position, never before the start; false when it cannot. */
+export function skipBy(player: StreamPlayer | undefined, by: number): boolean {
+  const at = player?.position();
+  if (!player || at === undefined || Number.isNaN(at)) return false;
+  player.seekTo(Math.max(0, Math.floor(at) + by));
+  return true;
+}
