@@ -11,4 +11,10 @@ export interface BuiltRoute {
   memberOnly?: boolean;
 }
 
-export const BUILT_ROUTES: BuiltRoute[] = [{ path: '/', ready: 'ion-app', saysWhenFailing: false }];
+export const BUILT_ROUTES: BuiltRoute[] = [
+  { path: '/', ready: 'ion-app', saysWhenFailing: false },
+  { path: '/login', ready: 'ion-input[name="userPhone"]' },
+  { path: '/settings', ready: '.row-dark-mode' },
+  { path: '/profile', ready: '.profile-card', memberOnly: true },
+  { path: '/account-setting', ready: '.delete-intro', memberOnly: true },
+];

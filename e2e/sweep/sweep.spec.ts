@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { BACKEND } from '../support';
+import { BACKEND, loginAsMember } from '../support';
 import { BUILT_ROUTES } from '../routes';
 
 /**
@@ -12,9 +12,27 @@ type FaultKind = (typeof FAULTS)[number];
 const SAYS_SOMETHING: FaultKind[] = ['status-false', 'http-404', 'http-500', 'malformed', 'drop'];
 const DELAY_MS = 10_000;
 
-const test = base.extend<{ origin: string }>({
-  origin: async ({}, use, info) => use(`http://localhost:${4300 + info.parallelIndex}`),
-  baseURL: async ({ origin }, use) => use(origin),
+type StorageState = Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>;
+
+const test = base.extend<{ origin: string }, { workerOrigin: string; memberState: StorageState }>({
+  workerOrigin: [
+    async ({}, use, info) => use(`http://localhost:${4300 + info.parallelIndex}`),
+    { scope: 'worker' },
+  ],
+  origin: async ({ workerOrigin }, use) => use(workerOrigin),
+  baseURL: async ({ workerOrigin }, use) => use(workerOrigin),
+  // One member sign-in per worker; its stored login (IndexedDB included) is reused by each member run.
+  memberState: [
+    async ({ browser, workerOrigin }, use) => {
+      const context = await browser.newContext({ baseURL: workerOrigin });
+      const page = await context.newPage();
+      await loginAsMember(page);
+      const state = await context.storageState({ indexedDB: true });
+      await context.close();
+      await use(state);
+    },
+    { scope: 'worker' },
+  ],
 });
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
@@ -64,11 +82,17 @@ for (const route of BUILT_ROUTES) {
     if (route.memberOnly && state === 'guest') continue;
     test.describe(`${route.path} as ${state}`, () => {
       for (const kind of FAULTS) {
-        test(kind, async ({ page, origin }) => {
-          test.skip(state === 'member', 'member sign-in for the sweep comes with the login page');
+        test(kind, async ({ browser, origin, memberState }) => {
+          const context = await browser.newContext({
+            baseURL: origin,
+            storageState: state === 'member' ? memberState : undefined,
+          });
+          const page = await context.newPage();
           const seen = await watch(page, origin);
           await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
-          await control('POST', '/__control/fault', { path: '*', kind, origin, delayMs: DELAY_MS });
+          // An expired access token: the refresh itself still works, as it would on the real backend.
+          const except = kind === 'expired' ? ['token/refresh'] : [];
+          await control('POST', '/__control/fault', { path: '*', kind, origin, except, delayMs: DELAY_MS });
 
           await page.goto(route.path, { waitUntil: 'domcontentloaded' });
           await settle(page, seen, kind === 'delay' ? DELAY_MS + 15_000 : 15_000);
@@ -86,6 +110,7 @@ for (const route of BUILT_ROUTES) {
           await expect(page.locator(route.ready).first()).toBeVisible();
           expect(seen.errors).toEqual([]);
           expect(seen.foreign).toEqual([]);
+          await context.close();
         });
       }
     });

@@ -56,6 +56,8 @@ export interface Fault {
   delayMs?: number;
   /** Only requests sent from this page origin (`http://localhost:4301`); all when absent. */
   origin?: string;
+  /** Builder paths it leaves alone (with path "*"). */
+  except?: string[];
   /** How many requests it hits; unlimited when absent. */
   times?: number;
 }

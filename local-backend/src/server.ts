@@ -211,6 +211,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
     const k = key.toLowerCase();
     const fault = faults.find((f) => {
       if (f.origin && f.origin !== origin) return false;
+      if (f.except?.some((e) => e.toLowerCase() === k)) return false;
       const p = f.path.toLowerCase();
       return p === '*' || (isBuilder ? p === k : k.startsWith(p));
     });

@@ -10,6 +10,10 @@ import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path
  */
 const routes: Routes = [
   // --- app shell ---
+  {
+    path: 'home-tabs',
+    loadChildren: () => import('./shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
+  },
   // --- account ---
   {
     path: 'login',

@@ -11,6 +11,7 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { SidebarMenuHostComponent } from './shell/menu/sidebar-menu-host.component';
 import { InterceptorService } from './core/http/interceptor.service';
 
 /** Translation tables: one file per language code under assets/i18n. */
@@ -20,7 +21,14 @@ export function createTranslateLoader(): TranslateLoader {
 
 @NgModule({
   declarations: [AppComponent],
-  imports: [BrowserModule, AppRoutingModule, IonicStorageModule.forRoot(), IonApp, IonRouterOutlet],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    IonicStorageModule.forRoot(),
+    IonApp,
+    IonRouterOutlet,
+    SidebarMenuHostComponent,
+  ],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
     provideIonicAngular({}),

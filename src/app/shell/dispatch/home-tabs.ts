@@ -1,13 +1,6 @@
-/** One entry of the church's tab bar (`home_tabs` of the church record). */
-export interface HomeTab {
-  name: string;
-  /** "false": the entry has a button in the bar; "true": its page opens outside the tabs. */
-  status: string;
-  page_name?: string;
-  page_id?: string;
-  /** Child path of the tab shell that the button opens. */
-  full_link: string;
-}
+import { HomeTab } from '../../core/models';
+
+export type { HomeTab };
 
 /** Home, Feed, Chat: used until the church's own list has been read. */
 export const DEFAULT_HOME_TABS: readonly HomeTab[] = Object.freeze([

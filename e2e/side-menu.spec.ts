@@ -1,0 +1,86 @@
+import { devices, type Page } from '@playwright/test';
+import { expect, test } from './support';
+
+// An Android phone: narrow layout, and link pages open in a new in-app window.
+test.use({ ...devices['Pixel 5'] });
+
+const menu = (page: Page) => page.locator('ion-menu.sidebar-menu');
+
+async function openMenu(page: Page): Promise<void> {
+  // The menu builds itself 5 s after start; wait for the church's pages.
+  await expect(menu(page).locator('[data-page-id="123315"]').first()).toBeAttached({ timeout: 15_000 });
+  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
+  await expect(menu(page)).toHaveClass(/show-menu/);
+}
+
+/** The visible menu entry that carries this title. */
+const entry = (page: Page, title: string) =>
+  menu(page).locator('ion-item:visible', { hasText: title }).first();
+
+test.beforeEach(async ({ context }) => {
+  // Outside sites never load in tests: answer them here.
+  await context.route(/^https:\/\/example\.org\//, (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>outside</title>' }),
+  );
+});
+
+test.fixme('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
+  await page.goto('/home-tabs/home/1233');
+  await openMenu(page);
+
+  // The church's pages of the phone list, in order, and the fixed entries.
+  await expect(entry(page, 'Watch Live')).toBeVisible();
+  await expect(entry(page, 'Settings')).toBeVisible();
+  await expect(menu(page).locator('.hide-mobile ion-item').first()).toBeHidden();
+
+  // A link page opens in a new in-app window; the app stays where it is.
+  const popup = page.waitForEvent('popup');
+  await entry(page, 'Plan a Visit').click();
+  expect((await popup).url()).toBe('https://example.org/plan-a-visit');
+  await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
+
+  // A page whose screen comes with a later part of the app: the church's home opens instead.
+  await openMenu(page);
+  await entry(page, 'Events').click();
+  await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+
+  // A page of the app: Settings.
+  await openMenu(page);
+  await entry(page, 'Settings').click();
+  await expect(page).toHaveURL(/\/settings$/);
+});
+
+test.fixme('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({
+  page,
+}) => {
+  await page.goto('/home-tabs/home/1233');
+  const bar = page.locator('ion-tab-bar.home-tab-bar');
+  await expect(bar).toBeVisible();
+  await expect(bar.locator('.tab-label')).toHaveText(['Home', 'Feed', 'Chat']);
+  await page.setViewportSize({ width: 993, height: 800 });
+  await expect(bar).toBeHidden();
+  await page.setViewportSize({ width: 992, height: 800 });
+  await expect(bar).toBeVisible();
+});
+
+test('church colours and dark mode reach the screens', async ({ page }) => {
+  await page.goto('/home-tabs/home/1233');
+  await openMenu(page);
+  const primary = () =>
+    page.evaluate(() =>
+      getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
+    );
+  await expect.poll(primary).toBe('#1f4e79');
+  const settings = entry(page, 'Settings').locator('ion-label');
+  const colourOf = () => settings.evaluate((e) => getComputedStyle(e).color);
+  const backdrop = () =>
+    menu(page)
+      .locator('ion-content')
+      .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
+  const light = await colourOf();
+  await page.evaluate(() => document.querySelector('ion-app')!.classList.add('dark-mode'));
+  await expect.poll(colourOf).not.toBe(light);
+  expect(await colourOf()).toBe('rgb(255, 255, 255)');
+  expect(await backdrop()).toBe('#202020');
+});

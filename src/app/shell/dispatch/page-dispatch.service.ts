@@ -1,0 +1,121 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { TranslateService } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { BrowserService } from '../../platform/browser.service';
+import { DevicePlatformService } from '../../platform/device-platform.service';
+import { HomeTab } from './home-tabs';
+import {
+  DispatchContext,
+  DispatchPage,
+  DispatchStep,
+  goToPageSteps,
+  navigateToPageSteps,
+  routeStepUrl,
+} from './page-dispatch';
+
+/** What a caller of the dispatch knows besides the tapped record. */
+export interface DispatchSource {
+  churchId: string | number | null | undefined;
+  homeTabs?: readonly HomeTab[] | null;
+  /** The list the variant looks records up in. */
+  pages: readonly DispatchPage[];
+}
+
+/**
+ * Runs the page-kind dispatch: navigations go forward in the history, the
+ * mini player is shown or hidden through the bus, links open in the in-app or
+ * the system browser (http and https only).
+ */
+@Injectable({ providedIn: 'root' })
+export class PageDispatchService {
+  private readonly nav = inject(NavController);
+  private readonly events = inject(EventProviderService);
+  private readonly browser = inject(BrowserService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly toast = inject(ToastService);
+  private readonly translate = inject(TranslateService);
+
+  /** The full context of a dispatch call, from the caller's source and the device. */
+  context(source: DispatchSource): DispatchContext {
+    return {
+      churchId: source.churchId,
+      homeTabs: source.homeTabs,
+      pages: source.pages,
+      contentStore: readFlag('is_wordpress_enable') === 'true',
+      domainName: environment.domain_name,
+      nativeMobile: this.device.is('android') || this.device.is('iphone'),
+    };
+  }
+
+  /** `navigateToPage` of the side menu or the header. */
+  navigateToPage(
+    variant: 'menu' | 'header',
+    source: DispatchSource,
+    page_id: unknown,
+    page_type: unknown,
+    pageName: unknown,
+    pagehtml: unknown,
+  ): Promise<void> {
+    return this.run(
+      navigateToPageSteps(variant, page_id, page_type, pageName, pagehtml, this.context(source)),
+    );
+  }
+
+  /** `goToPage` of the home cards. */
+  goToPage(source: DispatchSource, kind: unknown, id: unknown): Promise<void> {
+    return this.run(goToPageSteps(kind, id, this.context(source)));
+  }
+
+  /** `openurlinapp`: a new in-app window on the phones, the app's own view elsewhere (or always, when `sameView`). */
+  openurlinapp(url: unknown, sameView = false): Promise<boolean> {
+    const inOwnView = sameView || !(this.device.is('android') || this.device.is('iphone'));
+    return this.browser.openInApp(url, inOwnView ? '_self' : '_blank').then((ok) => this.refusedUnless(ok));
+  }
+
+  /** `openurlinbrowser`: the system browser. */
+  openurlinbrowser(url: unknown): Promise<boolean> {
+    return this.browser.openSystem(url).then((ok) => this.refusedUnless(ok));
+  }
+
+  async run(steps: DispatchStep[]): Promise<void> {
+    for (const step of steps) {
+      switch (step.kind) {
+        case 'footer':
+          this.events.hidefooter(step.value, 'other');
+          break;
+        case 'route':
+          this.nav
+            .navigateForward(routeStepUrl(step))
+            .catch((error) => console.error('navigation failed', error));
+          break;
+        case 'browser':
+          if (step.mode === 'system') await this.openurlinbrowser(step.url);
+          else await this.openurlinapp(step.url, step.mode === 'in-app-same');
+          break;
+        case 'refused':
+          this.refusedUnless(false);
+          break;
+      }
+    }
+  }
+
+  private refusedUnless(ok: boolean): boolean {
+    if (!ok) {
+      const message = this.translate.instant('ALERTS.link_not_opened');
+      const title = this.translate.instant('ALERTS.WarningMessage');
+      void this.toast.presentToastWithOptions(message, title, 'warning');
+    }
+    return ok;
+  }
+}
+
+function readFlag(key: string): string | null {
+  try {
+    return localStorage.getItem(key);
+  } catch {
+    return null;
+  }
+}

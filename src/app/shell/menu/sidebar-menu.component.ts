@@ -1,0 +1,400 @@
+import { NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import {
+  IonContent,
+  IonFooter,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  MenuController,
+  NavController,
+} from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendar,
+  chevronDown,
+  chevronUp,
+  heart,
+  home,
+  logOut,
+  notifications,
+  people,
+  peopleCircle,
+  person,
+  play,
+  settings,
+} from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { environment } from '../../../environments/environment';
+import { AuthService } from '../../core/auth/auth.service';
+import { isMemberSession } from '../../core/auth/login-record';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
+import { IdService } from '../../core/common/id.service';
+import { AppPage, ChurchData, ChurchRecord, isChurchData } from '../../core/models';
+import { LoaderService } from '../../core/ui/loader.service';
+import { LogoServiceService } from '../../core/ui/logo-service.service';
+import { DevicePlatformService } from '../../platform/device-platform.service';
+import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
+import { PageDispatchService } from '../dispatch/page-dispatch.service';
+import {
+  MenuIcon,
+  chooseLogo,
+  menuIcon,
+  notificationCount,
+  phoneMenuPages,
+  showsMyContributions,
+  webMenuPages,
+} from './menu-entries';
+
+const MENU_ID = 'sidebar';
+const FIRST_BUILD_DELAY_MS = 5000;
+
+/** The ids of the fixed entries, as `selected_item_id` holds them. */
+export type FixedEntry =
+  | 'my donations'
+  | 'my events'
+  | 'my groups'
+  | 'my volunteering'
+  | 'profile'
+  | 'teachings'
+  | 'account'
+  | 'notifications'
+  | 'settings';
+
+/** The routes of the fixed entries that open as a new root of the history. */
+const FIXED_ROUTES: Partial<Record<FixedEntry, string>> = {
+  'my donations': 'my-contributions',
+  'my events': 'my-events',
+  'my groups': 'my-groups',
+  'my volunteering': 'my-volunteering',
+  profile: 'profile',
+  account: 'login',
+  notifications: 'notifications',
+};
+
+/**
+ * The side menu: the church's app pages, the member's own records, the
+ * teaching edition, login, notifications, settings and logout. Built from the
+ * church data on the bus; opens app pages through the page-kind dispatch.
+ */
+@Component({
+  selector: 'app-sidebar-menu',
+  templateUrl: './sidebar-menu.component.html',
+  styleUrls: ['./sidebar-menu.component.scss'],
+  imports: [
+    NgTemplateOutlet,
+    IonMenu,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    TranslatePipe,
+  ],
+})
+export class SidebarMenuComponent implements OnInit {
+  private readonly events = inject(EventProviderService);
+  private readonly auth = inject(AuthService);
+  private readonly ids = inject(IdService);
+  private readonly common = inject(CommonService);
+  private readonly loader = inject(LoaderService);
+  private readonly logoService = inject(LogoServiceService);
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly device = inject(DevicePlatformService);
+  private readonly dispatch = inject(PageDispatchService);
+  private readonly subs = new Subscription();
+
+  readonly menuId = MENU_ID;
+  readonly userIcon = 'assets/img/user_icon.png';
+
+  sidebarSide: 'start' | 'end' = 'start';
+  sidebarType: 'push' | 'overlay' = 'push';
+  ch_id: string | undefined;
+  theme: ChurchRecord | undefined;
+  home_tabs: HomeTab[] | undefined;
+  logoURL: string | undefined;
+  churchname: string | undefined;
+  app_pages: AppPage[] = [];
+  web_app_pages: AppPage[] = [];
+  home_name_oskel = 'Home';
+  enable_home = false;
+  hide_mycontributions = false;
+  userLoggedIn = false;
+  username: string | undefined;
+  profile_picture = '';
+  is_device = false;
+  myStuff_subMenu = false;
+  selected_item_id = '';
+
+  private designSubscription: Subscription | null = null;
+  private pathHasHome = false;
+  private firstBuild: ReturnType<typeof setTimeout> | undefined;
+
+  constructor() {
+    addIcons({
+      calendar,
+      'chevron-down': chevronDown,
+      'chevron-up': chevronUp,
+      heart,
+      home,
+      'log-out': logOut,
+      notifications,
+      people,
+      'people-circle': peopleCircle,
+      person,
+      play,
+      settings,
+    });
+    inject(DestroyRef).onDestroy(() => {
+      clearTimeout(this.firstBuild);
+      this.subs.unsubscribe();
+      this.designSubscription?.unsubscribe();
+    });
+  }
+
+  ngOnInit(): void {
+    this.subs.add(
+      this.events.changeAppLanguage.subscribe((changed) => {
+        if (!changed) return;
+        this.getDesign();
+        this.sidebarMobile();
+      }),
+    );
+    this.firstBuild = setTimeout(() => this.getDesign(), FIRST_BUILD_DELAY_MS);
+    this.sidebarMobile();
+    void this.getUser();
+    this.checkDeviceStatus();
+    this.subs.add(this.events.updateSidebarMenu.subscribe(() => void this.getUser()));
+    this.subs.add(this.events.updateUrl.subscribe(() => (this.selected_item_id = '')));
+    this.subs.add(
+      this.events.changeDarkModeAgain.subscribe((message) => {
+        if (!this.theme) return;
+        this.logoURL = message?.value ? this.theme.side_menu_dark_logo || this.theme.logo : this.theme.logo;
+      }),
+    );
+    // The menu loads after the first screen: take the flags a church load may already have set.
+    this.enable_home = !!this.common.is_home_enable.is_enable_menu;
+    this.subs.add(
+      this.events.isHomeEnable.subscribe((message) => {
+        if (message?.value) this.enable_home = !!message.value.is_enable_menu;
+      }),
+    );
+    this.subs.add(
+      this.events.expandMyAccountSidebar.subscribe(() => {
+        void this.toggleMenu();
+        this.myStuff_subMenu = true;
+      }),
+    );
+  }
+
+  /** Follows the church data; one listener however often it is called. */
+  getDesign(): void {
+    this.pathHasHome = this.router.url.split('?')[0].includes('/home');
+    if (this.designSubscription) return;
+    this.designSubscription = this.events.getChurchData.subscribe((data) => {
+      try {
+        this.onChurchData(data);
+      } catch (error) {
+        console.error('side menu not rebuilt', error);
+      }
+    });
+  }
+
+  private onChurchData(data: unknown): void {
+    const loaded = isChurchData(data);
+    const idOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const dataId = loaded ? idOf((data as ChurchData).church.ch_id) : '';
+    // On the home path the id that start-up holds decides; the data's id when none is held.
+    const churchId = loaded && !this.pathHasHome ? dataId : idOf(this.ids.getId()) || dataId;
+    if (!churchId) return;
+    this.hide_mycontributions = showsMyContributions(churchId);
+    if (!loaded) return;
+    this.rebuild(data as ChurchData);
+  }
+
+  private rebuild(data: ChurchData): void {
+    const record = data.church;
+    this.theme = record;
+    this.ch_id = String(record.ch_id ?? '');
+    this.changeTheme(record.color || '#302f34');
+    this.events.gettheme(record);
+    if (record.home_tabs) this.home_tabs = parseHomeTabs(record.home_tabs) ?? this.home_tabs;
+    const logo = chooseLogo(record, { logoURL: this.logoURL, churchname: this.churchname });
+    this.logoURL = logo.logoURL;
+    this.churchname = logo.churchname;
+    const pages = Array.isArray(data.apppages) ? data.apppages : [];
+    if (this.ch_id === '1000') {
+      const homePage = pages.find((p) => p?.page_type === 'home');
+      if (homePage?.title) this.home_name_oskel = homePage.title;
+    }
+    this.app_pages = phoneMenuPages(pages);
+    this.web_app_pages = webMenuPages(pages);
+  }
+
+  /** Narrow screens: the menu slides in from the start and pushes the page; wide: from the end, over it. */
+  sidebarMobile(): void {
+    const narrow = window.matchMedia('(max-width: 992px)').matches;
+    this.sidebarSide = narrow ? 'start' : 'end';
+    this.sidebarType = narrow ? 'push' : 'overlay';
+  }
+
+  async getUser(): Promise<void> {
+    let session: unknown = null;
+    try {
+      session = await this.auth.getUser();
+    } catch (error) {
+      console.error('login record not read', error);
+    }
+    if (isMemberSession(session)) {
+      const member = (session.user ?? {}) as { photo_profile?: string; first_last_name?: string };
+      this.userLoggedIn = true;
+      this.profile_picture = member.photo_profile
+        ? environment.profile_img_base_url + member.photo_profile
+        : '';
+      this.username = member.first_last_name;
+    } else {
+      this.userLoggedIn = false;
+    }
+  }
+
+  checkDeviceStatus(): void {
+    this.is_device = this.device.isNative();
+  }
+
+  changeTheme(color: string): void {
+    document.documentElement.style.setProperty('--primary-color', color);
+  }
+
+  getNotificationCount(): string {
+    try {
+      return notificationCount(localStorage.getItem('notification_count'));
+    } catch {
+      return '0';
+    }
+  }
+
+  toggleMenu(): Promise<boolean> {
+    return this.menu.toggle(MENU_ID);
+  }
+
+  private closeMenu(): Promise<boolean> {
+    return this.menu.close(MENU_ID);
+  }
+
+  gotoHome(event?: Event): void {
+    event?.stopPropagation();
+    const id = this.theme?.ch_id ? String(this.theme.ch_id) : '';
+    if (this.enable_home && id) {
+      if (id === '1000') {
+        this.root(['oskel-home', id]);
+      } else {
+        this.events.hidefooter(true, 'other');
+        this.root(['home-tabs', 'home', id]);
+      }
+    }
+    void this.toggleMenu();
+  }
+
+  /** A tap on a fixed entry: highlight it and close the menu. */
+  select(entry: FixedEntry): void {
+    this.selected_item_id = entry;
+    void this.closeMenu();
+  }
+
+  /** The label of a fixed entry: its page as a new root of the history. */
+  openFixed(entry: FixedEntry): void {
+    const route = FIXED_ROUTES[entry];
+    if (route) this.root([route]);
+  }
+
+  settingPage(): void {
+    this.select('settings');
+    this.nav.navigateForward(['/settings']).catch((e) => console.error(e));
+  }
+
+  navigate_oskel(): void {
+    this.select('teachings');
+    const id = this.theme?.ch_id;
+    if (!id) return;
+    this.nav
+      .navigateForward(['/oskel-teachings', 'bible', { data: String(id) }])
+      .catch((e) => console.error(e));
+  }
+
+  toggleSubMenu(): void {
+    this.myStuff_subMenu = !this.myStuff_subMenu;
+  }
+
+  /** An app page: highlight it, open it by its kind, close the menu. */
+  navigateToPage(page_id: unknown, page_type: unknown, pageName: unknown, pagehtml: unknown): void {
+    this.selected_item_id = page_id === undefined || page_id === null ? '' : String(page_id);
+    void this.dispatch.navigateToPage(
+      'menu',
+      { churchId: this.ch_id, homeTabs: this.home_tabs, pages: [...this.app_pages, ...this.web_app_pages] },
+      page_id,
+      page_type,
+      pageName,
+      pagehtml,
+    );
+    void this.closeMenu();
+  }
+
+  openurlinapp(url: string): Promise<boolean> {
+    return this.dispatch.openurlinapp(url);
+  }
+
+  openurlinbrowser(url: string): Promise<boolean> {
+    return this.dispatch.openurlinbrowser(url);
+  }
+
+  icon(page: AppPage): MenuIcon {
+    return menuIcon(page, environment.object_storage_host);
+  }
+
+  logOutUser(event?: Event): void {
+    event?.stopPropagation();
+    void this.closeMenu();
+    const churchId = this.theme?.ch_id ? String(this.theme.ch_id) : '';
+    void this.loader.presentLoading().then(() => {
+      // The menu shows itself logged out even when no header is there to answer the logout.
+      this.auth
+        .logoutUser()
+        .then(() => this.auth.storeGuest('guest'))
+        .catch((error) => console.error('logout not stored', error))
+        .finally(() => this.events.updateSideMenu());
+      this.events.userlogout();
+      this.events.refresh_home();
+      this.logoService.setStatus(false);
+      if (churchId === '1000') this.root(['bible-chapter']);
+      else if (churchId) this.root(['home-tabs', 'home', churchId]);
+      void this.loader.stopLoading();
+    });
+  }
+
+  /** Fixed entries start a new root of the navigation history. */
+  private root(commands: string[]): void {
+    this.nav.navigateRoot(['/', ...commands]).catch((e) => console.error(e));
+  }
+
+  // --- template helpers ---
+
+  get isMember(): boolean {
+    return this.userLoggedIn;
+  }
+
+  get isOskel(): boolean {
+    return this.ch_id === '1000';
+  }
+
+  homeLabelKey(): string {
+    return this.ch_id === '994' ? 'Start' : 'Home';
+  }
+}

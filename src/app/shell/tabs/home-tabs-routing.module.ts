@@ -1,0 +1,35 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { HomeTabsPage } from './home-tabs.page';
+
+/**
+ * The pages that open inside the tab shell, each loaded on demand and reading
+ * the same parameters as at its root path. A page joins this table with the
+ * work that builds it.
+ */
+const routes: Routes = [
+  {
+    path: '',
+    component: HomeTabsPage,
+    children: [
+      {
+        path: 'login',
+        loadChildren: () => import('../../account/login/login.module').then((m) => m.LoginPageModule),
+      },
+      {
+        path: 'profile',
+        loadChildren: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
+      },
+      {
+        path: 'settings',
+        loadChildren: () => import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
+      },
+    ],
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+  exports: [RouterModule],
+})
+export class HomeTabsPageRoutingModule {}
