@@ -95,7 +95,7 @@ describe('AudioplayerService', () => {
       expect(engine.firstPlay).toBe(true);
 
       player.load(300);
-      expect(player.calls).toEqual(['play']);
+      expect(player.isPlaying).toBe(true);
       expect([engine.isPlaying, engine.firstPlay, engine.display_media_player_loader]).toEqual([
         true,
         false,

@@ -190,6 +190,8 @@ export class AudioplayerService {
           return;
         }
         this.player = player;
+        // Asking to play at once lets the element fetch and decode without waiting; loading ends as it can play.
+        if (this.isAudioPlay === 'Play') player.play();
         if (loadedEarly) this.loaded(link);
       },
       (error) => current() && this.failed(link, error, true),

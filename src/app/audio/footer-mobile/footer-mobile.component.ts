@@ -141,8 +141,12 @@ export class FooterMobileComponent {
       onplayerror: (error) => current() && this.zone.run(() => this.failed(error)),
     }).then(
       (player) => {
-        if (current()) this.player = player;
-        else player.unload();
+        if (!current()) {
+          player.unload();
+          return;
+        }
+        this.player = player;
+        player.play();
       },
       (error) => current() && this.failed(error),
     );
