@@ -84,3 +84,14 @@ test('church colours and dark mode reach the screens', async ({ page }) => {
   expect(await colourOf()).toBe('rgb(255, 255, 255)');
   expect(await backdrop()).toBe('#202020');
 });
+
+test('the phone list shows on narrow screens, the web list on wide ones', async ({ page }) => {
+  await page.goto('/home-tabs/home/1233');
+  await openMenu(page);
+  // "My Profile" is listed for the app only, "Campuses" for the web only.
+  await expect(entry(page, 'My Profile')).toBeVisible();
+  await expect(menu(page).locator('ion-item:visible', { hasText: 'Campuses' })).toHaveCount(0);
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await expect(entry(page, 'Campuses')).toBeVisible();
+  await expect(menu(page).locator('ion-item:visible', { hasText: 'My Profile' })).toHaveCount(0);
+});

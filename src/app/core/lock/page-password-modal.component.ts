@@ -25,7 +25,8 @@ const TOAST_KEYS = ['success_toast_password', 'error_toast_password', 'error_tex
   imports: [FormsModule, TranslatePipe, IonContent, IonButton, IonIcon, IonInput],
 })
 export class PagePasswordModalComponent implements OnInit, OnDestroy {
-  private readonly modal = inject(ModalController);
+  // Not named `modal`: Ionic reserves that property on a modal's component.
+  private readonly modals = inject(ModalController);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -72,6 +73,6 @@ export class PagePasswordModalComponent implements OnInit, OnDestroy {
   /** Closes the prompt; the lock then leaves the page unless `status` is true. */
   dismiss(status: boolean): Promise<boolean> {
     if (!status) this.entered_password = '';
-    return this.modal.dismiss({ status } satisfies PagePasswordResult);
+    return this.modals.dismiss({ status } satisfies PagePasswordResult);
   }
 }

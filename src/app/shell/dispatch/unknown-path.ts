@@ -1,21 +1,20 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router, UrlMatcher, UrlSegment } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { readStoredChurchData } from '../../core/bus/event-provider.service';
+import { IdService } from '../../core/common/id.service';
 import { homeRoute, routeStepUrl } from './page-dispatch';
 
 /** Matches every address that has at least one segment; the empty address is the home page's own. */
 export const anyNonEmptyPath: UrlMatcher = (segments: UrlSegment[]) =>
   segments.length ? { consumed: segments } : null;
 
-/** The church the app shows: the loaded church data, else the build's church. */
-export function currentChurchId(): string {
-  try {
-    const data = JSON.parse(localStorage.getItem('church_data') ?? 'null');
-    const id = data?.church?.ch_id;
-    if (id !== undefined && id !== null && String(id)) return String(id);
-  } catch {
-    // unreadable church data: fall back to the build's church
-  }
+/** The church the app shows: the loaded church data, else the church start-up took from the address, else the build's. */
+export function currentChurchId(ids?: IdService): string {
+  const loaded = readStoredChurchData()?.church?.ch_id;
+  if (loaded !== undefined && loaded !== null && String(loaded)) return String(loaded);
+  const fromAddress = ids?.getId();
+  if (fromAddress !== undefined && fromAddress !== null && String(fromAddress)) return String(fromAddress);
   return String(environment.church_id);
 }
 
@@ -26,7 +25,7 @@ export function currentChurchId(): string {
  */
 export const unknownPathGuard: CanActivateFn = (_route, state) => {
   const router = inject(Router);
-  const churchId = currentChurchId();
+  const churchId = currentChurchId(inject(IdService));
   let home = homeRoute(churchId);
   if (!home) return false;
   // Church 1000's edition home, while its page is not in the table: the tab shell's home.

@@ -15,19 +15,7 @@ import { BrowserService, FakeBrowserService } from '../../platform/browser.servi
 import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
 import { SidebarMenuComponent } from './sidebar-menu.component';
 import { chooseLogo, menuIcon, notificationCount, phoneMenuPages, webMenuPages } from './menu-entries';
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
+import { MemoryStore } from './memory-store.testing';
 
 const page = (id: string, over: Partial<AppPage> = {}): AppPage => ({
   id,

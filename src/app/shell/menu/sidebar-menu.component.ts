@@ -285,7 +285,7 @@ export class SidebarMenuComponent implements OnInit {
     return this.menu.toggle(MENU_ID);
   }
 
-  private closeMenu(): Promise<boolean> {
+  closeMenu(): Promise<boolean> {
     return this.menu.close(MENU_ID);
   }
 

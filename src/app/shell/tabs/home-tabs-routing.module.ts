@@ -22,7 +22,8 @@ const routes: Routes = [
       },
       {
         path: 'settings',
-        loadChildren: () => import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
+        loadChildren: () =>
+          import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
     ],
   },

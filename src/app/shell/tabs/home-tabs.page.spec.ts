@@ -14,22 +14,10 @@ import { StoreService } from '../../core/storage/store.service';
 import { BannerAdService } from '../../platform/banner-ad/banner-ad.service';
 import { FakeBannerAdService } from '../../platform/banner-ad/banner-ad.service.fake';
 import { HomeTabsPage } from './home-tabs.page';
+import { MemoryStore } from '../menu/memory-store.testing';
 
 @Component({ selector: 'app-stub', template: '<p class="child">child</p>' })
 class StubPage {}
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
 
 const tabsText = (entries: [string, string, string][]) =>
   JSON.stringify(

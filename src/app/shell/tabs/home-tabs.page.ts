@@ -6,6 +6,7 @@ import { environment } from '../../../environments/environment';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { pageSubscriptions } from '../../core/bus/page-subscriptions';
 import { CommonService } from '../../core/common/common.service';
+import { IdService } from '../../core/common/id.service';
 import { ChurchRecord, HomeEnableFlags } from '../../core/models';
 import { StoreService } from '../../core/storage/store.service';
 import { BannerAdService } from '../../platform/banner-ad/banner-ad.service';
@@ -29,6 +30,7 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly ads = inject(BannerAdService);
+  private readonly ids = inject(IdService);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   home_tabs: HomeTab[] = DEFAULT_HOME_TABS.map((tab) => ({ ...tab }));
@@ -81,7 +83,7 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
 
   gotoHome(): void {
     this.activeHome = true;
-    const id = this.ch_id ?? currentChurchId();
+    const id = this.ch_id ?? currentChurchId(this.ids);
     this.nav.navigateRoot(['/home-tabs', 'home', id], { animated: false }).catch((e) => console.error(e));
   }
 
