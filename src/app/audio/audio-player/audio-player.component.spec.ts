@@ -242,7 +242,7 @@ describe('AudioPlayerComponent', () => {
       item.startOpen(item.audioUrl);
       await settle();
       players.last.load(Infinity);
-      engine.startAudio('http://localhost:3101/radio/listen/stream.mp3');
+      engine.startAudio('http://localhost:3101/radio/s1233grace/live');
       await settle();
       players.last.load(Infinity);
       item.startOpen(item.audioUrl);

@@ -6,7 +6,7 @@ import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';
 import { FooterMobileComponent, NO_CAST_AUDIO_ALERT } from './footer-mobile.component';
 
-const HOME = 'http://localhost:3101/radio/listen/stream.mp3';
+const HOME = 'http://localhost:3101/radio/s1233grace/live';
 const STATION = 'http://localhost:3101/media/endless.mp3';
 
 describe('FooterMobileComponent', () => {
