@@ -155,16 +155,16 @@ export class AppComponent {
     if (!this.device.isIos() || typeof link !== 'string') return;
     const text = link.trim();
     const scheme = text.slice(0, text.indexOf(':') + 1).toLowerCase();
-    const rest = text.slice(scheme.length);
+    const rest = decodeText(text.slice(scheme.length)).split('?')[0];
     if (scheme === 'tel:') {
-      await this.dialer.callNumber(decodeURIComponent(rest)).then(
+      await this.dialer.callNumber(rest).then(
         () => console.log('Launched dialer!'),
         (err: unknown) => console.log('Error launching dialer', err),
       );
     } else if (scheme === 'mailto:') {
       if (await this.email.hasAccount()) {
         await this.email.open({
-          to: [decodeURIComponent(rest.split('?')[0])],
+          to: [rest],
           cc: [],
           bcc: [],
           subject: '',
@@ -174,7 +174,7 @@ export class AppComponent {
         alert('No mail client found!');
       }
     } else if (scheme === 'sms:') {
-      await this.sms.send(decodeURIComponent(rest.split('?')[0]), '').catch(() => undefined);
+      await this.sms.send(rest, '').catch(() => undefined);
     } else {
       await this.browser.openInApp(text, '_blank');
     }
@@ -252,5 +252,14 @@ export class AppComponent {
       document.head.appendChild(link);
     }
     if (isWebLink(icon)) link.href = icon;
+  }
+}
+
+/** A percent-encoded text, or the text itself when it is not validly encoded. */
+function decodeText(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }

@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { ChurchData } from '../../core/models/church';
 import { StoreService } from '../../core/storage/store.service';
@@ -199,6 +200,22 @@ describe('ChurchLoadService', () => {
     expect(published).toEqual(['2']);
     expect(JSON.parse(localStorage.getItem('church_data')!).church.ch_id).toBe('2');
     expect(pending('churchs/getSaveLanguages').map((r) => r.request.body.church_id)).toEqual(['2']);
+  });
+
+  it('keeps the home flags for app pages without a home page, and still publishes the church', async () => {
+    localStorage.setItem('app_language', 'en');
+    const flags = TestBed.inject(CommonService).is_home_enable;
+    Object.assign(flags, { is_enable: false, next_page: 'Events', is_enable_menu: false });
+    const published: string[] = [];
+    events.getChurchData.subscribe((d) => 'church' in d && published.push(d.church.ch_id));
+    void load.getChurchDetails('8');
+    (await one('churchs/church')).flush({
+      ...church('8'),
+      apppages: [{ id: '2', name: 'Events', page_type: 'page' }],
+    });
+    await settle();
+    expect(flags).toEqual({ is_enable: false, next_page: 'Events', is_enable_menu: false });
+    expect(published).toEqual(['8']);
   });
 
   it('warns about an unknown church and publishes nothing', async () => {
