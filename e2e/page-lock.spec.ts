@@ -1,40 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, test } from './support';
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-
-/** Logs member Grace (in the private group "12") in against local-backend and seeds her record in the app. */
-async function seedMember(page: Page): Promise<void> {
-  const state = await (await fetch(`${BACKEND}/__control/state`)).json();
-  const login = await (
-    await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
-      method: 'POST',
-      headers: FORM,
-      body: JSON.stringify({ phone_number: '5550100', code: state.settings.devCode, churchid: 1233 }),
-    })
-  ).json();
-  const session = {
-    auth: {
-      access_token: login.access_token,
-      access_token_expires_in: login.access_token_expires_in,
-      refresh_token: login.refresh_token,
-    },
-    user: login.account_donor,
-  };
-  await page.addInitScript((record) => {
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('auth', record.auth.access_token);
-    localStorage.setItem('refresh_token', record.auth.refresh_token);
-    const open = indexedDB.open('_ionicstorage', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(record, 'user');
-      tx.oncomplete = () => open.result.close();
-    };
-  }, session);
-}
+import { expect, seedMember, test } from './support';
 
 /** Serves church 1233 with its Profile page locked by `password`, free for members of `group`. */
 async function lockProfile(page: Page, password: string, group: string): Promise<void> {
