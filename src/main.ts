@@ -9,4 +9,12 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
+  .then(() => {
+    // The offline service worker runs in production builds only, once the app stands.
+    if (environment.production && 'serviceWorker' in navigator) {
+      window.addEventListener('load', () =>
+        navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined),
+      );
+    }
+  })
   .catch((err: unknown) => console.error(err));

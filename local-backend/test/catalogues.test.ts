@@ -8,7 +8,6 @@ import { MEDIA_CATALOGUE } from '../../src/app/core/api/media.catalogue.ts';
 import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts';
 import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
 
-const RADIO_HOST = ['radioCoApi', 'addLikeliveStream', 'checkLikeSermon', 'LikeSemons', 'defalutUrlLike'];
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 /** Reads a dotted field (`events.0`, `current_track.title`) of a reply. */
@@ -50,13 +49,7 @@ for (const [name, table] of TABLES) {
     const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
     const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
 
-    // The radio host's stand-in answers the station status and the likes.
-    const radio = backend.ctx.outside.hasRoute({ method: 'GET', url: '/station-status/stations/:id/status' });
     for (const c of table) {
-      if (!radio && RADIO_HOST.includes(c.op)) {
-        t.diagnostic(`${c.op}: no radio host stand-in`);
-        continue;
-      }
       const w = wire(c, api, outside);
       const res = await fetch(w.url, {
         method: c.method,

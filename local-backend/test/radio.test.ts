@@ -9,12 +9,14 @@ test('radio host, media files and likes', async (t) => {
   const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
   const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
 
-  await t.test('the now-playing title moves on with every status read', async () => {
+  await t.test('the now-playing title moves on every third status read', async () => {
     const read = async () =>
       await (await fetch(`${outside}/station-status/stations/s1233grace/status`)).json();
+    const titles: string[] = [];
+    for (let i = 0; i < 4; i++) titles.push((await read()).current_track.title);
+    assert.equal(new Set(titles.slice(0, 3)).size, 1);
+    assert.notEqual(titles[3], titles[0]);
     const first = await read();
-    const second = await read();
-    assert.notEqual(first.current_track.title, second.current_track.title);
     assert.match(first.current_track.artwork_url, /^http:\/\/localhost:\d+\/radio\/art\/.+\.svg$/);
     assert.equal((await fetch(`${outside}/station-status/stations/nope/status`)).status, 404);
     const art = await fetch(first.current_track.artwork_url);

@@ -3,10 +3,15 @@ import { NavigationEnd, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { AudioplayerService } from './audio/engine/audioplayer.service';
+import { NewPlayerComponent } from './audio/new-player/new-player.component';
 import { ApiService } from './core/api/api.service';
 import { isMemberSession, LOGIN_KEYS } from './core/auth/login-record';
 import { EventProviderService } from './core/bus/event-provider.service';
 import { IdService } from './core/common/id.service';
+import { WeatherService } from './core/geo/weather.service';
 import { StoreService } from './core/storage/store.service';
 import { BrowserService } from './platform/browser.service';
 import { isWebLink } from './shared/link-policy';
@@ -18,8 +23,8 @@ import { DeviceStartupService } from './shell/startup/device-startup.service';
 import { defaultRoute, domainRoute, readAddress } from './shell/startup/first-route';
 import { readLocal, writeLocal } from './shell/startup/local-store';
 import { inRouteTable } from './shell/startup/route-table';
+import { SidebarMenuHostComponent } from './shell/menu/sidebar-menu-host.component';
 import { ShellStateService } from './shell/startup/shell-state.service';
-import { AudioplayerService, StationsClient, WeatherService } from './shell/startup/pending-services';
 
 /** The address the app was opened at (the web view's own address on a phone). */
 export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
@@ -45,7 +50,7 @@ declare global {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  standalone: false,
+  imports: [IonApp, IonRouterOutlet, SidebarMenuHostComponent, NewPlayerComponent],
 })
 export class AppComponent {
   private readonly events = inject(EventProviderService);
@@ -65,7 +70,6 @@ export class AppComponent {
   readonly state = inject(ShellStateService);
   /** Held from the start so that its background set-up runs at every start. */
   private readonly weather = inject(WeatherService);
-  private readonly stations = inject(StationsClient);
 
   /** The route the start requested last; the domain lookup replaces only that one. */
   private startRoute: string | null = null;
@@ -150,16 +154,16 @@ export class AppComponent {
     if (!this.device.isIos() || typeof link !== 'string') return;
     const text = link.trim();
     const scheme = text.slice(0, text.indexOf(':') + 1).toLowerCase();
-    const rest = text.slice(scheme.length);
+    const rest = decodeText(text.slice(scheme.length)).split('?')[0];
     if (scheme === 'tel:') {
-      await this.dialer.callNumber(decodeURIComponent(rest)).then(
+      await this.dialer.callNumber(rest).then(
         () => console.log('Launched dialer!'),
         (err: unknown) => console.log('Error launching dialer', err),
       );
     } else if (scheme === 'mailto:') {
       if (await this.email.hasAccount()) {
         await this.email.open({
-          to: [decodeURIComponent(rest.split('?')[0])],
+          to: [rest],
           cc: [],
           bcc: [],
           subject: '',
@@ -169,7 +173,7 @@ export class AppComponent {
         alert('No mail client found!');
       }
     } else if (scheme === 'sms:') {
-      await this.sms.send(decodeURIComponent(rest.split('?')[0]), '').catch(() => undefined);
+      await this.sms.send(rest, '').catch(() => undefined);
     } else {
       await this.browser.openInApp(text, '_blank');
     }
@@ -210,7 +214,7 @@ export class AppComponent {
     try {
       const user = await this.store.get(LOGIN_KEYS.user);
       if (!isMemberSession(user) || user.user?.id === undefined) return;
-      this.stations.getStationofUser(user.user.id).subscribe({
+      this.api.getStationofUser(user.user.id).subscribe({
         next: (reply: { status?: boolean; data?: { audio_url?: unknown }[] }) => {
           const url = reply?.status && Array.isArray(reply.data) ? reply.data[0]?.audio_url : undefined;
           if (typeof url === 'string' && url) this.events.setAudioUrl({ url, dateTime: Date.now() });
@@ -247,5 +251,14 @@ export class AppComponent {
       document.head.appendChild(link);
     }
     if (isWebLink(icon)) link.href = icon;
+  }
+}
+
+/** A percent-encoded text, or the text itself when it is not validly encoded. */
+function decodeText(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }

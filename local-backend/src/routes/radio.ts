@@ -16,6 +16,9 @@ interface Station {
   tracks: Track[];
 }
 
+/** Status reads that answer the same track. */
+const READS_PER_TRACK = 3;
+
 /** 32 kbit/s mono: bytes per second of the fixture streams. */
 const BYTES_PER_SECOND = 4000;
 
@@ -30,14 +33,14 @@ export default function register(ctx: BackendContext): void {
     db.likes = {} as Record<string, string>;
   });
 
-  // Station status: each read answers the next track, so a poll sees the title change.
+  // Station status: the track moves on every third read, so a poll sees the title change within seconds.
   ctx.outside.get('/station-status/stations/:id/status', async (req, reply) => {
     const id = (req.params as { id: string }).id;
     const station: Station | undefined = ctx.db.stations[id];
     if (!station) return reply.code(404).send({ error: 'station not found' });
     const reads: number = ctx.db.stationReads[id] ?? 0;
     ctx.db.stationReads[id] = reads + 1;
-    const track = station.tracks[reads % station.tracks.length];
+    const track = station.tracks[Math.floor(reads / READS_PER_TRACK) % station.tracks.length];
     const art = `http://${req.headers.host}/radio/art/${encodeURIComponent(track.art)}.svg`;
     return {
       status: 'online',

@@ -1,20 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { LastSeekPosition } from '../../core/models';
-import { ToastService } from '../../core/ui/toast.service';
 import { FakeMediaControls } from '../../platform/media-controls/fake-media-controls';
 import { MediaControlsService } from '../../platform/media-controls/media-controls.service';
 import { AudioplayerService } from '../engine/audioplayer.service';
-import { LISTENING_ANALYTICS } from '../engine/listening-analytics';
-import { STREAM_PLAYER_FACTORY } from '../engine/stream-player';
-import { FakeRadioApi } from '../testing/fake-radio-api';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
-import { blackboard } from '../testing/fixtures';
+import { playerTestProviders, blackboard } from '../testing/fixtures';
 import { AudioPlayerComponent, RESUMABLE_KEY } from './audio-player.component';
 import { soundcloudFrameUrl } from './soundcloud-frame';
 
@@ -37,14 +29,8 @@ describe('AudioPlayerComponent', () => {
     TestBed.configureTestingModule({
       imports: [AudioPlayerComponent],
       providers: [
-        provideTranslateService(),
-        { provide: ApiService, useValue: new FakeRadioApi() },
-        { provide: STREAM_PLAYER_FACTORY, useValue: players.factory },
-        { provide: CommonService, useValue: common },
-        { provide: ToastService, useValue: { presentToastWithOptions: async () => undefined } },
-        { provide: AuthService, useValue: { getUser: async () => null } },
+        ...playerTestProviders({ players, common }),
         { provide: MediaControlsService, useValue: controls },
-        { provide: LISTENING_ANALYTICS, useValue: () => EMPTY },
       ],
     });
     await TestBed.compileComponents();
@@ -256,7 +242,7 @@ describe('AudioPlayerComponent', () => {
       item.startOpen(item.audioUrl);
       await settle();
       players.last.load(Infinity);
-      engine.startAudio('http://localhost:3101/radio/listen/stream.mp3');
+      engine.startAudio('http://localhost:3101/radio/s1233grace/live');
       await settle();
       players.last.load(Infinity);
       item.startOpen(item.audioUrl);

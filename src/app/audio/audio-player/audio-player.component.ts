@@ -14,7 +14,7 @@ import {
 } from '../../platform/media-controls/media-controls.service';
 import { audioLinkText, playableLink } from '../engine/audio-link';
 import { AudioplayerService } from '../engine/audioplayer.service';
-import { STREAM_PLAYER_FACTORY, StreamPlayer } from '../engine/stream-player';
+import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { itemTime } from '../engine/time-format';
 import { soundcloudFrameUrl } from './soundcloud-frame';
 
@@ -298,10 +298,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   }
 
   private skip(by: number, kind: 'seekForward' | 'seekBack'): void {
-    const at = this.player?.position();
-    if (!this.player || at === undefined || Number.isNaN(at)) return;
-    this.player.seekTo(Math.max(0, Math.floor(at) + by));
-    this.events.seekAudio(kind);
+    if (skipBy(this.player, by)) this.events.seekAudio(kind);
   }
 
   /** Compact layout: starts the item in the radio engine, or pauses and resumes it there. */

@@ -1,21 +1,19 @@
+import { Injector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { provideTranslateService } from '@ngx-translate/core';
+import type { Mock } from 'vitest';
 import { of } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
+import type { ListeningAnalytics } from './listening-analytics';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
-import { ToastService } from '../../core/ui/toast.service';
 import { environment } from '../../../environments/environment';
 import { FakeRadioApi, status } from '../testing/fake-radio-api';
-import { blackboard, churchData } from '../testing/fixtures';
+import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { AudioplayerService, LIKE_FAILED, NO_AUDIO_ALERT } from './audioplayer.service';
-import { LISTENING_ANALYTICS } from './listening-analytics';
-import { STREAM_PLAYER_FACTORY } from './stream-player';
 import { intoMinutes, itemTime } from './time-format';
+import { showToast } from './audio-toasts';
 import { artistOrUnknown, songOrWhole, stationIdOf } from './now-playing';
 
 const HOST_STREAM = `http://${environment.radio_host_domain}/s1233grace/live`;
@@ -32,7 +30,7 @@ describe('AudioplayerService', () => {
   let alert: ReturnType<typeof vi.spyOn>;
   let published: { flag: boolean; url: unknown }[];
   let stops: number;
-  let listening: ReturnType<typeof vi.fn>;
+  let listening: Mock<ListeningAnalytics>;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -42,18 +40,17 @@ describe('AudioplayerService', () => {
     common = blackboard();
     toast = { presentToastWithOptions: vi.fn(async () => undefined) };
     session = null;
-    listening = vi.fn(() => of({ status: true }));
+    listening = vi.fn<ListeningAnalytics>(() => of({ status: true }));
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
-      providers: [
-        provideTranslateService(),
-        { provide: ApiService, useValue: api },
-        { provide: STREAM_PLAYER_FACTORY, useValue: players.factory },
-        { provide: CommonService, useValue: common },
-        { provide: ToastService, useValue: toast },
-        { provide: AuthService, useValue: { getUser: async () => session } },
-        { provide: LISTENING_ANALYTICS, useValue: listening },
-      ],
+      providers: playerTestProviders({
+        api,
+        players,
+        common,
+        toast,
+        listening,
+        getUser: async () => session,
+      }),
     });
     TestBed.inject(IdService).setId(1233);
     events = TestBed.inject(EventProviderService);
@@ -70,10 +67,12 @@ describe('AudioplayerService', () => {
     localStorage.removeItem('device_id');
   });
 
-  /** The toast service loads on the first toast; lets that load finish. */
+  /** Toasts load their service on first use: one shown after the others has come when they have. */
   async function toastsShown() {
-    await import('../../core/ui/toast.service');
-    await settle();
+    showToast(TestBed.inject(Injector), 'sentinel', '', 'none');
+    await vi.waitFor(() =>
+      expect(toast.presentToastWithOptions).toHaveBeenCalledWith('sentinel', '', 'none'),
+    );
   }
 
   /** Starts `url` and lets the lazy player be made. */
@@ -96,7 +95,7 @@ describe('AudioplayerService', () => {
       expect(engine.firstPlay).toBe(true);
 
       player.load(300);
-      expect(player.calls).toEqual(['play']);
+      expect(player.isPlaying).toBe(true);
       expect([engine.isPlaying, engine.firstPlay, engine.display_media_player_loader]).toEqual([
         true,
         false,
@@ -160,7 +159,7 @@ describe('AudioplayerService', () => {
       ]);
       expect(common.display_media_player_loader).toBe(false);
       expect(engine.intervalCalling).toBeUndefined();
-      await toastsShown();
+      await vi.waitFor(() => expect(toast.presentToastWithOptions).toHaveBeenCalled());
       expect(toast.presentToastWithOptions).toHaveBeenCalledWith(
         'Error Occured, Try Again',
         'Warning Message',

@@ -1,6 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
@@ -11,6 +10,7 @@ import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
 import { playableLink } from './audio-link';
+import { showPlaybackFailure, showToast } from './audio-toasts';
 import { LISTENING_ANALYTICS } from './listening-analytics';
 import {
   StationStatus,
@@ -22,7 +22,7 @@ import {
   stationIdOf,
   titlePieces,
 } from './now-playing';
-import { STREAM_PLAYER_FACTORY, StreamPlayer } from './stream-player';
+import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from './stream-player';
 import { intoMinutes } from './time-format';
 
 export const NO_AUDIO_ALERT = 'Please select any audio before to play it. ThankYou!!';
@@ -60,7 +60,6 @@ export class AudioplayerService {
   private readonly zone = inject(NgZone);
   private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
   private readonly analytics = inject(LISTENING_ANALYTICS);
-  private readonly translate = inject(TranslateService);
 
   player: StreamPlayer | undefined;
   /** Empty until the first start, then "Play" or "Pause". */
@@ -191,6 +190,8 @@ export class AudioplayerService {
           return;
         }
         this.player = player;
+        // Asking to play at once lets the element fetch and decode without waiting; loading ends as it can play.
+        if (this.isAudioPlay === 'Play') player.play();
         if (loadedEarly) this.loaded(link);
       },
       (error) => current() && this.failed(link, error, true),
@@ -244,11 +245,7 @@ export class AudioplayerService {
     this.clear();
     if (unusable) this.dropPlayer();
     this.events.playflg(false, url);
-    this.showToast(
-      this.text('ALERTS.error_occured_try_again', 'Error Occured, Try Again'),
-      this.text('ALERTS.WarningMessage', 'Warning Message'),
-      'warning',
-    );
+    showPlaybackFailure(this.injector);
   }
 
   private setLoading(on: boolean): void {
@@ -289,17 +286,11 @@ export class AudioplayerService {
   }
 
   forward(): void {
-    this.skip(10);
+    skipBy(this.player, 10);
   }
 
   backward(): void {
-    this.skip(-10);
-  }
-
-  private skip(by: number): void {
-    const at = this.player?.position();
-    if (!this.player || at === undefined || Number.isNaN(at)) return;
-    this.player.seekTo(Math.max(0, Math.floor(at) + by));
+    skipBy(this.player, -10);
   }
 
   // --- now-playing poll ---
@@ -516,22 +507,8 @@ export class AudioplayerService {
     }
   }
 
-  /** A translated text, or the English one while the table has not loaded. */
-  private text(key: string, english: string): string {
-    const value = this.translate.instant(key);
-    return typeof value === 'string' && value !== key ? value : english;
-  }
-
   private likeFailed(): void {
-    this.showToast(LIKE_FAILED, '', 'danger');
-  }
-
-  /** Toasts are rare here: the toast service loads with the first one. */
-  private showToast(message: string, title: string, color: string): void {
-    import('../../core/ui/toast.service').then(
-      ({ ToastService }) => this.injector.get(ToastService).presentToastWithOptions(message, title, color),
-      (error: unknown) => console.error(message, error),
-    );
+    showToast(this.injector, LIKE_FAILED, '', 'danger');
   }
 
   /** The logged-in member's id, read from the login record now; undefined for guests. */

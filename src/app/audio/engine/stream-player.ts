@@ -40,40 +40,79 @@ export type StreamPlayerFactory = (
 ) => Promise<StreamPlayer>;
 
 /**
- * Streams through the web view's own media element (howler's html5 mode), so that
- * playback begins before a file is loaded whole and endless streams play.
+ * Streams through the web view's own media element, so that playback begins
+ * before a file is loaded whole and endless streams play. The element counts
+ * as loaded once it can play: an endless stream sent at its playing speed never
+ * reaches "can play through", which is what a streaming library would wait for.
  */
-export const howlerPlayerFactory: StreamPlayerFactory = async (url, events, options = { preload: true }) => {
-  const { Howl } = await import('howler');
-  const howl = new Howl({
-    src: [url],
-    html5: true,
-    format: ['mp3', 'aac'],
-    preload: options.preload,
-    onload: () => events.onload?.(),
-    onplay: () => events.onplay?.(),
-    onpause: () => events.onpause?.(),
-    onend: () => events.onend?.(),
-    onloaderror: (_id, error) => events.onloaderror?.(error),
-    onplayerror: (_id, error) => events.onplayerror?.(error),
+export const mediaElementPlayerFactory: StreamPlayerFactory = async (
+  url,
+  events,
+  options = { preload: true },
+) => {
+  const media = new Audio();
+  media.preload = options.preload === 'metadata' ? 'metadata' : 'auto';
+  let loaded = false;
+  let failed = false;
+  const load = () => {
+    if (loaded || failed) return;
+    loaded = true;
+    events.onload?.();
+  };
+  media.addEventListener(options.preload === 'metadata' ? 'loadedmetadata' : 'canplay', load);
+  media.addEventListener('playing', () => events.onplay?.());
+  media.addEventListener('pause', () => events.onpause?.());
+  media.addEventListener('ended', () => events.onend?.());
+  media.addEventListener('error', () => {
+    if (failed || !media.getAttribute('src')) return;
+    failed = true;
+    events.onloaderror?.(media.error);
   });
+  media.src = url;
+  let wanted = false;
+  const play = () => {
+    wanted = true;
+    media.play().catch((error: unknown) => {
+      if (wanted && !failed) events.onplayerror?.(error);
+    });
+  };
   return {
-    play: () => void howl.play(),
-    pause: () => void howl.pause(),
-    stop: () => void howl.stop(),
-    unload: () => howl.unload(),
-    position: () => {
-      const at = howl.seek();
-      return typeof at === 'number' ? at : NaN;
+    play,
+    pause: () => {
+      wanted = false;
+      media.pause();
     },
-    seekTo: (seconds) => void howl.seek(Math.max(0, seconds)),
-    duration: () => howl.duration(),
-    playing: () => howl.playing(),
+    stop: () => {
+      wanted = false;
+      media.pause();
+      media.currentTime = 0;
+    },
+    unload: () => {
+      wanted = false;
+      failed = true;
+      media.pause();
+      media.removeAttribute('src');
+      media.load();
+    },
+    position: () => media.currentTime,
+    seekTo: (seconds) => {
+      media.currentTime = Math.max(0, seconds);
+    },
+    duration: () => (Number.isNaN(media.duration) ? 0 : media.duration),
+    playing: () => !media.paused && !media.ended,
   };
 };
 
 /** The factory every player uses; tests provide a fake one. */
 export const STREAM_PLAYER_FACTORY = new InjectionToken<StreamPlayerFactory>('STREAM_PLAYER_FACTORY', {
   providedIn: 'root',
-  factory: () => howlerPlayerFactory,
+  factory: () => mediaElementPlayerFactory,
 });
+
+/** Moves a player `by` seconds from its whole-second position, never before the start; false when it cannot. */
+export function skipBy(player: StreamPlayer | undefined, by: number): boolean {
+  const at = player?.position();
+  if (!player || at === undefined || Number.isNaN(at)) return false;
+  player.seekTo(Math.max(0, Math.floor(at) + by));
+  return true;
+}

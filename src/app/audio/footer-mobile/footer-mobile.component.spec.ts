@@ -1,20 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
-import { ToastService } from '../../core/ui/toast.service';
 import { AudioplayerService } from '../engine/audioplayer.service';
-import { LISTENING_ANALYTICS } from '../engine/listening-analytics';
-import { STREAM_PLAYER_FACTORY } from '../engine/stream-player';
-import { FakeRadioApi } from '../testing/fake-radio-api';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
-import { blackboard, churchData } from '../testing/fixtures';
+import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';
 import { FooterMobileComponent, NO_CAST_AUDIO_ALERT } from './footer-mobile.component';
 
-const HOME = 'http://localhost:3101/radio/listen/stream.mp3';
+const HOME = 'http://localhost:3101/radio/s1233grace/live';
 const STATION = 'http://localhost:3101/media/endless.mp3';
 
 describe('FooterMobileComponent', () => {
@@ -31,15 +23,7 @@ describe('FooterMobileComponent', () => {
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [FooterMobileComponent],
-      providers: [
-        provideTranslateService(),
-        { provide: ApiService, useValue: new FakeRadioApi() },
-        { provide: STREAM_PLAYER_FACTORY, useValue: players.factory },
-        { provide: CommonService, useValue: common },
-        { provide: ToastService, useValue: { presentToastWithOptions: async () => undefined } },
-        { provide: AuthService, useValue: { getUser: async () => null } },
-        { provide: LISTENING_ANALYTICS, useValue: () => EMPTY },
-      ],
+      providers: playerTestProviders({ players, common }),
     });
     await TestBed.compileComponents();
     events = TestBed.inject(EventProviderService);

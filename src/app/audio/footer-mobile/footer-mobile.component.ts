@@ -1,20 +1,19 @@
-import { Component, DestroyRef, NgZone, inject } from '@angular/core';
+import { Component, DestroyRef, Injector, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { skip } from 'rxjs';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { isChurchData } from '../../core/models';
-import { ToastService } from '../../core/ui/toast.service';
 import { audioLinkText, playableLink } from '../engine/audio-link';
+import { showPlaybackFailure } from '../engine/audio-toasts';
 import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.service';
-import { STREAM_PLAYER_FACTORY, StreamPlayer } from '../engine/stream-player';
+import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { intoMinutes } from '../engine/time-format';
 
 export const NO_CAST_AUDIO_ALERT = 'Please Select or Play any audio before to start Casting . ThankYou !!';
@@ -36,8 +35,7 @@ export class FooterMobileComponent {
   private readonly engine = inject(AudioplayerService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
-  private readonly toast = inject(ToastService);
-  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly zone = inject(NgZone);
   readonly common = inject(CommonService);
 
@@ -143,8 +141,12 @@ export class FooterMobileComponent {
       onplayerror: (error) => current() && this.zone.run(() => this.failed(error)),
     }).then(
       (player) => {
-        if (current()) this.player = player;
-        else player.unload();
+        if (!current()) {
+          player.unload();
+          return;
+        }
+        this.player = player;
+        player.play();
       },
       (error) => current() && this.failed(error),
     );
@@ -165,15 +167,7 @@ export class FooterMobileComponent {
     this.isPlaying = false;
     this.firstPlay = false;
     this.common.isAudioPlay = 'Pause';
-    const text = (key: string, english: string) => {
-      const value = this.translate.instant(key);
-      return typeof value === 'string' && value !== key ? value : english;
-    };
-    void this.toast.presentToastWithOptions(
-      text('ALERTS.error_occured_try_again', 'Error Occured, Try Again'),
-      text('ALERTS.WarningMessage', 'Warning Message'),
-      'warning',
-    );
+    showPlaybackFailure(this.injector);
   }
 
   updateProgress(): void {
@@ -203,17 +197,11 @@ export class FooterMobileComponent {
   }
 
   forward(): void {
-    this.skipBy(10);
+    skipBy(this.player, 10);
   }
 
   backward(): void {
-    this.skipBy(-10);
-  }
-
-  private skipBy(by: number): void {
-    const at = this.player?.position();
-    if (!this.player || at === undefined || Number.isNaN(at)) return;
-    this.player.seekTo(Math.max(0, Math.floor(at) + by));
+    skipBy(this.player, -10);
   }
 
   /** Releasing the slider moves the audio there. */

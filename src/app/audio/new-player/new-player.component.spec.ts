@@ -1,16 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
-import { EMPTY } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
-import { ToastService } from '../../core/ui/toast.service';
 import { environment } from '../../../environments/environment';
-import { blackboard, churchData } from '../testing/fixtures';
+import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';
 import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.service';
-import { LISTENING_ANALYTICS } from '../engine/listening-analytics';
-import { STREAM_PLAYER_FACTORY } from '../engine/stream-player';
 import { FakeRadioApi, status } from '../testing/fake-radio-api';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { FALLBACK_ARTWORK, NewPlayerComponent } from './new-player.component';
@@ -40,15 +33,7 @@ describe('NewPlayerComponent', () => {
     alert = vi.spyOn(window, 'alert').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       imports: [NewPlayerComponent],
-      providers: [
-        provideTranslateService(),
-        { provide: ApiService, useValue: api },
-        { provide: STREAM_PLAYER_FACTORY, useValue: players.factory },
-        { provide: CommonService, useValue: common },
-        { provide: ToastService, useValue: { presentToastWithOptions: async () => undefined } },
-        { provide: AuthService, useValue: { getUser: async () => null } },
-        { provide: LISTENING_ANALYTICS, useValue: () => EMPTY },
-      ],
+      providers: playerTestProviders({ api, players, common }),
     });
     await TestBed.compileComponents();
     events = TestBed.inject(EventProviderService);

@@ -11,6 +11,7 @@ import { NativeAudioServiceService } from '../engine/native-audio-service.servic
 import { StationStatus, isRadioHostStream, stationIdOf } from '../engine/now-playing';
 import { PlayerOpenComponent } from '../player-open/player-open.component';
 import { applyPlayerColours } from '../player-colours';
+import { FirstMove } from '../swipe';
 
 export const FALLBACK_ARTWORK = 'assets/img/live_stream_bg_2.jpg';
 const OPEN_DELAY_MS = 200;
@@ -42,7 +43,7 @@ export class NewPlayerComponent {
   /** Page key of the playing item's page, handed to the sheet. */
   pageKey = '';
   openCount = 0;
-  private touchStart: { x: number; y: number } | undefined;
+  private readonly swipe = new FirstMove();
   private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly fallbackArt = FALLBACK_ARTWORK;
@@ -104,20 +105,13 @@ export class NewPlayerComponent {
   }
 
   handleTouchStart(event: TouchEvent): void {
-    const touch = event.touches[0];
-    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
+    this.swipe.touchStart(event);
   }
 
   handleTouchMove(event: TouchEvent): void {
-    const start = this.touchStart;
-    const touch = event.touches[0];
-    if (!start || !touch) return;
-    this.touchStart = undefined;
-    const dx = start.x - touch.clientX;
-    const dy = start.y - touch.clientY;
-    if (Math.abs(dx) > Math.abs(dy)) return;
-    if (dy > 0) this.playerDetails();
-    else this.common.show = false;
+    const way = this.swipe.touchMove(event);
+    if (way === 'up') this.playerDetails();
+    else if (way === 'down') this.common.show = false;
   }
 
   /** Opens the sheet, refreshing it through the open counter. */

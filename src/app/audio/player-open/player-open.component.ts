@@ -10,6 +10,7 @@ import { CommonService } from '../../core/common/common.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { applyPlayerColours } from '../player-colours';
+import { FirstMove } from '../swipe';
 import { WaveformComponent } from '../waveform/waveform.component';
 
 export const SHEET_FALLBACK_ARTWORK = 'assets/img/live_stream_bg_2.jpg';
@@ -54,7 +55,7 @@ export class PlayerOpenComponent implements OnChanges {
    */
   drawn = false;
   private latestChurch: ChurchData | undefined;
-  private touchStart: { x: number; y: number } | undefined;
+  private readonly swipe = new FirstMove();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
@@ -157,19 +158,11 @@ export class PlayerOpenComponent implements OnChanges {
   }
 
   handleTouchStart(event: TouchEvent): void {
-    const touch = event.touches[0];
-    if (touch) this.touchStart = { x: touch.clientX, y: touch.clientY };
+    this.swipe.touchStart(event);
   }
 
   handleTouchMove(event: TouchEvent): void {
-    const start = this.touchStart;
-    const touch = event.touches[0];
-    if (!start || !touch) return;
-    this.touchStart = undefined;
-    const dx = start.x - touch.clientX;
-    const dy = start.y - touch.clientY;
-    if (Math.abs(dx) > Math.abs(dy) || dy > 0) return;
-    this.dismiss();
+    if (this.swipe.touchMove(event) === 'down') this.dismiss();
   }
 
   /** Closes the sheet and records the wave now shown, so reopening draws nothing twice. */

@@ -19,14 +19,20 @@ export class FakeStreamPlayer implements StreamPlayer {
     readonly options: StreamPlayerOptions | undefined,
   ) {}
 
+  /** A play asked for before the item loaded begins once it has. */
+  private waiting = false;
+  private ready = false;
+
   play(): void {
     this.calls.push('play');
     this.isPlaying = true;
-    this.events.onplay?.();
+    this.waiting = !this.ready;
+    if (this.ready) this.events.onplay?.();
   }
   pause(): void {
     this.calls.push('pause');
     this.isPlaying = false;
+    this.waiting = false;
     this.events.onpause?.();
   }
   stop(): void {
@@ -56,7 +62,10 @@ export class FakeStreamPlayer implements StreamPlayer {
   /** The item has loaded with this length (Infinity for an endless stream). */
   load(length: number): void {
     this.length = length;
+    this.ready = true;
     this.events.onload?.();
+    if (this.waiting && this.isPlaying) this.events.onplay?.();
+    this.waiting = false;
   }
   end(): void {
     this.isPlaying = false;

@@ -6,7 +6,7 @@ import { BackendClient } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { isMemberSession, type MemberSession } from '../auth/login-record';
 import { EventProviderService, readStoredChurchData } from '../bus/event-provider.service';
-import { ageOn, type DateInput } from '../dates/date-text';
+import { ageOn } from '../dates/date-read';
 import type { LiveStreamingAnalytics, PageVisitAnalytics, PageVisitPart } from './analytics-records';
 import {
   NATIVE_APP,
@@ -139,7 +139,7 @@ export class AnalyticsService {
   }
 
   /** Exact age in years; null when the birthday is empty or can't be read. */
-  calculate_age(date_of_birth: DateInput): number | null {
+  calculate_age(date_of_birth: unknown): number | null {
     return ageOn(date_of_birth);
   }
 

@@ -2,7 +2,8 @@ import dayjs from 'dayjs';
 import timezone from 'dayjs/plugin/timezone';
 import utc from 'dayjs/plugin/utc';
 import { AppService, DATE_STYLE_KEY } from './app.service';
-import { ageOn, parseDateInput } from './date-text';
+import { ageOn } from './date-read';
+import { parseDateInput } from './date-text';
 
 describe('AppService', () => {
   const app = new AppService();
@@ -112,7 +113,7 @@ describe('AppService', () => {
 });
 
 describe('age from a birthday', () => {
-  const today = dayjs(new Date(2024, 2, 15));
+  const today = new Date(2024, 2, 15);
   it('counts a year only once this year’s birthday has come', () => {
     const cases: [string, number | null][] = [
       ['1990-03-15', 34],
@@ -126,8 +127,8 @@ describe('age from a birthday', () => {
     ];
     for (const [birthday, want] of cases) expect(ageOn(birthday, today), birthday).toBe(want);
     // a leap-day birthday comes on 1 March in other years
-    expect(ageOn('2000-02-29', dayjs(new Date(2023, 1, 28)))).toBe(22);
-    expect(ageOn('2000-02-29', dayjs(new Date(2023, 2, 1)))).toBe(23);
+    expect(ageOn('2000-02-29', new Date(2023, 1, 28))).toBe(22);
+    expect(ageOn('2000-02-29', new Date(2023, 2, 1))).toBe(23);
   });
 
   it('reads the same instant from every zone form', () => {

@@ -58,7 +58,7 @@ describe('page password lock', () => {
   let modals: FakeModals;
   let router: Router;
   let outlet: HTMLElement;
-  const nav = { back: vi.fn(), navigateRoot: vi.fn() };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(async (_url: string) => true) };
   const member = { auth: { access_token: 'A', refresh_token: 'R' }, user: { id: '7' } };
   const membership = (user: string, group: string) =>
     http.expectOne(`${environment.api_end_point}/auth/checkIfUserIsGroupMember/${user}/${group}`);
@@ -68,6 +68,7 @@ describe('page password lock', () => {
     modals = new FakeModals();
     nav.back.mockReset();
     nav.navigateRoot.mockReset();
+    nav.navigateRoot.mockImplementation(async () => true);
     TestBed.configureTestingModule({
       providers: [
         provideHttpClient(),
@@ -185,6 +186,19 @@ describe('page password lock', () => {
     expect(hidden()).toBe(true);
     await router.navigateByUrl('/home-tabs/home/1233');
     expect(await decided).toBe(false);
+  });
+
+  it('asks again when the way home is refused, so the page never stays open', async () => {
+    nav.navigateRoot.mockImplementation(async () => false);
+    await router.navigateByUrl('/prayer-wall');
+    const decided = common.openPagePasswordModal('pw', '');
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    await modals.open[0].dismiss({ status: false });
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    expect(modals.made.length).toBe(2);
+    expect(hidden()).toBe(true);
+    await modals.open[0].dismiss({ status: true });
+    expect(await decided).toBe(true);
   });
 
   it('ends the lock when something else navigates away, and a new page takes its own', async () => {

@@ -5,13 +5,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { IdService } from '../common/id.service';
-import { PagePasswordModalComponent, PagePasswordResult } from './page-password-modal.component';
+import type { PagePasswordResult } from './page-password-modal.component';
 
 /** How long a leave may take before the lock falls back to the home route. */
 const LEAVE_FALLBACK_MS = 1500;
 
 interface Lock {
   url: string;
+  password: string;
   decided: Promise<boolean>;
   settle: (mayEnter: boolean) => void;
   modal: HTMLIonModalElement | null;
@@ -61,7 +62,7 @@ export class PageLockService {
     if (this.grantedUrl === url) return Promise.resolve(true);
     if (this.current) this.end(this.current, false);
 
-    const lock = this.begin(url);
+    const lock = this.begin(url, password);
     mayEnter()
       .catch(() => false)
       .then((free) => {
@@ -72,28 +73,47 @@ export class PageLockService {
     return lock.decided;
   }
 
-  /** Leaves the protected page: one step back, or home when the app has no earlier page. */
+  /**
+   * Leaves the protected page: one step back, or home when the app has no
+   * earlier page. Should neither lead anywhere, the prompt comes back, so the
+   * page never stays open behind a closed lock.
+   */
   leave(): void {
-    const previous = this.router.lastSuccessfulNavigation()?.previousNavigation;
-    if (previous) void this.nav.back();
-    else void this.nav.navigateRoot(this.homeRoute());
+    const lock = this.current;
+    if (!lock) return;
+    const goHome = () =>
+      this.nav.navigateRoot(this.homeRoute()).then(
+        (moved) => moved,
+        () => false,
+      );
+    const stillHere = () => this.current === lock && !lock.done;
+    const askAgain = (moved: boolean) => {
+      if (!moved && stillHere()) void this.openModal(lock, lock.password);
+    };
     this.clearLeaveTimer();
-    // A step back that goes nowhere must not leave the user behind a closed lock.
-    this.leaveTimer = setTimeout(() => {
-      if (this.current) void this.nav.navigateRoot(this.homeRoute());
-    }, LEAVE_FALLBACK_MS);
+    if (this.router.lastSuccessfulNavigation()?.previousNavigation) {
+      void this.nav.back();
+      // A step back that goes nowhere falls back to home.
+      this.leaveTimer = setTimeout(() => {
+        if (stillHere()) void goHome().then(askAgain);
+      }, LEAVE_FALLBACK_MS);
+    } else {
+      void goHome().then(askAgain);
+    }
   }
 
-  private begin(url: string): Lock {
+  private begin(url: string, password: string): Lock {
     let settle!: (mayEnter: boolean) => void;
     const decided = new Promise<boolean>((resolve) => (settle = resolve));
-    const lock: Lock = { url, decided, settle, modal: null, done: false };
+    const lock: Lock = { url, password, decided, settle, modal: null, done: false };
     this.current = lock;
     setPagesHidden(true);
     return lock;
   }
 
   private async openModal(lock: Lock, password: string): Promise<void> {
+    // The modal and its form controls load with the first protected page, not with the app.
+    const { PagePasswordModalComponent } = await import('./page-password-modal.component');
     const modal = await this.modals.create({
       component: PagePasswordModalComponent,
       componentProps: { page_password: password },

@@ -1,10 +1,14 @@
-import { Injector } from '@angular/core';
+import { InjectionToken, Injector, inject } from '@angular/core';
 import type { ChurchLoadService } from './church-load.service';
 
 /**
- * The church load, fetched as its own chunk at start: it brings the configuration store, the loader, toasts and
- * the page lock, none of which the first paint needs.
+ * The church load, fetched as its own chunk at start so that the loading indicator and the language alert are
+ * not part of the first download.
  */
-export function churchLoad(injector: Injector): Promise<ChurchLoadService> {
-  return import('./church-load.service').then((m) => injector.get(m.ChurchLoadService));
-}
+export const CHURCH_LOAD = new InjectionToken<() => Promise<ChurchLoadService>>('church load', {
+  providedIn: 'root',
+  factory: () => {
+    const injector = inject(Injector);
+    return () => import('./church-load.service').then((m) => injector.get(m.ChurchLoadService));
+  },
+});

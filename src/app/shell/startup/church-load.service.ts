@@ -17,7 +17,6 @@ import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DevicePlatformService } from '../../platform/device-platform.service';
-import { askLanguage } from './language-choice';
 import { readLocal, writeLocal } from './local-store';
 import { ShellStateService } from './shell-state.service';
 
@@ -225,6 +224,8 @@ export class ChurchLoadService {
 
   /** The first-start language choice, offered once per installation. */
   async selectLanguagePopup(): Promise<void> {
+    // The alert loads only for a church that offers the choice.
+    const { askLanguage } = await import('./language-choice');
     await askLanguage(this.injector, (chosen) => {
       writeLocal('app_language', chosen);
       writeLocal('is_lang_selected', 'true');

@@ -1,27 +1,25 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { WeatherService } from '../../core/geo/weather.service';
+import { FirebaseService } from '../../core/push/firebase.service';
 import { BadgeService } from '../../platform/badge.service';
 import { DevicePlatformService } from '../../platform/device-platform.service';
+import { GeofenceService } from '../../platform/geofence.service';
 import { KeyboardService } from '../../platform/keyboard.service';
 import { LocalNotificationsService } from '../../platform/local-notifications.service';
+import { PushNotificationsService } from '../../platform/push-notifications.service';
 import { SplashScreenService } from '../../platform/splash-screen.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { TrackingConsentService } from '../../platform/tracking-consent.service';
-import { churchLoad } from './church-load.loader';
+import { CHURCH_LOAD } from './church-load.loader';
 import { deviceProof, getUniqueIdOld } from './device-proof';
 import { buildFenceInput } from './geofence-input';
 import { readLocal, writeLocal } from './local-store';
 import { PushMessagesService } from './push-messages.service';
-import {
-  AnalyticsService,
-  FirebaseService,
-  GeofenceService,
-  PushNotificationsService,
-  WeatherService,
-} from './pending-services';
 
 export const ANALYTICS_DELAY_MS = 10_000;
 export const IOS_GEOFENCE_DELAY_MS = 5_000;
@@ -47,7 +45,7 @@ export class DeviceStartupService {
   private readonly analytics = inject(AnalyticsService);
   private readonly weather = inject(WeatherService);
   private readonly events = inject(EventProviderService);
-  private readonly injector = inject(Injector);
+  private readonly churchLoad = inject(CHURCH_LOAD);
   private readonly messages = inject(PushMessagesService);
 
   /** Runs once per start. The returned promise settles when the work gated on the platform is done. */
@@ -56,11 +54,11 @@ export class DeviceStartupService {
     this.clearBadges();
     void this.statusBar.overlaysWebView(false);
     void this.splash.hide();
-    void churchLoad(this.injector).then((load) => load.isUserLoggedIn());
+    void this.churchLoad().then((load) => load.isUserLoggedIn());
     void this.keyboard.setAccessoryBarVisible(true);
     setTimeout(() => this.analytics.startAnalytics(), ANALYTICS_DELAY_MS);
     this.events.changeAppLanguage.subscribe((changed) => {
-      if (changed === true) void churchLoad(this.injector).then((load) => load.getDesign());
+      if (changed === true) void this.churchLoad().then((load) => load.getDesign());
     });
     this.device.resume.subscribe(() => this.clearBadges());
     this.device.pause.subscribe(() => this.clearBadges());

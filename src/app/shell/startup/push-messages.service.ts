@@ -1,11 +1,12 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { StoreService } from '../../core/storage/store.service';
 import { BadgeService } from '../../platform/badge.service';
+import { PushNotificationsService } from '../../platform/push-notifications.service';
 import { readLocal } from './local-store';
 import { PushMessage, pushNavigation, readPushMessage } from './push-route';
-import { AnalyticsService, PushNotificationsService } from './pending-services';
 
 /** How many received messages the device keeps. */
 export const KEPT_MESSAGES = 100;

@@ -1,0 +1,107 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+/** A value of the app's key-value store (IndexedDB), or null. */
+function storeValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+    key,
+  );
+}
+
+test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
+  page,
+  backend,
+  errors,
+}) => {
+  await page.goto('/');
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
+      ),
+    )
+    .toBe('#1f4e79');
+  await expect
+    .poll(() =>
+      page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}').church?.church_name),
+    )
+    .toBe('Grace Harbor Church');
+  expect(await page.evaluate(() => document.querySelector('ion-app')?.classList.contains('dark-mode'))).toBe(
+    false,
+  );
+  expect(await page.evaluate(() => localStorage.getItem('device_id'))).toMatch(
+    /^([0-9a-f]{6}-){4}[0-9a-f]{6}$/,
+  );
+  expect(await page.evaluate(() => localStorage.getItem('isDateTimeFormat'))).toBe('true');
+  expect(await page.evaluate(() => document.getElementById('appFavicon')?.getAttribute('href'))).toContain(
+    '/uploads/logo/1233-icon.svg',
+  );
+  await expect
+    .poll(() => storeValue(page, 'theme').then((t) => (t as { ch_id?: string } | null)?.ch_id))
+    .toBe('1233');
+  expect(((await storeValue(page, 'app_pages')) as unknown[]).length).toBeGreaterThan(30);
+
+  await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBeGreaterThan(0);
+  const order = (await backend.log())
+    .map((r) => r.path)
+    .filter((p) =>
+      ['auth/getGuestToken', 'churchs/domain', 'churchs/church', 'churchs/getSaveLanguages'].includes(p),
+    );
+  expect(order).toEqual([
+    'churchs/domain',
+    'auth/getGuestToken',
+    'churchs/church',
+    'churchs/getSaveLanguages',
+  ]);
+  const [church] = await backend.log('churchs/church');
+  expect(church.body).toMatchObject({ id: 1233, updated_data: true, app_lang: 'en' });
+  expect(church.langSuffix).toBe(true);
+  const [token] = await backend.log('auth/getGuestToken');
+  expect(token.encrypted).toBe(true);
+  expect(token.body.string).toMatch(/^[0-9a-z]{36}$/);
+  expect(errors).toEqual([]);
+});
+
+test('another host opens the church its domain maps to', async ({ page, backend }) => {
+  await page.goto('http://127.0.0.1:4300/');
+  await expect
+    .poll(async () => (await backend.log('churchs/church')).map((r) => r.body.id))
+    .toEqual(['1302']);
+  const [lookup] = await backend.log('churchs/domain');
+  expect(lookup.body.domain_name).toBe('127.0.0.1:4300');
+  // An empty church colour falls back to the default.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
+      ),
+    )
+    .toBe('#302F34');
+});
+
+test('a deep link keeps its page and is not sent home', async ({ page, backend }) => {
+  await page.goto('/settings');
+  await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  expect(new URL(page.url()).pathname).toBe('/settings');
+});
+
+test('a church that is not there gives a warning and no church data', async ({ page, backend }) => {
+  await backend.fault('churchs/church', 'status-false');
+  await page.goto('/');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(/No Church Exists with id 1233/);
+  expect(await page.evaluate(() => localStorage.getItem('church_data'))).toBeNull();
+  await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBe(1);
+});

@@ -1,0 +1,306 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { of } from 'rxjs';
+import { EventProviderService } from '../../core/bus/event-provider.service';
+import { CommonService } from '../../core/common/common.service';
+import { IdService } from '../../core/common/id.service';
+import { ChurchData } from '../../core/models/church';
+import { StoreService } from '../../core/storage/store.service';
+import { LoaderService } from '../../core/ui/loader.service';
+import { ToastService } from '../../core/ui/toast.service';
+import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
+import { BUILT_IN_LANGUAGES, ChurchLoadService } from './church-load.service';
+import { ShellStateService } from './shell-state.service';
+
+class MemoryStore {
+  readonly data = new Map<string, unknown>();
+  async get(key: string) {
+    return this.data.has(key) ? this.data.get(key) : null;
+  }
+  async set(key: string, value: unknown) {
+    this.data.set(key, value);
+  }
+  async remove(key: string) {
+    this.data.delete(key);
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function church(id: string, extra: Record<string, unknown> = {}): ChurchData {
+  return {
+    status: true,
+    church: {
+      ch_id: id,
+      church_name: `Church ${id}`,
+      color: '#123456',
+      secondary_color: '#abcdef',
+      app_style: '2',
+      publishing_icon: 'https://cdn.example.org/icon.png',
+      home_tabs: '[]',
+      datetimeformat: 1,
+      is_translation_enable: '0',
+      ...extra,
+    },
+    apppages: [
+      { id: '1', name: 'Home', page_type: 'home', show_pwa: 'true', show_menu: 'true', activated: 'true' },
+    ],
+    is_wordpress_enable: '1',
+    radio_player: [],
+  } as unknown as ChurchData;
+}
+
+describe('ChurchLoadService', () => {
+  let load: ChurchLoadService;
+  let http: HttpTestingController;
+  let store: MemoryStore;
+  let events: EventProviderService;
+  let state: ShellStateService;
+  let toasts: string[];
+  const translate = { use: vi.fn(() => of({})), addLangs: vi.fn() };
+
+  beforeEach(() => {
+    localStorage.clear();
+    store = new MemoryStore();
+    toasts = [];
+    translate.use.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StoreService, useValue: store },
+        { provide: TranslateService, useValue: translate },
+        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
+        {
+          provide: LoaderService,
+          useValue: { presentLoading: async () => undefined, stopLoading: async () => undefined },
+        },
+        {
+          provide: ToastService,
+          useValue: {
+            presentToastWithOptions: async (m: string, t: string, c: string) =>
+              toasts.push(`${c}: ${t}: ${m}`),
+          },
+        },
+      ],
+    });
+    load = TestBed.inject(ChurchLoadService);
+    http = TestBed.inject(HttpTestingController);
+    events = TestBed.inject(EventProviderService);
+    state = TestBed.inject(ShellStateService);
+    state.addressIsSettled();
+  });
+
+  afterEach(() => localStorage.clear());
+
+  const pending = (path: string): TestRequest[] => http.match((r) => r.url.includes(path));
+  const one = async (path: string): Promise<TestRequest> => {
+    for (let i = 0; i < 20; i++) {
+      const found = pending(path);
+      if (found.length) return found[0];
+      await settle();
+    }
+    throw new Error(`no request to ${path}`);
+  };
+
+  it('stores everything before it publishes, in the fixed order, church data last', async () => {
+    localStorage.setItem('app_language', 'en');
+    const heard: string[] = [];
+    const seenAtChurchData: Record<string, unknown> = {};
+    events.setFavicon.subscribe(() => heard.push('setFavicon'));
+    events.updateHomeTabs.subscribe(() => heard.push('updateHomeTabs'));
+    events.isHomeEnable.subscribe(() => heard.push('isHomeEnable'));
+    events.isHomeEnableMenu.subscribe(() => heard.push('isHomeEnableMenu'));
+    events.getAppPages.subscribe(() => heard.push('getAppPages'));
+    events.getAppTheme.subscribe(() => heard.push('getAppTheme'));
+    events.getGivingTheme.subscribe(() => heard.push('getGivingTheme'));
+    events.getChurchData.subscribe((data) => {
+      if (!('status' in data)) return;
+      heard.push('getChurchData');
+      seenAtChurchData['church_data'] = JSON.parse(localStorage.getItem('church_data') ?? 'null')?.church
+        ?.ch_id;
+      seenAtChurchData['isDateTimeFormat'] = localStorage.getItem('isDateTimeFormat');
+      seenAtChurchData['is_wordpress_enable'] = localStorage.getItem('is_wordpress_enable');
+      seenAtChurchData['theme'] = (store.data.get('theme') as { ch_id?: string })?.ch_id;
+      seenAtChurchData['app_pages'] = (store.data.get('app_pages') as unknown[])?.length;
+    });
+    state.giveNewPage = true;
+
+    void load.getChurchDetails('55');
+    const req = await one('churchs/church');
+    expect(req.request.body).toEqual({ id: '55', updated_data: true });
+    req.flush(church('55'));
+    await settle();
+
+    expect(heard).toEqual([
+      'setFavicon',
+      'updateHomeTabs',
+      'isHomeEnable',
+      'isHomeEnableMenu',
+      'getAppPages',
+      'getAppTheme',
+      'getGivingTheme',
+      'getChurchData',
+    ]);
+    expect(seenAtChurchData).toEqual({
+      church_data: '55',
+      isDateTimeFormat: 'true',
+      is_wordpress_enable: 'true',
+      theme: '55',
+      app_pages: 1,
+    });
+    expect(state.darkmode).toBe(true);
+    expect(localStorage.getItem('app--mod')).toBe('true');
+    expect(document.documentElement.style.getPropertyValue('--primary-color')).toBe('#123456');
+    expect((await one('churchs/getSaveLanguages')).request.body).toEqual({ church_id: '55' });
+  });
+
+  it('settles the language first, and still loads the church when the language request fails', async () => {
+    const cases: [string, (req: TestRequest) => void, string][] = [
+      ['reply', (req) => req.flush({ status: true, language: { code: 'es', name: 'Spanish' } }), 'es'],
+      ['failure', (req) => req.flush({ status: false }, { status: 500, statusText: 'Server error' }), 'en'],
+      ['no language', (req) => req.flush({ status: true }), 'en'],
+    ];
+    for (const [name, answer, code] of cases) {
+      localStorage.removeItem('app_language');
+      void load.getDEfaultLang(1301);
+      const langReq = await one('churchs/getChurchLang');
+      expect(langReq.request.body, name).toEqual({ church_id: 1301 });
+      answer(langReq);
+      expect(localStorage.getItem('app_language'), name).toBe(code);
+      const churchReq = await one('churchs/church');
+      expect(churchReq.request.body.id, name).toBe(1301);
+      churchReq.flush({ status: false });
+      await settle();
+      pending('churchs/getSaveLanguages').forEach((r) => r.flush({ status: false }));
+    }
+    expect(JSON.parse(localStorage.getItem('oskel_app_language') ?? '{}')).toEqual({
+      code: 'es',
+      name: 'Spanish',
+    });
+  });
+
+  it('ignores the reply of a load that a later load replaced', async () => {
+    localStorage.setItem('app_language', 'en');
+    const published: string[] = [];
+    events.getChurchData.subscribe((d) => 'church' in d && published.push(d.church.ch_id));
+
+    void load.getChurchDetails('1');
+    const first = await one('churchs/church');
+    void load.getChurchDetails('2');
+    await settle();
+    const second = pending('churchs/church').find((r) => r.request.body.id === '2')!;
+    second.flush(church('2'));
+    await settle();
+    first.flush(church('1'));
+    await settle();
+
+    expect(published).toEqual(['2']);
+    expect(JSON.parse(localStorage.getItem('church_data')!).church.ch_id).toBe('2');
+    expect(pending('churchs/getSaveLanguages').map((r) => r.request.body.church_id)).toEqual(['2']);
+  });
+
+  it('keeps the home flags for app pages without a home page, and still publishes the church', async () => {
+    localStorage.setItem('app_language', 'en');
+    const flags = TestBed.inject(CommonService).is_home_enable;
+    Object.assign(flags, { is_enable: false, next_page: 'Events', is_enable_menu: false });
+    const published: string[] = [];
+    events.getChurchData.subscribe((d) => 'church' in d && published.push(d.church.ch_id));
+    void load.getChurchDetails('8');
+    (await one('churchs/church')).flush({
+      ...church('8'),
+      apppages: [{ id: '2', name: 'Events', page_type: 'page' }],
+    });
+    await settle();
+    expect(flags).toEqual({ is_enable: false, next_page: 'Events', is_enable_menu: false });
+    expect(published).toEqual(['8']);
+  });
+
+  it('warns about an unknown church and publishes nothing', async () => {
+    const published: unknown[] = [];
+    events.getChurchData.subscribe((d) => 'status' in d && published.push(d));
+    void load.getChurchDetails(1234);
+    (await one('churchs/church')).flush({ status: false, message: 'Church not found' });
+    await settle();
+    expect(toasts).toEqual(['warning: Warning Message: No Church Exists with id 1234']);
+    expect(published).toEqual([]);
+    expect(pending('churchs/getSaveLanguages').length).toBe(1);
+  });
+
+  it('offers the language choice on a first start instead of applying the church', async () => {
+    localStorage.setItem('app_language', 'en');
+    state.is_lang_selected = 'false';
+    const popup = vi.spyOn(load, 'selectLanguagePopup').mockResolvedValue();
+    const published: unknown[] = [];
+    events.getAppTheme.subscribe((d) => published.push(d));
+    void load.getChurchDetails('1301');
+    (await one('churchs/church')).flush(church('1301', { is_translation_enable: '1' }));
+    await settle();
+    expect(popup).toHaveBeenCalledTimes(1);
+    expect(state.church_id).toBe('1301');
+    expect(published).toEqual([]);
+  });
+
+  it('settles the stored language record from the church list', async () => {
+    const backend = [
+      { lang_code: 'en', lang: 'English', bible_id: 'b-en', dam_id: 'ENGESV' },
+      { lang_code: 'es', lang: 'Spanish', bible_id: '', dam_id: 'SPNWTC' },
+    ];
+    const cases: [string, unknown, string, string, Record<string, unknown> | null][] = [
+      [
+        'code in the list',
+        { status: true, languages: backend },
+        'es',
+        'es',
+        { code: 'es', dam_id: 'SPNWTC' },
+      ],
+      [
+        'code not in the list',
+        { status: true, languages: backend },
+        'fr',
+        'en',
+        { code: 'en', bible_id: '78a9f6124f344018-01' },
+      ],
+      ['empty list', { status: true, languages: [] }, 'fr', 'fr', null],
+      [
+        'no saved list, known code',
+        { status: false },
+        'ar',
+        'ar',
+        { code: 'ar', languages: BUILT_IN_LANGUAGES },
+      ],
+      ['no saved list, unknown code', { status: false }, 'de', 'en', { code: 'en' }],
+    ];
+    for (const [name, reply, stored, code, record] of cases) {
+      store.data.delete('app_language');
+      localStorage.setItem('app_language', stored);
+      load.checkLanguage(1233);
+      (await one('churchs/getSaveLanguages')).flush(reply as object);
+      await settle();
+      expect(localStorage.getItem('app_language'), name).toBe(code);
+      const kept = store.data.get('app_language') as Record<string, unknown> | undefined;
+      if (record) expect(kept, name).toMatchObject(record);
+      else expect(kept, name).toBeUndefined();
+      if (name === 'no saved list, known code') expect(kept && 'dam_id' in kept, name).toBe(false);
+    }
+  });
+
+  it('removes a guest theme of another church and loads the church the address named', async () => {
+    localStorage.setItem('app_language', 'en');
+    store.data.set('user', 'guest');
+    store.data.set('theme', { ch_id: '7' });
+    TestBed.inject(IdService).setId(9);
+    void load.isUserLoggedIn();
+    const req = await one('churchs/church');
+    expect(req.request.body.id).toBe(9);
+    expect(store.data.has('theme')).toBe(false);
+    expect(store.data.has('user')).toBe(false);
+    expect((await one('Churchs/visitsAnalytics')).request.body).toEqual({
+      church_id: 1233,
+      device: 'desktop',
+      client_type: 'guest',
+    });
+  });
+});

@@ -1,0 +1,206 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { StoreService } from '../../core/storage/store.service';
+import { WeatherService } from '../../core/geo/weather.service';
+import { BadgeService, FakeBadgeService } from '../../platform/badge.service';
+import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
+import { FakeGeofenceService, GeofenceService } from '../../platform/geofence.service';
+import { FakeKeyboardService, KeyboardService } from '../../platform/keyboard.service';
+import {
+  FakeLocalNotificationsService,
+  LocalNotificationsService,
+} from '../../platform/local-notifications.service';
+import {
+  FakePushNotificationsService,
+  PushNotificationsService,
+} from '../../platform/push-notifications.service';
+import { FakeSplashScreenService, SplashScreenService } from '../../platform/splash-screen.service';
+import { FakeStatusBarService, StatusBarService } from '../../platform/status-bar.service';
+import { FakeTrackingConsentService, TrackingConsentService } from '../../platform/tracking-consent.service';
+import { CHURCH_LOAD } from './church-load.loader';
+import { deviceProof } from './device-proof';
+import { DeviceStartupService, IOS_GEOFENCE_DELAY_MS } from './device-startup.service';
+import { PushMessagesService } from './push-messages.service';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('DeviceStartupService', () => {
+  let startup: DeviceStartupService;
+  let http: HttpTestingController;
+  let device: FakeDevicePlatformService;
+  let push: FakePushNotificationsService;
+  let geofence: FakeGeofenceService;
+  let tracking: FakeTrackingConsentService;
+  const analytics = { startAnalytics: vi.fn() };
+  const weather = { fancingInterval: vi.fn() };
+  const churchLoad = {
+    isUserLoggedIn: vi.fn(async () => undefined),
+    getDesign: vi.fn(async () => undefined),
+  };
+  const handled: unknown[] = [];
+
+  function setUp(platforms: string[]): void {
+    localStorage.clear();
+    handled.length = 0;
+    analytics.startAnalytics.mockClear();
+    weather.fancingInterval.mockClear();
+    churchLoad.isUserLoggedIn.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
+        { provide: PushNotificationsService, useClass: FakePushNotificationsService },
+        { provide: GeofenceService, useClass: FakeGeofenceService },
+        { provide: TrackingConsentService, useClass: FakeTrackingConsentService },
+        { provide: BadgeService, useClass: FakeBadgeService },
+        { provide: StatusBarService, useClass: FakeStatusBarService },
+        { provide: SplashScreenService, useClass: FakeSplashScreenService },
+        { provide: KeyboardService, useClass: FakeKeyboardService },
+        { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
+        { provide: AnalyticsService, useValue: analytics },
+        {
+          provide: StoreService,
+          useValue: { get: async () => null, set: async () => undefined, remove: async () => undefined },
+        },
+        { provide: WeatherService, useValue: weather },
+        { provide: CHURCH_LOAD, useValue: async () => churchLoad },
+        { provide: PushMessagesService, useValue: { handle: async (m: unknown) => void handled.push(m) } },
+      ],
+    });
+    device = TestBed.inject(DevicePlatformService) as FakeDevicePlatformService;
+    device.names = platforms;
+    push = TestBed.inject(PushNotificationsService) as FakePushNotificationsService;
+    geofence = TestBed.inject(GeofenceService) as FakeGeofenceService;
+    tracking = TestBed.inject(TrackingConsentService) as FakeTrackingConsentService;
+    startup = TestBed.inject(DeviceStartupService);
+    http = TestBed.inject(HttpTestingController);
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    localStorage.clear();
+  });
+
+  const requests = (path: string): TestRequest[] => http.match((r) => r.url.includes(path));
+
+  it('makes the device id once, fetches the guest token, registers the push token and hands over fences', async () => {
+    setUp(['android', 'capacitor', 'mobile']);
+    await startup.initializeApp();
+    await settle();
+
+    const deviceId = localStorage.getItem('device_id')!;
+    expect(deviceId).toMatch(/^([0-9a-f]{6}-){4}[0-9a-f]{6}$/);
+    expect(churchLoad.isUserLoggedIn).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(SplashScreenService) as FakeSplashScreenService).toMatchObject({ hidden: 1 });
+    expect((TestBed.inject(StatusBarService) as FakeStatusBarService).calls).toContain('overlay:false');
+
+    const [token] = requests('auth/getGuestToken');
+    expect(token.request.body.string).toMatch(/^[0-9a-z]{36}$/);
+    token.flush({ status: true, token: 'guest-1' });
+    expect(localStorage.getItem('apiAuthToken')).toBe('guest-1');
+
+    const [registration] = requests('auth/device');
+    expect(registration.request.body).toEqual({
+      church_id: environment.church_id,
+      device_id: deviceId,
+      device_token: 'push-token-1',
+      device: 'android',
+    });
+    expect(localStorage.getItem('fcm_token')).toBe('push-token-1');
+
+    const [fences] = requests('churchs/geoNotification');
+    fences.flush({
+      status: true,
+      URL: [
+        {
+          id: '1',
+          latitude: '41.8',
+          longitude: '-87.6',
+          radius: '100',
+          enter: '{"title":"Hi"}',
+          exit: '{"title":""}',
+        },
+        { id: '2', latitude: '0', longitude: '0', radius: '5', enter: 'not json', exit: '{}' },
+      ],
+    });
+    expect(geofence.started).toEqual([
+      {
+        fence: [
+          { id: '1', lat: '41.8', lon: '-87.6', radius: '100', enter: { title: 'Hi' }, exit: { title: '' } },
+        ],
+      },
+    ]);
+    expect(tracking.calls).toEqual([]);
+
+    push.incoming.next({ title: 'Tapped', tap: 'background' });
+    expect(handled).toEqual([{ title: 'Tapped', tap: 'background' }]);
+  });
+
+  it('keeps a stored device id and stores no guest token from a refusal', async () => {
+    setUp(['android']);
+    localStorage.setItem('device_id', 'aaaaaa-bbbbbb-cccccc-dddddd');
+    await startup.initializeApp();
+    requests('auth/getGuestToken')[0].flush({ status: false, message: 'no' });
+    expect(localStorage.getItem('device_id')).toBe('aaaaaa-bbbbbb-cccccc-dddddd');
+    expect(localStorage.getItem('apiAuthToken')).toBeNull();
+  });
+
+  it('on iPhone prepares the fences after five seconds and starts none', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setUp(['iphone', 'ios', 'capacitor']);
+    await startup.initializeApp();
+    expect(requests('churchs/geoNotification')).toEqual([]);
+    expect(weather.fancingInterval).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(IOS_GEOFENCE_DELAY_MS);
+    expect(weather.fancingInterval).toHaveBeenCalledTimes(1);
+    expect(geofence.started).toEqual([]);
+    expect(analytics.startAnalytics).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(10_000);
+    expect(analytics.startAnalytics).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks tracking consent only for church 1167 on iPhone and iPad', async () => {
+    const build = environment.church_id;
+    const cases: [number, string[], boolean][] = [
+      [1167, ['ipad', 'ios'], true],
+      [1167, ['android'], false],
+      [1233, ['iphone', 'ios'], false],
+    ];
+    try {
+      for (const [church, names, asked] of cases) {
+        TestBed.resetTestingModule();
+        (environment as { church_id: number }).church_id = church;
+        setUp(names);
+        await startup.initializeApp();
+        await settle();
+        expect(tracking.calls.includes('request'), `${church} ${names[0]}`).toBe(asked);
+      }
+    } finally {
+      (environment as { church_id: number }).church_id = build;
+    }
+  });
+
+  it('registers refreshed tokens at once, before the platform is ready', async () => {
+    setUp(['android']);
+    device.holdReady();
+    void startup.initializeApp();
+    push.refreshes.next('fresh-token');
+    expect(localStorage.getItem('fcm_token')).toBe('fresh-token');
+    expect(requests('auth/device').map((r) => r.request.body.device_token)).toEqual(['fresh-token']);
+  });
+});
+
+describe('device proof', () => {
+  it('carries each marker letter once per piece', () => {
+    for (let i = 0; i < 20; i++) {
+      const proof = deviceProof('kqxmzv', 'w');
+      expect(proof.length).toBe(36);
+      const pieces = proof.match(/.{6}/g)!;
+      pieces.forEach((piece, n) => expect(piece, proof).toContain('kqxmzv'[n]));
+    }
+  });
+});
