@@ -13,6 +13,7 @@ export interface BuiltRoute {
 
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/', ready: 'ion-app', saysWhenFailing: false },
+  { path: '/home-tabs/home/1233', ready: 'app-home .column .card', saysWhenFailing: false },
   { path: '/login', ready: 'ion-input[name="userPhone"]' },
   { path: '/settings', ready: '.row-dark-mode' },
   { path: '/profile', ready: '.profile-card', memberOnly: true },

@@ -11,6 +11,19 @@ import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path
 const routes: Routes = [
   // --- app shell ---
   {
+    path: '',
+    pathMatch: 'full',
+    loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'home/:id',
+    loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
+  },
+  {
+    path: 'story-page',
+    loadChildren: () => import('./shell/stories/story-page.module').then((m) => m.StoryPagePageModule),
+  },
+  {
     path: 'home-tabs',
     loadChildren: () => import('./shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
   },

@@ -23,6 +23,7 @@ import { DeviceStartupService } from './shell/startup/device-startup.service';
 import { defaultRoute, domainRoute, readAddress } from './shell/startup/first-route';
 import { readLocal, writeLocal } from './shell/startup/local-store';
 import { inRouteTable } from './shell/startup/route-table';
+import { HeaderHostComponent } from './shell/header/header-host.component';
 import { SidebarMenuHostComponent } from './shell/menu/sidebar-menu-host.component';
 import { ShellStateService } from './shell/startup/shell-state.service';
 
@@ -50,7 +51,7 @@ declare global {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  imports: [IonApp, IonRouterOutlet, SidebarMenuHostComponent, NewPlayerComponent],
+  imports: [IonApp, IonRouterOutlet, SidebarMenuHostComponent, HeaderHostComponent, NewPlayerComponent],
 })
 export class AppComponent {
   private readonly events = inject(EventProviderService);

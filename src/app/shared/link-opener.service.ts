@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { BrowserService } from '../platform/browser.service';
 import { safeLink, WEB_SCHEMES } from './link-policy';
 
 export type LinkAction = { kind: 'web' | 'app'; url: string };
@@ -18,12 +19,14 @@ export function linkAction(href: unknown): LinkAction | null {
 /** Opens links that the link policy allows. */
 @Injectable({ providedIn: 'root' })
 export class LinkOpenerService {
+  private readonly browser = inject(BrowserService);
+
   /** Opens the link and says whether it was allowed. */
   open(href: unknown): boolean {
     const action = linkAction(href);
     if (!action) return false;
-    if (action.kind === 'web') window.open(action.url, '_blank', 'noopener');
-    else window.location.assign(action.url);
+    if (action.kind === 'web') void this.browser.openInApp(action.url, '_blank');
+    else window.location.assign(action.url); // the web view hands these to the dialer, mail or messages app
     return true;
   }
 }

@@ -1,3 +1,5 @@
+import { isWebLink } from '../../shared/link-policy';
+
 /** One story of the church record's `app_stories`; the two flags are JSON booleans. */
 export interface AppStory {
   attachment?: string;
@@ -30,4 +32,11 @@ export function hasUnseenStory(stories: readonly AppStory[]): boolean {
 export function markSeen(stories: readonly AppStory[], index: number): void {
   const story = stories[index];
   if (story && story.seen === false) story.seen = true;
+}
+
+/** The picture of the first unseen story (else the first story), for the opener's ring. */
+export function storyPreview(stories: readonly AppStory[]): string | null {
+  const pictures = stories.filter((s) => s.upload_video === false && isWebLink(s.attachment));
+  const story = pictures.find((s) => s.seen === false) ?? pictures[0];
+  return story ? (story.attachment as string) : null;
 }

@@ -13,6 +13,14 @@ const routes: Routes = [
     component: HomeTabsPage,
     children: [
       {
+        path: 'home',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
+      {
+        path: 'home/:id',
+        loadChildren: () => import('../home/home.module').then((m) => m.HomePageModule),
+      },
+      {
         path: 'login',
         loadChildren: () => import('../../account/login/login.module').then((m) => m.LoginPageModule),
       },

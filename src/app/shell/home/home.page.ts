@@ -1,0 +1,372 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  QueryList,
+  ViewChildren,
+  inject,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { Meta, Title } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  cloudyOutline,
+  partlySunnyOutline,
+  rainyOutline,
+  snowOutline,
+  sunnyOutline,
+  thunderstormOutline,
+} from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { EventProviderService, pageSubscriptions } from '../../core/bus';
+import { CommonService, IdService } from '../../core/common';
+import { WeatherService } from '../../core/geo/weather.service';
+import { AppPage, ChurchData, HomeCard, isChurchData } from '../../core/models';
+import { StoreService } from '../../core/storage/store.service';
+import { PositionService } from '../../platform/position.service';
+import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
+import { PageDispatchService } from '../dispatch/page-dispatch.service';
+import { chooseLogo } from '../header/header-rules';
+import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories, storyPreview } from '../stories/stories';
+import { CountdownParts, countdownLines, diff_minutes, tickCountdown } from './countdown';
+import {
+  badgeStyle,
+  cardBackgroundImage,
+  DEFAULT_CARD_BACKGROUND,
+  firstActivePage,
+  getGradient,
+  mediaAddress,
+  splitCards,
+} from './home-cards';
+import { WeatherCard, weatherCard } from './home-weather';
+
+registerSwiper();
+
+/** A card as the page shows it: the church's card plus the countdown fields. */
+export type ShownCard = HomeCard & {
+  count?: number;
+  timeleft?: CountdownParts[];
+  current_timeline?: CountdownParts;
+};
+
+/** The carousel's settings; narrow screens show 250 px slides. */
+export const CAROUSEL_OPTIONS = {
+  slidesPerView: 'auto',
+  centeredSlides: true,
+  spaceBetween: 15,
+  initialSlide: 1,
+  loop: true,
+  speed: 400,
+  grabCursor: true,
+  breakpoints: { 993: { slidesPerView: 2 } },
+};
+
+/** Enough slides for the loop to fill both sides of the centred card (the same card objects, repeated). */
+export function loopSlides<T>(cards: T[]): T[] {
+  if (cards.length < 2) return cards;
+  const slides = [...cards];
+  while (slides.length < 6) slides.push(...cards);
+  return slides;
+}
+
+/**
+ * The church's landing screen: the carousel of top cards, the live weather
+ * card and the column of cards, all from the church data on the bus.
+ */
+@Component({
+  selector: 'app-home',
+  standalone: true,
+  imports: [IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
+  templateUrl: './home.page.html',
+  styleUrls: ['./home.page.scss'],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+})
+export class HomePage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly events = inject(EventProviderService);
+  private readonly common = inject(CommonService);
+  private readonly ids = inject(IdService);
+  private readonly weather = inject(WeatherService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly store = inject(StoreService);
+  private readonly position = inject(PositionService);
+  private readonly dispatch = inject(PageDispatchService);
+  private readonly modals = inject(ModalController);
+  private readonly title = inject(Title);
+  private readonly meta = inject(Meta);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+
+  @ViewChildren('carousel') carousels!: QueryList<ElementRef<HTMLElement & { initialize(): void }>>;
+
+  ch_id: string | null = null;
+  churchData: ChurchData | null = null;
+  weather_degree = '';
+  home_tabs: HomeTab[] | null = null;
+  homePage: AppPage | undefined;
+  weatherPage: AppPage | undefined;
+  swipeCards: ShownCard[] = [];
+  /** The carousel's slides: the top cards, repeated when too few for a looping carousel. */
+  slides: ShownCard[] = [];
+  home_cards: ShownCard[] = [];
+  app_pages: AppPage[] = [];
+  weather_data: WeatherCard | null = null;
+  page_name = '';
+  custom_name = '';
+  isLoggedIn = false;
+  user: any = null;
+  stories: AppStory[] = [];
+  unseenStories = false;
+  storyAvatar = DEFAULT_AVATAR;
+  private storyLogo = '';
+  /** Bumped on each rebuild so the carousel is made afresh for the new cards. */
+  build = 0;
+
+  private ticker: ReturnType<typeof setInterval> | null = null;
+  private shownAt = 0;
+  private shown = false;
+  private everShown = false;
+  private handOverDue: AppPage | null = null;
+  private weatherRequest = 0;
+
+  readonly gradient = getGradient;
+  readonly background = cardBackgroundImage;
+  readonly media = mediaAddress;
+  readonly badge = badgeStyle;
+  readonly lines = countdownLines;
+
+  constructor() {
+    addIcons({
+      sunnyOutline,
+      cloudyOutline,
+      rainyOutline,
+      thunderstormOutline,
+      snowOutline,
+      partlySunnyOutline,
+    });
+    this.subs.on(this.events.refreshHome, () => void this.getUser());
+    this.subs.on(this.events.updateappstories, (v) => {
+      if (Array.isArray(v?.value)) this.unseenStories = hasUnseenStory(v.value as AppStory[]);
+    });
+  }
+
+  ngOnInit(): void {
+    const routeId = this.route.snapshot.paramMap.get('id');
+    this.ch_id = routeId || null;
+    // The address names the church; the build's church when it names none.
+    this.ids.setId(routeId || environment.church_id);
+    this.subs.on(this.events.getChurchData, (data) => {
+      if (isChurchData(data)) this.onChurchData(data);
+    });
+    this.requestSeo();
+  }
+
+  ionViewWillEnter(): void {
+    this.shown = true;
+    this.events.hidefooter(true, 'other');
+    if (!this.everShown && this.handOverDue) this.handOver();
+    this.everShown = true;
+  }
+
+  ionViewDidEnter(): void {
+    this.shownAt = Date.now();
+  }
+
+  ionViewWillLeave(): void {
+    this.shown = false;
+    this.setAnalytics();
+  }
+
+  ngOnDestroy(): void {
+    if (this.ticker) clearInterval(this.ticker);
+    this.ticker = null;
+  }
+
+  private onChurchData(data: ChurchData): void {
+    this.churchData = data;
+    const church = data.church;
+    this.weather_degree = church.weather_degree ?? '';
+    if (church.ch_id) this.ch_id = String(church.ch_id);
+    if (church.home_tabs) this.home_tabs = parseHomeTabs(church.home_tabs) ?? this.home_tabs;
+    this.stories = parseStories(church.app_stories);
+    this.unseenStories = hasUnseenStory(this.stories);
+    this.storyLogo = chooseLogo(church, { logoURL: '', churchname: '' }).logoURL;
+    this.storyAvatar = storyPreview(this.stories) ?? (this.storyLogo || DEFAULT_AVATAR);
+
+    const pages = Array.isArray(data.apppages) ? data.apppages : null;
+    if (pages) {
+      void this.common.store_app_pages(pages, 'HOME');
+      this.app_pages = pages.filter((p) => p.activated === 'true');
+      this.homePage = pages.find((p) => p.page_type === 'home');
+      this.weatherPage = pages.find((p) => p.page_type === 'weather');
+      this.checkHomeOff(pages);
+      this.startWeather();
+      const cards = Array.isArray(this.homePage?.cards) ? this.homePage!.cards : [];
+      const split = splitCards(cards.map((c) => ({ ...c }) as ShownCard));
+      for (const card of [...split.swipeCards, ...split.home_cards]) {
+        if (card.card_type === 'countdown') card.count = 0;
+      }
+      this.swipeCards = split.swipeCards;
+      this.slides = loopSlides(this.swipeCards);
+      this.home_cards = split.home_cards;
+      this.page_name = this.homePage?.name ?? '';
+      this.custom_name = this.homePage?.title ?? '';
+      this.build++;
+      this.tick();
+      this.startTicker();
+      setTimeout(() => this.initCarousel());
+    }
+    void this.getUser();
+  }
+
+  /** With the home page off, the first active page leads, but only while home is the page in view. */
+  private checkHomeOff(pages: AppPage[]): void {
+    this.handOverDue = null;
+    if (this.homePage?.show_pwa !== 'false') return;
+    const next = firstActivePage(pages);
+    if (!next) return;
+    this.handOverDue = next;
+    if (this.shown) this.handOver();
+  }
+
+  private handOver(): void {
+    const next = this.handOverDue;
+    this.handOverDue = null;
+    if (next) this.goToPage(next.name, next.id, '');
+  }
+
+  private async startWeather(): Promise<void> {
+    const page = this.weatherPage;
+    if (page?.enable_live_weather !== 'true') return;
+    const request = ++this.weatherRequest;
+    const pos = await this.position.current().catch(() => null);
+    if (!pos || request !== this.weatherRequest) return;
+    const background = page.url || this.homePage?.weather_background || DEFAULT_CARD_BACKGROUND;
+    this.subs.add(
+      this.weather.getWeather(pos.latitude, pos.longitude, this.weather_degree).subscribe({
+        next: (reply: unknown) => {
+          const card = weatherCard(reply, this.weather_degree, background);
+          if (card && request === this.weatherRequest) this.weather_data = card;
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private startTicker(): void {
+    if (this.ticker) return;
+    this.ticker = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    const now = new Date();
+    for (const card of this.home_cards) tickCountdown(card, now);
+    for (const card of this.swipeCards) tickCountdown(card, now);
+  }
+
+  private initCarousel(): void {
+    const el = this.carousels?.first?.nativeElement;
+    if (!el || (el as any).swiper) return;
+    Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
+    el.initialize();
+  }
+
+  private requestSeo(): void {
+    if (!this.ch_id) return; // no church known yet: nothing to ask for
+    this.subs.add(
+      this.common.getSEO(this.ch_id).subscribe({
+        next: (reply) => {
+          const fields = reply?.fields;
+          if (!fields) return;
+          if (typeof fields.description === 'string') {
+            this.meta.updateTag({ name: 'description', content: fields.description });
+          }
+          if (typeof fields.title === 'string' && fields.title) this.title.setTitle(fields.title);
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** Opens what a card, badge or button names; a press on a button doesn't also press its card. */
+  goToPage(kind: unknown, id: unknown, event: Event | '' = ''): void {
+    if (event) event.stopPropagation();
+    if (!kind || !id) return;
+    void this.dispatch.goToPage(
+      { churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages },
+      kind,
+      id,
+    );
+  }
+
+  openurlinapp(url: string): void {
+    void this.dispatch.openurlinapp(url);
+  }
+
+  openurlinbrowser(url: string): void {
+    void this.dispatch.openurlinbrowser(url);
+  }
+
+  goToWeatherPage(): void {
+    void this.router.navigate(['/weather']);
+  }
+
+  getGradient(color: unknown, opacity: unknown): string {
+    return getGradient(color, opacity);
+  }
+
+  diff_minutes(time: string): CountdownParts | null {
+    return diff_minutes(time);
+  }
+
+  async getUser(): Promise<void> {
+    const user = await this.store.get('user').catch(() => null);
+    this.isLoggedIn = !!user && user !== 'guest';
+    this.user = this.isLoggedIn ? user : null;
+  }
+
+  setAnalytics(): void {
+    if (!this.shownAt) return;
+    const body = {
+      timespent: (Date.now() - this.shownAt) / 1000,
+      module: this.page_name,
+      custom_name: this.custom_name,
+      event_type: '',
+      church_id: this.ch_id ?? '',
+      device: 'web',
+      device_id: localStorage.getItem('device_id') ?? '',
+      client_type: this.user?.user?.id ?? 'guest',
+      latitude: '',
+      longitude: '',
+      address: '',
+    };
+    this.shownAt = 0;
+    this.analytics.setAnalytics(body).subscribe({ error: () => undefined });
+  }
+
+  /** Opens the story viewer with the church's stories. */
+  async openStories(): Promise<void> {
+    if (!this.stories.length) return;
+    const { StoryPagePage } = await import('../stories/story-page.page');
+    const modal = await this.modals.create({
+      component: StoryPagePage,
+      cssClass: 'StoryModal',
+      componentProps: {
+        stories: this.stories,
+        ch_id: this.ch_id ?? '',
+        logoUrl: this.storyLogo,
+        churchnameForStory: this.churchData?.church.church_name ?? '',
+      },
+    });
+    await modal.present();
+  }
+}
