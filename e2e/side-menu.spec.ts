@@ -24,7 +24,7 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-test.fixme('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
+test('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
   await openMenu(page);
 
@@ -51,9 +51,7 @@ test.fixme('the side menu of church 1233 opens a page, a link and a page still t
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test.fixme('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({
-  page,
-}) => {
+test('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
   const bar = page.locator('ion-tab-bar.home-tab-bar');
   await expect(bar).toBeVisible();

@@ -27,10 +27,6 @@ const routes: Routes = [
     path: 'home-tabs',
     loadChildren: () => import('./shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
   },
-  {
-    path: 'story-page',
-    loadChildren: () => import('./shell/stories/story-page.module').then((m) => m.StoryPagePageModule),
-  },
   // --- account ---
   {
     path: 'login',
