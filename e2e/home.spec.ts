@@ -46,7 +46,7 @@ test.describe('home page of church 1233', () => {
     page,
     backend,
   }) => {
-    await backend.fault('/weather', 'http-500', { times: 5 });
+    await backend.fault('/weather', 'http-404', { times: 5 });
     await page.setViewportSize(PHONE);
     await page.goto('/home-tabs/home/1233');
     await expect(page.locator('app-home .column .card').first()).toBeVisible();

@@ -71,4 +71,61 @@ export async function loginAsMember(page: Page, phone = '5550100'): Promise<void
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBeTruthy();
 }
 
+/**
+ * Logs a member in against local-backend (no pages involved) and seeds the
+ * record where the app keeps it: store key `user` plus the two token mirrors.
+ * Runs before the first page script, once per test page.
+ */
+export async function seedMember(page: Page, phone = '5550100'): Promise<{ id: string }> {
+  const state = await (await fetch(`${BACKEND}/__control/state`)).json();
+  const login = await (
+    await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: JSON.stringify({ phone_number: phone, code: state.settings.devCode, churchid: 1233 }),
+    })
+  ).json();
+  const session = {
+    auth: {
+      access_token: login.access_token,
+      access_token_expires_in: login.access_token_expires_in,
+      refresh_token: login.refresh_token,
+    },
+    user: login.account_donor,
+  };
+  await page.addInitScript((record) => {
+    if (sessionStorage.getItem('e2e-member-seeded')) return;
+    sessionStorage.setItem('e2e-member-seeded', '1');
+    localStorage.setItem('auth', record.auth.access_token);
+    localStorage.setItem('refresh_token', record.auth.refresh_token);
+    const open = indexedDB.open('_ionicstorage', 1);
+    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+    open.onsuccess = () => {
+      const tx = open.result.transaction('_ionickv', 'readwrite');
+      tx.objectStore('_ionickv').put(record, 'user');
+      tx.oncomplete = () => open.result.close();
+    };
+  }, session);
+  return login.account_donor;
+}
+
+/** A value of the app's key-value store (IndexedDB behind Ionic Storage), or null. */
+export function storeValue(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(
+    (k) =>
+      new Promise((resolve) => {
+        const open = indexedDB.open('_ionicstorage');
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
+          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
+          get.onsuccess = () => resolve(get.result ?? null);
+          get.onerror = () => resolve(null);
+        };
+      }),
+    key,
+  );
+}
+
 export { expect };

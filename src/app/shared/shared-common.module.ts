@@ -2,6 +2,10 @@ import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { TranslateModule } from '@ngx-translate/core';
+import { AudioPlayerComponent } from '../audio/audio-player/audio-player.component';
+import { FooterMobileComponent } from '../audio/footer-mobile/footer-mobile.component';
+import { NewPlayerComponent } from '../audio/new-player/new-player.component';
+import { PlayerOpenComponent } from '../audio/player-open/player-open.component';
 import { PagePasswordModalComponent } from '../core/lock/page-password-modal.component';
 import { FooterComponent } from '../shell/footer/footer.component';
 import { EmojiComponent } from './emoji/emoji.component';
@@ -21,11 +25,23 @@ import { ImagesLibraryComponent } from './images-library/images-library.componen
     FormsModule,
     TranslateModule,
     FooterComponent,
+    FooterMobileComponent,
     ExpandableComponent,
+    AudioPlayerComponent,
     EmojiComponent,
     ImagesLibraryComponent,
     PagePasswordModalComponent,
+    NewPlayerComponent,
+    PlayerOpenComponent,
   ],
-  exports: [FooterComponent, ExpandableComponent, EmojiComponent],
+  exports: [
+    FooterComponent,
+    FooterMobileComponent,
+    ExpandableComponent,
+    AudioPlayerComponent,
+    EmojiComponent,
+    NewPlayerComponent,
+    PlayerOpenComponent,
+  ],
 })
 export class SharedCommonModule {}

@@ -382,6 +382,14 @@ describe('AudioplayerService', () => {
       expect(api.requests.length).toBe(2);
     });
 
+    it('names the loaded church when the app was opened without a church id', async () => {
+      TestBed.inject(IdService).loginId = undefined;
+      events.getchurchdata(churchData({ url: HOST_STREAM }));
+      setUp(undefined);
+      await engine.likefun('1');
+      expect(api.sent('defalutUrlLike')[0].body.church_id).toBe('1233');
+    });
+
     it('sends "NA" and "unknown" for the church stream without a title', async () => {
       setUp(undefined, '');
       await engine.likefun('0');

@@ -5,7 +5,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
 import { isMemberSession } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService, readStoredChurchData } from '../../core/bus/event-provider.service';
 import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
@@ -98,6 +98,11 @@ export class AudioplayerService {
         if (document.visibilityState === 'hidden' && this.isPlaying) this.sendLiveStreamingAnalytics(true);
       });
     }
+  }
+
+  /** The current church: the id the app was opened for, else the church whose data is loaded. */
+  private churchId(): string | number | undefined {
+    return this.ids.getId() ?? readStoredChurchData()?.church?.ch_id;
   }
 
   /** The device id, read at each request: the start-up may store it after the engine was made. */
@@ -320,7 +325,7 @@ export class AudioplayerService {
       this.status = '';
       const body: Record<string, unknown> = {
         url: this.audioUrl,
-        church_id: this.ids.getId(),
+        church_id: this.churchId(),
         method: 'analytics',
         user_id: '',
         device_id: this.deviceId,
@@ -353,7 +358,7 @@ export class AudioplayerService {
   private readLikeState(): void {
     this.status = '';
     const device_id = this.deviceId;
-    const church_id = this.ids.getId();
+    const church_id = this.churchId();
     switch (this.common.method) {
       case 'livestream': {
         const live = this.common.audioData?.livestream ?? {};
@@ -447,7 +452,7 @@ export class AudioplayerService {
     if (this.status === vote) return;
     const method = this.common.method;
     const device_id = this.deviceId;
-    const church_id = this.ids.getId();
+    const church_id = this.churchId();
     switch (method) {
       case undefined:
       case '': {

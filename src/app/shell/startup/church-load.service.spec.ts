@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { EventProviderService } from '../../core/bus/event-provider.service';
@@ -241,6 +242,38 @@ describe('ChurchLoadService', () => {
     expect(popup).toHaveBeenCalledTimes(1);
     expect(state.church_id).toBe('1301');
     expect(published).toEqual([]);
+  });
+
+  it('stores the first-start choice and loads the church again, which then applies', async () => {
+    localStorage.setItem('app_language', 'en');
+    state.is_lang_selected = 'false';
+    let shown: { header?: string; backdropDismiss?: boolean; buttons?: { handler: (v: string) => void }[] } =
+      {};
+    TestBed.inject(AlertController).create = (async (options: typeof shown) => {
+      shown = options;
+      return { present: async () => undefined };
+    }) as unknown as AlertController['create'];
+    const themes: string[] = [];
+    events.getAppTheme.subscribe((c) => themes.push(c.ch_id));
+
+    void load.getChurchDetails('1301');
+    (await one('churchs/church')).flush(church('1301', { is_translation_enable: 1 }));
+    await vi.waitFor(() => expect(shown.header).toBe('Select Language'));
+    expect(shown.backdropDismiss).toBe(false);
+    expect(themes).toEqual([]);
+
+    shown.buttons![0].handler('es');
+    expect([localStorage.getItem('app_language'), localStorage.getItem('is_lang_selected')]).toEqual([
+      'es',
+      'true',
+    ]);
+    expect(translate.use).toHaveBeenCalledWith('es');
+    const again = await one('churchs/church');
+    expect(again.request.body.id).toBe('1301');
+    again.flush(church('1301', { is_translation_enable: 1 }));
+    await settle();
+    expect(themes).toEqual(['1301']);
+    expect(pending('churchs/getSaveLanguages').length).toBe(2);
   });
 
   it('settles the stored language record from the church list', async () => {

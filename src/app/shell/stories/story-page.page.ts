@@ -9,6 +9,7 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
+import { Location } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -50,6 +51,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly modals = inject(ModalController, { optional: true });
   private readonly statusBar = inject(StatusBarColourService);
   private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly location = inject(Location);
 
   @Input() stories: AppStory[] = [];
   @Input() ch_id = '';
@@ -114,7 +116,8 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    void this.modals?.dismiss({ dismissed: true });
+    if (this.host.nativeElement.closest('ion-modal')) void this.modals?.dismiss({ dismissed: true });
+    else this.location.back(); // reached by its route, with nothing to show
   }
 
   isVideo(story: AppStory): boolean {

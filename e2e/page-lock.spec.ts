@@ -1,0 +1,68 @@
+import type { Page } from '@playwright/test';
+import { expect, seedMember, test } from './support';
+
+/** Serves church 1233 with its Profile page locked by `password`, free for members of `group`. */
+async function lockProfile(page: Page, password: string, group: string): Promise<void> {
+  await page.route(/churchs\/church(\/|$)/, async (route) => {
+    const response = await route.fetch();
+    const data = await response.json();
+    for (const p of data.apppages ?? []) {
+      if (p.name === 'Profile') {
+        p.password_protection_toggle = 'true';
+        p.page_protected_password = password;
+        p.selected_private_group = group;
+      }
+    }
+    await route.fulfill({ response, json: data });
+  });
+}
+
+const prompt = (page: Page) => page.locator('ion-modal.page-password-modal');
+const outletHidden = (page: Page) =>
+  page.evaluate(() => document.querySelector('ion-router-outlet')?.style.visibility === 'hidden');
+
+test.describe('page password lock', () => {
+  test('a member outside the group gives the password; a wrong one is refused', async ({ page, backend }) => {
+    await seedMember(page);
+    await lockProfile(page, 'harbor', '32');
+    await page.goto('/profile');
+    await expect(prompt(page)).toBeVisible();
+    await expect(prompt(page)).toContainText('Enter password to enter page');
+    expect(await outletHidden(page)).toBe(true);
+    expect((await backend.log('auth/checkIfUserIsGroupMember'))[0].params).toEqual(['501', '32']);
+
+    const field = prompt(page).locator('input[type=password]');
+    await field.fill('Harbor7');
+    await prompt(page).getByRole('button', { name: 'Enter Page' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Wrong Password' })).toBeAttached();
+    await expect(prompt(page)).toBeVisible();
+
+    await field.fill('harbor');
+    await prompt(page).getByRole('button', { name: 'Enter Page' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    expect(await outletHidden(page)).toBe(false);
+    await expect(page.locator('.profile-heading')).toBeVisible();
+    expect(await page.evaluate(() => JSON.stringify(localStorage))).not.toContain('Harbor7');
+  });
+
+  test('a member of the private group enters without the prompt', async ({ page, backend }) => {
+    await seedMember(page);
+    await lockProfile(page, 'harbor', '12');
+    await page.goto('/profile');
+    await expect.poll(async () => (await backend.log('auth/checkIfUserIsGroupMember')).length).toBe(1);
+    await expect(page.locator('.profile-heading')).toBeVisible();
+    expect(await outletHidden(page)).toBe(false);
+    await expect(prompt(page)).toHaveCount(0);
+  });
+
+  test('closing the prompt of a page opened by link goes to the home route', async ({ page }) => {
+    await seedMember(page);
+    await lockProfile(page, 'harbor', '32');
+    await page.goto('/profile');
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).locator('.close-row ion-button').click();
+    await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
+    await expect(prompt(page)).toHaveCount(0);
+    await expect.poll(() => outletHidden(page)).toBe(false);
+  });
+});
