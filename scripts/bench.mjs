@@ -17,6 +17,7 @@ const median = (xs) => {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 };
+const navFailuresText = (n) => (n ? ` (${n} failed)` : '');
 const kB = (n) => `${(n / 1000).toFixed(1)} kB`;
 
 // The optimised build that points at local-backend (production optimisation, development addresses).
@@ -67,6 +68,10 @@ async function waitFor(url) {
   throw new Error(`${url} did not answer`);
 }
 
+/** Waits for a visible match: pages left in the navigation stack stay in the document, hidden. */
+const shown = (page, selector) =>
+  page.locator(`${selector} >> visible=true`).first().waitFor({ state: 'visible', timeout: 30_000 });
+
 async function timeLoads(browser, url, readySelector) {
   const times = [];
   for (let i = 0; i < RUNS; i++) {
@@ -75,7 +80,7 @@ async function timeLoads(browser, url, readySelector) {
     const page = await context.newPage();
     const t0 = Date.now();
     await page.goto(url, { waitUntil: 'load' });
-    if (readySelector) await page.waitForSelector(readySelector, { state: 'visible', timeout: 30_000 });
+    if (readySelector) await shown(page, readySelector);
     times.push(Date.now() - t0);
     await context.close();
   }
@@ -116,16 +121,25 @@ try {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   await page.goto(`${APP}/`);
-  await page.waitForSelector(HOME_READY, { state: 'visible', timeout: 30_000 });
+  await shown(page, HOME_READY);
   const navTimes = [];
-  for (let i = 0; i < RUNS && MENU_TARGETS.length; i++) {
+  let navFailures = 0;
+  for (let i = 0; navTimes.length < RUNS && i < RUNS * 2 && MENU_TARGETS.length; i++) {
     const target = MENU_TARGETS[i % MENU_TARGETS.length];
-    const t0 = Date.now();
-    await target.go(page);
-    await page.waitForSelector(target.ready, { state: 'visible', timeout: 30_000 });
-    navTimes.push(Date.now() - t0);
+    try {
+      await target.prepare(page);
+      const t0 = Date.now();
+      await target.go(page);
+      await shown(page, target.ready);
+      navTimes.push(Date.now() - t0);
+    } catch {
+      // Counted and reported rather than ending the run.
+      navFailures++;
+      await page.keyboard.press('Escape');
+    }
   }
   results.menu_navigation_ms = navTimes.length ? median(navTimes) : null;
+  results.menu_navigation_failures = navFailures;
 
   // Memory after every built route, twice.
   for (let round = 0; round < 2; round++) {
