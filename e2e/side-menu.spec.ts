@@ -9,8 +9,13 @@ const menu = (page: Page) => page.locator('ion-menu.sidebar-menu');
 async function openMenu(page: Page): Promise<void> {
   // The menu builds itself 5 s after start; wait for the church's pages.
   await expect(menu(page).locator('[data-page-id="123315"]').first()).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).open());
-  await expect(menu(page)).toHaveClass(/show-menu/);
+  // A menu still closing ignores the call: wait until it has closed, then until it has opened.
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
+    )
+    .toBe(true);
 }
 
 /** The visible menu entry that carries this title. */
@@ -24,7 +29,7 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-test.fixme('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
+test('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
   await openMenu(page);
 
@@ -36,7 +41,10 @@ test.fixme('the side menu of church 1233 opens a page, a link and a page still t
   // A link page opens in a new in-app window; the app stays where it is.
   const popup = page.waitForEvent('popup');
   await entry(page, 'Plan a Visit').click();
-  expect((await popup).url()).toBe('https://example.org/plan-a-visit');
+  const opened = await popup;
+  expect(opened.url()).toBe('https://example.org/plan-a-visit');
+  await opened.close();
+  await page.bringToFront();
   await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
 
   // A page whose screen comes with a later part of the app: the church's home opens instead.
@@ -51,9 +59,7 @@ test.fixme('the side menu of church 1233 opens a page, a link and a page still t
   await expect(page).toHaveURL(/\/settings$/);
 });
 
-test.fixme('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({
-  page,
-}) => {
+test('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop width', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
   const bar = page.locator('ion-tab-bar.home-tab-bar');
   await expect(bar).toBeVisible();
@@ -72,17 +78,34 @@ test('church colours and dark mode reach the screens', async ({ page }) => {
       getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
     );
   await expect.poll(primary).toBe('#1f4e79');
-  const settings = entry(page, 'Settings').locator('ion-label');
-  const colourOf = () => settings.evaluate((e) => getComputedStyle(e).color);
+  const label = entry(page, 'Settings').locator('ion-label');
+  const colourOf = () => label.evaluate((e) => getComputedStyle(e).color);
   const backdrop = () =>
     menu(page)
       .locator('ion-content')
       .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
-  const light = await colourOf();
-  await page.evaluate(() => document.querySelector('ion-app')!.classList.add('dark-mode'));
-  await expect.poll(colourOf).not.toBe(light);
-  expect(await colourOf()).toBe('rgb(255, 255, 255)');
+  // Light: the church's secondary colour on the menu labels.
+  expect(await colourOf()).toBe('rgb(242, 165, 65)');
+
+  // Dark mode from the settings page's switch.
+  await label.click();
+  await expect(page).toHaveURL(/\/settings$/);
+  const darkSwitch = page.locator('ion-toggle', { hasText: 'Dark' }).first();
+  const wasDark = await page.locator('ion-app').evaluate((e) => e.classList.contains('dark-mode'));
+  await darkSwitch.click();
+  await expect
+    .poll(() => page.locator('ion-app').evaluate((e) => e.classList.contains('dark-mode')))
+    .toBe(!wasDark);
+  if (wasDark) await darkSwitch.click();
+  await expect(page.locator('ion-app')).toHaveClass(/dark-mode/);
+  await openMenu(page);
+  await expect.poll(colourOf).toBe('rgb(255, 255, 255)');
   expect(await backdrop()).toBe('#202020');
+  const pageBackground = await page
+    .locator('ion-content.settings-content')
+    .first()
+    .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
+  expect(pageBackground).toBe('#292929');
 });
 
 test('the phone list shows on narrow screens, the web list on wide ones', async ({ page }) => {
