@@ -9,10 +9,31 @@ export default function register(ctx: BackendContext): void {
     const n = Number(id);
     if (!Number.isInteger(n) || n <= 0 || String(id).trim() === '') return null;
     try {
-      return ctx.fixture(`churches/${n}.json`);
+      return derive(ctx.fixture(`churches/${n}.json`));
     } catch {
       return null;
     }
+  };
+
+  /**
+   * A fixture may extend another church: `extends` names it, `church` overrides record fields, and
+   * `page_fields` / `card_fields` are laid over every app page and every card.
+   */
+  const derive = (data: any): any => {
+    if (!data?.extends) return data;
+    const base = church(data.extends);
+    if (!base) return null;
+    const pageFields = data.page_fields ?? {};
+    const cardFields = data.card_fields ?? {};
+    return {
+      ...base,
+      church: { ...base.church, ...data.church },
+      apppages: (base.apppages ?? []).map((page: any) => ({
+        ...page,
+        ...pageFields,
+        cards: Array.isArray(page.cards) ? page.cards.map((c: any) => ({ ...c, ...cardFields })) : page.cards,
+      })),
+    };
   };
 
   ctx.onReset((db) => {

@@ -1,0 +1,90 @@
+import { expect, loginAsMember, test } from './support';
+
+// Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
+// that reaches the screen; church 1233 is its base.
+const HOSTILE = '/home-tabs/home/6660';
+const pwned = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__pwned ?? null);
+
+test.describe('content from the backend cannot run script or leak tokens', () => {
+  test.beforeEach(async ({ context }) => {
+    // Outside sites never load in tests.
+    await context.route(/evil\.example/, (route) => route.fulfill({ status: 200, body: 'outside' }));
+  });
+
+  test('the hostile church renders without running anything', async ({ page, backend }) => {
+    const navigations: string[] = [];
+    page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()));
+    await page.goto(HOSTILE);
+    await expect(page.locator('app-home').first()).toBeAttached();
+    await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+    // The hostile record is the one in use.
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await expect(page.locator('app-home .card').first()).toBeVisible();
+    // Hover and tap what the hostile fields became.
+    for (const el of await page.locator('app-home .card, app-header a, app-header img').all()) {
+      await el.hover({ timeout: 1_000 }).catch(() => undefined);
+    }
+    await page
+      .locator('app-home .card .btn')
+      .first()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+  });
+
+  test('menu entries with javascript: addresses are refused', async ({ page }) => {
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await page.goto(HOSTILE);
+    const menu = page.locator('ion-menu.sidebar-menu');
+    await expect(menu.locator('ion-item').first()).toBeAttached({ timeout: 15_000 });
+    const titles = ['Our Website', 'Plan A Visit', 'Worship Playlist', 'About Us'];
+    for (const title of titles) {
+      await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+      await page.waitForTimeout(500);
+      await menu
+        .locator('ion-item:visible', { hasText: title })
+        .first()
+        .click({ timeout: 3_000 })
+        .catch(() => undefined);
+      await page.waitForTimeout(500);
+    }
+    expect(await pwned(page)).toBeNull();
+    expect(popups.filter((u) => u.startsWith('javascript:'))).toEqual([]);
+    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+  });
+
+  test('hostile deep links stay inside the app', async ({ page }) => {
+    for (const path of [
+      '/home-tabs/home/javascript:alert(1)',
+      '/%2F%2Fevil.example%2F',
+      '/home-tabs/home/1233%3Fx=%3Cscript%3Ewindow.__pwned=1%3C/script%3E',
+      '/give-new/%22%3E%3Cimg%20src=x%20onerror=window.__pwned=2%3E',
+    ]) {
+      await page.goto(path);
+      await page.waitForTimeout(1_000);
+      expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+      expect(await pwned(page)).toBeNull();
+    }
+  });
+
+  test('a member token reaches the backend origin only', async ({ page, backend }) => {
+    await loginAsMember(page);
+    const token = await page.evaluate(() => localStorage.getItem('auth'));
+    expect(token).toBeTruthy();
+    await page.goto(HOSTILE);
+    await expect(page.locator('app-home').first()).toBeAttached();
+    await page.goto('/settings');
+    await page.waitForTimeout(2_000);
+    const outside = (await backend.log()).filter((e) => e.origin === 'outside');
+    expect(outside.length).toBeGreaterThan(0);
+    for (const e of outside) {
+      const text = JSON.stringify([e.url, e.authorization ?? '', e.body ?? '']);
+      expect(text.includes(token!)).toBe(false);
+    }
+  });
+});
