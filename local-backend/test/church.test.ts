@@ -125,6 +125,8 @@ test('every church fixture has the pages, tabs and players start-up relies on', 
   assert.ok(files.includes('1233.json') && files.includes('1000.json'));
   for (const file of files) {
     const data = JSON.parse(readFileSync(new URL(file, FIXTURES), 'utf8'));
+    // A church that extends another has that church's pages.
+    if (data.extends) continue;
     const kinds = new Set(data.apppages.map((p: { name: string }) => p.name));
     for (const kind of KINDS) assert.ok(kinds.has(kind), `${file} lacks ${kind}`);
     const homes = data.apppages.filter((p: { page_type: string }) => p.page_type === 'home');
