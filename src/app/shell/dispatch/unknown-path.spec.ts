@@ -41,6 +41,9 @@ describe('unknown addresses', () => {
       ['/events/12', '/home-tabs/home/77'],
       ['/give-new', '/home-tabs/home/77'],
       ['/home-tabs/nowhere', '/home-tabs/home/77'],
+      // An address that names its church opens that church's home.
+      ['/newsletter/55', '/home-tabs/home/55'],
+      ['/oskel-home/1000', '/home-tabs/home/1000'],
       ['/', '/'],
     ]) {
       await router.navigateByUrl(asked);

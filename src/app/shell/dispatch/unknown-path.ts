@@ -3,6 +3,7 @@ import { CanActivateFn, RedirectCommand, Router, UrlMatcher, UrlSegment } from '
 import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '../../core/bus/event-provider.service';
 import { IdService } from '../../core/common/id.service';
+import { readAddress } from '../startup/first-route';
 import { homeRoute, routeStepUrl } from './page-dispatch';
 
 /** Matches every address that has at least one segment; the empty address is the home page's own. */
@@ -20,12 +21,14 @@ export function currentChurchId(ids?: IdService): string {
 
 /**
  * An address that no entry of the route table matches opens the church's
- * home instead. Should the home itself be unreachable, the navigation is
+ * home instead: the church the address names, else the one the app shows. Should the home itself be unreachable, the navigation is
  * refused and the screen stays as it was.
  */
 export const unknownPathGuard: CanActivateFn = (_route, state) => {
   const router = inject(Router);
-  const churchId = currentChurchId(inject(IdService));
+  // A church named by the address itself (oskel-home/5, newsletter/5…) is the one whose home opens.
+  const named = readAddress(new URL(state.url, 'http://app.invalid'), environment.domain_name).churchId;
+  const churchId = named ?? currentChurchId(inject(IdService));
   let home = homeRoute(churchId);
   if (!home) return false;
   // Church 1000's edition home, while its page is not in the table: the tab shell's home.
