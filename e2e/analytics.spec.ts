@@ -1,6 +1,4 @@
-import { BACKEND, expect, test } from './support';
-
-const FORM = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
+import { expect, seedMember, test } from './support';
 
 /** Exact age on the test machine's date. */
 function ageFrom(birthday: string): number {
@@ -14,31 +12,8 @@ test("leaving a page posts one page-visit record with the member's fields and no
   page,
   backend,
 }) => {
-  const state = await (await fetch(`${BACKEND}/__control/state`)).json();
-  const login = await (
-    await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
-      method: 'POST',
-      headers: FORM,
-      body: JSON.stringify({ phone_number: '5550100', code: state.settings.devCode, churchid: 1233 }),
-    })
-  ).json();
-  const member = login.account_donor;
-  const session = {
-    auth: { access_token: login.access_token, refresh_token: login.refresh_token },
-    user: member,
-  };
-  await page.addInitScript((record) => {
-    localStorage.setItem('device_id', 'e2e0aa-e2e0bb-e2e0cc-e2e0dd-e2e0ee');
-    localStorage.setItem('auth', record.auth.access_token);
-    localStorage.setItem('refresh_token', record.auth.refresh_token);
-    const open = indexedDB.open('_ionicstorage', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(record, 'user');
-      tx.oncomplete = () => open.result.close();
-    };
-  }, session);
+  await page.addInitScript(() => localStorage.setItem('device_id', 'e2e0aa-e2e0bb-e2e0cc-e2e0dd-e2e0ee'));
+  const member = (await seedMember(page)).account_donor;
 
   await page.goto('/profile');
   await expect(page.locator('app-profile .update-btn')).toBeVisible();

@@ -1,4 +1,4 @@
-import { BACKEND, expect, test } from './support';
+import { expect, seedMember, test } from './support';
 
 test.describe('requests in their wire form', () => {
   test('a guest sends the language but no tokens', async ({ page, backend }) => {
@@ -46,35 +46,7 @@ test.describe('requests in their wire form', () => {
 });
 
 test('an expired access token is refreshed once and the request sent again', async ({ page, backend }) => {
-  const state = await (await fetch(`${BACKEND}/__control/state`)).json();
-  const form = { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' };
-  const login = await (
-    await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
-      method: 'POST',
-      headers: form,
-      body: JSON.stringify({ phone_number: '5550100', code: state.settings.devCode, churchid: 1233 }),
-    })
-  ).json();
-  const session = {
-    auth: {
-      access_token: login.access_token,
-      access_token_expires_in: login.access_token_expires_in,
-      refresh_token: login.refresh_token,
-    },
-    user: login.account_donor,
-  };
-  // The member's record as the app keeps it: store key `user` plus the two mirrors.
-  await page.addInitScript((record) => {
-    localStorage.setItem('auth', record.auth.access_token);
-    localStorage.setItem('refresh_token', record.auth.refresh_token);
-    const open = indexedDB.open('_ionicstorage', 1);
-    open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
-    open.onsuccess = () => {
-      const tx = open.result.transaction('_ionickv', 'readwrite');
-      tx.objectStore('_ionickv').put(record, 'user');
-      tx.oncomplete = () => open.result.close();
-    };
-  }, session);
+  const login = await seedMember(page);
   await backend.fault('churchs/church', 'expired', { times: 1 });
   await page.goto('/');
 

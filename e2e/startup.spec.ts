@@ -1,24 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support';
-
-/** A value of the app's key-value store (IndexedDB), or null. */
-function storeValue(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (k) =>
-      new Promise((resolve) => {
-        const open = indexedDB.open('_ionicstorage');
-        open.onerror = () => resolve(null);
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('_ionickv')) return resolve(null);
-          const get = db.transaction('_ionickv').objectStore('_ionickv').get(k);
-          get.onsuccess = () => resolve(get.result ?? null);
-          get.onerror = () => resolve(null);
-        };
-      }),
-    key,
-  );
-}
+import { expect, storeValue, test } from './support';
 
 test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
   page,

@@ -76,7 +76,13 @@ export async function loginAsMember(page: Page, phone = '5550100'): Promise<void
  * record where the app keeps it: store key `user` plus the two token mirrors.
  * Runs before the first page script, once per test page.
  */
-export async function seedMember(page: Page, phone = '5550100'): Promise<{ id: string }> {
+export interface SeededMember {
+  access_token: string;
+  refresh_token: string;
+  account_donor: Record<string, any> & { id: string };
+}
+
+export async function seedMember(page: Page, phone = '5550100'): Promise<SeededMember> {
   const state = await (await fetch(`${BACKEND}/__control/state`)).json();
   const login = await (
     await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
@@ -106,7 +112,7 @@ export async function seedMember(page: Page, phone = '5550100'): Promise<{ id: s
       tx.oncomplete = () => open.result.close();
     };
   }, session);
-  return login.account_donor;
+  return login;
 }
 
 /** A value of the app's key-value store (IndexedDB behind Ionic Storage), or null. */
