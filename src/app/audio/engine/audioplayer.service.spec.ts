@@ -67,11 +67,15 @@ describe('AudioplayerService', () => {
     localStorage.removeItem('device_id');
   });
 
+  // The toast service loads on first use; in a full, busy run that can take more than a second.
+  const LAZY_LOAD = { timeout: 10_000, interval: 20 };
+
   /** Toasts load their service on first use: one shown after the others has come when they have. */
   async function toastsShown() {
     showToast(TestBed.inject(Injector), 'sentinel', '', 'none');
-    await vi.waitFor(() =>
-      expect(toast.presentToastWithOptions).toHaveBeenCalledWith('sentinel', '', 'none'),
+    await vi.waitFor(
+      () => expect(toast.presentToastWithOptions).toHaveBeenCalledWith('sentinel', '', 'none'),
+      LAZY_LOAD,
     );
   }
 
@@ -159,7 +163,7 @@ describe('AudioplayerService', () => {
       ]);
       expect(common.display_media_player_loader).toBe(false);
       expect(engine.intervalCalling).toBeUndefined();
-      await vi.waitFor(() => expect(toast.presentToastWithOptions).toHaveBeenCalled());
+      await vi.waitFor(() => expect(toast.presentToastWithOptions).toHaveBeenCalled(), LAZY_LOAD);
       expect(toast.presentToastWithOptions).toHaveBeenCalledWith(
         'Error Occured, Try Again',
         'Warning Message',
