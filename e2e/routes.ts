@@ -14,7 +14,9 @@ export interface BuiltRoute {
 export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/', ready: 'ion-app', saysWhenFailing: false },
   { path: '/home-tabs/home/1233', ready: 'app-home .column .card', saysWhenFailing: false },
+  { path: '/home-tabs/home/1000', ready: 'app-header', saysWhenFailing: false },
   { path: '/login', ready: 'ion-input[name="userPhone"]' },
+  { path: '/home-tabs/settings', ready: '.row-dark-mode' },
   { path: '/settings', ready: '.row-dark-mode' },
   { path: '/profile', ready: '.profile-card', memberOnly: true },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true },

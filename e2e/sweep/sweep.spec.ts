@@ -1,5 +1,5 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { BACKEND, loginAsMember } from '../support';
+import { BACKEND, seedMember } from '../support';
 import { BUILT_ROUTES } from '../routes';
 
 /**
@@ -12,27 +12,13 @@ type FaultKind = (typeof FAULTS)[number];
 const SAYS_SOMETHING: FaultKind[] = ['status-false', 'http-404', 'http-500', 'malformed', 'drop'];
 const DELAY_MS = 10_000;
 
-type StorageState = Awaited<ReturnType<import('@playwright/test').BrowserContext['storageState']>>;
-
-const test = base.extend<{ origin: string }, { workerOrigin: string; memberState: StorageState }>({
+const test = base.extend<{ origin: string }, { workerOrigin: string }>({
   workerOrigin: [
     async ({}, use, info) => use(`http://localhost:${4300 + info.parallelIndex}`),
     { scope: 'worker' },
   ],
   origin: async ({ workerOrigin }, use) => use(workerOrigin),
   baseURL: async ({ workerOrigin }, use) => use(workerOrigin),
-  // One member sign-in per worker; its stored login (IndexedDB included) is reused by each member run.
-  memberState: [
-    async ({ browser, workerOrigin }, use) => {
-      const context = await browser.newContext({ baseURL: workerOrigin });
-      const page = await context.newPage();
-      await loginAsMember(page);
-      const state = await context.storageState({ indexedDB: true });
-      await context.close();
-      await use(state);
-    },
-    { scope: 'worker' },
-  ],
 });
 
 async function control(method: string, path: string, body?: unknown): Promise<void> {
@@ -82,12 +68,11 @@ for (const route of BUILT_ROUTES) {
     if (route.memberOnly && state === 'guest') continue;
     test.describe(`${route.path} as ${state}`, () => {
       for (const kind of FAULTS) {
-        test(kind, async ({ browser, origin, memberState }) => {
-          const context = await browser.newContext({
-            baseURL: origin,
-            storageState: state === 'member' ? memberState : undefined,
-          });
+        test(kind, async ({ browser, origin }) => {
+          const context = await browser.newContext({ baseURL: origin });
           const page = await context.newPage();
+          // A fresh login per run: refresh tokens rotate, so a stored one is spent once it has been used.
+          if (state === 'member') await seedMember(page);
           const seen = await watch(page, origin);
           await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
           // An expired access token: the refresh itself still works, as it would on the real backend.
