@@ -2,8 +2,16 @@
 import { spawnSync, execSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 
-const chrome =
-  process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+const which = () => execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
+let chrome = process.env.CHROME_BIN || which();
+if (!chrome && process.getuid?.() === 0) {
+  // A fresh machine: Debian's Chromium, as CI installs it.
+  console.log('Installing Chromium (apt-get install -y chromium)…');
+  spawnSync('sh', ['-c', 'apt-get update -qq && apt-get install -y -qq chromium >/dev/null'], {
+    stdio: 'inherit',
+  });
+  chrome = which();
+}
 if (!chrome) {
   console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_BIN.');
   process.exit(1);
