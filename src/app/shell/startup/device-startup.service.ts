@@ -17,7 +17,7 @@ import { StatusBarService } from '../../platform/status-bar.service';
 import { TrackingConsentService } from '../../platform/tracking-consent.service';
 import { CHURCH_LOAD } from './church-load.loader';
 import { deviceProof, getUniqueIdOld } from './device-proof';
-import { buildFenceInput } from './geofence-input';
+import { toFenceList } from '../../core/geo/geofences';
 import { readLocal, writeLocal } from './local-store';
 import { PushMessagesService } from './push-messages.service';
 
@@ -134,7 +134,7 @@ export class DeviceStartupService {
       next: (reply: { URL?: unknown }) => {
         if (!Array.isArray(reply?.URL) || !this.geofence.isAvailable()) return;
         this.geofence.startGeofence(
-          buildFenceInput(reply.URL),
+          toFenceList(reply.URL),
           (answer: unknown) => console.log('Geofences started', answer),
           (failure: unknown) => console.warn('Geofences not started', failure),
         );
