@@ -3,7 +3,8 @@ import { expect, test } from './support';
 test('the built app starts in Chromium without console errors', async ({ page, errors, backend }) => {
   await page.goto('/');
   await expect(page.locator('ion-app')).toBeAttached();
-  await expect(page.locator('ion-router-outlet')).toBeAttached();
+  // The root outlet; the tab shell adds one of its own inside it.
+  await expect(page.locator('ion-router-outlet').first()).toBeAttached();
   await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
   expect(errors).toEqual([]);
 });
