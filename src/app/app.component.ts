@@ -1,6 +1,5 @@
 import { Component, InjectionToken, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -33,7 +32,6 @@ export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
   factory: () => () => new URL(window.location.href),
 });
 
-export const ALERTS_POLL_MS = 2000;
 /** Longest wait for the domain lookup before the church load goes on without it. */
 export const DOMAIN_LOOKUP_WAIT_MS = 8000;
 
@@ -59,7 +57,6 @@ export class AppComponent {
   private readonly store = inject(StoreService);
   private readonly api = inject(ApiService);
   private readonly ids = inject(IdService);
-  private readonly translate = inject(TranslateService);
   private readonly device = inject(DevicePlatformService);
   private readonly browser = inject(BrowserService);
   private readonly dialer = inject(DialerService);
@@ -103,7 +100,6 @@ export class AppComponent {
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
       if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
     });
-    this.pollAlerts();
 
     const address = this.startAddress();
     const reading = readAddress(address, environment.domain_name);
@@ -225,17 +221,6 @@ export class AppComponent {
     } catch (err) {
       console.log('Stored login not read', err);
     }
-  }
-
-  private pollAlerts(): void {
-    const ask = () =>
-      this.translate.get('ALERTS').subscribe((texts: unknown) => {
-        if (this.state.alertMessage || !texts || typeof texts !== 'object') return;
-        this.state.alertMessage = texts as Record<string, string>;
-        clearInterval(timer);
-      });
-    const timer = setInterval(ask, ALERTS_POLL_MS);
-    ask();
   }
 
   private setColour(variable: string, value: unknown): void {

@@ -66,12 +66,11 @@ export const environment = {
   admob_banner_id: 'ADMOB_BANNER_AD_UNIT_ID',
 
   // Account screens: the builder's web host (no domain lookup there), the bot-check
-  // provider's policy pages, the device-proof letters the backend checks, and the
+  // provider's policy pages, and the
   // edition's (church 1000) settings-page links and feedback address.
   builder_host: 'builder.example.org',
   bot_check_privacy_url: 'https://policies.example.org/privacy',
   bot_check_terms_url: 'https://policies.example.org/terms',
-  device_proof_letters: { markers: 'DEVICE_PROOF_MARKERS', closing: 'DEVICE_PROOF_CLOSING' },
   edition_site_url: 'https://edition.example.org',
   church_finder_url: 'https://churchfinder.example.org/',
   ministry_site_url: 'https://ministry.example.org',

@@ -11,7 +11,7 @@ import { EventProviderService } from '../../core/bus/event-provider.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 
 /** Confirms and carries out the deletion of the member's own account. */
 @Component({

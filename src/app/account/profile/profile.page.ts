@@ -48,9 +48,9 @@ import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { ImagesLibraryComponent } from '../../shared/images-library/images-library.component';
 import { CameraOptions, CameraService, PictureSource } from '../../platform/camera.service';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 import { MAX_PICTURE_EDGE, PictureError, preparePicture, prepareCameraPicture } from '../picture';
 
 export const DEFAULT_PICTURE = 'assets/img/user_icon.png';

@@ -35,6 +35,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { isMemberSession } from '../../core/auth/login-record';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '../../core/models/language';
 import { StoreService } from '../../core/storage/store.service';
 import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { ToastService } from '../../core/ui/toast.service';
@@ -42,7 +43,7 @@ import { ShareService } from '../../platform/share.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { isWebLink } from '../../shared/link-policy';
 import { BibleTranslationsComponent } from '../bible-translations/bible-translations.component';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 import { EmailComponent } from './email/email.component';
 
 export interface NotificationTopic {
@@ -52,21 +53,6 @@ export interface NotificationTopic {
   status: boolean;
   subscribe_id: string;
 }
-
-export interface ChurchLanguage {
-  lang_code: string;
-  lang: string;
-  bible_id: string;
-  dam_id?: string;
-}
-
-/** Offered when no language record is stored. */
-export const BUILT_IN_LANGUAGES: readonly ChurchLanguage[] = [
-  { lang_code: 'en', lang: 'English', bible_id: '78a9f6124f344018-01' },
-  { lang_code: 'es', lang: 'Spanish', bible_id: '' },
-  { lang_code: 'ar', lang: 'Arabic', bible_id: '' },
-  { lang_code: 'fr', lang: 'French', bible_id: '' },
-];
 
 /** The share message: the translated lead-in and the known store links. */
 export function shareMessage(
@@ -300,7 +286,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   changeLang(name: string): void {
     const entry = this.languages.find((l) => l.lang === name);
     if (!entry) return;
-    this.translate.use(entry.lang_code);
+    this.translate.use(translationTable(entry.lang_code));
     this.store.set('app_language', {
       code: entry.lang_code,
       name: entry.lang,

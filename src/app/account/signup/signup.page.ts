@@ -30,11 +30,11 @@ import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { PhoneCountryCode, SignupData, countryLabel, readCountryCodes } from '../account.models';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
 import { applyGivingColour } from '../giving-mode';
 import { MemberDeviceService } from '../member-device.service';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 
 /** The hand-over from the login screen, from the navigation state or (older links) the `data` parameter. */
 export function readSignupData(value: unknown): SignupData | null {
