@@ -313,6 +313,16 @@ describe('LoginPage', () => {
     expect(dark).toEqual([false, false]);
   });
 
+  it('keeps the plain card and logs when the stored design cannot be read', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    s.store.get = () => Promise.reject(new Error('locked'));
+    const page = await open();
+    expect(logged).toHaveBeenCalledWith('stored design not read', expect.any(Error));
+    expect(page.designRead).toBe(false);
+    expect(page.country_code).toEqual(USA);
+    logged.mockRestore();
+  });
+
   it('continues as a guest', async () => {
     const page = await open();
     page.loginAsGuest();
