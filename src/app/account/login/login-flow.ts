@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { Observable, catchError, from, map, of, switchMap } from 'rxjs';
+import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { AuthService, LoginReply } from '../../core/auth/auth.service';
@@ -56,11 +56,14 @@ export class LoginFlow {
   private readonly nav = injectNavigation();
 
   checkBot(): Observable<BotCheckStep> {
-    const token = this.botCheck.execute('payment_giveNew').then(
-      (t) => t,
-      () => null,
+    // null: the check could not run at all.
+    const token = defer(() =>
+      this.botCheck.execute('payment_giveNew').then(
+        (t) => t,
+        () => null,
+      ),
     );
-    return from(token).pipe(
+    return token.pipe(
       switchMap((t): Observable<BotCheckStep> => {
         if (t === null) return of('not-run');
         if (!t) return of('no-token');
