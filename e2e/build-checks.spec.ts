@@ -1,6 +1,13 @@
 import { expect, test } from '@playwright/test';
 import { spawnSync } from 'node:child_process';
-import { settingProblems } from '../scripts/check-settings.mjs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+// The build scripts are plain ES modules for node; load them as node does, past the test runner's transform.
+const nativeImport = new Function('url', 'return import(url)') as (url: string) => Promise<any>;
+const script = (name: string) => nativeImport(pathToFileURL(join(__dirname, '..', 'scripts', name)).href);
 
 // The check that `npm run build` runs before a church's production build.
 test.describe('production settings check', () => {
@@ -16,7 +23,8 @@ test.describe('production settings check', () => {
     feedback_email: 'hello@gracechurch.org',
   };
 
-  test('passes filled settings and names each one left empty or as a placeholder', () => {
+  test('passes filled settings and names each one left empty or as a placeholder', async () => {
+    const { settingProblems } = await script('check-settings.mjs');
     expect(settingProblems(filled)).toEqual([]);
     const cases: [Record<string, unknown>, string][] = [
       [{ cmp_api_key: '' }, 'cmp_api_key: is empty'],
@@ -49,5 +57,51 @@ test.describe('production settings check', () => {
     for (const name of ['cmp_api_key', 'cmp_audioLink', 'api_end_point', 'request_passphrase'])
       expect(run.stderr).toContain(`  ${name}: `);
     expect(run.stderr).not.toContain('development_backend_host');
+  });
+});
+
+// The lint's check that every asset the code names is shipped.
+test.describe('asset addresses check', () => {
+  test('reads fixed addresses from code, templates and styles, and leaves built ones out', async () => {
+    const { assetAddresses } = await script('check-assets.mjs');
+    const text = [
+      `<img src="assets/img/banner-bg.jpg" alt="" />`,
+      `background: url('../assets/img/live_stream_bg.jpg');`,
+      "const icon = 'assets/img/user_icon.png';",
+      'const table = `assets/i18n/${code}.json`;',
+      "prefix: './assets/i18n/',",
+      "const own = 'my-assets/x.png';",
+    ].join('\n');
+    expect(assetAddresses(text)).toEqual([
+      'assets/img/banner-bg.jpg',
+      'assets/img/live_stream_bg.jpg',
+      'assets/img/user_icon.png',
+    ]);
+  });
+
+  test('knows what each asset entry ships, under its output folder', async () => {
+    const { shippedAssets } = await script('check-assets.mjs');
+    const root = mkdtempSync(join(tmpdir(), 'assets-'));
+    for (const file of [
+      'src/assets/img/a.png',
+      'src/assets/i18n/en.json',
+      'pkg/data.json',
+      'pkg/other.json',
+    ]) {
+      mkdirSync(join(root, file, '..'), { recursive: true });
+      writeFileSync(join(root, file), '');
+    }
+    const shipped = shippedAssets(
+      [
+        { glob: '**/*', input: 'src/assets', output: 'assets' },
+        { glob: 'data.json', input: 'pkg', output: 'assets/emoji' },
+      ],
+      root,
+    );
+    expect([...shipped].sort()).toEqual([
+      'assets/emoji/data.json',
+      'assets/i18n/en.json',
+      'assets/img/a.png',
+    ]);
   });
 });
