@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { anyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
+import { TEST_ROUTES } from './test-routes';
 
 /**
  * The root route table: every address of the app and the page module that
@@ -56,6 +57,8 @@ const routes: Routes = [
   // --- campus and campaign giving ---
   // --- event registration payments ---
   // --- teaching edition ---
+
+  ...TEST_ROUTES,
 
   // Any other address, "/" included, opens the church's home in the tab shell: the home a cold start opens.
   { matcher: anyPath, canActivate: [unknownPathGuard], children: [] },
