@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
+import { anyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
+import { TEST_ROUTES } from './test-routes';
 
 /**
  * The root route table: every address of the app and the page module that
@@ -10,11 +11,6 @@ import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path
  */
 const routes: Routes = [
   // --- app shell ---
-  {
-    path: '',
-    pathMatch: 'full',
-    loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
-  },
   {
     path: 'home/:id',
     loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
@@ -62,8 +58,10 @@ const routes: Routes = [
   // --- event registration payments ---
   // --- teaching edition ---
 
-  // Any other address (but the empty one, which is the home page's) opens the church's home.
-  { matcher: anyNonEmptyPath, canActivate: [unknownPathGuard], children: [] },
+  ...TEST_ROUTES,
+
+  // Any other address, "/" included, opens the church's home in the tab shell: the home a cold start opens.
+  { matcher: anyPath, canActivate: [unknownPathGuard], children: [] },
 ];
 
 @NgModule({

@@ -103,9 +103,17 @@ export class AppComponent {
 
     const address = this.startAddress();
     const reading = readAddress(address, environment.domain_name);
-    // A web deep link to a page of the route table keeps that page.
-    const deepLink = !this.device.isNative() && inRouteTable(this.router.config, address.pathname);
-    if (!deepLink) this.requestRoute(defaultRoute(environment.church_id));
+    if (reading.malformed) {
+      console.warn(
+        `Start address ${address.pathname} is not a well-formed address: opening the church's home.`,
+      );
+    }
+    // On the web, a page of the route table keeps its address, and an unknown path that names a church goes
+    // where the catch-all guard sends it (that church's home), so the address and the loaded church agree.
+    const web = !this.device.isNative() && !reading.malformed;
+    const deepLink = web && inRouteTable(this.router.config, address.pathname);
+    const namedChurchHome = web && !!reading.churchId;
+    if (!deepLink && !namedChurchHome) this.requestRoute(defaultRoute(environment.church_id));
     if (reading.hostRoute) this.requestRoute(reading.hostRoute);
     this.state.current_domain = reading.current_domain;
 

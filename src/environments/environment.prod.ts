@@ -1,5 +1,6 @@
 // Production settings. Every value below is a placeholder that a church build fills
-// in; no real key or token is committed.
+// in; no real key or token is committed. `npm run build` refuses to build while one is
+// empty or still a placeholder (scripts/check-settings.mjs).
 export const environment = {
   production: true,
   api_end_point: 'https://backend.example.org/index.php?api/Builder',
@@ -11,8 +12,9 @@ export const environment = {
   vimeo_access_token: 'VIMEO_ACCESS_TOKEN',
   church_id: 1233,
   stripe_key: 'STRIPE_PUBLISHABLE_KEY',
-  cmp_api_key: '',
-  cmp_audioLink: '',
+  // Teaching content: the whole Authorization value its requests carry, and the base of teaching audio.
+  cmp_api_key: 'Bearer TEACHING_CONTENT_TOKEN',
+  cmp_audioLink: 'https://teaching.example.org/audio/',
   firebase: {
     apiKey: 'FIREBASE_API_KEY',
     authDomain: 'project.example.org',
