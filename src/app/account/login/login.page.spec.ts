@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { LoginPage } from './login.page';
 
 const USA = { iso3: 'USA', phonecode: '1', max_digits: '10' };
@@ -49,7 +49,7 @@ describe('LoginPage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [{ path: 'login', children: [] }],
         [{ provide: ActivatedRoute, useValue: route }],
       ),

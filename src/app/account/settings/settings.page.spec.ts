@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { SettingsPage, shareMessage } from './settings.page';
 
 const TOPICS = [
@@ -39,7 +39,7 @@ describe('SettingsPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: accountTestProviders() });
+    TestBed.configureTestingModule({ providers: pageTestProviders() });
     s = testServices();
   });
   afterEach(() => s.http.verify());

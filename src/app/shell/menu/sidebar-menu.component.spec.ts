@@ -11,11 +11,13 @@ import { IdService } from '../../core/common/id.service';
 import { AppPage, ChurchData } from '../../core/models';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
-import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
-import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
+import { BrowserService } from '../../platform/browser.service';
+import { FakeBrowserService } from '../../platform/browser.service.fake';
+import { DevicePlatformService } from '../../platform/device-platform.service';
+import { FakeDevicePlatformService } from '../../platform/device-platform.service.fake';
 import { SidebarMenuComponent } from './sidebar-menu.component';
 import { chooseLogo, menuIcon, notificationCount, phoneMenuPages, webMenuPages } from './menu-entries';
-import { MemoryStore } from './memory-store.testing';
+import { MemoryStore } from '@core/testing/memory-store';
 
 const page = (id: string, over: Partial<AppPage> = {}): AppPage => ({
   id,

@@ -14,7 +14,7 @@ import { StoreService } from '../../core/storage/store.service';
 import { BannerAdService } from '../../platform/banner-ad/banner-ad.service';
 import { FakeBannerAdService } from '../../platform/banner-ad/banner-ad.service.fake';
 import { HomeTabsPage } from './home-tabs.page';
-import { MemoryStore } from '../menu/memory-store.testing';
+import { MemoryStore } from '@core/testing/memory-store';
 
 @Component({ selector: 'app-stub', template: '<p class="child">child</p>' })
 class StubPage {}
