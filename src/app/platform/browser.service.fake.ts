@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isWebLink } from '../shared/link-policy';
+import { isWebLink } from '@core/http/link-policy';
 import { InAppTarget, BrowserService } from './browser.service';
 
 /** Test stand-in: records what would have opened. */

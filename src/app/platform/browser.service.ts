@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isWebLink, safeLink, WEB_SCHEMES } from '../shared/link-policy';
+import { isWebLink, safeLink, WEB_SCHEMES } from '@core/http/link-policy';
 import { nativeCall } from './native-call';
 
 /** Where an in-app page opens: over the app in its own window, or in place of the app. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { StoreService } from '../../core/storage/store.service';
+import { StoreService } from '@core/storage/store.service';
 
 export interface AppLanguageChoice {
   code: string;

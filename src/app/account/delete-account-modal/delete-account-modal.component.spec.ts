@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { DeleteAccountModalComponent } from './delete-account-modal.component';
 

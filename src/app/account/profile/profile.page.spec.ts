@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { ProfilePage } from './profile.page';
 

@@ -37,17 +37,17 @@ import {
   trash,
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../../core/api/api.service';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { bearer, isMemberSession } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { pageSubscriptions } from '../../core/bus/page-subscriptions';
-import { CommonService } from '../../core/common/common.service';
-import { StoreService } from '../../core/storage/store.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { ImagesLibraryComponent } from '../../shared/images-library/images-library.component';
-import { CameraOptions, CameraService, PictureSource } from '../../platform/camera.service';
+import { ApiService } from '@core/api/api.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { bearer, isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { CommonService } from '@core/common/common.service';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { ToastService } from '@core/ui/toast.service';
+import { ImagesLibraryComponent } from '@shared/images-library/images-library.component';
+import { CameraOptions, CameraService, PictureSource } from '@platform/camera.service';
 import { alertTexts } from '../alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
 import { injectNavigation } from '../navigation';

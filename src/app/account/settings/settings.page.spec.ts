@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { SettingsPage, shareMessage } from './settings.page';
 

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { SignupData } from '../account.models';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { SignupPage, readSignupData } from './signup.page';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
+import { ApiService } from '@core/api/api.service';
 
 /** One picture of the backend's photo library. */
 export interface LibraryPhoto {
