@@ -2,6 +2,19 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, retry } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendClient, joinUrl, type PathParam } from './backend-client';
+import type {
+  AppLanguageReply,
+  BackendReply,
+  BibleLeftOffReply,
+  DomainReply,
+  GeofencesReply,
+  NotificationsReply,
+  PhotoLibraryReply,
+  PrayerWallToggleReply,
+  ProfileReply,
+  SavedLanguagesReply,
+  TopicsReply,
+} from './replies';
 
 /**
  * The app-wide client of the backend, the prayer-wall service, the
@@ -14,7 +27,7 @@ export class ApiService {
 
   // --- church, start-up, account and notifications ---
 
-  getAppDefaultLanguage(church_id: number | string): Observable<any> {
+  getAppDefaultLanguage(church_id: number | string): Observable<AppLanguageReply> {
     return this.client.post('churchs/getChurchLang', { church_id });
   }
 
@@ -23,74 +36,78 @@ export class ApiService {
     return this.client.post('token/refresh', body);
   }
 
-  churchDetails(body: string): Observable<any> {
+  churchDetails(body: string): Observable<BackendReply> {
     return this.client.post('churchs/churchdetail', body);
   }
 
-  update_profile(body: string): Observable<any> {
+  update_profile(body: string): Observable<ProfileReply> {
     return this.client.post('auth/update', body);
   }
 
   /** Church id of a web host. */
-  get_domain(body: string): Observable<any> {
+  get_domain(body: string): Observable<DomainReply> {
     return this.client.post('churchs/domain', body);
   }
 
-  get_topics(church_id: number | string, device_id: string): Observable<any> {
+  get_topics(church_id: number | string, device_id: string): Observable<TopicsReply> {
     return this.client.get('churchs/topics', church_id, device_id);
   }
 
-  topic_subscribe(body: string): Observable<any> {
+  topic_subscribe(body: string): Observable<BackendReply> {
     return this.client.post('churchs/topicsubscribe', body);
   }
 
-  prayerwall_notification_subscribe(body: string): Observable<any> {
+  prayerwall_notification_subscribe(body: string): Observable<BackendReply> {
     return this.client.post('churchs/prayerwall_notification_subscribe', body);
   }
 
-  getPrayerWallToggleStatus(body: string): Observable<any> {
+  getPrayerWallToggleStatus(body: string): Observable<PrayerWallToggleReply> {
     return this.client.post('churchs/getPrayerWallToggleStatus', body);
   }
 
-  getNotifications(body: string): Observable<any> {
+  getNotifications(body: string): Observable<NotificationsReply> {
     return this.client.post('churchs/getNotifications', body);
   }
 
-  removeNotification(notification_id: number | string): Observable<any> {
+  removeNotification(notification_id: number | string): Observable<BackendReply> {
     return this.client.get('churchs/disbaleNotificationForHistory', notification_id);
   }
 
-  clearHistory(body: string): Observable<any> {
+  clearHistory(body: string): Observable<BackendReply> {
     return this.client.post('churchs/clearHistory', body);
   }
 
   /** `app_stories` travels as JSON text inside the body. */
-  changeStoryStatus(body: string): Observable<any> {
+  changeStoryStatus(body: string): Observable<BackendReply> {
     return this.client.post('churchs/changeStoryStatus', body);
   }
 
-  getbibleleftoff(body: string): Observable<any> {
+  getbibleleftoff(body: string): Observable<BibleLeftOffReply> {
     return this.client.post('churchs/getbibleleftoff', body);
   }
 
-  sendemailfromapp(body: string): Observable<any> {
+  sendemailfromapp(body: string): Observable<BackendReply> {
     return this.client.post('auth/sendemailfromapp', body);
   }
 
   /** Guest visit counter; the interceptor leaves this address and body without the language. */
-  analyticsPerVisit(church_id: number | string, device: string, client_type: string): Observable<any> {
+  analyticsPerVisit(
+    church_id: number | string,
+    device: string,
+    client_type: string,
+  ): Observable<BackendReply> {
     return this.client.post('Churchs/visitsAnalytics', { church_id, device, client_type });
   }
 
-  getLibraryPhotos(): Observable<any> {
+  getLibraryPhotos(): Observable<PhotoLibraryReply> {
     return this.client.get('external/photoLibrary');
   }
 
-  geofancingData(body: { church_id: number | string }): Observable<any> {
+  geofancingData(body: { church_id: number | string }): Observable<GeofencesReply> {
     return this.client.post('churchs/geoNotification', body);
   }
 
-  getAllLanguages(body: { church_id: number | string }): Observable<any> {
+  getAllLanguages(body: { church_id: number | string }): Observable<SavedLanguagesReply> {
     return this.client.post('churchs/getSaveLanguages', body);
   }
 

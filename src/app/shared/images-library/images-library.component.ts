@@ -11,12 +11,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
-
-/** One picture of the backend's photo library. */
-export interface LibraryPhoto {
-  url: string;
-  filename: string;
-}
+import type { LibraryPhoto } from '@core/api/replies';
 
 /**
  * A modal with the backend's photo library; it closes with
