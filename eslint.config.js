@@ -31,11 +31,17 @@ const ENTRIES = {
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',
 };
+// The root's mini bar and its engine, taken file by file: through the entry, audio's other players would join
+// the first download (67 kB measured), since the bundler keeps every component module an entry names.
+const ROOT_REACHES = [
+  'src/app/audio/new-player/new-player.component.ts',
+  'src/app/audio/engine/audioplayer.service.ts',
+];
 const room = (name) => `src/app/${name}/**`;
 const others = (name) => ROOMS.filter((r) => r !== name);
 // (written as globs, which the rule wants beside glob zones)
-const entriesOf = (names) =>
-  names.filter((r) => ENTRIES[r]).map((r) => ENTRIES[r].replace(/index\.ts$/, '+(index).ts'));
+const asGlob = (file) => file.replace(/([^/]+)\.ts$/, '+($1).ts');
+const entriesOf = (names) => names.filter((r) => ENTRIES[r]).map((r) => asGlob(ENTRIES[r]));
 const layerZones = [
   ...['core', 'platform'].map((low) => ({
     target: room(low),
@@ -57,11 +63,11 @@ const layerZones = [
   // The root module, component and route table are the shell's frame: they reach the other rooms as the shell does.
   ...[
     ...ROOMS.map((name) => [name, `src/app/${name}/**/!(*-routing.module).ts`]),
-    ['shell', 'src/app/!(*-routing.module).ts'],
-  ].map(([name, target]) => ({
+    ['shell', 'src/app/!(*-routing.module).ts', ROOT_REACHES],
+  ].map(([name, target, reaches = []]) => ({
     target,
     from: others(name).map(room),
-    except: entriesOf(others(name)),
+    except: [...entriesOf(others(name)), ...reaches.map(asGlob)],
     message: "A room reaches another only through the other's public entry (eslint.config.js ENTRIES).",
   })),
   // Route tables (`*-routing.module.ts`, the root's too) may also lazy-load another room's page modules.
