@@ -9,6 +9,17 @@ export interface BackendReply {
   message?: string;
 }
 
+/** A backend reply with the fields its callers read, each possibly missing. */
+export type Reply<F extends object> = BackendReply & Partial<F>;
+/** A record whose type the page that reads it names. */
+export type Row = Record<string, unknown>;
+export type Rows = Row[];
+
+/** The radio host's station status (not the backend: no `status`). */
+export interface StationStatusReply {
+  current_track?: { title?: string; artwork_url?: string; artwork_url_large?: string };
+}
+
 /** One picture of the backend's photo library. */
 export interface LibraryPhoto {
   url: string;
