@@ -31,11 +31,14 @@ const ENTRIES = {
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',
 };
-// The root's mini bar and its engine, taken file by file: through the entry, audio's other players would join
-// the first download (67 kB measured), since the bundler keeps every component module an entry names.
+// The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
+// the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every
+// component module that an entry names.
 const ROOT_REACHES = [
   'src/app/audio/new-player/new-player.component.ts',
+  'src/app/audio/new-player/new-player-host.component.ts',
   'src/app/audio/engine/audioplayer.service.ts',
+  'src/app/audio/engine/engine-ref.ts',
 ];
 const room = (name) => `src/app/${name}/**`;
 const others = (name) => ROOMS.filter((r) => r !== name);
