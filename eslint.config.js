@@ -1,6 +1,89 @@
 // @ts-check
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const importX = require('eslint-plugin-import-x');
+const { createTypeScriptImportResolver } = require('eslint-import-resolver-typescript');
+
+// Layering: each room of src/app reaches down only. The zones judge the resolved file, so a relative
+// import and an alias import are held to the same rule.
+const ROOMS = [
+  'audio',
+  'shell',
+  'account',
+  'radio',
+  'sermons',
+  'bible',
+  'giving',
+  'events',
+  'community',
+  'chat',
+  'groups',
+  'content',
+  'campaigns',
+  'event-payments',
+  'teaching',
+];
+// The public entries: the one file of a room that other rooms may import, each for its reason. A room that
+// needs a new entry adds it here with the reason.
+const ENTRIES = {
+  // players, casting and the time texts serve the radio, sermon and content pages, and the root's mini bar
+  audio: 'src/app/audio/index.ts',
+  // the page-kind dispatch serves every room whose page opens another app page
+  shell: 'src/app/shell/index.ts',
+};
+// The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
+// the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every
+// component module that an entry names.
+const ROOT_REACHES = [
+  'src/app/audio/new-player/new-player.component.ts',
+  'src/app/audio/new-player/new-player-host.component.ts',
+  'src/app/audio/engine/audioplayer.service.ts',
+  'src/app/audio/engine/engine-ref.ts',
+];
+const room = (name) => `src/app/${name}/**`;
+const others = (name) => ROOMS.filter((r) => r !== name);
+// (written as globs, which the rule wants beside glob zones)
+const asGlob = (file) => file.replace(/([^/]+)\.ts$/, '+($1).ts');
+const entriesOf = (names) => names.filter((r) => ENTRIES[r]).map((r) => asGlob(ENTRIES[r]));
+const layerZones = [
+  ...['core', 'platform'].map((low) => ({
+    target: room(low),
+    from: [...ROOMS.map(room), room('shared')],
+    message: `${low}/ imports no room and not shared/.`,
+  })),
+  {
+    // SharedCommonModule exports the players, so it alone reaches audio, through the entry.
+    target: 'src/app/shared/**/!(shared-common.module).ts',
+    from: ROOMS.map(room),
+    message: 'shared/ imports no room.',
+  },
+  {
+    target: 'src/app/shared/shared-common.module.ts',
+    from: ROOMS.map(room),
+    except: entriesOf(ROOMS),
+    message: 'shared/ reaches a room only through its public entry.',
+  },
+  // The root module, component and route table are the shell's frame: they reach the other rooms as the shell does.
+  ...[
+    ...ROOMS.map((name) => [name, `src/app/${name}/**/!(*-routing.module).ts`]),
+    ['shell', 'src/app/!(*-routing.module).ts', ROOT_REACHES],
+  ].map(([name, target, reaches = []]) => ({
+    target,
+    from: others(name).map(room),
+    except: [...entriesOf(others(name)), ...reaches.map(asGlob)],
+    message: "A room reaches another only through the other's public entry (eslint.config.js ENTRIES).",
+  })),
+  // Route tables (`*-routing.module.ts`, the root's too) may also lazy-load another room's page modules.
+  ...[
+    ...ROOMS.map((name) => [name, `src/app/${name}/**/*-routing.module.ts`]),
+    ['shell', 'src/app/*-routing.module.ts'],
+  ].map(([name, target]) => ({
+    target,
+    from: others(name).map(room),
+    except: [...entriesOf(others(name)), 'src/app/*/**/*.module.ts'],
+    message: 'A route table reaches another room only through its page modules or its public entry.',
+  })),
+];
 
 module.exports = tseslint.config(
   {
@@ -43,13 +126,36 @@ module.exports = tseslint.config(
               allowTypeImports: true,
             },
           ],
+          patterns: [
+            {
+              group: ['*.catalogue', '*/catalogue', '*.fake', '*.testing', '*/testing/*'],
+              message: 'Test-only: request-contract tables, fakes and the test kit never ship.',
+            },
+          ],
         },
       ],
     },
   },
   {
+    files: ['src/**/*.ts'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/resolver-next': [createTypeScriptImportResolver({ project: 'tsconfig.json' })] },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layerZones }],
+      // An import the resolver cannot place would slip past the zones.
+      'import-x/no-unresolved': 'error',
+    },
+  },
+  {
     // Tests and test helpers never ship.
-    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts', 'src/**/*.testing.ts'],
+    files: [
+      'src/**/*.spec.ts',
+      'src/**/testing/**/*.ts',
+      'src/**/*.testing.ts',
+      'src/**/*.fake.ts',
+      'src/**/*.catalogue.ts',
+      'src/app/core/api/catalogue.ts',
+    ],
     rules: { '@typescript-eslint/no-restricted-imports': 'off' },
   },
   {

@@ -1,15 +1,39 @@
-// Serves the app with local-backend: `npm start`.
+// Serves the app with local-backend: `npm start`. Stopping this process by any of the usual signals stops
+// both servers and everything they started; when one of them ends, the other is stopped and this exits.
 import { spawn } from 'node:child_process';
 
+const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;
+// Each child leads a process group of its own, so a stop reaches its workers too (ng serve's builders).
+const start = (cmd, args) => spawn(bin(cmd), args, { stdio: 'inherit', detached: true });
 const children = [
-  spawn('npx', ['tsx', 'local-backend/src/main.ts'], { stdio: 'inherit' }),
-  spawn('npx', ['ng', 'serve', '--host', 'localhost', '--port', '4200'], { stdio: 'inherit' }),
+  start('tsx', ['local-backend/src/main.ts']),
+  start('ng', ['serve', '--host', 'localhost', '--port', '4200']),
 ];
 console.log('\nThe app: http://localhost:4200/  (church 1233, backend on http://127.0.0.1:3100)\n');
-const stop = () => {
-  for (const c of children) c.kill('SIGTERM');
-  process.exit(0);
+
+let stopping = false;
+const signalGroups = (signal) => {
+  for (const c of children) {
+    try {
+      process.kill(-c.pid, signal);
+    } catch {
+      // already gone
+    }
+  }
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-for (const c of children) c.on('exit', (code) => code && stop());
+const stop = (code) => {
+  if (stopping) return;
+  stopping = true;
+  signalGroups('SIGTERM');
+  // A child that ignores the stop is killed; this exits once every child is gone.
+  const force = setTimeout(() => signalGroups('SIGKILL'), 3000);
+  const waits = children.map((c) =>
+    c.exitCode !== null || c.signalCode ? null : new Promise((r) => c.once('exit', r)),
+  );
+  void Promise.all(waits).then(() => {
+    clearTimeout(force);
+    process.exit(code);
+  });
+};
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+for (const c of children) c.on('exit', (code) => stop(code ?? 1));

@@ -23,8 +23,10 @@ const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e', 'sweep'];
 const LOCK = '/tmp/church-app-e2e.lock';
 const extra = (name) => (process.env[name] ? process.env[name].split(' ') : []);
 
+// The e2e build serves the browser tests and the sweep: made once per run, before the first suite that needs it.
+const e2eBuild = ['npx', ['ng', 'build', '--configuration', 'e2e'], {}];
 const steps = {
-  unit: [['npx', ['ng', 'test', '--watch=false']]],
+  unit: [['npx', ['ng', 'test', '--watch=false'], {}]],
   backend: [
     [
       'node',
@@ -37,40 +39,58 @@ const steps = {
           .filter((f) => String(f).endsWith('.test.ts'))
           .map((f) => `local-backend/test/${f}`),
       ],
+      {},
     ],
+    // `npm start` holds the same ports as the browser suites: it takes their lock.
+    ['flock', [LOCK, 'node', '--test', '--test-reporter=spec', 'scripts/dev.test.mjs'], {}],
   ],
   e2e: [
-    ['npx', ['ng', 'build', '--configuration', 'e2e']],
+    e2eBuild,
     // Browser tests use fixed local ports: one run at a time on a machine.
-    ['flock', [LOCK, 'npx', 'playwright', 'test', ...extra('E2E_ARGS')]],
+    ['flock', [LOCK, 'npx', 'playwright', 'test', ...extra('E2E_ARGS')], {}],
   ],
-  // Every built page through every backend failure.
+  // Every built page through every backend failure, in four workers on four app origins.
   sweep: [
-    ['npx', ['ng', 'build', '--configuration', 'e2e']],
+    e2eBuild,
     [
       'flock',
       [LOCK, 'npx', 'playwright', 'test', '--config', 'playwright.sweep.config.ts', ...extra('SWEEP_ARGS')],
+      {},
     ],
   ],
 };
 
+const seconds = (since) => ((performance.now() - since) / 1000).toFixed(1) + ' s';
 const results = [];
+const times = [];
+let built = false;
 for (const suite of suites) {
   if (!steps[suite]) {
     console.error(`unknown suite ${suite}`);
     process.exit(2);
   }
+  const began = performance.now();
   let ok = true;
-  for (const [cmd, args] of steps[suite]) {
+  for (const step of steps[suite]) {
+    if (step === e2eBuild && built) continue;
+    const [cmd, args, stepEnv] = step;
     console.log(`\n> ${cmd} ${args.join(' ')}`);
-    const r = spawnSync(cmd, args, { stdio: 'inherit', env });
+    const stepBegan = performance.now();
+    const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...env, ...stepEnv } });
+    if (step === e2eBuild) {
+      times.push(['e2e build', seconds(stepBegan)]);
+      built = r.status === 0;
+    }
     if (r.status !== 0) {
       ok = false;
       break;
     }
   }
+  times.push([suite, seconds(began)]);
   results.push([suite, ok]);
 }
+console.log('\nStage times:');
+for (const [stage, time] of times) console.log(`  ${stage}: ${time}`);
 console.log('\nTest suites:');
 for (const [suite, ok] of results) console.log(`  ${suite}: ${ok ? 'passed' : 'FAILED'}`);
 process.exit(results.every(([, ok]) => ok) ? 0 : 1);

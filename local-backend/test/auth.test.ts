@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync } from './quiet-exec.ts';
 import { encryptBody } from '../../src/app/core/http/encrypted-body.ts';
 import { startBackend } from '../src/server.ts';
 import { catalogueBody, type CatalogueCase } from '../../src/app/core/api/catalogue.ts';

@@ -1,6 +1,6 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
+import { execFileSync } from './quiet-exec.ts';
 import { decryptBody, encryptBody } from '../src/crypto.ts';
 import { parseBuilderQuery, startBackend } from '../src/server.ts';
 

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
-import { anyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
+import { anyPath, unknownPathGuard } from '@shell/dispatch/unknown-path';
 import { TEST_ROUTES } from './test-routes';
 
 /**
@@ -13,37 +13,37 @@ const routes: Routes = [
   // --- app shell ---
   {
     path: 'home/:id',
-    loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
+    loadChildren: () => import('@shell/home/home.module').then((m) => m.HomePageModule),
   },
   {
     path: 'story-page',
-    loadChildren: () => import('./shell/stories/story-page.module').then((m) => m.StoryPagePageModule),
+    loadChildren: () => import('@shell/stories/story-page.module').then((m) => m.StoryPagePageModule),
   },
   {
     path: 'home-tabs',
-    loadChildren: () => import('./shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
+    loadChildren: () => import('@shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
   },
   // --- account ---
   {
     path: 'login',
-    loadChildren: () => import('./account/login/login.module').then((m) => m.LoginPageModule),
+    loadChildren: () => import('@account/login/login.module').then((m) => m.LoginPageModule),
   },
   {
     path: 'signup',
-    loadChildren: () => import('./account/signup/signup.module').then((m) => m.SignupPageModule),
+    loadChildren: () => import('@account/signup/signup.module').then((m) => m.SignupPageModule),
   },
   {
     path: 'profile',
-    loadChildren: () => import('./account/profile/profile.module').then((m) => m.ProfilePageModule),
+    loadChildren: () => import('@account/profile/profile.module').then((m) => m.ProfilePageModule),
   },
   {
     path: 'account-setting',
     loadChildren: () =>
-      import('./account/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
+      import('@account/account-setting/account-setting.module').then((m) => m.AccountSettingPageModule),
   },
   {
     path: 'settings',
-    loadChildren: () => import('./account/settings/settings.module').then((m) => m.SettingsPageModule),
+    loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   // --- radio and live stream ---
   // --- sermons and media ---

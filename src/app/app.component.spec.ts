@@ -6,18 +6,24 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent, START_ADDRESS } from './app.component';
-import { AudioplayerService } from './audio/engine/audioplayer.service';
-import { EventProviderService } from './core/bus/event-provider.service';
-import { IdService } from './core/common/id.service';
-import { WeatherService } from './core/geo/weather.service';
-import { StoreService } from './core/storage/store.service';
-import { BrowserService, FakeBrowserService } from './platform/browser.service';
-import { DevicePlatformService, FakeDevicePlatformService } from './platform/device-platform.service';
-import { DialerService, FakeDialerService } from './platform/dialer.service';
-import { EmailComposerService, FakeEmailComposerService } from './platform/email-composer.service';
-import { FakeSmsService, SmsService } from './platform/sms.service';
-import { DeviceStartupService } from './shell/startup/device-startup.service';
-import { ShellStateService } from './shell/startup/shell-state.service';
+import { AudioplayerService } from '@audio';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { IdService } from '@core/common/id.service';
+import { WeatherService } from '@core/geo/weather.service';
+import { StoreService } from '@core/storage/store.service';
+import { BrowserService } from '@platform/browser.service';
+import { FakeBrowserService } from '@platform/browser.service.fake';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
+import { DialerService } from '@platform/dialer.service';
+import { FakeDialerService } from '@platform/dialer.service.fake';
+import { EmailComposerService } from '@platform/email-composer.service';
+import { FakeEmailComposerService } from '@platform/email-composer.service.fake';
+import { SmsService } from '@platform/sms.service';
+import { FakeSmsService } from '@platform/sms.service.fake';
+import { DeviceStartupService } from '@shell/startup/device-startup.service';
+import { ShellStateService } from '@shell/startup/shell-state.service';
+import { provideFakePlatform } from '@core/testing/fake-platform';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -50,16 +56,12 @@ describe('AppComponent', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         { provide: START_ADDRESS, useValue: () => new URL(address) },
-        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
+        ...provideFakePlatform(),
         { provide: DeviceStartupService, useValue: { initializeApp: async () => undefined } },
         { provide: StoreService, useValue: { get: async () => user, set: async () => undefined } },
         { provide: AudioplayerService, useValue: audio },
         { provide: WeatherService, useValue: {} },
         { provide: TranslateService, useValue: { get: () => of({ WarningMessage: 'Aviso' }) } },
-        { provide: BrowserService, useClass: FakeBrowserService },
-        { provide: DialerService, useClass: FakeDialerService },
-        { provide: SmsService, useClass: FakeSmsService },
-        { provide: EmailComposerService, useClass: FakeEmailComposerService },
       ],
     });
     TestBed.overrideTemplate(AppComponent, '');

@@ -9,7 +9,7 @@ import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { InterceptorService } from './core/http/interceptor.service';
+import { InterceptorService } from '@core/http/interceptor.service';
 
 /** Translation tables: one file per language code under assets/i18n (the language in use is the church load's). */
 export function createTranslateLoader(): TranslateLoader {

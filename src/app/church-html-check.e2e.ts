@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { EventProviderService } from './core/bus/event-provider.service';
-import { AppPage, isChurchData } from './core/models/church';
-import { LinkPolicyDirective } from './shared/link-policy.directive';
-import { SafeHtmlPipe } from './shared/safe-html.pipe';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { AppPage, isChurchData } from '@core/models/church';
+import { LinkPolicyDirective } from '@shared/link-policy.directive';
+import { SafeHtmlPipe } from '@shared/safe-html.pipe';
 
 /** Every app page's `html` of the loaded church, shown as a page of church HTML shows it. */
 @Component({

@@ -1,4 +1,4 @@
-import { EventProviderService } from '../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { isColour } from './validation';
 
 /**

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../environments/environment';
-import { AuthService } from '../core/auth/auth.service';
-import { FirebaseService } from '../core/push/firebase.service';
+import { AuthService } from '@core/auth/auth.service';
+import { FirebaseService } from '@core/push/firebase.service';
 
 /** What follows a successful login or registration for this device; replies are not read. */
 @Injectable({ providedIn: 'root' })

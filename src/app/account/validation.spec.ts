@@ -7,7 +7,7 @@ import {
   numberKeyAllowed,
   withHyphens,
 } from './validation';
-import { sameAppPath } from '../core/ui/navigation';
+import { sameAppPath } from '@core/ui/navigation';
 
 describe('login input', () => {
   const cases: [string, 'phone' | 'email' | 'invalid'][] = [

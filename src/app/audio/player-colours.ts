@@ -1,4 +1,4 @@
-import { RadioPlayerSettings } from '../core/models';
+import { RadioPlayerSettings } from '@core/models';
 
 /** The church's player colours and the app-wide style variables they fill. */
 const VARIABLES: [keyof RadioPlayerSettings, string][] = [

@@ -102,16 +102,3 @@ export class BotCheckService {
     });
   }
 }
-
-/** Test stand-in: answers with a set token, an empty token, or cannot run. */
-@Injectable()
-export class FakeBotCheckService extends BotCheckService {
-  outcome: { token: string } | 'unavailable' = { token: 'test-token' };
-  readonly actions: string[] = [];
-
-  override async execute(action: string): Promise<string> {
-    this.actions.push(action);
-    if (this.outcome === 'unavailable') throw new BotCheckUnavailableError('fake');
-    return this.outcome.token;
-  }
-}

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { isWebLink, safeLink, WEB_SCHEMES } from '../shared/link-policy';
+import { isWebLink, safeLink, WEB_SCHEMES } from '@core/http/link-policy';
 import { nativeCall } from './native-call';
 
 /** Where an in-app page opens: over the app in its own window, or in place of the app. */
@@ -57,24 +57,6 @@ export class BrowserService {
   async openSystem(url: unknown): Promise<boolean> {
     if (!isWebLink(url)) return false;
     window.open(safeLink(url, WEB_SCHEMES)!, '_system', 'noopener');
-    return true;
-  }
-}
-
-/** Test stand-in: records what would have opened. */
-@Injectable()
-export class FakeBrowserService extends BrowserService {
-  readonly opened: { url: string; where: 'app' | 'system'; target?: InAppTarget }[] = [];
-
-  override async openInApp(url: unknown, target: InAppTarget = '_blank'): Promise<boolean> {
-    if (!isWebLink(url)) return false;
-    this.opened.push({ url: String(url), where: 'app', target });
-    return true;
-  }
-
-  override async openSystem(url: unknown): Promise<boolean> {
-    if (!isWebLink(url)) return false;
-    this.opened.push({ url: String(url), where: 'system' });
     return true;
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
-import { Observable, Subject } from 'rxjs';
+import { Observable } from 'rxjs';
 
 /** The device the app runs on: its platform names, the native shell, and its ready, resume and pause events. */
 @Injectable({ providedIn: 'root' })
@@ -46,45 +46,5 @@ export class DevicePlatformService {
 
   get pause(): Observable<void> {
     return this.platform.pause;
-  }
-}
-
-/** Test stand-in: a device of the given platform names, ready at once unless told otherwise. */
-@Injectable()
-export class FakeDevicePlatformService extends DevicePlatformService {
-  names: string[] = ['desktop'];
-  native = false;
-  readonly resume$ = new Subject<void>();
-  readonly pause$ = new Subject<void>();
-  private release!: () => void;
-  private readyPromise: Promise<unknown> = Promise.resolve('dom');
-
-  /** Makes `ready()` wait until `becomeReady()`. */
-  holdReady(): void {
-    this.readyPromise = new Promise<void>((resolve) => (this.release = resolve));
-  }
-
-  becomeReady(): void {
-    this.release?.();
-  }
-
-  override ready(): Promise<unknown> {
-    return this.readyPromise;
-  }
-
-  override platforms(): string[] {
-    return this.names;
-  }
-
-  override isNative(): boolean {
-    return this.native;
-  }
-
-  override get resume(): Observable<void> {
-    return this.resume$;
-  }
-
-  override get pause(): Observable<void> {
-    return this.pause$;
   }
 }

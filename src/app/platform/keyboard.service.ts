@@ -12,13 +12,3 @@ export class KeyboardService {
     );
   }
 }
-
-/** Test stand-in: keeps the last setting. */
-@Injectable()
-export class FakeKeyboardService extends KeyboardService {
-  accessoryBar: boolean | null = null;
-
-  override async setAccessoryBarVisible(isVisible: boolean): Promise<void> {
-    this.accessoryBar = isVisible;
-  }
-}

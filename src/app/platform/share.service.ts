@@ -24,13 +24,3 @@ export class ShareService {
     }
   }
 }
-
-/** Test stand-in that records what would be shared. */
-@Injectable()
-export class FakeShareService extends ShareService {
-  readonly shared: ShareContent[] = [];
-
-  override async share(content: ShareContent): Promise<void> {
-    this.shared.push(content);
-  }
-}

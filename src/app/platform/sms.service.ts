@@ -19,13 +19,3 @@ export class SmsService {
     launchUrl(address);
   }
 }
-
-/** Test stand-in: records the messages composed. */
-@Injectable()
-export class FakeSmsService extends SmsService {
-  readonly sent: { number: string; message: string }[] = [];
-
-  override async send(number: string, message = ''): Promise<void> {
-    this.sent.push({ number, message });
-  }
-}

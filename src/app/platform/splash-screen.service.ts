@@ -12,13 +12,3 @@ export class SplashScreenService {
     );
   }
 }
-
-/** Test stand-in: counts the hides. */
-@Injectable()
-export class FakeSplashScreenService extends SplashScreenService {
-  hidden = 0;
-
-  override async hide(): Promise<void> {
-    this.hidden++;
-  }
-}

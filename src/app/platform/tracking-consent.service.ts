@@ -26,19 +26,3 @@ export class TrackingConsentService {
     );
   }
 }
-
-/** Test stand-in: records the calls. */
-@Injectable()
-export class FakeTrackingConsentService extends TrackingConsentService {
-  readonly calls: string[] = [];
-
-  override async getStatus(): Promise<TrackingStatus> {
-    this.calls.push('status');
-    return 'notDetermined';
-  }
-
-  override async requestPermission(): Promise<TrackingStatus> {
-    this.calls.push('request');
-    return 'authorized';
-  }
-}

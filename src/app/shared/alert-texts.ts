@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertMessagesService } from '../core/ui/alert-messages.service';
+import { AlertMessagesService } from '@core/ui/alert-messages.service';
 
 /** The translated `ALERTS` texts as a page or modal reads them, with its English fallback per text. */
 export type AlertTexts = Pick<AlertMessagesService, 'loaded' | 'text'>;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { BrowserService } from '../platform/browser.service';
-import { safeLink, WEB_SCHEMES } from './link-policy';
+import { BrowserService } from '@platform/browser.service';
+import { safeLink, WEB_SCHEMES } from '@core/http/link-policy';
 
 export type LinkAction = { kind: 'web' | 'app'; url: string };
 

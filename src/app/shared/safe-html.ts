@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { isOpenableLink, isWebLink, parseAbsoluteUrl } from './link-policy';
+import { isOpenableLink, isWebLink, parseAbsoluteUrl } from '@core/http/link-policy';
 
 /** Hosts whose players may sit in church HTML as frames (https only). */
 export const EMBED_HOSTS = [

@@ -11,10 +11,10 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { isMemberSession } from '../../core/auth/login-record';
-import { StoreService } from '../../core/storage/store.service';
+import { isMemberSession } from '@core/auth/login-record';
+import { StoreService } from '@core/storage/store.service';
 import { DeleteAccountModalComponent } from '../delete-account-modal/delete-account-modal.component';
-import { injectNavigation } from '../../core/ui/navigation';
+import { injectNavigation } from '@core/ui/navigation';
 
 @Component({
   selector: 'app-account-setting',

@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { translationTable } from '../../core/models/language';
-import { StoreService } from '../../core/storage/store.service';
+import { translationTable } from '@core/models/language';
+import { StoreService } from '@core/storage/store.service';
 
 export interface AppLanguageChoice {
   code: string;

@@ -2,8 +2,8 @@ import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { DeleteAccountModalComponent } from './delete-account-modal.component';
 
 const MEMBER = { auth: { access_token: 'A1', refresh_token: 'R1' }, user: { id: '501' } };
@@ -26,7 +26,7 @@ describe('DeleteAccountModalComponent', () => {
     closed = [];
     published = [];
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [],
         [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }],
       ),

@@ -6,14 +6,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { catchError, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../core/auth/auth.service';
-import { isMemberSession } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { StoreService } from '../../core/storage/store.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { withLoader } from '../../core/ui/with-loader';
-import { ToastService } from '../../core/ui/toast.service';
-import { alertTexts } from '../../shared/alert-texts';
+import { AuthService } from '@core/auth/auth.service';
+import { isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { withLoader } from '@core/ui/with-loader';
+import { ToastService } from '@core/ui/toast.service';
+import { alertTexts } from '@shared/alert-texts';
 
 /** Confirms and carries out the deletion of the member's own account. */
 @Component({

@@ -1,10 +1,11 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
-import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
+import { BrowserService } from '@platform/browser.service';
+import { FakeBrowserService } from '@platform/browser.service.fake';
 import { LoginPage } from './login.page';
 
 /** Any text that holds the build's six marker letters in their order. */
@@ -57,7 +58,7 @@ describe('LoginPage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [{ path: 'login', children: [] }],
         [
           { provide: ActivatedRoute, useValue: route },

@@ -3,8 +3,8 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { ProfilePage } from './profile.page';
 
 const MEMBER = {
@@ -65,7 +65,7 @@ describe('ProfilePage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [],
         [
           {

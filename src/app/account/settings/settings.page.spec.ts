@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
-import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
-import { NativeSettingsService } from '../../platform/native-settings.service';
-import { FakeNativeSettingsService } from '../../platform/native-settings.service.fake';
+import { BrowserService } from '@platform/browser.service';
+import { FakeBrowserService } from '@platform/browser.service.fake';
+import { NativeSettingsService } from '@platform/native-settings.service';
+import { FakeNativeSettingsService } from '@platform/native-settings.service.fake';
 import { SettingsPage, shareMessage } from './settings.page';
 
 const TOPICS = [
@@ -45,7 +46,7 @@ describe('SettingsPage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [],
         [
           { provide: BrowserService, useClass: FakeBrowserService },

@@ -32,20 +32,20 @@ import {
   thumbsUp,
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../../core/api/api.service';
-import { isMemberSession } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '../../core/models/language';
-import { StoreService } from '../../core/storage/store.service';
-import { DarkModeService } from '../../core/ui/dark-mode.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { BrowserService } from '../../platform/browser.service';
-import { NativeSettingsService } from '../../platform/native-settings.service';
-import { ShareService } from '../../platform/share.service';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { isWebLink } from '../../shared/link-policy';
+import { ApiService } from '@core/api/api.service';
+import { isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '@core/models/language';
+import { StoreService } from '@core/storage/store.service';
+import { DarkModeService } from '@core/ui/dark-mode.service';
+import { ToastService } from '@core/ui/toast.service';
+import { BrowserService } from '@platform/browser.service';
+import { NativeSettingsService } from '@platform/native-settings.service';
+import { ShareService } from '@platform/share.service';
+import { FooterComponent } from '@shared/footer/footer.component';
+import { isWebLink } from '@core/http/link-policy';
 import { BibleTranslationsComponent } from '../bible-translations/bible-translations.component';
-import { injectNavigation } from '../../core/ui/navigation';
+import { injectNavigation } from '@core/ui/navigation';
 import { EmailComponent } from './email/email.component';
 
 export interface NotificationTopic {

@@ -2,13 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AuthService, LoginReply } from '../../core/auth/auth.service';
-import { sessionFromReply } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { injectNavigation } from '../../core/ui/navigation';
-import { withLoader } from '../../core/ui/with-loader';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { AuthService, LoginReply } from '@core/auth/auth.service';
+import { sessionFromReply } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { injectNavigation } from '@core/ui/navigation';
+import { withLoader } from '@core/ui/with-loader';
 import { MemberDeviceService } from '../member-device.service';
 
 /** Where a registration goes once the backend has made the account. */

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { EventProviderService } from '../../core/bus/event-provider.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { SignupData } from '../account.models';
-import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { SignupPage, readSignupData } from './signup.page';
 
 const REGISTERED = {
@@ -40,7 +40,7 @@ describe('SignupPage', () => {
   beforeEach(() => {
     localStorage.clear();
     TestBed.configureTestingModule({
-      providers: accountTestProviders([], [{ provide: ActivatedRoute, useValue: route }]),
+      providers: pageTestProviders([], [{ provide: ActivatedRoute, useValue: route }]),
     });
     s = testServices();
     router = TestBed.inject(Router);

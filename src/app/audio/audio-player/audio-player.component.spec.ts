@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { LastSeekPosition } from '../../core/models';
-import { FakeMediaControls } from '../../platform/media-controls/fake-media-controls';
-import { MediaControlsService } from '../../platform/media-controls/media-controls.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { LastSeekPosition } from '@core/models';
+import { FakeMediaControls } from '@platform/media-controls/media-controls.service.fake';
+import { MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { playerTestProviders, blackboard } from '../testing/fixtures';

@@ -5,13 +5,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { addIcons } from 'ionicons';
 import { pause, play, playBack, playForward } from 'ionicons/icons';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { PlayerAudioData, ResumableEntry } from '../../core/models';
-import {
-  MediaControlEvent,
-  MediaControlsService,
-} from '../../platform/media-controls/media-controls.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { PlayerAudioData, ResumableEntry } from '@core/models';
+import { MediaControlEvent, MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { audioLinkText, playableLink } from '../engine/audio-link';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';

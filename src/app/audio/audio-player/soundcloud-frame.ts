@@ -1,5 +1,5 @@
 import { environment } from '../../../environments/environment';
-import { parseAbsoluteUrl } from '../../shared/link-policy';
+import { parseAbsoluteUrl } from '@core/http/link-policy';
 
 /** The SoundCloud domain: links on it or on one of its subdomains are SoundCloud items. */
 export const SOUNDCLOUD_DOMAIN = 'soundcloud.com';

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { CastSender } from '../../platform/cast-sender/cast-sender.service';
-import { FakeCastSender } from '../../platform/cast-sender/fake-cast-sender';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { ToastService } from '@core/ui/toast.service';
+import { CastSender } from '@platform/cast-sender/cast-sender.service';
+import { FakeCastSender } from '@platform/cast-sender/cast-sender.service.fake';
 import { blackboard } from '../testing/fixtures';
 import { CAST_TITLE, CastingService, DEVICE_UNAVAILABLE } from './casting.service';
 

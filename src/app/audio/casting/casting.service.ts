@@ -1,15 +1,15 @@
 import { Injectable, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { ToastService } from '../../core/ui/toast.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { ToastService } from '@core/ui/toast.service';
 import {
   CastError,
   CastMedia,
   CastSender,
   CastSenderCallbacks,
   CastSession,
-} from '../../platform/cast-sender/cast-sender.service';
+} from '@platform/cast-sender/cast-sender.service';
 import { audioLinkText } from '../engine/audio-link';
 
 export const CAST_TITLE = 'Chrome Cast';

@@ -1,6 +1,6 @@
 import { SecurityContext } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { isWebLink } from '../../shared/link-policy';
+import { isWebLink } from '@core/http/link-policy';
 
 /**
  * The text of an audio link. Pages hand links over as plain text or as a value

@@ -9,7 +9,7 @@ export function translated(injector: Injector, key: string, english: string): st
 
 /** Shows a toast; the toast service loads with the first one, as the players rarely need it. */
 export function showToast(injector: Injector, message: string, title: string, color: string): void {
-  import('../../core/ui/toast.service').then(
+  import('@core/ui/toast.service').then(
     ({ ToastService }) => injector.get(ToastService).presentToastWithOptions(message, title, color),
     (error: unknown) => console.error(message, error),
   );

@@ -10,7 +10,7 @@ export const LISTENING_ANALYTICS = new InjectionToken<ListeningAnalytics>('LISTE
   factory: () => {
     const injector = inject(Injector);
     return (record) =>
-      from(import('../../core/analytics/analytics.service')).pipe(
+      from(import('@core/analytics/analytics.service')).pipe(
         switchMap(({ AnalyticsService }) => injector.get(AnalyticsService).setliveStreamingAnalytics(record)),
       );
   },

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';

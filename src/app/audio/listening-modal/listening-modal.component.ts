@@ -3,8 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, musicalNotes, phonePortrait } from 'ionicons/icons';
-import { LoaderService } from '../../core/ui/loader.service';
-import { CastSession } from '../../platform/cast-sender/cast-sender.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { CastSession } from '@platform/cast-sender/cast-sender.service';
 
 export interface ListeningItem {
   title?: string;

@@ -1,6 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
 import { environment } from '../../../environments/environment';
 import { playerTestProviders, blackboard, churchData } from '../testing/fixtures';
 import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.service';

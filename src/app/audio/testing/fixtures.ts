@@ -1,15 +1,15 @@
 import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EMPTY } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-import { AuthService } from '../../core/auth/auth.service';
-import { CommonService } from '../../core/common/common.service';
-import { ToastService } from '../../core/ui/toast.service';
+import { ApiService } from '@core/api/api.service';
+import { AuthService } from '@core/auth/auth.service';
+import { CommonService } from '@core/common/common.service';
+import { ToastService } from '@core/ui/toast.service';
 import { LISTENING_ANALYTICS, ListeningAnalytics } from '../engine/listening-analytics';
 import { STREAM_PLAYER_FACTORY } from '../engine/stream-player';
 import { FakeRadioApi } from './fake-radio-api';
 import { FakeStreamPlayers } from './fake-stream-player';
-import { AppPage, ChurchData, RadioPlayerSettings } from '../../core/models';
+import { AppPage, ChurchData, RadioPlayerSettings } from '@core/models';
 
 /** Church data whose "Home" page (when given) carries the stream. */
 export function churchData(

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { EMPTY, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { PositionService, type AddressPart } from '../../platform/position.service';
+import { PositionService, type AddressPart } from '@platform/position.service';
 import { BackendClient } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { isMemberSession, type MemberSession } from '../auth/login-record';

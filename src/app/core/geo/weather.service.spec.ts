@@ -2,8 +2,10 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { BackgroundModeService, FakeBackgroundModeService } from '../../platform/background-mode.service';
-import { FakeGeofenceService, GeofenceService } from '../../platform/geofence.service';
+import { BackgroundModeService } from '@platform/background-mode.service';
+import { FakeBackgroundModeService } from '@platform/background-mode.service.fake';
+import { GeofenceService } from '@platform/geofence.service';
+import { FakeGeofenceService } from '@platform/geofence.service.fake';
 import { toFenceList } from './geofences';
 import { WeatherService, pngDataUrl } from './weather.service';
 

@@ -2,8 +2,8 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable, map, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { BackgroundModeService } from '../../platform/background-mode.service';
-import { GeofenceService } from '../../platform/geofence.service';
+import { BackgroundModeService } from '@platform/background-mode.service';
+import { GeofenceService } from '@platform/geofence.service';
 import { ApiService } from '../api/api.service';
 import { toIosFences, type GeoFenceRecord, type IosFence } from './geofences';
 

@@ -2,8 +2,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { GeofenceService } from '../../platform/geofence.service';
-import { PushNotificationsService } from '../../platform/push-notifications.service';
+import { GeofenceService } from '@platform/geofence.service';
+import { PushNotificationsService } from '@platform/push-notifications.service';
 import { FirebaseService } from './firebase.service';
 
 const DEVICE = environment.api_end_point + '/auth/device';

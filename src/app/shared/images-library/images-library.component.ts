@@ -10,13 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
-import { ApiService } from '../../core/api/api.service';
-
-/** One picture of the backend's photo library. */
-export interface LibraryPhoto {
-  url: string;
-  filename: string;
-}
+import { ApiService } from '@core/api/api.service';
+import type { LibraryPhoto } from '@core/api/replies';
 
 /**
  * A modal with the backend's photo library; it closes with

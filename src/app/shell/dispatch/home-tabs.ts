@@ -1,4 +1,4 @@
-import { HomeTab } from '../../core/models';
+import { HomeTab } from '@core/models';
 
 export type { HomeTab };
 

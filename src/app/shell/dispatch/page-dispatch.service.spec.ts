@@ -3,10 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
-import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { ToastService } from '@core/ui/toast.service';
+import { BrowserService } from '@platform/browser.service';
+import { FakeBrowserService } from '@platform/browser.service.fake';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
 import { DispatchPage } from './page-dispatch';
 import { PageDispatchService } from './page-dispatch.service';
 

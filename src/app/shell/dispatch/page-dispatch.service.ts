@@ -2,10 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { BrowserService } from '../../platform/browser.service';
-import { DevicePlatformService } from '../../platform/device-platform.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { ToastService } from '@core/ui/toast.service';
+import { BrowserService } from '@platform/browser.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
 import { HomeTab } from './home-tabs';
 import {
   DispatchContext,

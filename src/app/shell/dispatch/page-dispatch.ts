@@ -1,5 +1,5 @@
 import { UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
-import { safeLink, WEB_SCHEMES } from '../../shared/link-policy';
+import { safeLink, WEB_SCHEMES } from '@core/http/link-policy';
 import { HomeTab, tabOpensOutside } from './home-tabs';
 
 /**

@@ -1,8 +1,8 @@
 import { inject } from '@angular/core';
 import { CanActivateFn, RedirectCommand, Router, UrlMatcher, UrlSegment } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { readStoredChurchData } from '../../core/bus/event-provider.service';
-import { IdService } from '../../core/common/id.service';
+import { readStoredChurchData } from '@core/bus/event-provider.service';
+import { IdService } from '@core/common/id.service';
 import { readAddress } from '../startup/first-route';
 import { homeRoute, routeStepUrl } from './page-dispatch';
 

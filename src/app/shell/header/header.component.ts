@@ -4,11 +4,11 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import type { CommonService } from '../../core/common/common.service';
-import { EventProviderService, pageSubscriptions } from '../../core/bus';
-import { AppPage, BibleHeaderData, ChurchRecord } from '../../core/models';
-import { StoreService } from '../../core/storage/store.service';
-import { LogoServiceService } from '../../core/ui/logo-service.service';
+import type { CommonService } from '@core/common/common.service';
+import { EventProviderService, pageSubscriptions } from '@core/bus';
+import { AppPage, BibleHeaderData, ChurchRecord } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
 import {
@@ -133,7 +133,7 @@ export class HeaderComponent implements OnInit {
    * with it); the header needs it only once a church record is applied.
    */
   private async common(): Promise<CommonService> {
-    const { CommonService } = await import('../../core/common/common.service');
+    const { CommonService } = await import('@core/common/common.service');
     return this.injector.get(CommonService);
   }
 

@@ -1,4 +1,4 @@
-import { isWebLink, safeLink } from '../../shared/link-policy';
+import { isWebLink, safeLink } from '@core/http/link-policy';
 
 /** The card picture when a card has none of its own. */
 export const DEFAULT_CARD_BACKGROUND = 'assets/img/live_stream_bg_2.jpg';

@@ -1,4 +1,4 @@
-import { AppPage, ChurchRecord } from '../../core/models';
+import { AppPage, ChurchRecord } from '@core/models';
 
 /** The phone list: active pages listed in the menu and in the app, the home page aside, in the church's order. */
 export function phoneMenuPages(pages: readonly AppPage[] | null | undefined): AppPage[] {

@@ -5,17 +5,19 @@ import { provideRouter } from '@angular/router';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AuthService } from '../../core/auth/auth.service';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { IdService } from '../../core/common/id.service';
-import { AppPage, ChurchData } from '../../core/models';
-import { StoreService } from '../../core/storage/store.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
-import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
+import { AuthService } from '@core/auth/auth.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { IdService } from '@core/common/id.service';
+import { AppPage, ChurchData } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { BrowserService } from '@platform/browser.service';
+import { FakeBrowserService } from '@platform/browser.service.fake';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
 import { SidebarMenuComponent } from './sidebar-menu.component';
 import { chooseLogo, menuIcon, notificationCount, phoneMenuPages, webMenuPages } from './menu-entries';
-import { MemoryStore } from './memory-store.testing';
+import { MemoryStore } from '@core/testing/memory-store';
 
 const page = (id: string, over: Partial<AppPage> = {}): AppPage => ({
   id,

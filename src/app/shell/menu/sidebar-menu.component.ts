@@ -28,15 +28,15 @@ import {
 } from 'ionicons/icons';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../../environments/environment';
-import { AuthService } from '../../core/auth/auth.service';
-import { isMemberSession } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { IdService } from '../../core/common/id.service';
-import { AppPage, ChurchData, ChurchRecord, isChurchData } from '../../core/models';
-import { LoaderService } from '../../core/ui/loader.service';
-import { LogoServiceService } from '../../core/ui/logo-service.service';
-import { DevicePlatformService } from '../../platform/device-platform.service';
+import { AuthService } from '@core/auth/auth.service';
+import { isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { IdService } from '@core/common/id.service';
+import { AppPage, ChurchData, ChurchRecord, isChurchData } from '@core/models';
+import { LoaderService } from '@core/ui/loader.service';
+import { LogoServiceService } from '@core/ui/logo-service.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import {

@@ -4,30 +4,19 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { IdService } from '../../core/common/id.service';
-import { ChurchData } from '../../core/models/church';
-import { StoreService } from '../../core/storage/store.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
-import { BUILT_IN_LANGUAGES } from '../../core/models/language';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { IdService } from '@core/common/id.service';
+import { ChurchData } from '@core/models/church';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { ToastService } from '@core/ui/toast.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
+import { BUILT_IN_LANGUAGES } from '@core/models/language';
 import { ChurchLoadService } from './church-load.service';
 import { ShellStateService } from './shell-state.service';
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  async get(key: string) {
-    return this.data.has(key) ? this.data.get(key) : null;
-  }
-  async set(key: string, value: unknown) {
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
+import { MemoryStore } from '@core/testing/memory-store';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

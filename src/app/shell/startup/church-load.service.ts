@@ -1,28 +1,23 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../../core/api/api.service';
-import { isMemberSession, LOGIN_KEYS } from '../../core/auth/login-record';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { IdService } from '../../core/common/id.service';
+import { ApiService } from '@core/api/api.service';
+import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { IdService } from '@core/common/id.service';
 import {
   ChurchData,
   ChurchRecord,
   DEFAULT_PRIMARY_COLOR,
   DEFAULT_SECONDARY_COLOR,
-} from '../../core/models/church';
-import {
-  AppLanguage,
-  BUILT_IN_LANGUAGES,
-  ChurchLanguage,
-  translationTable,
-} from '../../core/models/language';
-import { StoreService } from '../../core/storage/store.service';
-import { DarkModeService } from '../../core/ui/dark-mode.service';
-import { LoaderService } from '../../core/ui/loader.service';
-import { ToastService } from '../../core/ui/toast.service';
-import { DevicePlatformService } from '../../platform/device-platform.service';
+} from '@core/models/church';
+import { AppLanguage, BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '@core/models/language';
+import { StoreService } from '@core/storage/store.service';
+import { DarkModeService } from '@core/ui/dark-mode.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { ToastService } from '@core/ui/toast.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
 import { readLocal, writeLocal } from './local-store';
 import { ShellStateService } from './shell-state.service';
 

@@ -2,27 +2,25 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../../environments/environment';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { StoreService } from '../../core/storage/store.service';
-import { WeatherService } from '../../core/geo/weather.service';
-import { BadgeService, FakeBadgeService } from '../../platform/badge.service';
-import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
-import { FakeGeofenceService, GeofenceService } from '../../platform/geofence.service';
-import { FakeKeyboardService, KeyboardService } from '../../platform/keyboard.service';
-import {
-  FakeLocalNotificationsService,
-  LocalNotificationsService,
-} from '../../platform/local-notifications.service';
-import {
-  FakePushNotificationsService,
-  PushNotificationsService,
-} from '../../platform/push-notifications.service';
-import { FakeSplashScreenService, SplashScreenService } from '../../platform/splash-screen.service';
-import { FakeStatusBarService, StatusBarService } from '../../platform/status-bar.service';
-import { FakeTrackingConsentService, TrackingConsentService } from '../../platform/tracking-consent.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { StoreService } from '@core/storage/store.service';
+import { WeatherService } from '@core/geo/weather.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
+import { GeofenceService } from '@platform/geofence.service';
+import { FakeGeofenceService } from '@platform/geofence.service.fake';
+import { PushNotificationsService } from '@platform/push-notifications.service';
+import { FakePushNotificationsService } from '@platform/push-notifications.service.fake';
+import { SplashScreenService } from '@platform/splash-screen.service';
+import { FakeSplashScreenService } from '@platform/splash-screen.service.fake';
+import { StatusBarService } from '@platform/status-bar.service';
+import { FakeStatusBarService } from '@platform/status-bar.service.fake';
+import { TrackingConsentService } from '@platform/tracking-consent.service';
+import { FakeTrackingConsentService } from '@platform/tracking-consent.service.fake';
 import { CHURCH_LOAD } from './church-load.loader';
 import { DeviceStartupService, IOS_GEOFENCE_DELAY_MS } from './device-startup.service';
 import { PushMessagesService } from './push-messages.service';
+import { provideFakePlatform } from '@core/testing/fake-platform';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -51,15 +49,7 @@ describe('DeviceStartupService', () => {
       providers: [
         provideHttpClient(),
         provideHttpClientTesting(),
-        { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
-        { provide: PushNotificationsService, useClass: FakePushNotificationsService },
-        { provide: GeofenceService, useClass: FakeGeofenceService },
-        { provide: TrackingConsentService, useClass: FakeTrackingConsentService },
-        { provide: BadgeService, useClass: FakeBadgeService },
-        { provide: StatusBarService, useClass: FakeStatusBarService },
-        { provide: SplashScreenService, useClass: FakeSplashScreenService },
-        { provide: KeyboardService, useClass: FakeKeyboardService },
-        { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
+        ...provideFakePlatform(),
         { provide: AnalyticsService, useValue: analytics },
         {
           provide: StoreService,

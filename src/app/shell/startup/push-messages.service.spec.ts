@@ -2,34 +2,14 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { of } from 'rxjs';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { StoreService } from '../../core/storage/store.service';
-import { BadgeService, FakeBadgeService } from '../../platform/badge.service';
-import {
-  FakePushNotificationsService,
-  PushNotificationsService,
-} from '../../platform/push-notifications.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { StoreService } from '@core/storage/store.service';
 import { KEPT_MESSAGES, PushMessagesService } from './push-messages.service';
+import { MemoryStore } from '@core/testing/memory-store';
+import { provideFakePlatform } from '@core/testing/fake-platform';
 
 @Component({ template: '' })
 class BlankPage {}
-
-class MemoryStore {
-  readonly data = new Map<string, unknown>();
-  failing = false;
-  async get(key: string) {
-    await new Promise((r) => setTimeout(r, 1));
-    return this.data.get(key) ?? null;
-  }
-  async set(key: string, value: unknown) {
-    if (this.failing) throw new Error('store full');
-    await new Promise((r) => setTimeout(r, 1));
-    this.data.set(key, value);
-  }
-  async remove(key: string) {
-    this.data.delete(key);
-  }
-}
 
 describe('PushMessagesService', () => {
   let push: PushMessagesService;
@@ -41,6 +21,7 @@ describe('PushMessagesService', () => {
     localStorage.clear();
     localStorage.setItem('device_id', 'aaaaaa-bbbbbb');
     store = new MemoryStore();
+    store.latency = 1;
     reports = [];
     TestBed.configureTestingModule({
       providers: [
@@ -49,8 +30,7 @@ describe('PushMessagesService', () => {
           { path: 'chat-detail', component: BlankPage },
         ]),
         { provide: StoreService, useValue: store },
-        { provide: BadgeService, useClass: FakeBadgeService },
-        { provide: PushNotificationsService, useClass: FakePushNotificationsService },
+        ...provideFakePlatform(),
         {
           provide: AnalyticsService,
           useValue: { saveOnNotificationClick: (body: string) => (reports.push(JSON.parse(body)), of({})) },

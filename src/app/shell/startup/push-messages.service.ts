@@ -1,10 +1,10 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { StoreService } from '../../core/storage/store.service';
-import { BadgeService } from '../../platform/badge.service';
-import { PushNotificationsService } from '../../platform/push-notifications.service';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { StoreService } from '@core/storage/store.service';
+import { BadgeService } from '@platform/badge.service';
+import { PushNotificationsService } from '@platform/push-notifications.service';
 import { readLocal } from './local-store';
 import { PushMessage, pushNavigation, readPushMessage } from './push-route';
 

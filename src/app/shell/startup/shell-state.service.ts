@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertMessagesService } from '../../core/ui/alert-messages.service';
+import { AlertMessagesService } from '@core/ui/alert-messages.service';
 
 /**
  * The frame's state, owned by the root component and shared with the start-up services: dark mode, header and

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StatusBarService } from '../../platform/status-bar.service';
+import { StatusBarService } from '@platform/status-bar.service';
 
 /** The status bar's colour in the app's own style (as the settings page sets it). */
 export function appStatusBarColour(): string {

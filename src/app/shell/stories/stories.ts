@@ -1,4 +1,4 @@
-import { isWebLink } from '../../shared/link-policy';
+import { isWebLink } from '@core/http/link-policy';
 
 /** One story of the church record's `app_stories`; the two flags are JSON booleans. */
 export interface AppStory {

@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
-import { EventProviderService } from '../../core/bus';
+import { EventProviderService } from '@core/bus';
 import { AppStory } from './stories';
 import { StatusBarColourService } from './status-bar-colour.service';
 import { StoryPagePage } from './story-page.page';

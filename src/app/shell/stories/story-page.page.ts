@@ -16,8 +16,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element/bundle';
-import { ApiService } from '../../core/api/api.service';
-import { EventProviderService } from '../../core/bus';
+import { ApiService } from '@core/api/api.service';
+import { EventProviderService } from '@core/bus';
 import { StatusBarColourService } from './status-bar-colour.service';
 import { AppStory, DEFAULT_AVATAR, DEFAULT_STORY_PICTURE, markSeen } from './stories';
 

@@ -22,16 +22,15 @@ const routes: Routes = [
       },
       {
         path: 'login',
-        loadChildren: () => import('../../account/login/login.module').then((m) => m.LoginPageModule),
+        loadChildren: () => import('@account/login/login.module').then((m) => m.LoginPageModule),
       },
       {
         path: 'profile',
-        loadChildren: () => import('../../account/profile/profile.module').then((m) => m.ProfilePageModule),
+        loadChildren: () => import('@account/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       {
         path: 'settings',
-        loadChildren: () =>
-          import('../../account/settings/settings.module').then((m) => m.SettingsPageModule),
+        loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
     ],
   },

@@ -7,14 +7,14 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventProviderService } from '../../core/bus/event-provider.service';
-import { CommonService } from '../../core/common/common.service';
-import { ChurchRecord, HomeEnableFlags } from '../../core/models';
-import { StoreService } from '../../core/storage/store.service';
-import { BannerAdService } from '../../platform/banner-ad/banner-ad.service';
-import { FakeBannerAdService } from '../../platform/banner-ad/banner-ad.service.fake';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
+import { ChurchRecord, HomeEnableFlags } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { BannerAdService } from '@platform/banner-ad/banner-ad.service';
+import { FakeBannerAdService } from '@platform/banner-ad/banner-ad.service.fake';
 import { HomeTabsPage } from './home-tabs.page';
-import { MemoryStore } from '../menu/memory-store.testing';
+import { MemoryStore } from '@core/testing/memory-store';
 
 @Component({ selector: 'app-stub', template: '<p class="child">child</p>' })
 class StubPage {}

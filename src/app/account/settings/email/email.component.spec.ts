@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { environment } from '../../../../environments/environment';
-import { accountTestProviders, api, testServices } from '../../testing/account-testing';
+import { pageTestProviders, api, testServices } from '@core/testing/page-test-bed';
 import { EmailComponent } from './email.component';
 
 describe('EmailComponent', () => {
@@ -12,7 +12,7 @@ describe('EmailComponent', () => {
   beforeEach(() => {
     closed = [];
     TestBed.configureTestingModule({
-      providers: accountTestProviders(
+      providers: pageTestProviders(
         [],
         [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => closed.push(d) } }],
       ),

@@ -13,8 +13,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
-import { ApiService } from '../../../core/api/api.service';
-import { ToastService } from '../../../core/ui/toast.service';
+import { ApiService } from '@core/api/api.service';
+import { ToastService } from '@core/ui/toast.service';
 import { isFeedbackEmail } from '../../validation';
 
 /** The edition's feedback form; the backend sends the mail. */

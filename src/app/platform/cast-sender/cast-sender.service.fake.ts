@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import {
   CastMedia,
   CastMediaDescription,
@@ -7,6 +8,7 @@ import {
 } from './cast-sender.service';
 
 /** A receiver on a pretend network: the test decides availability, the chooser's answer and loads. */
+@Injectable()
 export class FakeCastSender extends CastSender {
   callbacks: CastSenderCallbacks | undefined;
   initialisations = 0;

@@ -1,6 +1,8 @@
+import { Injectable } from '@angular/core';
 import { MediaControlEvent, MediaControlsOptions, MediaControlsService } from './media-controls.service';
 
 /** Media controls for tests: records what the app set and lets the test press buttons. */
+@Injectable()
 export class FakeMediaControls extends MediaControlsService {
   created: MediaControlsOptions[] = [];
   isPlaying: boolean | undefined;

@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { of } from 'rxjs';
+
+/** Stands in for ToastService: toasts as [message, title, kind]. */
+@Injectable()
+export class ToastRecorder {
+  readonly shown: [string, string, string][] = [];
+  async presentToastWithOptions(message: string, title: string, kind: string) {
+    this.shown.push([message, title, kind]);
+  }
+}
+
+/** Stands in for LoaderService: `open` is the number of shows not yet stopped. */
+@Injectable()
+export class LoaderCounter {
+  open = 0;
+  async presentLoading() {
+    this.open++;
+  }
+  async stopLoading() {
+    if (this.open > 0) this.open--;
+  }
+}
+
+/** Stands in for NavController: each call as "back", "root <url>" or "forward <url>". */
+@Injectable()
+export class NavRecorder {
+  readonly calls: string[] = [];
+  back() {
+    this.calls.push('back');
+  }
+  navigateRoot(url: string) {
+    this.calls.push('root ' + url);
+    return Promise.resolve(true);
+  }
+  navigateForward(url: string) {
+    this.calls.push('forward ' + url);
+    return Promise.resolve(true);
+  }
+}
+
+/** Stands in for AnalyticsService: counts starts and keeps the visit records. */
+@Injectable()
+export class AnalyticsRecorder {
+  started = 0;
+  readonly visits: unknown[] = [];
+  startAnalytics() {
+    this.started++;
+  }
+  setAnalytics(body: unknown) {
+    this.visits.push(body);
+    return of(null);
+  }
+}
