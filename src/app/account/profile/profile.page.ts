@@ -11,7 +11,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -76,7 +75,6 @@ type PictureType = '' | 'camera' | 'photo_library' | 'pwa';
     IonContent,
     IonAvatar,
     IonItem,
-    IonLabel,
     IonInput,
     IonSelect,
     IonSelectOption,
