@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '../../core/ui/overlay-controllers.service';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { StoreService } from '../../core/storage/store.service';
 
@@ -79,7 +79,7 @@ const TABLE_OF: Record<string, string> = { chi: 'zh_Hant' };
   ],
 })
 export class BibleTranslationsComponent {
-  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(StoreService);
 
@@ -99,10 +99,12 @@ export class BibleTranslationsComponent {
     const choice = { code: language.code, name: language.name };
     localStorage.setItem('oskel_app_language', JSON.stringify(choice));
     await this.store.set('app_language', choice);
-    this.modal.dismiss({ check: true, language });
+    this.overlays.modals().then((m) => m.dismiss({ check: true, language }));
   }
 
   done(): void {
-    this.modal.dismiss({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' });
+    this.overlays
+      .modals()
+      .then((m) => m.dismiss({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' }));
   }
 }

@@ -10,6 +10,7 @@ import { CommonService } from '../../core/common/common.service';
 import { IdService } from '../../core/common/id.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '../../core/models';
 import { playableLink } from './audio-link';
+import { AudioEngineRef } from './engine-ref';
 import { showPlaybackFailure, showToast } from './audio-toasts';
 import { LISTENING_ANALYTICS } from './listening-analytics';
 import {
@@ -86,6 +87,7 @@ export class AudioplayerService {
   private likeCheck: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
+    inject(AudioEngineRef).current = this;
     this.events.getChurchData.subscribe((data) => {
       if (isChurchData(data)) this.onChurchData(data);
     });

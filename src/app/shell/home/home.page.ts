@@ -13,7 +13,7 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '../../core/ui/overlay-controllers.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -101,7 +101,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
   private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
@@ -357,7 +357,9 @@ export class HomePage implements OnInit, OnDestroy {
   async openStories(): Promise<void> {
     if (!this.stories.length) return;
     const { StoryPagePage } = await import('../stories/story-page.page');
-    const modal = await this.modals.create({
+    const modal = await (
+      await this.overlays.modals()
+    ).create({
       component: StoryPagePage,
       cssClass: 'StoryModal',
       componentProps: {
