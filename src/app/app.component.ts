@@ -11,7 +11,6 @@ import { ApiService } from './core/api/api.service';
 import { isMemberSession, LOGIN_KEYS } from './core/auth/login-record';
 import { EventProviderService } from './core/bus/event-provider.service';
 import { IdService } from './core/common/id.service';
-import { WeatherService } from './core/geo/weather.service';
 import { StoreService } from './core/storage/store.service';
 import { BrowserService } from './platform/browser.service';
 import { isWebLink } from './shared/link-policy';
@@ -68,8 +67,6 @@ export class AppComponent {
   private readonly audio = inject(AudioEngineRef);
   private readonly startAddress = inject(START_ADDRESS);
   readonly state = inject(ShellStateService);
-  /** Held from the start so that its background set-up runs at every start. */
-  private readonly weather = inject(WeatherService);
 
   /** The route the start requested last; the domain lookup replaces only that one. */
   private startRoute: string | null = null;
