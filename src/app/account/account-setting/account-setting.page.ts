@@ -38,9 +38,7 @@ export class AccountSettingPage implements ViewWillEnter {
   }
 
   async openModal(): Promise<void> {
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+    const modal = await this.overlays.createModal({
       component: DeleteAccountModalComponent,
       cssClass: 'CommentModal',
     });

@@ -99,12 +99,10 @@ export class BibleTranslationsComponent {
     const choice = { code: language.code, name: language.name };
     localStorage.setItem('oskel_app_language', JSON.stringify(choice));
     await this.store.set('app_language', choice);
-    this.overlays.modals().then((m) => m.dismiss({ check: true, language }));
+    this.overlays.dismissModal({ check: true, language });
   }
 
   done(): void {
-    this.overlays
-      .modals()
-      .then((m) => m.dismiss({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' }));
+    this.overlays.dismissModal({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' });
   }
 }

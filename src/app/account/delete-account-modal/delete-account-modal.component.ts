@@ -88,7 +88,7 @@ export class DeleteAccountModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    this.overlays.modals().then((m) => m.dismiss({ dismissed: true }));
+    this.overlays.dismissModal({ dismissed: true });
   }
 
   private failureText(): string {

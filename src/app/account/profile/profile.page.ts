@@ -268,9 +268,10 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   async libraryPopover(): Promise<void> {
-    const modal = await (
-      await this.overlays.modals()
-    ).create({ component: ImagesLibraryComponent, cssClass: 'BibleModal' });
+    const modal = await this.overlays.createModal({
+      component: ImagesLibraryComponent,
+      cssClass: 'BibleModal',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     const chosen = data?.selected_image;

@@ -322,9 +322,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
       document.documentElement.dir = 'ltr';
       this.lang = 'English';
     }
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+    const modal = await this.overlays.createModal({
       component: BibleTranslationsComponent,
       cssClass: 'TranslationModel',
       componentProps: {
@@ -368,9 +366,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   async openModal(): Promise<void> {
-    const modal = await (
-      await this.overlays.modals()
-    ).create({ component: EmailComponent, cssClass: 'CommentModal' });
+    const modal = await this.overlays.createModal({ component: EmailComponent, cssClass: 'CommentModal' });
     await modal.present();
   }
 

@@ -52,7 +52,7 @@ export class ListeningModalComponent implements OnInit {
     if (this.session) {
       await this.session.stop().catch((error: unknown) => console.error('cast session not stopped', error));
     }
-    await this.overlays.modals().then((m) => m.dismiss({ dismissed: true }));
+    await this.overlays.dismissModal({ dismissed: true });
   }
 
   volumeControl(value: number): void {

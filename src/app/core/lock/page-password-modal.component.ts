@@ -73,6 +73,6 @@ export class PagePasswordModalComponent implements OnInit, OnDestroy {
   /** Closes the prompt; the lock then leaves the page unless `status` is true. */
   dismiss(status: boolean): Promise<boolean> {
     if (!status) this.entered_password = '';
-    return this.overlays.modals().then((m) => m.dismiss({ status } satisfies PagePasswordResult));
+    return this.overlays.dismissModal({ status } satisfies PagePasswordResult);
   }
 }

@@ -20,6 +20,21 @@ export class OverlayControllersService {
     this.make(import('@ionic/angular/popover-controller').then((m) => m.PopoverController)),
   );
 
+  /** Makes a modal, the controller loading first when needed. */
+  async createModal(options: Parameters<ModalController['create']>[0]): Promise<HTMLIonModalElement> {
+    return (await this.modals()).create(options);
+  }
+
+  /** Closes the top modal with `data`: what a component shown in a modal calls. */
+  async dismissModal(data?: unknown): Promise<boolean> {
+    return (await this.modals()).dismiss(data);
+  }
+
+  /** Closes the top popover with `data`. */
+  async dismissPopover(data?: unknown): Promise<boolean> {
+    return (await this.popovers()).dismiss(data);
+  }
+
   private async make<T>(type: Promise<Type<T>>): Promise<T> {
     const Controller = await type;
     return (

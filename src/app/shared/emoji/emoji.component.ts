@@ -64,10 +64,7 @@ export class EmojiComponent implements OnInit, OnDestroy {
     if (!char) return;
     const selection: EmojiSelection = { ...detail, char, name: detail.name ?? detail.emoji?.annotation };
     this.toggled = false;
-    void this.overlays
-      .popovers()
-      .then((p) => p.dismiss({ event: selection }))
-      .catch(() => false);
+    void this.overlays.dismissPopover({ event: selection }).catch(() => false);
   }
 
   ngOnDestroy(): void {

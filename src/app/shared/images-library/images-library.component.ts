@@ -79,10 +79,10 @@ export class ImagesLibraryComponent implements OnInit {
   }
 
   selectImage(image: LibraryPhoto): void {
-    void this.overlays.modals().then((m) => m.dismiss({ selected_image: image }));
+    void this.overlays.dismissModal({ selected_image: image });
   }
 
   dismissModal(): void {
-    void this.overlays.modals().then((m) => m.dismiss({ selected_image: '' }));
+    void this.overlays.dismissModal({ selected_image: '' });
   }
 }

@@ -357,9 +357,7 @@ export class HomePage implements OnInit, OnDestroy {
   async openStories(): Promise<void> {
     if (!this.stories.length) return;
     const { StoryPagePage } = await import('../stories/story-page.page');
-    const modal = await (
-      await this.overlays.modals()
-    ).create({
+    const modal = await this.overlays.createModal({
       component: StoryPagePage,
       cssClass: 'StoryModal',
       componentProps: {

@@ -116,8 +116,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    if (this.host.nativeElement.closest('ion-modal'))
-      void this.overlays.modals().then((m) => m.dismiss({ dismissed: true }));
+    if (this.host.nativeElement.closest('ion-modal')) void this.overlays.dismissModal({ dismissed: true });
     else this.location.back(); // reached by its route, with nothing to show
   }
 

@@ -53,7 +53,7 @@ export class EmailComponent {
   }
 
   dismiss(): void {
-    this.overlays.modals().then((m) => m.dismiss({ dismissed: true }));
+    this.overlays.dismissModal({ dismissed: true });
   }
 
   sendEmail(): void {
