@@ -14,6 +14,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '../../core/ui/overlay-controllers.service';
+import { onFirstUse } from '../../core/ui/on-first-use';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -24,7 +25,6 @@ import {
   sunnyOutline,
   thunderstormOutline,
 } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EventProviderService, pageSubscriptions } from '../../core/bus';
@@ -49,7 +49,8 @@ import {
 } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 
-registerSwiper();
+/** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
+const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** A card as the page shows it: the church's card plus the countdown fields. */
 export type ShownCard = HomeCard & {
@@ -223,7 +224,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.build++;
       this.tick();
       this.startTicker();
-      setTimeout(() => this.initCarousel());
+      setTimeout(() => void this.initCarousel());
     }
     void this.getUser();
   }
@@ -273,7 +274,8 @@ export class HomePage implements OnInit, OnDestroy {
     for (const card of this.swipeCards) tickCountdown(card, now);
   }
 
-  private initCarousel(): void {
+  private async initCarousel(): Promise<void> {
+    await carouselElement().catch((error: unknown) => console.error('carousel not loaded', error));
     const el = this.carousels?.first?.nativeElement;
     if (!el || (el as any).swiper) return;
     Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
