@@ -278,6 +278,9 @@ export class HomePage implements OnInit, OnDestroy {
     await carouselElement().catch((error: unknown) => console.error('carousel not loaded', error));
     const el = this.carousels?.first?.nativeElement;
     if (!el || (el as any).swiper) return;
+    // An element made before the definition arrived and not in the document is not upgraded by it.
+    customElements.upgrade(el);
+    if (typeof el.initialize !== 'function') return;
     Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
     el.initialize();
   }
