@@ -131,6 +131,20 @@ async function timeLoads(browser, name, url, readySelector) {
   return times.length ? median(times) : null;
 }
 
+/** True when something already answers at `url`: timings from another server would be another app's. */
+async function answers(url) {
+  try {
+    await fetch(url);
+    return true;
+  } catch {
+    return false;
+  }
+}
+if (await answers(`${APP}/`)) {
+  console.error(`${APP} is already in use by another server: stop it and run the bench again.`);
+  process.exit(1);
+}
+
 const chromePath =
   process.env.CHROME_BIN || execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 const server = spawn(
@@ -138,6 +152,12 @@ const server = spawn(
   ['local-backend/src/main.ts', '--static', DIST, '--app-ports', '4300'],
   { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
 );
+server.on('exit', (code) => {
+  if (code) {
+    console.error(`local-backend stopped (exit ${code}): no figures.`);
+    process.exit(1);
+  }
+});
 const floorServer = await serveFloor();
 try {
   await waitFor(`${APP}/__blank`);
