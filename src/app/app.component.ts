@@ -123,11 +123,15 @@ export class AppComponent {
     if (reading.lookupHost && !this.device.isNative()) this.lookUpDomain(reading.lookupHost);
     else this.state.addressIsSettled();
 
-    // The device start-up (push, geofences, guest token) is its own chunk: the first screen does not wait for it.
+    // The device start-up (push, geofences, guest token) and the church load it starts are chunks of their own,
+    // fetched together so that the church request does not wait for a second round of downloads.
     let closed = false;
     inject(DestroyRef).onDestroy(() => (closed = true));
-    void import('./shell/startup/device-startup.service')
-      .then((m) => (closed ? undefined : this.injector.get(m.DeviceStartupService).initializeApp()))
+    void Promise.all([
+      import('./shell/startup/device-startup.service'),
+      import('./shell/startup/church-load.service'),
+    ])
+      .then(([m]) => (closed ? undefined : this.injector.get(m.DeviceStartupService).initializeApp()))
       .catch((err: unknown) => console.error('device start-up failed', err));
     window.openInNewBrowser = (link: unknown) => void this.openInNewBrowser(link);
 
