@@ -1,23 +1,52 @@
 /**
- * Routes whose pages are built, for the fault sweep and the benchmark.
- * `ready` is a selector that is visible once the page shows its content.
+ * Every route whose page is built: the fault sweep visits each, the bench the ones marked `bench`
+ * (it reads this file through tsx). A new page adds its line here.
  */
-export interface BuiltRoute {
-  path: string;
-  ready: string;
-  /** Whether a failed load shows the user a message (a toast or an inline notice). */
-  saysWhenFailing?: boolean;
-  /** Pages only a member reaches. */
-  memberOnly?: boolean;
+export interface FailureReport {
+  /** The request whose failure the page must report (a builder path, as the stand-in's log names it). */
+  request: string;
+  /** The page's own message when that request answers `status` false. */
+  says: RegExp;
 }
 
+export interface BuiltRoute {
+  path: string;
+  /** A selector that is visible once the page shows its content. */
+  ready: string;
+  /** Visited by the bench (twice, for the memory figure). */
+  bench?: boolean;
+  /** Pages only a member reaches. */
+  memberOnly?: boolean;
+  /** What the page says when the request it stands on fails. */
+  saysWhenFailing: FailureReport;
+}
+
+/** The church load, which every page waits for; its refusal names the church. */
+const churchLoad = (id: string): FailureReport => ({
+  request: 'churchs/church',
+  says: new RegExp(`No Church Exists with id ${id}`),
+});
+
 export const BUILT_ROUTES: BuiltRoute[] = [
-  { path: '/', ready: 'ion-app', saysWhenFailing: false },
-  { path: '/home-tabs/home/1233', ready: 'app-home .column .card', saysWhenFailing: false },
-  { path: '/home-tabs/home/1000', ready: 'app-header', saysWhenFailing: false },
-  { path: '/login', ready: 'ion-input[name="userPhone"]' },
-  { path: '/home-tabs/settings', ready: '.row-dark-mode' },
-  { path: '/settings', ready: '.row-dark-mode' },
-  { path: '/profile', ready: '.profile-card', memberOnly: true },
-  { path: '/account-setting', ready: '.delete-intro', memberOnly: true },
+  // "/" is the tab-shell home of the church on screen.
+  { path: '/', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/home/1233',
+    ready: 'app-home .column .card',
+    bench: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/home-tabs/home/1000', ready: 'app-header', saysWhenFailing: churchLoad('1000') },
+  { path: '/login', ready: 'ion-input[name="userPhone"]', bench: true, saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/signup',
+    ready: 'ion-input[name="first_name"]',
+    bench: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/home-tabs/settings', ready: '.row-dark-mode', saysWhenFailing: churchLoad('1233') },
+  { path: '/settings', ready: '.row-dark-mode', bench: true, saysWhenFailing: churchLoad('1233') },
+  { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
+  { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
+  { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
 ];

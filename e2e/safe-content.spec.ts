@@ -22,15 +22,16 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
       .toBe('6660');
     await expect(page.locator('app-home .card').first()).toBeVisible();
-    // Hover and tap what the hostile fields became.
-    for (const el of await page.locator('app-home .card, app-header a, app-header img').all()) {
-      await el.hover({ timeout: 1_000 }).catch(() => undefined);
+    // Point at what the hostile fields became (some cards sit past the fold): each group is there.
+    for (const group of ['app-home .card', 'app-home .card .title', 'app-header a.nav-link']) {
+      await expect(page.locator(group).first(), group).toBeAttached();
+      const found = await page.locator(group).all();
+      for (const el of found) for (const type of ['mouseover', 'mouseenter']) await el.dispatchEvent(type);
     }
-    await page
-      .locator('app-home .card .btn')
-      .first()
-      .click({ timeout: 2_000 })
-      .catch(() => undefined);
+    // Markup in a title stays text, and a javascript: logo is not drawn at all.
+    await expect(page.locator('app-home .card .title').first()).toContainText('<b onmouseover');
+    await expect(page.locator('app-header img.logo')).toHaveCount(0);
+    await page.locator('app-home .card .btn').first().click();
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
     expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
@@ -42,16 +43,18 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await page.goto(HOSTILE);
     const menu = page.locator('ion-menu.sidebar-menu');
     await expect(menu.locator('ion-item').first()).toBeAttached({ timeout: 15_000 });
-    const titles = ['Our Website', 'Plan A Visit', 'Worship Playlist', 'About Us'];
+    const titles = ['Our Website', 'Plan a Visit', 'Worship Playlist', 'About Us'];
     for (const title of titles) {
       await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+      await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
+      const entry = menu.locator('ion-item:visible', { hasText: title }).first();
+      await expect(entry, title).toBeVisible();
+      await page.waitForTimeout(400); // the menu slides in; entries take taps once it stands still
+      await entry.click();
       await page.waitForTimeout(500);
-      await menu
-        .locator('ion-item:visible', { hasText: title })
-        .first()
-        .click({ timeout: 3_000 })
-        .catch(() => undefined);
-      await page.waitForTimeout(500);
+      // Tapping an entry closes the menu, or leaves it for a page that replaced the screen.
+      await page.evaluate(() => (document.querySelector('ion-menu') as any)?.close());
+      await page.waitForTimeout(300);
     }
     expect(await pwned(page)).toBeNull();
     expect(popups.filter((u) => u.startsWith('javascript:'))).toEqual([]);
@@ -70,6 +73,48 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       expect(new URL(page.url()).origin).toBe('http://localhost:4300');
       expect(await pwned(page)).toBeNull();
     }
+  });
+
+  test('church HTML shown through the safe-HTML pipe keeps its text and loses every script', async ({
+    page,
+  }) => {
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    // The browser tests' build has a page that shows every app page's html of the loaded church.
+    await page.evaluate(() => {
+      history.pushState({}, '', '/e2e/church-html');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const blocks = page.locator('app-church-html-check .customHTML');
+    await expect(blocks.first()).toBeVisible();
+    expect(await blocks.count()).toBeGreaterThan(1);
+    const left = await page.evaluate(() => {
+      const root = document.querySelector('app-church-html-check')!;
+      const all = [...root.querySelectorAll('*')];
+      return {
+        text: root.textContent ?? '',
+        scripts: root.querySelectorAll('script').length,
+        frames: root.querySelectorAll('iframe[src^="javascript:" i]').length,
+        handlers: all.flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('on'))),
+        scriptAddresses: all.flatMap((el) =>
+          ['href', 'src', 'action', 'formaction', 'xlink:href']
+            .map((n) => el.getAttribute(n) ?? '')
+            .filter((v) => /^\s*javascript:/i.test(v)),
+        ),
+      };
+    });
+    expect(left.text).toContain('Welcome');
+    expect(left).toMatchObject({ scripts: 0, frames: 0, handlers: [], scriptAddresses: [] });
+    // The stripped link still stands, and tapping it runs nothing and leaves the app where it is.
+    const link = blocks.first().locator('#bad-link');
+    await expect(link).toHaveText('tap');
+    await link.click();
+    await blocks.first().locator('img').first().hover();
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/e2e/church-html');
   });
 
   test('a member token reaches the backend origin only', async ({ page, backend }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, storeValue, test } from './support';
 
 test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
@@ -84,4 +85,60 @@ test('a church that is not there gives a warning and no church data', async ({ p
   await expect(page.locator('ion-toast .toast-message')).toHaveText(/No Church Exists with id 1233/);
   expect(await page.evaluate(() => localStorage.getItem('church_data'))).toBeNull();
   await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBe(1);
+});
+
+/** The church whose record the app holds. */
+const loadedChurch = (page: Page) =>
+  page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}').church?.ch_id ?? null);
+
+/** The home a cold start opens: church `id`'s home in the tab shell, with the tab bar and the church's logo. */
+async function expectTabHome(page: Page, id: string): Promise<void> {
+  await expect.poll(() => new URL(page.url()).pathname).toBe(`/home-tabs/home/${id}`);
+  await expect(page.locator('app-home-tabs ion-tab-bar')).toBeAttached();
+  await expect(page.locator('app-header img.logo').first()).toBeVisible();
+  await expect(page.locator('app-home .column .card').first()).toBeVisible();
+  await expect.poll(() => loadedChurch(page)).toBe(id);
+}
+
+test.describe('start addresses', () => {
+  test('an unknown path that names a church opens that church, also after a reload', async ({
+    page,
+    backend,
+  }) => {
+    // 1301 is not the build's church (1233).
+    await page.goto('/newsletter/1301');
+    // Church 1301 has two languages: the first start asks which.
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await expectTabHome(page, '1301');
+    await page.reload();
+    await expectTabHome(page, '1301');
+    // Every church load, the language choice's and the reload's included, asked for 1301 only.
+    const asked = (await backend.log('churchs/church')).map((r) => String(r.body.id));
+    expect(asked.length).toBeGreaterThanOrEqual(2);
+    expect([...new Set(asked)]).toEqual(['1301']);
+  });
+
+  for (const path of [
+    '/home-tabs/home/%E0%A4%A',
+    '/newsletter/12%',
+    '/give-new/%C0%80',
+    '/settings%zz',
+    '/%',
+  ]) {
+    test(`a malformed address starts on the build church's home: ${path}`, async ({ page }) => {
+      const warnings: string[] = [];
+      page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()));
+      await page.goto(path);
+      await expectTabHome(page, '1233');
+      expect(warnings.some((w) => w.includes('is not a well-formed address'))).toBe(true);
+    });
+  }
+
+  test('a login opened in a fresh tab goes back to the home a cold start opens', async ({ page }) => {
+    await page.goto('/login');
+    const guest = page.locator('ion-button.guest-btn');
+    await expect(guest).toBeVisible();
+    await guest.click();
+    await expectTabHome(page, '1233');
+  });
 });

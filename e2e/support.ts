@@ -1,35 +1,28 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import type { Fault, FaultKind, LogEntry } from '../local-backend/src/context';
 
 export const BACKEND = 'http://127.0.0.1:3100';
 export const OUTSIDE = 'http://localhost:3101';
 
-export interface LoggedRequest {
-  seq: number;
-  origin: 'api' | 'outside' | 'socket';
-  method: string;
-  url: string;
-  path: string;
-  params?: string[];
-  langSuffix?: boolean;
-  contentType?: string;
-  authorization?: string;
-  encrypted?: boolean;
-  body?: any;
-}
+/** A request as the stand-in logged it; bodies are read freely in tests. */
+export type LoggedRequest = Omit<LogEntry, 'body'> & { body?: any };
 
 /** The stand-in backend's control API. */
 export class Backend {
   async reset(): Promise<void> {
     await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
   }
-  async fault(path: string, kind: string, extra: Record<string, unknown> = {}): Promise<void> {
+  /** Faults requests to `path` ("*" for all); `origin` limits it to requests from one app origin. */
+  async fault(path: string, kind: FaultKind, extra: Omit<Fault, 'path' | 'kind'> = {}): Promise<void> {
     await fetch(`${BACKEND}/__control/fault`, {
       method: 'POST',
       body: JSON.stringify({ path, kind, ...extra }),
     });
   }
-  async clearFaults(): Promise<void> {
-    await fetch(`${BACKEND}/__control/fault`, { method: 'DELETE' });
+  /** Ends every fault, or those of one app origin. */
+  async clearFaults(origin?: string): Promise<void> {
+    const q = origin ? `?origin=${encodeURIComponent(origin)}` : '';
+    await fetch(`${BACKEND}/__control/fault${q}`, { method: 'DELETE' });
   }
   async log(path?: string): Promise<LoggedRequest[]> {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';

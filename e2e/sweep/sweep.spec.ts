@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
-import { BACKEND, seedMember } from '../support';
+import type { FaultKind } from '../../local-backend/src/context';
+import { Backend, seedMember } from '../support';
 import { BUILT_ROUTES } from '../routes';
 
 /**
@@ -7,10 +8,9 @@ import { BUILT_ROUTES } from '../routes';
  * backend. Each worker has an app origin of its own, and its faults apply to
  * requests from that origin only, so workers run side by side.
  */
-const FAULTS = ['status-false', 'expired', 'http-404', 'http-500', 'delay', 'malformed', 'drop'] as const;
-type FaultKind = (typeof FAULTS)[number];
-const SAYS_SOMETHING: FaultKind[] = ['status-false', 'http-404', 'http-500', 'malformed', 'drop'];
+const FAULTS: FaultKind[] = ['status-false', 'expired', 'http-404', 'http-500', 'delay', 'malformed', 'drop'];
 const DELAY_MS = 10_000;
+const backend = new Backend();
 
 const test = base.extend<{ origin: string }, { workerOrigin: string }>({
   workerOrigin: [
@@ -20,10 +20,6 @@ const test = base.extend<{ origin: string }, { workerOrigin: string }>({
   origin: async ({ workerOrigin }, use) => use(workerOrigin),
   baseURL: async ({ workerOrigin }, use) => use(workerOrigin),
 });
-
-async function control(method: string, path: string, body?: unknown): Promise<void> {
-  await fetch(`${BACKEND}${path}`, { method, body: body === undefined ? undefined : JSON.stringify(body) });
-}
 
 /** Records what the page did that the sweep judges afterwards. */
 async function watch(page: Page, origin: string) {
@@ -41,16 +37,6 @@ async function watch(page: Page, origin: string) {
   page.on('request', () => (seen.inFlight++, touch()));
   page.on('requestfinished', () => (seen.inFlight--, touch()));
   page.on('requestfailed', () => (seen.inFlight--, touch()));
-  await page.addInitScript(() => {
-    // Toasts last a few seconds: count every one that was ever shown.
-    (window as any).__toasts = 0;
-    new MutationObserver((records) => {
-      for (const r of records)
-        r.addedNodes.forEach((n) => {
-          if ((n as Element).tagName === 'ION-TOAST') (window as any).__toasts++;
-        });
-    }).observe(document, { childList: true, subtree: true });
-  });
   return seen;
 }
 
@@ -67,6 +53,23 @@ for (const route of BUILT_ROUTES) {
   for (const state of ['guest', 'member'] as const) {
     if (route.memberOnly && state === 'guest') continue;
     test.describe(`${route.path} as ${state}`, () => {
+      const { request, says } = route.saysWhenFailing;
+      test(`says so when ${request} fails`, async ({ browser, origin }) => {
+        const context = await browser.newContext({ baseURL: origin });
+        const page = await context.newPage();
+        if (state === 'member') await seedMember(page);
+        const seen = await watch(page, origin);
+        await backend.clearFaults(origin);
+        await backend.fault(request, 'status-false', { origin });
+        await page.goto(route.path, { waitUntil: 'domcontentloaded' });
+        await expect(page.getByText(says).first()).toBeVisible();
+        await settle(page, seen, 15_000);
+        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        expect(seen.errors).toEqual([]);
+        await backend.clearFaults(origin);
+        await context.close();
+      });
+
       for (const kind of FAULTS) {
         test(kind, async ({ browser, origin }) => {
           const context = await browser.newContext({ baseURL: origin });
@@ -74,23 +77,20 @@ for (const route of BUILT_ROUTES) {
           // A fresh login per run: refresh tokens rotate, so a stored one is spent once it has been used.
           if (state === 'member') await seedMember(page);
           const seen = await watch(page, origin);
-          await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
+          await backend.clearFaults(origin);
           // An expired access token: the refresh itself still works, as it would on the real backend.
           const except = kind === 'expired' ? ['token/refresh'] : [];
-          await control('POST', '/__control/fault', { path: '*', kind, origin, except, delayMs: DELAY_MS });
+          await backend.fault('*', kind, { origin, except, delayMs: DELAY_MS });
 
           await page.goto(route.path, { waitUntil: 'domcontentloaded' });
           await settle(page, seen, kind === 'delay' ? DELAY_MS + 15_000 : 15_000);
           // No loader is left spinning once the replies are in.
           await page.waitForTimeout(3_000);
           await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-          if (route.saysWhenFailing !== false && SAYS_SOMETHING.includes(kind)) {
-            expect(await page.evaluate(() => (window as any).__toasts)).toBeGreaterThan(0);
-          }
           expect(seen.errors).toEqual([]);
           expect(seen.foreign).toEqual([]);
 
-          await control('DELETE', `/__control/fault?origin=${encodeURIComponent(origin)}`);
+          await backend.clearFaults(origin);
           await page.goto(route.path);
           await expect(page.locator(route.ready).first()).toBeVisible();
           expect(seen.errors).toEqual([]);

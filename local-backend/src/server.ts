@@ -133,7 +133,18 @@ function decodeBody(raw: string, passphrase: string): { body: any; encrypted: bo
 
 /** Serves the built app; any path that is no file gets index.html, as the app's router expects. */
 function appServer(root: string): FastifyInstance {
-  const app = Fastify({ logger: false });
+  const index = join(root, 'index.html');
+  const sendFile = (reply: FastifyReply, target: string) =>
+    reply
+      .header('content-type', MIME[extname(target)] ?? 'application/octet-stream')
+      .header('cache-control', 'no-store')
+      .send(readFileSync(target));
+  // A path with a broken percent escape is no file either: the app gets it and says what it made of it.
+  const app = Fastify({
+    logger: false,
+    frameworkErrors: (error, _req, reply) =>
+      error.code === 'FST_ERR_BAD_URL' ? sendFile(reply, index) : reply.code(400).send(error.message),
+  });
   // An empty page on the same server: the floor that start-up times are compared with.
   app.get('/__blank', async (_req, reply) =>
     reply
@@ -141,13 +152,15 @@ function appServer(root: string): FastifyInstance {
       .send('<!doctype html><title>blank</title><body></body>'),
   );
   app.get('/*', async (req, reply) => {
-    const path = decodeURIComponent(req.url.split('?')[0]);
+    let path = '';
+    try {
+      path = decodeURIComponent(req.url.split('?')[0]);
+    } catch {
+      return sendFile(reply, index);
+    }
     const file = normalize(join(root, path));
     const inside = file.startsWith(root);
-    const target = inside && existsSync(file) && statSync(file).isFile() ? file : join(root, 'index.html');
-    reply.header('content-type', MIME[extname(target)] ?? 'application/octet-stream');
-    reply.header('cache-control', 'no-store');
-    return reply.send(readFileSync(target));
+    return sendFile(reply, inside && existsSync(file) && statSync(file).isFile() ? file : index);
   });
   return app;
 }

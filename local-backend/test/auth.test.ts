@@ -6,13 +6,18 @@ import { startBackend } from '../src/server.ts';
 import { catalogueBody, type CatalogueCase } from '../../src/app/core/api/catalogue.ts';
 import { ACCOUNT_CATALOGUE } from '../../src/app/core/api/account.catalogue.ts';
 import { AUTH_CATALOGUE } from '../../src/app/core/auth/auth.catalogue.ts';
+import { deviceProof } from '../../src/app/core/auth/device-proof.ts';
+import { environment } from '../../src/environments/environment.ts';
+
+/** A device proof as the app makes it, at start-up and in the login's recovery alike. */
+const appProof = () => deviceProof(environment.device_proof_markers, environment.device_proof_pad);
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
 test("the app's encrypted body decrypts with openssl as a JSON string of the body", () => {
   const pass = 'dev-passphrase-12345';
   const bodies = [
-    { string: 'a1b2c3d4-0000-4000-8000-00000000e5f6' },
+    { string: appProof() },
     { phone_number: '+15550100', note: 'Grüße "quoted" \\ back', auth: 'Bearer g' },
   ];
   for (const body of bodies) {
@@ -49,6 +54,40 @@ test("the app's encrypted body decrypts with openssl as a JSON string of the bod
   assert.notEqual(encryptBody(bodies[0], pass), encryptBody(bodies[0], pass));
 });
 
+test("guest tokens need a device proof with the build's marker letters", async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const { passphrase } = backend.ctx.settings;
+  const port = (backend.ctx.api.server.address() as { port: number }).port;
+  const ask = async (proof: unknown) => {
+    const r = await fetch(`http://127.0.0.1:${port}/index.php?api/Builder/auth/getGuestToken`, {
+      method: 'POST',
+      headers: { 'content-type': FORM },
+      body: encryptBody({ string: proof }, passphrase),
+    });
+    return (await r.json()).status;
+  };
+  for (let i = 0; i < 50; i++) {
+    const proof = appProof();
+    assert.equal(await ask(proof), true, proof);
+  }
+  const zeros = { int32: () => 36 ** 5, upTo: () => 2 };
+  const good = deviceProof(environment.device_proof_markers, environment.device_proof_pad, zeros);
+  assert.equal(await ask(good), true);
+  const refused: unknown[] = [
+    'x'.repeat(36),
+    'a1b2c3d4-0000-4000-8000-00000000e5f6',
+    // The markers out of order, and another build's letters.
+    [...good].reverse().join(''),
+    deviceProof('qwerty', 'z', zeros),
+    good.toUpperCase(),
+    good + 'a',
+    '',
+    42,
+  ];
+  for (const proof of refused) assert.equal(await ask(proof), false, String(proof));
+});
+
 test('members log in with the development code and refresh rotating tokens', async (t) => {
   const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true, accessTokenSeconds: 1 });
   t.after(() => backend.close());
@@ -63,7 +102,7 @@ test('members log in with the development code and refresh rotating tokens', asy
     return { status: r.status, body: await r.json() };
   };
 
-  const guest = await call('auth/getGuestToken', encryptBody({ string: 'x'.repeat(36) }, passphrase), '');
+  const guest = await call('auth/getGuestToken', encryptBody({ string: appProof() }, passphrase), '');
   assert.equal(guest.body.status, true);
   const g = 'Bearer ' + guest.body.token;
 
@@ -173,9 +212,8 @@ test('local-backend answers every account request in the wire form the app sends
   ).reply;
   let access = login.access_token as string;
   let refresh = login.refresh_token as string;
-  const guest = (
-    await send('POST', 'auth/getGuestToken', encryptBody({ string: 'x'.repeat(36) }, passphrase))
-  ).reply.token as string;
+  const guest = (await send('POST', 'auth/getGuestToken', encryptBody({ string: appProof() }, passphrase)))
+    .reply.token as string;
 
   const tables: CatalogueCase<any>[][] = [ACCOUNT_CATALOGUE, AUTH_CATALOGUE];
   for (const c of tables.flat()) {

@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { anyNonEmptyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
+import { anyPath, unknownPathGuard } from './shell/dispatch/unknown-path';
 import { PreloadAfterFirstScreen } from './shell/startup/preload-after-first-screen';
+import { TEST_ROUTES } from './test-routes';
 
 /**
  * The root route table: every address of the app and the page module that
@@ -11,11 +12,6 @@ import { PreloadAfterFirstScreen } from './shell/startup/preload-after-first-scr
  */
 const routes: Routes = [
   // --- app shell ---
-  {
-    path: '',
-    pathMatch: 'full',
-    loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
-  },
   {
     path: 'home/:id',
     loadChildren: () => import('./shell/home/home.module').then((m) => m.HomePageModule),
@@ -63,8 +59,10 @@ const routes: Routes = [
   // --- event registration payments ---
   // --- teaching edition ---
 
-  // Any other address (but the empty one, which is the home page's) opens the church's home.
-  { matcher: anyNonEmptyPath, canActivate: [unknownPathGuard], children: [] },
+  ...TEST_ROUTES,
+
+  // Any other address, "/" included, opens the church's home in the tab shell: the home a cold start opens.
+  { matcher: anyPath, canActivate: [unknownPathGuard], children: [] },
 ];
 
 @NgModule({

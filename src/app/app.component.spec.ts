@@ -123,7 +123,30 @@ describe('AppComponent', () => {
         null,
         undefined,
       ],
+      // The router's own first navigation takes it to the catch-all guard, which opens church 1301's home.
+      [
+        'unknown path naming a church',
+        { address: 'https://church.example.net/newsletter/1301' },
+        [],
+        null,
+        '1301',
+      ],
+      [
+        'broken escape in a church id',
+        { address: 'https://church.example.net/home-tabs/home/%E0%A4%A' },
+        ['/home-tabs/home/1233'],
+        null,
+        undefined,
+      ],
+      [
+        'broken escape elsewhere',
+        { address: 'https://church.example.net/settings/%zz' },
+        ['/home-tabs/home/1233'],
+        null,
+        undefined,
+      ],
     ];
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const [name, setup, wantRoutes, lookup, churchId] of cases) {
       TestBed.resetTestingModule();
       const { state } = start(setup);
@@ -132,7 +155,10 @@ describe('AppComponent', () => {
       expect(asked.map((r) => r.request.body.domain_name)[0] ?? null, name).toBe(lookup);
       expect(state.church_id, name).toBe(churchId);
       expect(TestBed.inject(IdService).getId(), name).toBe(churchId);
+      expect(warn.mock.calls.length > 0, name).toBe(name.startsWith('broken'));
+      warn.mockClear();
     }
+    warn.mockRestore();
   });
 
   it('opens the church that the domain maps to, while still on the start route', async () => {

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { IonApp } from '@ionic/angular/ion-app';
@@ -31,7 +30,6 @@ export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
   factory: () => () => new URL(window.location.href),
 });
 
-export const ALERTS_POLL_MS = 2000;
 /** Longest wait for the domain lookup before the church load goes on without it. */
 export const DOMAIN_LOOKUP_WAIT_MS = 8000;
 
@@ -57,7 +55,6 @@ export class AppComponent {
   private readonly store = inject(StoreService);
   private readonly api = inject(ApiService);
   private readonly ids = inject(IdService);
-  private readonly translate = inject(TranslateService);
   private readonly device = inject(DevicePlatformService);
   private readonly browser = inject(BrowserService);
   private readonly dialer = inject(DialerService);
@@ -100,13 +97,20 @@ export class AppComponent {
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
       if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
     });
-    this.pollAlerts();
 
     const address = this.startAddress();
     const reading = readAddress(address, environment.domain_name);
-    // A web deep link to a page of the route table keeps that page.
-    const deepLink = !this.device.isNative() && inRouteTable(this.router.config, address.pathname);
-    if (!deepLink) this.requestRoute(defaultRoute(environment.church_id));
+    if (reading.malformed) {
+      console.warn(
+        `Start address ${address.pathname} is not a well-formed address: opening the church's home.`,
+      );
+    }
+    // On the web, a page of the route table keeps its address, and an unknown path that names a church goes
+    // where the catch-all guard sends it (that church's home), so the address and the loaded church agree.
+    const web = !this.device.isNative() && !reading.malformed;
+    const deepLink = web && inRouteTable(this.router.config, address.pathname);
+    const namedChurchHome = web && !!reading.churchId;
+    if (!deepLink && !namedChurchHome) this.requestRoute(defaultRoute(environment.church_id));
     if (reading.hostRoute) this.requestRoute(reading.hostRoute);
     this.state.current_domain = reading.current_domain;
 
@@ -231,17 +235,6 @@ export class AppComponent {
     } catch (err) {
       console.log('Stored login not read', err);
     }
-  }
-
-  private pollAlerts(): void {
-    const ask = () =>
-      this.translate.get('ALERTS').subscribe((texts: unknown) => {
-        if (this.state.alertMessage || !texts || typeof texts !== 'object') return;
-        this.state.alertMessage = texts as Record<string, string>;
-        clearInterval(timer);
-      });
-    const timer = setInterval(ask, ALERTS_POLL_MS);
-    ask();
   }
 
   private setColour(variable: string, value: unknown): void {

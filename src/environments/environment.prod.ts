@@ -1,5 +1,6 @@
 // Production settings. Every value below is a placeholder that a church build fills
-// in; no real key or token is committed.
+// in; no real key or token is committed. `npm run build` refuses to build while one is
+// empty or still a placeholder (scripts/check-settings.mjs).
 export const environment = {
   production: true,
   api_end_point: 'https://backend.example.org/index.php?api/Builder',
@@ -11,8 +12,9 @@ export const environment = {
   vimeo_access_token: 'VIMEO_ACCESS_TOKEN',
   church_id: 1233,
   stripe_key: 'STRIPE_PUBLISHABLE_KEY',
-  cmp_api_key: '',
-  cmp_audioLink: '',
+  // Teaching content: the whole Authorization value its requests carry, and the base of teaching audio.
+  cmp_api_key: 'Bearer TEACHING_CONTENT_TOKEN',
+  cmp_audioLink: 'https://teaching.example.org/audio/',
   firebase: {
     apiKey: 'FIREBASE_API_KEY',
     authDomain: 'project.example.org',
@@ -66,12 +68,11 @@ export const environment = {
   admob_banner_id: 'ADMOB_BANNER_AD_UNIT_ID',
 
   // Account screens: the builder's web host (no domain lookup there), the bot-check
-  // provider's policy pages, the device-proof letters the backend checks, and the
+  // provider's policy pages, and the
   // edition's (church 1000) settings-page links and feedback address.
   builder_host: 'builder.example.org',
   bot_check_privacy_url: 'https://policies.example.org/privacy',
   bot_check_terms_url: 'https://policies.example.org/terms',
-  device_proof_letters: { markers: 'DEVICE_PROOF_MARKERS', closing: 'DEVICE_PROOF_CLOSING' },
   edition_site_url: 'https://edition.example.org',
   church_finder_url: 'https://churchfinder.example.org/',
   ministry_site_url: 'https://ministry.example.org',

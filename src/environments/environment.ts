@@ -62,12 +62,11 @@ export const environment = {
   admob_banner_id: 'ca-app-pub-0000000000000000/0000000000',
 
   // Account screens: the builder's web host (no domain lookup there), the bot-check
-  // provider's policy pages, the device-proof letters the backend checks, and the
+  // provider's policy pages, and the
   // edition's (church 1000) settings-page links and feedback address.
   builder_host: 'builder.localhost',
   bot_check_privacy_url: 'http://localhost:3101/bot-check/privacy',
   bot_check_terms_url: 'http://localhost:3101/bot-check/terms',
-  device_proof_letters: { markers: 'qwerty', closing: 'z' },
   edition_site_url: 'http://localhost:4300',
   church_finder_url: 'http://localhost:3101/church-finder/',
   ministry_site_url: 'http://localhost:3101/ministry',

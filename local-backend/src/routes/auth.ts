@@ -107,6 +107,22 @@ function loginReply(ctx: BackendContext, member: Member) {
   return { status: true, message: 'Successfully fetched', ...issue(ctx, member.id), account_donor: member };
 }
 
+/** The device-proof letters this backend expects: the development build's settings. */
+const PROOF_MARKERS = process.env['DEVICE_PROOF_MARKERS'] ?? 'kqxmzv';
+const PROOF_PAD = process.env['DEVICE_PROOF_PAD'] ?? 'w';
+
+/**
+ * A guest-token device proof: base-36 text of six pieces, each at most five random characters around its
+ * marker letter, so the six markers appear in order; a 36-character proof may end in the pad letter.
+ */
+export function isDeviceProof(text: unknown, markers = PROOF_MARKERS, pad = PROOF_PAD): boolean {
+  if (typeof text !== 'string' || !/^[0-9a-z]{6,36}$/.test(text)) return false;
+  const body = text.length === 36 && text.endsWith(pad) ? text.slice(0, 35) : text;
+  // Each marker within five characters of the previous one's piece: at most ten between two markers.
+  const pattern = [...markers].map((m, i) => `[0-9a-z]{0,${i === 0 ? 5 : 10}}${m}`).join('');
+  return new RegExp(`^${pattern}[0-9a-z]{0,5}$`).test(body);
+}
+
 const digits = (v: unknown) => String(v ?? '').replace(/\D/g, '');
 const isEmail = (v: unknown) => typeof v === 'string' && /^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(v);
 const noRecord = { status: false, message: 'No Record Found' };
@@ -135,9 +151,7 @@ export default function register(ctx: BackendContext): void {
 
   ctx.builder.post('auth/getGuestToken', (req) => {
     if (!req.encrypted) throw new HttpError(400, { status: false, message: 'Encrypted body required' });
-    if (typeof req.body?.string !== 'string' || req.body.string.length < 8) {
-      return { status: false, message: 'Device proof missing' };
-    }
+    if (!isDeviceProof(req.body?.string)) return { status: false, message: 'Device proof refused' };
     const t = token('guest-');
     state(ctx).guests.add(t);
     return { status: true, token: t };

@@ -14,26 +14,3 @@ export function applyGivingColour(
   if (appStyle === '2') events.darkmodeon(true);
   else if (appStyle === '1') events.darkmodeon(false);
 }
-
-export type BotCheckVerdict = 'pass' | 'low' | 'site' | 'unknown';
-
-/**
- * Reads the reply of `givings/checkCaptcha`: {status, message: JSON text of
- * {success, score}}. A score above 0.3 with success passes.
- */
-export function readBotCheckVerdict(reply: unknown): BotCheckVerdict {
-  const r = reply as { status?: unknown; message?: unknown } | null;
-  if (!r || r.status !== true || typeof r.message !== 'string' || !r.message) return 'unknown';
-  let verdict: { success?: unknown; score?: unknown };
-  try {
-    verdict = JSON.parse(r.message);
-  } catch {
-    return 'unknown';
-  }
-  if (!verdict || typeof verdict !== 'object') return 'unknown';
-  if (verdict.success === false) return 'site';
-  if (verdict.success !== true) return 'unknown';
-  const score = typeof verdict.score === 'number' ? verdict.score : NaN;
-  if (!Number.isFinite(score)) return 'unknown';
-  return score > 0.3 ? 'pass' : 'low';
-}

@@ -5,9 +5,9 @@ import {
   isFeedbackEmail,
   isLoginEmail,
   numberKeyAllowed,
-  sameAppPath,
   withHyphens,
 } from './validation';
+import { sameAppPath } from '../core/ui/navigation';
 
 describe('login input', () => {
   const cases: [string, 'phone' | 'email' | 'invalid'][] = [

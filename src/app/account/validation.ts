@@ -61,19 +61,3 @@ const COLOUR =
 export function isColour(text: unknown): text is string {
   return typeof text === 'string' && COLOUR.test(text.trim());
 }
-
-/**
- * A path inside this app that may be followed after a login: relative, starting
- * with "/" or a route segment, with no scheme, no "//" and no backslash.
- * Returns the path to navigate to, or null.
- */
-export function sameAppPath(value: unknown): string | null {
-  if (typeof value !== 'string') return null;
-  const path = value.trim();
-  if (!path || path.length > 2048) return null;
-  if (/[\\\u0000-\u001f]/.test(path)) return null;
-  if (path.startsWith('//')) return null;
-  // A scheme ("javascript:", "https:") before the first "/", "?" or "#".
-  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(path)) return null;
-  return path.startsWith('/') ? path : '/' + path;
-}

@@ -16,6 +16,20 @@ export const IN_APP_BROWSER_OPTIONS = {
 } as const;
 
 /**
+ * The app's browser look as the native in-app browser takes it: full screen, so its toolbar with the close
+ * button, the address and the back and forward buttons sits on top. The system view draws those controls
+ * itself and always allows overscroll; caption and colour of its close button are the system's.
+ */
+export function inAppBrowserOpenOptions(url: string, target: InAppTarget) {
+  const onTop = IN_APP_BROWSER_OPTIONS.toolbarPosition === 'top';
+  return {
+    url,
+    windowName: target,
+    presentationStyle: onTop ? ('fullscreen' as const) : ('popover' as const),
+  };
+}
+
+/**
  * The in-app browser and the system browser. Only http and https pages open; anything else is refused and
  * reported as false, so church data can never run script in the app.
  */
@@ -28,7 +42,7 @@ export class BrowserService {
       'In-app browser',
       async () => {
         const { Browser } = await import('@capacitor/browser');
-        await Browser.open({ url: href, presentationStyle: 'fullscreen' });
+        await Browser.open(inAppBrowserOpenOptions(href, target));
         return true;
       },
       false,

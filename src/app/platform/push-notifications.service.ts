@@ -15,6 +15,8 @@ export class PushNotificationsService {
   private readonly received = new Subject<unknown>();
   private plugin: Promise<PushPlugin> | null = null;
   private pendingToken: ((token: string | null) => void) | null = null;
+  /** Longest wait for the push service's answer to a registration. */
+  tokenWaitMs = 15000;
 
   /** Tokens the plugin reports after the first: each refresh. */
   readonly tokenRefresh: Observable<string> = this.refreshed;
@@ -36,11 +38,22 @@ export class PushNotificationsService {
     return (await (await this.load()).requestPermissions()).receive;
   }
 
-  /** Registers with the push service and gives the token, or null when none comes. */
+  /** Registers with the push service and gives the token, or null when none comes within `tokenWaitMs`. */
   async getToken(): Promise<string | null> {
     if (!this.available) return null;
     const plugin = await this.load();
-    const token = new Promise<string | null>((resolve) => (this.pendingToken = resolve));
+    const token = new Promise<string | null>((resolve) => {
+      const timer = setTimeout(() => {
+        // A token that comes later still arrives, as a refresh.
+        if (this.pendingToken === answer) this.pendingToken = null;
+        resolve(null);
+      }, this.tokenWaitMs);
+      const answer = (value: string | null) => {
+        clearTimeout(timer);
+        resolve(value);
+      };
+      this.pendingToken = answer;
+    });
     await plugin.register();
     return token;
   }
@@ -54,14 +67,17 @@ export class PushNotificationsService {
     }
   }
 
-  private load(): Promise<PushPlugin> {
+  /** The push service's answer: the token a registration waits for, or a refresh. */
+  protected tokenArrived(value: string): void {
+    const waiting = this.pendingToken;
+    this.pendingToken = null;
+    if (waiting) waiting(value || null);
+    else if (value) this.refreshed.next(value);
+  }
+
+  protected load(): Promise<PushPlugin> {
     return (this.plugin ??= import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
-      await PushNotifications.addListener('registration', ({ value }) => {
-        const waiting = this.pendingToken;
-        this.pendingToken = null;
-        if (waiting) waiting(value || null);
-        else if (value) this.refreshed.next(value);
-      });
+      await PushNotifications.addListener('registration', ({ value }) => this.tokenArrived(value));
       await PushNotifications.addListener('registrationError', (err) => {
         console.warn('push token refused', err);
         this.pendingToken?.(null);

@@ -14,7 +14,7 @@ import { arrowBack } from 'ionicons/icons';
 import { isMemberSession } from '../../core/auth/login-record';
 import { StoreService } from '../../core/storage/store.service';
 import { DeleteAccountModalComponent } from '../delete-account-modal/delete-account-modal.component';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 
 @Component({
   selector: 'app-account-setting',

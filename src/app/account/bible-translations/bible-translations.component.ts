@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OverlayControllersService } from '../../core/ui/overlay-controllers.service';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { translationTable } from '../../core/models/language';
 import { StoreService } from '../../core/storage/store.service';
 
 export interface AppLanguageChoice {
@@ -28,9 +29,6 @@ export const APP_LANGUAGES: readonly AppLanguageChoice[] = [
   { code: 'uzb', name: 'Uzbek' },
   { code: 'rus', name: 'Russian' },
 ];
-
-/** Translation tables by file name where a code has none of its own. */
-const TABLE_OF: Record<string, string> = { chi: 'zh_Hant' };
 
 /**
  * The translations modal in its app-language mode, as the settings page of
@@ -94,7 +92,7 @@ export class BibleTranslationsComponent {
   readonly languages = APP_LANGUAGES;
 
   async choose(language: AppLanguageChoice): Promise<void> {
-    this.translate.use(TABLE_OF[language.code] ?? language.code);
+    this.translate.use(translationTable(language.code));
     localStorage.setItem('app_language', language.code);
     const choice = { code: language.code, name: language.name };
     localStorage.setItem('oskel_app_language', JSON.stringify(choice));

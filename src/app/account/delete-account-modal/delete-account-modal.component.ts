@@ -4,14 +4,16 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { OverlayControllersService } from '../../core/ui/overlay-controllers.service';
 import { TranslateModule } from '@ngx-translate/core';
+import { catchError, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { isMemberSession } from '../../core/auth/login-record';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
+import { withLoader } from '../../core/ui/with-loader';
 import { ToastService } from '../../core/ui/toast.service';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 
 /** Confirms and carries out the deletion of the member's own account. */
 @Component({
@@ -55,23 +57,32 @@ export class DeleteAccountModalComponent implements OnInit {
       this.router.navigateByUrl('/login');
       return;
     }
-    this.loader.presentLoading();
-    this.auth.deleteAccount(JSON.stringify({ account_donor_id: id })).subscribe({
-      next: (reply: any) => {
-        if (reply?.status === false) {
-          this.loader.stopLoading();
+    this.auth
+      .deleteAccount(JSON.stringify({ account_donor_id: id }))
+      .pipe(
+        // The spinner stays until the device has logged out too.
+        switchMap((reply: any) =>
+          reply?.status === false
+            ? of({ refused: reply })
+            : from(this.loggedOut(id)).pipe(
+                catchError((error: unknown) => {
+                  console.error('logout after deletion failed', error);
+                  return of(undefined);
+                }),
+                map(() => ({ refused: null })),
+              ),
+        ),
+        withLoader(this.loader),
+      )
+      .subscribe({
+        next: ({ refused }) => {
+          if (!refused) return;
           const message =
-            typeof reply.message === 'string' && reply.message ? reply.message : this.failureText();
+            typeof refused.message === 'string' && refused.message ? refused.message : this.failureText();
           this.toast.presentToastWithOptions(message, this.warningTitle(), 'warning');
-          return;
-        }
-        this.loggedOut(id);
-      },
-      error: () => {
-        this.loader.stopLoading();
-        this.toast.presentToastWithOptions(this.failureText(), this.warningTitle(), 'warning');
-      },
-    });
+        },
+        error: () => this.toast.presentToastWithOptions(this.failureText(), this.warningTitle(), 'warning'),
+      });
     this.dismiss();
   }
 
@@ -84,7 +95,6 @@ export class DeleteAccountModalComponent implements OnInit {
     this.router.navigateByUrl(
       'home-tabs/home/' + encodeURIComponent(String(this.ch_id ?? environment.church_id)),
     );
-    this.loader.stopLoading();
   }
 
   dismiss(): void {

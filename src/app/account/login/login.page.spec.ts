@@ -1,8 +1,16 @@
+import { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { environment } from '../../../environments/environment';
+import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
 import { LoginPage } from './login.page';
+
+/** Any text that holds the build's six marker letters in their order. */
+function markersInOrder(): RegExp {
+  return new RegExp('^[0-9a-z]*' + [...environment.device_proof_markers].join('[0-9a-z]*') + '[0-9a-z]*$');
+}
 
 const USA = { iso3: 'USA', phonecode: '1', max_digits: '10' };
 const GBR = { iso3: 'GBR', phonecode: '44', max_digits: '11' };
@@ -51,7 +59,10 @@ describe('LoginPage', () => {
     TestBed.configureTestingModule({
       providers: accountTestProviders(
         [{ path: 'login', children: [] }],
-        [{ provide: ActivatedRoute, useValue: route }],
+        [
+          { provide: ActivatedRoute, useValue: route },
+          { provide: BrowserService, useClass: FakeBrowserService },
+        ],
       ),
     });
     s = testServices();
@@ -210,7 +221,8 @@ describe('LoginPage', () => {
     await next(page, '5550100');
     s.http.expectOne(api('auth/sendOTP')).flush({}, { status: 401, statusText: 'Unauthorized' });
     const guest = s.http.expectOne(api('auth/getGuestToken'));
-    expect(guest.request.body.string).toMatch(/^[0-9a-z]{30,36}$/);
+    // The proof start-up makes: the build's marker letters, in order.
+    expect(guest.request.body.string).toMatch(markersInOrder());
     guest.flush({ status: true, token: 'guest-2' });
     expect(localStorage.getItem('apiAuthToken')).toBe('guest-2');
     await settle();
@@ -223,7 +235,37 @@ describe('LoginPage', () => {
     // A new press of Next may recover again.
     await next(page, '5550100');
     s.http.expectOne(api('auth/sendOTP')).flush({}, { status: 401, statusText: 'Unauthorized' });
+    s.toasts.shown.length = 0;
     s.http.expectOne(api('auth/getGuestToken')).flush({ status: false });
+    expect(s.loader.open).toBe(0);
+  });
+
+  it('tells the member when the guest-token recovery is refused or fails', async () => {
+    const page = await open();
+    for (const answer of [
+      (r: TestRequest) => r.flush({ status: false, message: 'Device proof refused' }),
+      (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }),
+    ]) {
+      s.toasts.shown.length = 0;
+      await next(page, '5550100');
+      s.http.expectOne(api('auth/sendOTP')).flush({}, { status: 401, statusText: 'Unauthorized' });
+      answer(s.http.expectOne(api('auth/getGuestToken')));
+      await settle();
+      expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+      expect(s.loader.open).toBe(0);
+      expect(page.switch).toBe('login');
+    }
+  });
+
+  it('opens the policy pages in the system browser', async () => {
+    const page = await open();
+    const browser = TestBed.inject(BrowserService) as FakeBrowserService;
+    page.openurlinbrowser(page.privacyUrl);
+    page.openurlinbrowser(page.termsUrl);
+    expect(browser.opened).toEqual([
+      { url: environment.bot_check_privacy_url, where: 'system' },
+      { url: environment.bot_check_terms_url, where: 'system' },
+    ]);
   });
 
   const givingCases: [string, Record<string, string>, string[]][] = [
@@ -269,6 +311,16 @@ describe('LoginPage', () => {
     events.updategivingcolor();
     expect(document.documentElement.style.getPropertyValue('--primary-color')).toBe('#ABCDEF');
     expect(dark).toEqual([false, false]);
+  });
+
+  it('keeps the plain card and logs when the stored design cannot be read', async () => {
+    const logged = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    s.store.get = () => Promise.reject(new Error('locked'));
+    const page = await open();
+    expect(logged).toHaveBeenCalledWith('stored design not read', expect.any(Error));
+    expect(page.designRead).toBe(false);
+    expect(page.country_code).toEqual(USA);
+    logged.mockRestore();
   });
 
   it('continues as a guest', async () => {

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -15,37 +15,44 @@ import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { pageSubscriptions } from '../../core/bus/page-subscriptions';
 import { IdService } from '../../core/common/id.service';
-import { MyContributionService, botCheckBypass } from '../../core/giving/my-contribution.service';
+import { botCheckBypass } from '../../core/giving/my-contribution.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { LogoServiceService } from '../../core/ui/logo-service.service';
 import { ToastService } from '../../core/ui/toast.service';
-import { BotCheckService } from '../../platform/bot-check.service';
-import { LoginReply } from '../../core/auth/auth.service';
-import { sessionFromReply } from '../../core/auth/login-record';
-import { PhoneCountryCode, SignupData, countryLabel, readCountryCodes } from '../account.models';
-import { alertTexts } from '../alert-texts';
-import { applyGivingColour, readBotCheckVerdict } from '../giving-mode';
+import { BrowserService } from '../../platform/browser.service';
+import { PhoneCountryCode, countryLabel, readCountryCodes } from '../account.models';
+import { alertTexts } from '../../shared/alert-texts';
+import { applyGivingColour } from '../giving-mode';
+import { BotCheckStep, CodeOutcome, LoginFlow } from './login-flow';
 import { MemberDeviceService } from '../member-device.service';
-import { injectNavigation } from '../navigation';
 import { classifyLoginInput, digitsOnly, numberKeyAllowed, withHyphens } from '../validation';
-import { getUniqueId } from '../device-proof';
 
 type From = 'login' | 'sendAgain';
 
 const BOT_CHECK_TITLE = 'ReCaptcha Alert!';
 
+/** What the member is told when the bot check does not pass: [message, title]. */
+const BOT_CHECK_REFUSALS: Record<Exclude<BotCheckStep, 'pass' | 'not-run'>, [string, string]> = {
+  'no-token': ['Token not found by reCaptcha!', BOT_CHECK_TITLE],
+  low: ['User not Verified by reCaptcha, Enter Details again!', BOT_CHECK_TITLE],
+  site: ['Site Not Verified by reCaptcha', BOT_CHECK_TITLE],
+  unknown: ['Site Not Verified by reCaptcha!', BOT_CHECK_TITLE],
+  failed: ['Error while verifying by reCaptcha!', 'Error'],
+};
+
 @Component({
   selector: 'app-login',
   templateUrl: './login.page.html',
   styleUrls: ['./login.page.scss'],
+  providers: [LoginFlow],
   imports: [
     FormsModule,
     TranslateModule,
@@ -61,24 +68,22 @@ const BOT_CHECK_TITLE = 'ReCaptcha Alert!';
     IonIcon,
   ],
 })
-export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave {
+export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly nav = injectNavigation();
   private readonly api = inject(ApiService);
   private readonly auth = inject(AuthService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventProviderService);
   private readonly ids = inject(IdService);
-  private readonly contributions = inject(MyContributionService);
   private readonly memberDevice = inject(MemberDeviceService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
   private readonly logo = inject(LogoServiceService);
   private readonly toast = inject(ToastService);
-  private readonly botCheck = inject(BotCheckService);
+  private readonly browser = inject(BrowserService);
+  private readonly flow = inject(LoginFlow);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private readonly alerts = alertTexts();
-  private givingColourSub: Subscription | null = null;
   /** A church id given by the domain lookup wins over the stored record's. */
   private churchFromDomain = false;
   /** One guest-token recovery per user action. */
@@ -130,7 +135,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
   }
 
   ngOnInit(): void {
-    this.getDesign();
+    void this.getDesign();
     this.device_id = localStorage.getItem('device_id') ?? '';
     this.logo.setStatus(false);
     const params = this.route.snapshot.paramMap;
@@ -140,15 +145,11 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     this.showHeaderFooter = params.get('headerFooter');
     this.mode = params.get('mode');
     if (this.showHeaderFooter === 'external') this.events.hideheaderlogin();
-    this.givingColourSub = this.events.updateGivingColor.subscribe(() =>
+    this.subs.on(this.events.updateGivingColor, () =>
       applyGivingColour(this.events, this.color, this.app_style),
     );
     this.loader.stopLoading();
     this.getCountryCodes();
-  }
-
-  ngOnDestroy(): void {
-    this.givingColourSub?.unsubscribe();
   }
 
   ionViewDidEnter(): void {
@@ -180,8 +181,12 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     });
   }
 
+  /** The church's design from the stored record; an unreadable store leaves the plain card. */
   async getDesign(): Promise<void> {
-    const theme = await this.store.get('theme');
+    const theme = await this.store.get('theme').catch((error: unknown) => {
+      console.warn('stored design not read', error);
+      return null;
+    });
     if (!theme || typeof theme !== 'object') return;
     this.theme = { ...theme };
     if (theme.ch_id != null && theme.ch_id !== '') {
@@ -228,38 +233,19 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     if (!numberKeyAllowed(event)) event.preventDefault();
   }
 
+  /** Next (or Send again): the bot check, then the code request it guards. */
   async verifyRecaptcha(from: From, recovery = false): Promise<void> {
     if (!recovery) this.recoveryUsed = false;
-    this.loader.presentLoading();
-    let token: string;
-    try {
-      token = await this.botCheck.execute('payment_giveNew');
-    } catch {
+    const step = await firstValueFrom(this.flow.checkBot());
+    if (step === 'not-run') {
       // The check could not run: the backend decides what a bypass allows.
-      this.loader.stopLoading();
       this.afterBotCheck(from, botCheckBypass('not-run'));
-      return;
+    } else if (step === 'pass') {
+      this.afterBotCheck(from, botCheckBypass('passed'));
+    } else {
+      const [message, title] = BOT_CHECK_REFUSALS[step];
+      this.warn(message, title);
     }
-    if (!token) {
-      this.loader.stopLoading();
-      this.warn('Token not found by reCaptcha!', BOT_CHECK_TITLE);
-      return;
-    }
-    this.contributions.checkCaptcha(token).subscribe({
-      next: (reply: unknown) => {
-        this.loader.stopLoading();
-        const verdict = readBotCheckVerdict(reply);
-        if (verdict === 'pass') this.afterBotCheck(from, botCheckBypass('passed'));
-        else if (verdict === 'low')
-          this.warn('User not Verified by reCaptcha, Enter Details again!', BOT_CHECK_TITLE);
-        else if (verdict === 'site') this.warn('Site Not Verified by reCaptcha', BOT_CHECK_TITLE);
-        else this.warn('Site Not Verified by reCaptcha!', BOT_CHECK_TITLE);
-      },
-      error: () => {
-        this.loader.stopLoading();
-        this.warn('Error while verifying by reCaptcha!', 'Error');
-      },
-    });
   }
 
   private afterBotCheck(from: From, bypass: boolean): void {
@@ -287,50 +273,38 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
       this.sendPhoneCode(bypass, 'login');
     } else {
       this.fromEmail = true;
-      this.loader.presentLoading();
       const body = { email: this.userPhone, churchid: this.church_id, bypass };
-      this.auth.loginWithEmail(JSON.stringify(body)).subscribe({
-        next: (reply: any) => {
-          this.loader.stopLoading();
-          if (reply?.status === true) this.switch = 'security';
-          else this.refusal(reply);
-        },
-        error: () => {
-          this.loader.stopLoading();
-          this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-        },
-      });
+      this.flow.requestEmailCode(body).subscribe((outcome) => this.codeAnswered(outcome, 'login'));
     }
-    this.store.get('theme').then((theme) => {
-      if (theme && typeof theme === 'object') this.theme = { ch_id: environment.church_id, ...theme };
-    });
+    this.store.get('theme').then(
+      (theme) => {
+        if (theme && typeof theme === 'object') this.theme = { ch_id: environment.church_id, ...theme };
+      },
+      (error: unknown) => console.warn('stored design not read', error),
+    );
   }
 
   private sendPhoneCode(bypass: boolean, from: From): void {
-    this.loader.presentLoading();
     const body = {
       phone_number: this.complete_num,
       churchid: this.church_id,
       only_number: this.userPhone,
       bypass,
     };
-    this.auth.newLoginWithNumber(JSON.stringify(body)).subscribe({
-      next: (reply: any) => {
-        this.loader.stopLoading();
-        if (from === 'sendAgain') return;
-        if (reply?.status === true) this.switch = 'security';
-        else this.refusal(reply);
-      },
-      error: (err: { status?: number }) => {
-        this.loader.stopLoading();
-        if (err?.status === 401 && !this.recoveryUsed) {
-          this.recoveryUsed = true;
-          this.callingfromInterceptor(from);
-        } else {
-          this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-        }
-      },
-    });
+    this.flow.requestPhoneCode(body).subscribe((outcome) => this.codeAnswered(outcome, from));
+  }
+
+  private codeAnswered(outcome: CodeOutcome, from: From): void {
+    if (outcome.kind === 'expired' && !this.recoveryUsed) {
+      this.recoveryUsed = true;
+      this.callingfromInterceptor(from);
+    } else if (outcome.kind === 'expired' || outcome.kind === 'failed') {
+      this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+    } else if (from === 'login') {
+      // Send again changes nothing on the screen, accepted or not.
+      if (outcome.kind === 'sent') this.switch = 'security';
+      else this.refusal(outcome.message);
+    }
   }
 
   newSendagain(bypass: boolean): void {
@@ -338,32 +312,18 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
       this.sendPhoneCode(bypass, 'sendAgain');
       return;
     }
-    this.loader.presentLoading();
-    this.auth.loginWithEmail(JSON.stringify({ email: this.userPhone, bypass })).subscribe({
-      next: () => this.loader.stopLoading(),
-      error: () => {
-        this.loader.stopLoading();
-        this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-      },
-    });
+    this.flow
+      .requestEmailCode({ email: this.userPhone, bypass })
+      .subscribe((outcome) => this.codeAnswered(outcome, 'sendAgain'));
   }
 
   /** A new guest token after a 401, then the bot check and the request once more. */
   callingfromInterceptor(from: From): void {
-    this.deviceID = this.getUniqueId(6);
-    this.auth.getToken({ string: this.deviceID }).subscribe({
-      next: (reply: any) => {
-        const token = reply?.token ?? reply?.data?.token;
-        if (!reply?.status || !token) return;
-        localStorage.setItem('apiAuthToken', token);
-        this.verifyRecaptcha(from, true);
-      },
-      error: () => undefined,
+    this.flow.recoverGuestToken().subscribe(({ proof, ok }) => {
+      this.deviceID = proof;
+      if (ok) void this.verifyRecaptcha(from, true);
+      else this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
     });
-  }
-
-  getUniqueId(parts: number): string {
-    return getUniqueId(parts);
   }
 
   addHyphen(value: string | null | undefined, input?: { value?: string | number | null }): void {
@@ -385,57 +345,30 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     const fcm_token = localStorage.getItem('fcm_token');
     const id = this.fromEmail ? { email: this.userPhone } : { phone_number: this.userPhone };
     const body = { ...id, code: this.securityCode, churchid: this.church_id, fcm_token };
-    this.loader.presentLoading();
-    this.auth.verifyOTP(JSON.stringify(body), this.fromEmail).subscribe({
-      next: (reply: LoginReply) => this.afterCodeCheck(reply, id),
-      error: () => {
-        this.loader.stopLoading();
+    this.flow.verify(body, this.fromEmail).subscribe((reply) => {
+      if (!reply) {
         this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-      },
-    });
-  }
-
-  private afterCodeCheck(reply: LoginReply, id: { email?: string; phone_number?: string }): void {
-    if (reply?.status === true) {
-      const session = sessionFromReply(reply);
-      if (this.mode === 'giving') {
-        this.auth.storeUserGiving(session);
-        this.events.userlogin();
-      } else {
-        this.auth.storeUser(session);
-        this.analytics.startAnalytics();
-        this.events.updateSideMenu();
-        this.events.userlogin();
+        return;
       }
-      this.loader.stopLoading();
-      if (this.page) this.nav.toReturnPath(this.page);
-      else this.nav.back();
-      // Without a device id at start-up there is nothing to tie.
-      this.memberDevice.afterLogin(this.theme?.ch_id, reply.account_donor?.id, this.device_id);
-      return;
-    }
-    this.loader.stopLoading();
-    if (reply?.message === 'No Record Found') {
-      this.warn(
-        this.alerts.text('invalid_code', 'Sorry, Invalid Code. Try again!'),
-        this.alerts.text('InvalidCode', 'Invalid Code!'),
-      );
-      return;
-    }
-    const data: SignupData = { ...id, fromEmail: this.fromEmail };
-    if (this.mode === 'giving') {
-      Object.assign(data, {
-        page: this.page,
+      const next = this.flow.handOver(reply, {
         mode: this.mode,
+        page: this.page,
+        churchId: this.theme?.ch_id,
+        // Without a device id at start-up there is nothing to tie.
+        deviceId: this.device_id,
+        id,
+        fromEmail: this.fromEmail,
         headerFooter: this.showHeaderFooter,
         color: this.color,
         app_style: this.app_style,
       });
-    } else if (this.page) {
-      Object.assign(data, { page: this.page, mode: this.mode });
-    }
-    // Handed over in the navigation state, so the number or address stays out of the address bar.
-    this.router.navigate(['/signup'], { state: { data } });
+      if (next === 'wrong-code') {
+        this.warn(
+          this.alerts.text('invalid_code', 'Sorry, Invalid Code. Try again!'),
+          this.alerts.text('InvalidCode', 'Invalid Code!'),
+        );
+      }
+    });
   }
 
   updateTokenOnServer(): void {
@@ -443,8 +376,7 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
   }
 
   loginAsGuest(): void {
-    this.auth.storeGuest('guest');
-    this.nav.back();
+    this.flow.continueAsGuest();
   }
 
   reenterphone(): void {
@@ -453,12 +385,15 @@ export class LoginPage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave
     this.parsedPhoneNumber = '';
   }
 
+  /** The bot-check provider's policy pages open in the device's own browser. */
   openurlinbrowser(url: string): void {
-    window.open(url, '_system', 'noopener');
+    void this.browser.openSystem(url);
   }
 
-  private refusal(reply: any): void {
-    const message = reply?.message || this.alerts.text('InvalidNumber', 'Invalid Number');
+  private refusal(replyMessage: unknown): void {
+    const message =
+      (typeof replyMessage === 'string' && replyMessage) ||
+      this.alerts.text('InvalidNumber', 'Invalid Number');
     const prefix = this.alerts.loaded ? this.alerts.text('error', 'ERROR') + ' ' : 'Error: ';
     this.warn(prefix + message);
   }

@@ -212,6 +212,19 @@ describe('ProfilePage', () => {
     expect(page.type).toBe('');
   });
 
+  it('says so when the saved account cannot be stored on the device', async () => {
+    const page = await open();
+    s.store.set = () => Promise.reject(new Error('quota'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await save(page);
+    await settle();
+    expect(s.toasts.shown.at(-1)).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
+    expect(logged).toHaveBeenCalledWith('saved profile not stored', expect.any(Error));
+    expect(s.loader.open).toBe(0);
+    expect(page.saving).toBe(false);
+    logged.mockRestore();
+  });
+
   const failures: [string, (r: TestRequest) => void, string][] = [
     [
       'refused',

@@ -36,6 +36,7 @@ import {
   person,
   trash,
 } from 'ionicons/icons';
+import { finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
@@ -45,12 +46,13 @@ import { pageSubscriptions } from '../../core/bus/page-subscriptions';
 import { CommonService } from '../../core/common/common.service';
 import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
+import { withLoader } from '../../core/ui/with-loader';
 import { ToastService } from '../../core/ui/toast.service';
 import { ImagesLibraryComponent } from '../../shared/images-library/images-library.component';
 import { CameraOptions, CameraService, PictureSource } from '../../platform/camera.service';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 import { MAX_PICTURE_EDGE, PictureError, preparePicture, prepareCameraPicture } from '../picture';
 
 export const DEFAULT_PICTURE = 'assets/img/user_icon.png';
@@ -345,24 +347,26 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       type: this.type,
     };
     this.saving = true;
-    this.loader.presentLoading().then(() => {
-      this.api.update_profile(JSON.stringify(body)).subscribe({
+    this.api
+      .update_profile(JSON.stringify(body))
+      .pipe(
+        withLoader(this.loader),
+        finalize(() => (this.saving = false)),
+      )
+      .subscribe({
         next: (reply: any) => {
-          this.saving = false;
-          if (reply?.status === true && reply.account_donor) this.saved(reply.account_donor);
-          else {
+          if (reply?.status === true && reply.account_donor) {
+            this.saved(reply.account_donor).catch((error: unknown) => {
+              console.error('saved profile not stored', error);
+              this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+            });
+          } else {
             const message = typeof reply?.message === 'string' && reply.message ? reply.message : '';
             this.warn(message || this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
           }
-          this.loader.stopLoading();
         },
-        error: () => {
-          this.saving = false;
-          this.loader.stopLoading();
-          this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-        },
+        error: () => this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again')),
       });
-    });
   }
 
   /** Writes the new account into the record as stored now, so tokens refreshed meanwhile survive. */

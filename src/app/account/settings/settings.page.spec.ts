@@ -3,6 +3,11 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { accountTestProviders, api, settle, testServices } from '../testing/account-testing';
+import { Platform } from '@ionic/angular/platform';
+import { environment } from '../../../environments/environment';
+import { BrowserService, FakeBrowserService } from '../../platform/browser.service';
+import { NativeSettingsService } from '../../platform/native-settings.service';
+import { FakeNativeSettingsService } from '../../platform/native-settings.service.fake';
 import { SettingsPage, shareMessage } from './settings.page';
 
 const TOPICS = [
@@ -39,7 +44,15 @@ describe('SettingsPage', () => {
 
   beforeEach(() => {
     localStorage.clear();
-    TestBed.configureTestingModule({ providers: accountTestProviders() });
+    TestBed.configureTestingModule({
+      providers: accountTestProviders(
+        [],
+        [
+          { provide: BrowserService, useClass: FakeBrowserService },
+          { provide: NativeSettingsService, useClass: FakeNativeSettingsService },
+        ],
+      ),
+    });
     s = testServices();
   });
   afterEach(() => s.http.verify());
@@ -202,5 +215,47 @@ describe('SettingsPage', () => {
     s.store.data.set('app_url', { playStoreUrl: 'https://play.example/app' });
     await open('1233');
     expect(rows()).toContain('row-share');
+  });
+
+  it('opens the device location settings from its row', async () => {
+    await open(null);
+    const settings = TestBed.inject(NativeSettingsService) as FakeNativeSettingsService;
+    fixture.nativeElement.querySelector('ion-item.row-location').click();
+    await settle();
+    expect(settings.opened).toEqual(['location']);
+  });
+
+  const outside: [string, string[], 'row-find-church' | 'row-about', string, '_blank' | '_self'][] = [
+    ['on the web, in place of the app', [], 'row-find-church', environment.church_finder_url, '_self'],
+    [
+      'on Android, over the app',
+      ['android'],
+      'row-about',
+      environment.ministry_site_url + '/about/',
+      '_blank',
+    ],
+    ['on iPhone, over the app', ['iphone'], 'row-find-church', environment.church_finder_url, '_blank'],
+  ];
+  it.each(outside)(
+    'opens outside pages in the in-app browser %s',
+    async (_n, platforms, row, url, target) => {
+      vi.spyOn(TestBed.inject(Platform), 'is').mockImplementation((p: string) => platforms.includes(p));
+      await open('1000');
+      fixture.nativeElement.querySelector(`ion-item.${row}`).click();
+      await settle();
+      expect((TestBed.inject(BrowserService) as FakeBrowserService).opened).toEqual([
+        { url, where: 'app', target },
+      ]);
+    },
+  );
+
+  it('logs and keeps the page when the stored records cannot be read', async () => {
+    s.store.get = () => Promise.reject(new Error('locked'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const page = await open(null);
+    expect(logged).toHaveBeenCalledWith('settings not read', expect.any(Error));
+    expect(page.ch_id).toBe('');
+    expect(rows()).toContain('row-location');
+    logged.mockRestore();
   });
 });

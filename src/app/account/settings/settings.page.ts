@@ -35,14 +35,17 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '../../core/api/api.service';
 import { isMemberSession } from '../../core/auth/login-record';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '../../core/models/language';
 import { StoreService } from '../../core/storage/store.service';
 import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { ToastService } from '../../core/ui/toast.service';
+import { BrowserService } from '../../platform/browser.service';
+import { NativeSettingsService } from '../../platform/native-settings.service';
 import { ShareService } from '../../platform/share.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { isWebLink } from '../../shared/link-policy';
 import { BibleTranslationsComponent } from '../bible-translations/bible-translations.component';
-import { injectNavigation } from '../navigation';
+import { injectNavigation } from '../../core/ui/navigation';
 import { EmailComponent } from './email/email.component';
 
 export interface NotificationTopic {
@@ -52,21 +55,6 @@ export interface NotificationTopic {
   status: boolean;
   subscribe_id: string;
 }
-
-export interface ChurchLanguage {
-  lang_code: string;
-  lang: string;
-  bible_id: string;
-  dam_id?: string;
-}
-
-/** Offered when no language record is stored. */
-export const BUILT_IN_LANGUAGES: readonly ChurchLanguage[] = [
-  { lang_code: 'en', lang: 'English', bible_id: '78a9f6124f344018-01' },
-  { lang_code: 'es', lang: 'Spanish', bible_id: '' },
-  { lang_code: 'ar', lang: 'Arabic', bible_id: '' },
-  { lang_code: 'fr', lang: 'French', bible_id: '' },
-];
 
 /** The share message: the translated lead-in and the known store links. */
 export function shareMessage(
@@ -123,6 +111,8 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   private readonly overlays = inject(OverlayControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly shareSheet = inject(ShareService);
+  private readonly browser = inject(BrowserService);
+  private readonly nativeSettings = inject(NativeSettingsService);
   private readonly nav = injectNavigation();
 
   ch_id = '';
@@ -159,7 +149,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   ngOnInit(): void {
-    this.build();
+    this.build().catch((error: unknown) => console.error('settings not read', error));
   }
 
   ionViewDidEnter(): void {
@@ -180,15 +170,18 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     this.ch_id = String(theme.ch_id);
     await this.platform.ready();
     this.device_id = localStorage.getItem('device_id') ?? '';
-    this.store.get('app_language').then((record) => {
-      if (record && Array.isArray(record.languages) && record.languages.length) {
-        this.languages = record.languages;
-        this.lang = record.name ?? '';
-      } else {
-        this.languages = [...BUILT_IN_LANGUAGES];
-        this.lang = 'English';
-      }
-    });
+    this.store.get('app_language').then(
+      (record) => {
+        if (record && Array.isArray(record.languages) && record.languages.length) {
+          this.languages = record.languages;
+          this.lang = record.name ?? '';
+        } else {
+          this.languages = [...BUILT_IN_LANGUAGES];
+          this.lang = 'English';
+        }
+      },
+      (error: unknown) => console.error('language record not read', error),
+    );
     this.api
       .getPrayerWallToggleStatus(JSON.stringify({ church_id: this.ch_id, device_id: this.device_id }))
       .subscribe({
@@ -300,7 +293,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   changeLang(name: string): void {
     const entry = this.languages.find((l) => l.lang === name);
     if (!entry) return;
-    this.translate.use(entry.lang_code);
+    this.translate.use(translationTable(entry.lang_code));
     this.store.set('app_language', {
       code: entry.lang_code,
       name: entry.lang,
@@ -338,10 +331,10 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     this.lang = readChoice(localStorage.getItem('oskel_app_language'))?.name ?? this.lang;
   }
 
+  /** Outside pages open in the in-app browser: over the app on phones, in its place elsewhere. */
   openabouturlinapp(url: string): void {
-    if (!isWebLink(url)) return;
     const newWindow = this.platform.is('android') || this.platform.is('iphone');
-    window.open(url, newWindow ? '_blank' : '_self');
+    void this.browser.openInApp(url, newWindow ? '_blank' : '_self');
   }
 
   shareApp(ch_id: string): void {
@@ -360,9 +353,10 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     });
   }
 
-  locationSetting(): void {
-    // The device's own settings page exists only in the phone app.
-    console.info('location settings are not available here');
+  /** The device's own location settings; the web has none, so nothing opens there. */
+  async locationSetting(): Promise<void> {
+    const opened = await this.nativeSettings.openLocationSettings();
+    if (opened) console.info('location settings opened');
   }
 
   async openModal(): Promise<void> {

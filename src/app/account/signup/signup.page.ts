@@ -1,5 +1,5 @@
 import { Location } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -20,21 +20,18 @@ import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AnalyticsService } from '../../core/analytics/analytics.service';
-import { AuthService, LoginReply } from '../../core/auth/auth.service';
-import { sessionFromReply } from '../../core/auth/login-record';
+import { AuthService } from '../../core/auth/auth.service';
 import { EventProviderService } from '../../core/bus/event-provider.service';
+import { pageSubscriptions } from '../../core/bus/page-subscriptions';
 import { StoreService } from '../../core/storage/store.service';
-import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { PhoneCountryCode, SignupData, countryLabel, readCountryCodes } from '../account.models';
-import { alertTexts } from '../alert-texts';
+import { alertTexts } from '../../shared/alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
 import { applyGivingColour } from '../giving-mode';
 import { MemberDeviceService } from '../member-device.service';
-import { injectNavigation } from '../navigation';
+import { SignupFlow } from './signup-flow';
 
 /** The hand-over from the login screen, from the navigation state or (older links) the `data` parameter. */
 export function readSignupData(value: unknown): SignupData | null {
@@ -68,6 +65,7 @@ export function readSignupData(value: unknown): SignupData | null {
   selector: 'app-signup',
   templateUrl: './signup.page.html',
   styleUrls: ['./signup.page.scss'],
+  providers: [SignupFlow],
   imports: [
     FormsModule,
     TranslateModule,
@@ -87,21 +85,19 @@ export function readSignupData(value: unknown): SignupData | null {
     IonSelectOption,
   ],
 })
-export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLeave {
+export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   private readonly router = inject(Router);
   private readonly route = inject(ActivatedRoute);
   private readonly location = inject(Location);
   private readonly navCtrl = inject(NavController);
-  private readonly nav = injectNavigation();
   private readonly memberDevice = inject(MemberDeviceService);
   private readonly auth = inject(AuthService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly events = inject(EventProviderService);
   private readonly store = inject(StoreService);
-  private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
+  private readonly flow = inject(SignupFlow);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private readonly alerts = alertTexts();
-  private givingColourSub: Subscription | null = null;
   /** The state handed over by the login screen while this navigation runs. */
   private readonly handedOver = this.router.currentNavigation()?.extras.state?.['data'];
 
@@ -155,15 +151,11 @@ export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLea
     this.app_style = data.app_style ?? null;
     this.fromEmail = data.fromEmail;
     if (this.headerFooter === 'external') this.events.hideheaderlogin();
-    this.givingColourSub = this.events.updateGivingColor.subscribe(() =>
+    this.subs.on(this.events.updateGivingColor, () =>
       applyGivingColour(this.events, this.color, this.app_style),
     );
-    this.getDesign();
+    void this.getDesign();
     this.getCountryCodes();
-  }
-
-  ngOnDestroy(): void {
-    this.givingColourSub?.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -180,7 +172,10 @@ export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLea
   }
 
   async getDesign(): Promise<void> {
-    const theme = await this.store.get('theme');
+    const theme = await this.store.get('theme').catch((error: unknown) => {
+      console.warn('stored design not read', error);
+      return null;
+    });
     if (!theme || typeof theme !== 'object') return;
     this.theme = theme;
     if (theme.logo && theme.app_style == '1') this.logoURL = theme.logo;
@@ -241,49 +236,17 @@ export class SignupPage implements OnInit, OnDestroy, ViewWillEnter, ViewWillLea
       gender: this.user_gender,
       birthday: this.user_age,
     };
-    this.loader.presentLoading();
-    this.auth.registerUser(JSON.stringify(body)).subscribe({
-      next: (reply: LoginReply) => {
-        if (reply?.status === true) this.registered(reply);
-        else {
-          this.toast.presentToastWithOptions(
-            typeof reply?.message === 'string' ? reply.message : '',
-            this.alerts.text('error', 'Error'),
-            'danger',
-          );
-        }
-        this.loader.stopLoading();
-      },
-      error: () => {
-        this.loader.stopLoading();
-        this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
-      },
-    });
-  }
-
-  private registered(reply: LoginReply): void {
-    const session = sessionFromReply(reply);
-    if (this.mode === 'giving') {
-      this.auth.storeUserGiving(session);
-      this.events.userlogin();
-      this.nav.toReturnPath(this.page);
-    } else {
-      this.auth.storeUser(session);
-      this.events.updateSideMenu();
-      this.events.userlogin();
-      if (this.page) {
-        this.nav.toReturnPath(this.page);
-      } else if (String(this.theme?.ch_id) === '1000') {
-        this.router.navigate(['bible-chapter']);
-        this.analytics.startAnalytics();
-        this.events.expandmyaccountsidebar();
-      } else {
-        this.router.navigateByUrl(
-          'home-tabs/home/' + encodeURIComponent(String(this.theme?.ch_id ?? environment.church_id)),
+    this.flow.register(body).subscribe((reply) => {
+      if (!reply) this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+      else if (reply.status === true)
+        this.flow.handOver(reply, { mode: this.mode, page: this.page, churchId: this.theme?.ch_id });
+      else
+        this.toast.presentToastWithOptions(
+          typeof reply.message === 'string' ? reply.message : '',
+          this.alerts.text('error', 'Error'),
+          'danger',
         );
-      }
-    }
-    this.memberDevice.afterLogin(this.theme?.ch_id, reply.account_donor?.id);
+    });
   }
 
   updateTokenOnServer(): void {

@@ -17,6 +17,7 @@ import {
   storedDeviceId,
 } from './device';
 import { SocketService } from './socket.service';
+import { isJson } from '../http/json-text';
 
 /** The build whose listening is reported and whose position is read. */
 const LISTENING_CHURCH = 1167;
@@ -143,13 +144,9 @@ export class AnalyticsService {
     return ageOn(date_of_birth);
   }
 
+  /** True when the text parses as JSON. */
   isJson(text: string): boolean {
-    try {
-      JSON.parse(text);
-      return true;
-    } catch {
-      return false;
-    }
+    return isJson(text);
   }
 
   /** The long name of the first address part whose first type is "country". */

@@ -28,11 +28,11 @@ const DELETE = { auth: MEMBER_AUTH, account_donor_id: '501' };
 export const AUTH_CATALOGUE: CatalogueCase<AuthService>[] = [
   {
     op: 'getToken',
-    call: (a) => a.getToken({ string: 'a1b2c3d4-0000-4000-8000-00000000e5f6' }),
+    call: (a) => a.getToken({ string: 'k0000000000q00x00000000m0z0000000v00' }),
     method: 'POST',
     to: 'backend',
     path: 'auth/getGuestToken',
-    body: { string: 'a1b2c3d4-0000-4000-8000-00000000e5f6' },
+    body: { string: 'k0000000000q00x00000000m0z0000000v00' },
     reads: ['token'],
   },
   {

@@ -3,9 +3,6 @@ import { Observable } from 'rxjs';
 import { BackendClient } from '../api/backend-client';
 import type { BotCheckOutcome, PaymentSettings } from './giving-records';
 
-/** Scores above this pass the bot check. */
-export const BOT_CHECK_MIN_SCORE = 0.3;
-
 /**
  * The backend client of the giving pages (donations, campus and campaign gifts,
  * event payments) and of the login page's bot check. The pages build every
@@ -54,25 +51,6 @@ export class MyContributionService {
   /** Has the backend score a bot-check token; the token travels as one path parameter. */
   checkCaptcha(token: string): Observable<any> {
     return this.client.get('givings/checkCaptcha', token);
-  }
-}
-
-/**
- * Reads the reply of `checkCaptcha`: its `message` is JSON text with `success`
- * and `score`. Anything unreadable counts as a low score, never as a pass.
- */
-export function captchaOutcome(reply: unknown): Exclude<BotCheckOutcome, 'not-run'> {
-  const r = reply as { status?: unknown; message?: unknown } | null;
-  if (!r || r.status !== true || typeof r.message !== 'string') return 'low-score';
-  try {
-    const verdict = JSON.parse(r.message) as { success?: unknown; score?: unknown };
-    return verdict?.success === true &&
-      typeof verdict.score === 'number' &&
-      verdict.score > BOT_CHECK_MIN_SCORE
-      ? 'passed'
-      : 'low-score';
-  } catch {
-    return 'low-score';
   }
 }
 

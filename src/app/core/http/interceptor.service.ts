@@ -18,6 +18,7 @@ import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
+import { isJson } from './json-text';
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
@@ -72,12 +73,7 @@ export class InterceptorService implements HttpInterceptor {
 
   /** True when the text parses as JSON. */
   isJson(text: string): boolean {
-    try {
-      JSON.parse(text);
-      return true;
-    } catch {
-      return false;
-    }
+    return isJson(text);
   }
 
   private send(

@@ -1,3 +1,4 @@
 export * from './church';
 export * from './home';
 export * from './bus-payloads';
+export * from './language';

@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router, Routes } from '@angular/router';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { anyNonEmptyPath, unknownPathGuard } from './unknown-path';
+import { anyPath, unknownPathGuard } from './unknown-path';
 
 @Component({ selector: 'app-stub', template: '' })
 class StubComponent {}
@@ -10,11 +10,7 @@ class StubComponent {}
 function setup(routes: Routes): Router {
   TestBed.configureTestingModule({
     providers: [
-      provideRouter([
-        ...routes,
-        { matcher: anyNonEmptyPath, canActivate: [unknownPathGuard], children: [] },
-        { path: '', component: StubComponent },
-      ]),
+      provideRouter([...routes, { matcher: anyPath, canActivate: [unknownPathGuard], children: [] }]),
     ],
   });
   return TestBed.inject(Router);
@@ -44,7 +40,8 @@ describe('unknown addresses', () => {
       // An address that names its church opens that church's home.
       ['/newsletter/55', '/home-tabs/home/55'],
       ['/oskel-home/1000', '/home-tabs/home/1000'],
-      ['/', '/'],
+      // "/" is the same home in the tab shell, never a bare home page.
+      ['/', '/home-tabs/home/77'],
     ]) {
       await router.navigateByUrl(asked);
       expect(router.url, asked).toBe(landed);

@@ -6,9 +6,8 @@ import { IdService } from '../../core/common/id.service';
 import { readAddress } from '../startup/first-route';
 import { homeRoute, routeStepUrl } from './page-dispatch';
 
-/** Matches every address that has at least one segment; the empty address is the home page's own. */
-export const anyNonEmptyPath: UrlMatcher = (segments: UrlSegment[]) =>
-  segments.length ? { consumed: segments } : null;
+/** Matches every address, the empty one included. */
+export const anyPath: UrlMatcher = (segments: UrlSegment[]) => ({ consumed: segments });
 
 /** The church the app shows: the loaded church data, else the church start-up took from the address, else the build's. */
 export function currentChurchId(ids?: IdService): string {
@@ -20,7 +19,7 @@ export function currentChurchId(ids?: IdService): string {
 }
 
 /**
- * An address that no entry of the route table matches opens the church's
+ * An address that no entry of the route table matches, and "/", open the church's
  * home instead: the church the address names, else the one the app shows. Should the home itself be unreachable, the navigation is
  * refused and the screen stays as it was.
  */

@@ -203,6 +203,18 @@ describe('HeaderComponent', () => {
     expect(stopLoading).toBe(0);
   });
 
+  it('applies only the last of several church records that arrive close together', async () => {
+    await create();
+    for (const id of ['1301', '1302', '1233']) {
+      events.getapptheme(church({ ch_id: id }));
+      vi.advanceTimersByTime(500);
+    }
+    vi.advanceTimersByTime(2000);
+    const req = await seoRequest();
+    expect(req.request.url).toMatch(/googleseofields\/1233$/);
+    req.flush({ fields: {} });
+  });
+
   it('takes the church name as title when the search fields have none; a failure keeps the title', async () => {
     await create();
     const title = TestBed.inject(Title);

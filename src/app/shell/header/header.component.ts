@@ -55,6 +55,7 @@ export class HeaderComponent implements OnInit {
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  private applyTimer: ReturnType<typeof setTimeout> | undefined;
 
   theme: ChurchRecord | null = null;
   church_id: string | null = null;
@@ -97,6 +98,7 @@ export class HeaderComponent implements OnInit {
       if (!this.theme && isRecord<ChurchRecord>(record)) this.holdRecord(record, 0);
     });
 
+    this.subs.add(() => clearTimeout(this.applyTimer));
     this.subs.on(this.events.getAppTheme, (record) => {
       if (isRecord<ChurchRecord>(record)) this.holdRecord(record, APPLY_DELAY_MS);
     });
@@ -117,8 +119,9 @@ export class HeaderComponent implements OnInit {
   private holdRecord(record: ChurchRecord, delay: number): void {
     this.theme = record;
     this.church_id = record.ch_id === undefined || record.ch_id === null ? null : String(record.ch_id);
-    const timer = setTimeout(() => void this.getAppPages(), delay);
-    this.subs.add(() => clearTimeout(timer));
+    // One pending application at a time: a newer record replaces the one still waiting.
+    clearTimeout(this.applyTimer);
+    this.applyTimer = setTimeout(() => void this.getAppPages(), delay);
   }
 
   get isDesktopShown(): boolean {

@@ -26,7 +26,7 @@ import {
   play,
   settings,
 } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../../environments/environment';
 import { AuthService } from '../../core/auth/auth.service';
 import { isMemberSession } from '../../core/auth/login-record';
@@ -108,7 +108,7 @@ export class SidebarMenuComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly device = inject(DevicePlatformService);
   private readonly dispatch = inject(PageDispatchService);
-  private readonly subs = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly menuId = MENU_ID;
   readonly userIcon = 'assets/img/user_icon.png';
@@ -132,7 +132,8 @@ export class SidebarMenuComponent implements OnInit {
   myStuff_subMenu = false;
   selected_item_id = '';
 
-  private designSubscription: Subscription | null = null;
+  /** The church-data listener is taken once, however often the design is asked for. */
+  private followsDesign = false;
   private pathHasHome = false;
   private firstBuild: ReturnType<typeof setTimeout> | undefined;
 
@@ -151,53 +152,46 @@ export class SidebarMenuComponent implements OnInit {
       play,
       settings,
     });
-    inject(DestroyRef).onDestroy(() => {
-      clearTimeout(this.firstBuild);
-      this.subs.unsubscribe();
-      this.designSubscription?.unsubscribe();
-    });
+    this.destroyRef.onDestroy(() => clearTimeout(this.firstBuild));
   }
 
   ngOnInit(): void {
-    this.subs.add(
-      this.events.changeAppLanguage.subscribe((changed) => {
-        if (!changed) return;
-        this.getDesign();
-        this.sidebarMobile();
-      }),
-    );
+    this.events.changeAppLanguage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((changed) => {
+      if (!changed) return;
+      this.getDesign();
+      this.sidebarMobile();
+    });
     this.firstBuild = setTimeout(() => this.getDesign(), FIRST_BUILD_DELAY_MS);
     this.sidebarMobile();
     void this.getUser();
     this.checkDeviceStatus();
-    this.subs.add(this.events.updateSidebarMenu.subscribe(() => void this.getUser()));
-    this.subs.add(this.events.updateUrl.subscribe(() => (this.selected_item_id = '')));
-    this.subs.add(
-      this.events.changeDarkModeAgain.subscribe((message) => {
-        if (!this.theme) return;
-        this.logoURL = message?.value ? this.theme.side_menu_dark_logo || this.theme.logo : this.theme.logo;
-      }),
-    );
+    this.events.updateSidebarMenu
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => void this.getUser());
+    this.events.updateUrl
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => (this.selected_item_id = ''));
+    this.events.changeDarkModeAgain.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
+      if (!this.theme) return;
+      this.logoURL = message?.value ? this.theme.side_menu_dark_logo || this.theme.logo : this.theme.logo;
+    });
     // The menu loads after the first screen: take the flags a church load may already have set.
     this.enable_home = !!this.common.is_home_enable.is_enable_menu;
-    this.subs.add(
-      this.events.isHomeEnable.subscribe((message) => {
-        if (message?.value) this.enable_home = !!message.value.is_enable_menu;
-      }),
-    );
-    this.subs.add(
-      this.events.expandMyAccountSidebar.subscribe(() => {
-        void this.toggleMenu();
-        this.myStuff_subMenu = true;
-      }),
-    );
+    this.events.isHomeEnable.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((message) => {
+      if (message?.value) this.enable_home = !!message.value.is_enable_menu;
+    });
+    this.events.expandMyAccountSidebar.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
+      void this.toggleMenu();
+      this.myStuff_subMenu = true;
+    });
   }
 
   /** Follows the church data; one listener however often it is called. */
   getDesign(): void {
     this.pathHasHome = this.router.url.split('?')[0].includes('/home');
-    if (this.designSubscription) return;
-    this.designSubscription = this.events.getChurchData.subscribe((data) => {
+    if (this.followsDesign) return;
+    this.followsDesign = true;
+    this.events.getChurchData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       try {
         this.onChurchData(data);
       } catch (error) {

@@ -12,7 +12,8 @@ import { StoreService } from '../../core/storage/store.service';
 import { LoaderService } from '../../core/ui/loader.service';
 import { ToastService } from '../../core/ui/toast.service';
 import { DevicePlatformService, FakeDevicePlatformService } from '../../platform/device-platform.service';
-import { BUILT_IN_LANGUAGES, ChurchLoadService } from './church-load.service';
+import { BUILT_IN_LANGUAGES } from '../../core/models/language';
+import { ChurchLoadService } from './church-load.service';
 import { ShellStateService } from './shell-state.service';
 
 class MemoryStore {
@@ -60,7 +61,7 @@ describe('ChurchLoadService', () => {
   let events: EventProviderService;
   let state: ShellStateService;
   let toasts: string[];
-  const translate = { use: vi.fn(() => of({})), addLangs: vi.fn() };
+  const translate = { use: vi.fn(() => of({})), addLangs: vi.fn(), get: () => of('ALERTS') };
 
   beforeEach(() => {
     localStorage.clear();
@@ -217,6 +218,19 @@ describe('ChurchLoadService', () => {
     await settle();
     expect(flags).toEqual({ is_enable: false, next_page: 'Events', is_enable_menu: false });
     expect(published).toEqual(['8']);
+  });
+
+  it('finishes the load and logs when storing the church fails', async () => {
+    localStorage.setItem('app_language', 'en');
+    store.set = () => Promise.reject(new Error('quota'));
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    let finished = false;
+    void load.getChurchDetails('8').then(() => (finished = true));
+    (await one('churchs/church')).flush(church('8'));
+    for (let i = 0; i < 5; i++) await settle();
+    expect(finished).toBe(true);
+    expect(logged).toHaveBeenCalledWith('church not applied', expect.any(Error));
+    logged.mockRestore();
   });
 
   it('warns about an unknown church and publishes nothing', async () => {

@@ -12,6 +12,12 @@ import {
   DEFAULT_PRIMARY_COLOR,
   DEFAULT_SECONDARY_COLOR,
 } from '../../core/models/church';
+import {
+  AppLanguage,
+  BUILT_IN_LANGUAGES,
+  ChurchLanguage,
+  translationTable,
+} from '../../core/models/language';
 import { StoreService } from '../../core/storage/store.service';
 import { DarkModeService } from '../../core/ui/dark-mode.service';
 import { LoaderService } from '../../core/ui/loader.service';
@@ -19,31 +25,6 @@ import { ToastService } from '../../core/ui/toast.service';
 import { DevicePlatformService } from '../../platform/device-platform.service';
 import { readLocal, writeLocal } from './local-store';
 import { ShellStateService } from './shell-state.service';
-
-/** One entry of a church's language list. */
-export interface ChurchLanguage {
-  lang_code: string;
-  lang: string;
-  bible_id?: string;
-  dam_id?: string;
-}
-
-/** The app language record under the store key `app_language`. */
-export interface AppLanguage {
-  code: string;
-  name: string;
-  bible_id?: string;
-  languages: ChurchLanguage[];
-  dam_id?: string;
-}
-
-/** Offered when the backend has no saved languages for the church. */
-export const BUILT_IN_LANGUAGES: ChurchLanguage[] = [
-  { lang_code: 'en', lang: 'English', bible_id: '78a9f6124f344018-01', dam_id: 'ENGESV' },
-  { lang_code: 'es', lang: 'Spanish', bible_id: '', dam_id: 'SPNWTC' },
-  { lang_code: 'ar', lang: 'Arabic', bible_id: '', dam_id: 'ARBVDV' },
-  { lang_code: 'fr', lang: 'French', bible_id: '', dam_id: 'FRNDBY' },
-];
 
 const ENGLISH_BIBLE_ID = '78a9f6124f344018-01';
 
@@ -153,27 +134,12 @@ export class ChurchLoadService {
     }
     await new Promise<void>((done) => {
       this.common.getTheme(JSON.stringify({ id })).subscribe({
-        next: async (data: ChurchData) => {
+        next: (data: ChurchData) => {
           this.loader.stopLoading();
-          if (seq !== this.loadSeq) return done();
-          if (data?.status && data.church) {
-            writeLocal('isDateTimeFormat', isOne(data.church.datetimeformat) ? 'true' : 'false');
-            this.common.storeContentStoreFlag(data);
-            if (this.state.is_lang_selected === 'false' && isOne(data.church.is_translation_enable)) {
-              this.state.church_id = String(data.church.ch_id);
-              void this.selectLanguagePopup();
-            } else {
-              await this.apply(data, seq);
-            }
-          } else {
-            this.toast.presentToastWithOptions(
-              `${this.state.alert('no_church_exists', 'No Church Exists with id')} ${id}`,
-              this.state.alert('WarningMessage', 'Warning Message'),
-              'warning',
-            );
-          }
-          if (seq === this.loadSeq) this.checkLanguage(id, seq);
-          done();
+          // A failed store write must not leave the load unfinished.
+          this.received(data, seq, id)
+            .catch((error: unknown) => console.error('church not applied', error))
+            .finally(done);
         },
         error: (error: { error?: { message?: unknown }; message?: unknown }) => {
           this.loader.stopLoading();
@@ -191,6 +157,28 @@ export class ChurchLoadService {
         },
       });
     });
+  }
+
+  /** A church reply of load `seq`: applied, or the first-start language choice, or a warning. */
+  private async received(data: ChurchData, seq: number, id: number | string): Promise<void> {
+    if (seq !== this.loadSeq) return;
+    if (data?.status && data.church) {
+      writeLocal('isDateTimeFormat', isOne(data.church.datetimeformat) ? 'true' : 'false');
+      this.common.storeContentStoreFlag(data);
+      if (this.state.is_lang_selected === 'false' && isOne(data.church.is_translation_enable)) {
+        this.state.church_id = String(data.church.ch_id);
+        void this.selectLanguagePopup();
+      } else {
+        await this.apply(data, seq);
+      }
+    } else {
+      this.toast.presentToastWithOptions(
+        `${this.state.alert('no_church_exists', 'No Church Exists with id')} ${id}`,
+        this.state.alert('WarningMessage', 'Warning Message'),
+        'warning',
+      );
+    }
+    if (seq === this.loadSeq) this.checkLanguage(id, seq);
   }
 
   /** Applies the church to the frame, stores it and publishes it, `getChurchData` last. */
@@ -241,10 +229,14 @@ export class ChurchLoadService {
       next: (reply: { status?: boolean; languages?: unknown }) => {
         if (seq !== this.loadSeq) return;
         const fromBackend = !!reply?.status;
-        const list = fromBackend ? validLanguages(reply.languages) : BUILT_IN_LANGUAGES;
+        const list = fromBackend ? validLanguages(reply.languages) : [...BUILT_IN_LANGUAGES];
         const code = readLocal('app_language');
         const entry = list.find((l) => l.lang_code === code);
-        if (entry) {
+        const picked = pickedLanguage(code);
+        if (!entry && picked) {
+          // The app-language picker offers its own list; its choice stands across starts.
+          void this.store.set('app_language', { ...picked, languages: list } satisfies AppLanguage);
+        } else if (entry) {
           const record: AppLanguage = {
             code: entry.lang_code,
             name: entry.lang,
@@ -264,7 +256,7 @@ export class ChurchLoadService {
           writeLocal('app_language', 'en');
           this.useLanguage('en');
         }
-        this.addLanguages(list.map((l) => l.lang_code));
+        this.addLanguages(list.map((l) => translationTable(l.lang_code)));
       },
       error: () => undefined,
     });
@@ -277,10 +269,11 @@ export class ChurchLoadService {
     });
   }
 
+  /** Shows the language's table; the code itself stays what is stored and sent. */
   private useLanguage(code: string): void {
-    const lang = LANGUAGE_CODE.test(code) ? code : 'en';
-    this.addLanguages([lang]);
-    this.translate.use(lang).subscribe({ error: () => this.translate.use('en') });
+    const table = translationTable(LANGUAGE_CODE.test(code) ? code : 'en');
+    this.addLanguages([table]);
+    this.translate.use(table).subscribe({ error: () => this.translate.use('en') });
   }
 
   private addLanguages(codes: string[]): void {
@@ -297,4 +290,15 @@ function validLanguages(value: unknown): ChurchLanguage[] {
   return value.filter(
     (l): l is ChurchLanguage => !!l && typeof l.lang_code === 'string' && LANGUAGE_CODE.test(l.lang_code),
   );
+}
+
+/** The app-language picker's stored choice of `code`, when that is the code in use. */
+function pickedLanguage(code: string | null): { code: string; name: string } | null {
+  if (!code) return null;
+  try {
+    const choice = JSON.parse(readLocal('oskel_app_language') ?? 'null');
+    return choice?.code === code && typeof choice.name === 'string' ? { code, name: choice.name } : null;
+  } catch {
+    return null;
+  }
 }

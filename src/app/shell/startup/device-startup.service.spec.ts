@@ -21,7 +21,6 @@ import { FakeSplashScreenService, SplashScreenService } from '../../platform/spl
 import { FakeStatusBarService, StatusBarService } from '../../platform/status-bar.service';
 import { FakeTrackingConsentService, TrackingConsentService } from '../../platform/tracking-consent.service';
 import { CHURCH_LOAD } from './church-load.loader';
-import { deviceProof } from './device-proof';
 import { DeviceStartupService, IOS_GEOFENCE_DELAY_MS } from './device-startup.service';
 import { PushMessagesService } from './push-messages.service';
 
@@ -191,16 +190,5 @@ describe('DeviceStartupService', () => {
     push.refreshes.next('fresh-token');
     expect(localStorage.getItem('fcm_token')).toBe('fresh-token');
     expect(requests('auth/device').map((r) => r.request.body.device_token)).toEqual(['fresh-token']);
-  });
-});
-
-describe('device proof', () => {
-  it('carries each marker letter once per piece', () => {
-    for (let i = 0; i < 20; i++) {
-      const proof = deviceProof('kqxmzv', 'w');
-      expect(proof.length).toBe(36);
-      const pieces = proof.match(/.{6}/g)!;
-      pieces.forEach((piece, n) => expect(piece, proof).toContain('kqxmzv'[n]));
-    }
   });
 });

@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '../../core/analytics/analytics.service';
+import { getUniqueId as getUniqueIdOld } from '../../core/analytics/device';
 import { ApiService } from '../../core/api/api.service';
 import { AuthService } from '../../core/auth/auth.service';
+import { deviceProof } from '../../core/auth/device-proof';
 import { EventProviderService } from '../../core/bus/event-provider.service';
 import { WeatherService } from '../../core/geo/weather.service';
 import { FirebaseService } from '../../core/push/firebase.service';
@@ -16,7 +18,6 @@ import { SplashScreenService } from '../../platform/splash-screen.service';
 import { StatusBarService } from '../../platform/status-bar.service';
 import { TrackingConsentService } from '../../platform/tracking-consent.service';
 import { CHURCH_LOAD } from './church-load.loader';
-import { deviceProof, getUniqueIdOld } from './device-proof';
 import { toFenceList } from '../../core/geo/geofences';
 import { readLocal, writeLocal } from './local-store';
 import { PushMessagesService } from './push-messages.service';

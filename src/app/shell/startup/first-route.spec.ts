@@ -33,6 +33,12 @@ describe('first route', () => {
       ['https://church.example.net/home-tabs/feed-tab', { churchId: null }],
       ['https://church.example.net/check-in/12/3/abc', { churchId: null }],
       ['https://church.example.net/give-new/%3Cscript%3E', { churchId: null, giveNewPage: true }],
+      ['https://church.example.net/home-tabs/home/1233', { malformed: false }],
+      // Broken escapes name no church, wherever they sit.
+      ['https://church.example.net/home-tabs/home/%E0%A4%A', { churchId: null, malformed: true }],
+      ['https://church.example.net/newsletter/12%', { churchId: null, malformed: true }],
+      ['https://church.example.net/settings/%zz', { churchId: null, malformed: true }],
+      ['https://church.example.net/give-new/%C0%80', { churchId: null, malformed: true }],
     ];
     for (const [url, want] of cases) expect(readAddress(new URL(url), BUILDER), url).toMatchObject(want);
   });

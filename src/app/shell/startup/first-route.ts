@@ -35,11 +35,22 @@ export interface AddressReading {
   /** Church id that the path carries. */
   churchId: string | null;
   giveNewPage: boolean;
+  /** The path has a percent escape that decodes to no text: no page, no church id can be read from it. */
+  malformed: boolean;
 }
 
-/** Church ids are whole numbers; anything else in the path is not one. */
+/** A percent-encoded text, or null when its escapes are broken. */
+function decoded(value: string): string | null {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
+/** Church ids are whole numbers; anything else in the path, a broken escape included, is not one. */
 function churchIdText(value: string | undefined): string | null {
-  const text = decodeURIComponent(value ?? '').trim();
+  const text = decoded(value ?? '')?.trim() ?? '';
   return /^\d{1,10}$/.test(text) ? text : null;
 }
 
@@ -70,5 +81,6 @@ export function readAddress(address: URL, builderSite: string): AddressReading {
     current_domain: address.host,
     churchId,
     giveNewPage: first === 'give-new',
+    malformed: decoded(path) === null,
   };
 }

@@ -1,4 +1,5 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertMessagesService } from '../../core/ui/alert-messages.service';
 
 /**
  * The frame's state, owned by the root component and shared with the start-up services: dark mode, header and
@@ -19,8 +20,7 @@ export class ShellStateService {
   default_theme_color: string | undefined;
   default_app_style: string | undefined;
   app_favicon: string | undefined;
-  /** The translated ALERTS group once the translation has answered. */
-  alertMessage: Record<string, string> | undefined;
+  private readonly alerts = inject(AlertMessagesService);
 
   private settle!: () => void;
   /** Resolves once the address has given all it will: at once, or when the domain lookup has answered. */
@@ -30,9 +30,13 @@ export class ShellStateService {
     this.settle();
   }
 
+  /** The translated ALERTS group once the translation has answered. */
+  get alertMessage(): Record<string, string> | undefined {
+    return (this.alerts.loaded as Record<string, string> | null) ?? undefined;
+  }
+
   /** An ALERTS text, or the English text while the translation has not answered. */
   alert(key: string, english: string): string {
-    const text = this.alertMessage?.[key];
-    return typeof text === 'string' && text ? text : english;
+    return this.alerts.text(key, english);
   }
 }

@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { sameAppPath } from './validation';
 
 /** Back one step in the app's history; home when the app was opened on this page. */
 export function goBack(router: Router, nav: NavController): void {
@@ -26,4 +25,20 @@ export function injectNavigation() {
     back: () => goBack(router, nav),
     toReturnPath: (page: unknown) => goToReturnPath(router, nav, page),
   };
+}
+
+/**
+ * A path inside this app that may be followed after a login: relative, starting
+ * with "/" or a route segment, with no scheme, no "//" and no backslash.
+ * Returns the path to navigate to, or null.
+ */
+export function sameAppPath(value: unknown): string | null {
+  if (typeof value !== 'string') return null;
+  const path = value.trim();
+  if (!path || path.length > 2048) return null;
+  if (/[\\\u0000-\u001f]/.test(path)) return null;
+  if (path.startsWith('//')) return null;
+  // A scheme ("javascript:", "https:") before the first "/", "?" or "#".
+  if (/^[A-Za-z][A-Za-z0-9+.-]*:/.test(path)) return null;
+  return path.startsWith('/') ? path : '/' + path;
 }

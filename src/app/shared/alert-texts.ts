@@ -1,0 +1,10 @@
+import { inject } from '@angular/core';
+import { AlertMessagesService } from '../core/ui/alert-messages.service';
+
+/** The translated `ALERTS` texts as a page or modal reads them, with its English fallback per text. */
+export type AlertTexts = Pick<AlertMessagesService, 'loaded' | 'text'>;
+
+/** The app's one `ALERTS` table; the poll behind it runs once for the whole app. */
+export function alertTexts(): AlertTexts {
+  return inject(AlertMessagesService);
+}
