@@ -1,10 +1,21 @@
-// The pages the benchmark visits; grows as pages are built.
+// What the benchmark visits. The built routes come from e2e/routes.ts (the one list the sweep reads too); this file
+// keeps what only the bench needs: the home-ready mark and the side-menu targets. Run under tsx (`npm run bench`).
+import * as routes from '../e2e/routes.ts';
 
 /** Shown once the home page has its cards. */
 export const HOME_READY = 'app-home .column .card';
 
-/** Routes of built pages, visited twice for the memory figure. */
-export const BENCH_ROUTES = ['/home-tabs/home/1233', '/login', '/settings', '/signup', '/story-page'];
+/** Shown once the floor shell's one page has its card. */
+export const FLOOR_READY = 'app-floor-page ion-card';
+
+/** Used while no entry of the route list carries the `bench` flag yet. */
+const DEFAULT_BENCH_PATHS = ['/home-tabs/home/1233', '/login', '/settings', '/signup', '/story-page'];
+
+/** Paths of built pages, visited twice for the memory figure: the entries marked `bench`. */
+export function benchPaths(built = routes.BUILT_ROUTES) {
+  const marked = built.filter((r) => r.bench);
+  return built.some((r) => 'bench' in r) ? marked.map((r) => r.path) : DEFAULT_BENCH_PATHS;
+}
 
 const openMenu = async (page) => {
   await page
@@ -20,6 +31,7 @@ const openMenu = async (page) => {
   await page.waitForTimeout(400);
 };
 const viaMenu = (title, ready) => ({
+  title,
   ready,
   prepare: openMenu,
   go: async (page) => {

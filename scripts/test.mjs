@@ -16,7 +16,8 @@ if (!chrome) {
   console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROME_BIN.');
   process.exit(1);
 }
-const env = { ...process.env, CHROME_BIN: chrome };
+// Optimised builds merge the small initial chunks into a few files (the app ships that way too).
+const env = { ...process.env, CHROME_BIN: chrome, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 const wanted = process.argv.slice(2);
 const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e', 'sweep'];
 

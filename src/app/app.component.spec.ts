@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent, START_ADDRESS } from './app.component';
-import { AudioplayerService } from '@audio';
+import { AudioEngineRef } from '@audio/engine/engine-ref';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { WeatherService } from '@core/geo/weather.service';
@@ -59,7 +59,7 @@ describe('AppComponent', () => {
         ...provideFakePlatform(),
         { provide: DeviceStartupService, useValue: { initializeApp: async () => undefined } },
         { provide: StoreService, useValue: { get: async () => user, set: async () => undefined } },
-        { provide: AudioplayerService, useValue: audio },
+        { provide: AudioEngineRef, useValue: { current: audio } },
         { provide: WeatherService, useValue: {} },
         { provide: TranslateService, useValue: { get: () => of({ WarningMessage: 'Aviso' }) } },
       ],

@@ -1,16 +1,15 @@
-import { Component, InjectionToken, inject } from '@angular/core';
+import { Component, DestroyRef, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { AudioplayerService } from '@audio/engine/audioplayer.service';
-import { NewPlayerComponent } from '@audio/new-player/new-player.component';
+import { AudioEngineRef } from '@audio/engine/engine-ref';
+import { NewPlayerHostComponent } from '@audio/new-player/new-player-host.component';
 import { ApiService } from '@core/api/api.service';
 import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
-import { WeatherService } from '@core/geo/weather.service';
 import { StoreService } from '@core/storage/store.service';
 import { BrowserService } from '@platform/browser.service';
 import { isWebLink } from '@core/http/link-policy';
@@ -18,7 +17,6 @@ import { DevicePlatformService } from '@platform/device-platform.service';
 import { DialerService } from '@platform/dialer.service';
 import { EmailComposerService } from '@platform/email-composer.service';
 import { SmsService } from '@platform/sms.service';
-import { DeviceStartupService } from '@shell/startup/device-startup.service';
 import { defaultRoute, domainRoute, readAddress } from '@shell/startup/first-route';
 import { readLocal, writeLocal } from '@shell/startup/local-store';
 import { inRouteTable } from '@shell/startup/route-table';
@@ -49,7 +47,7 @@ declare global {
   selector: 'app-root',
   templateUrl: 'app.component.html',
   styleUrls: ['app.component.scss'],
-  imports: [IonApp, IonRouterOutlet, SidebarMenuHostComponent, HeaderHostComponent, NewPlayerComponent],
+  imports: [IonApp, IonRouterOutlet, SidebarMenuHostComponent, HeaderHostComponent, NewPlayerHostComponent],
 })
 export class AppComponent {
   private readonly events = inject(EventProviderService);
@@ -62,12 +60,10 @@ export class AppComponent {
   private readonly dialer = inject(DialerService);
   private readonly sms = inject(SmsService);
   private readonly email = inject(EmailComposerService);
-  private readonly audio = inject(AudioplayerService);
-  private readonly startup = inject(DeviceStartupService);
+  private readonly injector = inject(Injector);
+  private readonly audio = inject(AudioEngineRef);
   private readonly startAddress = inject(START_ADDRESS);
   readonly state = inject(ShellStateService);
-  /** Held from the start so that its background set-up runs at every start. */
-  private readonly weather = inject(WeatherService);
 
   /** The route the start requested last; the domain lookup replaces only that one. */
   private startRoute: string | null = null;
@@ -94,7 +90,8 @@ export class AppComponent {
   constructor() {
     this.events.hideFooter.subscribe(({ value }) => {
       this.state.hide_footer = value;
-      if (value === false && this.audio.isAudioPlay === 'Play') this.audio.togglePlayer(true);
+      const engine = this.audio.current;
+      if (value === false && engine?.isAudioPlay === 'Play') engine.togglePlayer(true);
     });
     void this.favouriteStation();
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
@@ -130,7 +127,16 @@ export class AppComponent {
     if (reading.lookupHost && !this.device.isNative()) this.lookUpDomain(reading.lookupHost);
     else this.state.addressIsSettled();
 
-    void this.startup.initializeApp();
+    // The device start-up (push, geofences, guest token) and the church load it starts are chunks of their own,
+    // fetched together so that the church request does not wait for a second round of downloads.
+    let closed = false;
+    inject(DestroyRef).onDestroy(() => (closed = true));
+    void Promise.all([
+      import('@shell/startup/device-startup.service'),
+      import('@shell/startup/church-load.service'),
+    ])
+      .then(([m]) => (closed ? undefined : this.injector.get(m.DeviceStartupService).initializeApp()))
+      .catch((err: unknown) => console.error('device start-up failed', err));
     window.openInNewBrowser = (link: unknown) => void this.openInNewBrowser(link);
 
     this.events.changeDarkMode.subscribe(() => (this.state.darkmode = !this.state.darkmode));

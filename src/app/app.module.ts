@@ -3,13 +3,12 @@ import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { provideTranslateService, TranslateLoader } from '@ngx-translate/core';
 import { TRANSLATE_HTTP_LOADER_CONFIG, TranslateHttpLoader } from '@ngx-translate/http-loader';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { InterceptorService } from '@core/http/interceptor.service';
+import { provideIonic } from '@core/ui/ionic-providers';
 
 /** Translation tables: one file per language code under assets/i18n (the language in use is the church load's). */
 export function createTranslateLoader(): TranslateLoader {
@@ -17,10 +16,11 @@ export function createTranslateLoader(): TranslateLoader {
 }
 
 @NgModule({
-  imports: [BrowserModule, AppRoutingModule, IonicStorageModule.forRoot(), AppComponent],
+  imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({}),
+    // Without the overlay controllers: they load on first use (OverlayControllersService).
+    provideIonic({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
@@ -23,7 +23,7 @@ import { injectNavigation } from '@core/ui/navigation';
   imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
 export class AccountSettingPage implements ViewWillEnter {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly store = inject(StoreService);
   private readonly nav = injectNavigation();
@@ -38,7 +38,7 @@ export class AccountSettingPage implements ViewWillEnter {
   }
 
   async openModal(): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await this.overlays.createModal({
       component: DeleteAccountModalComponent,
       cssClass: 'CommentModal',
     });

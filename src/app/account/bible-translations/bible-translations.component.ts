@@ -8,7 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { translationTable } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
@@ -77,7 +77,7 @@ export const APP_LANGUAGES: readonly AppLanguageChoice[] = [
   ],
 })
 export class BibleTranslationsComponent {
-  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(StoreService);
 
@@ -97,10 +97,10 @@ export class BibleTranslationsComponent {
     const choice = { code: language.code, name: language.name };
     localStorage.setItem('oskel_app_language', JSON.stringify(choice));
     await this.store.set('app_language', choice);
-    this.modal.dismiss({ check: true, language });
+    this.overlays.dismissModal({ check: true, language });
   }
 
   done(): void {
-    this.modal.dismiss({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' });
+    this.overlays.dismissModal({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' });
   }
 }

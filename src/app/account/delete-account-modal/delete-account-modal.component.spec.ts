@@ -46,7 +46,7 @@ describe('DeleteAccountModalComponent', () => {
   it('cancels without sending anything', async () => {
     const modal = await open();
     modal.dismiss();
-    expect(closed).toEqual([{ dismissed: true }]);
+    await vi.waitFor(() => expect(closed).toEqual([{ dismissed: true }]));
     s.http.expectNone(api('auth/deleteaccount'));
   });
 
@@ -56,7 +56,7 @@ describe('DeleteAccountModalComponent', () => {
     await modal.deleteAccount();
     const req = s.http.expectOne(api('auth/deleteaccount'));
     expect(req.request.body).toEqual({ account_donor_id: '501' });
-    expect(closed).toEqual([{ dismissed: true }]);
+    await vi.waitFor(() => expect(closed).toEqual([{ dismissed: true }]));
     expect(s.loader.open).toBe(1);
     req.flush({ status: true });
     await settle();

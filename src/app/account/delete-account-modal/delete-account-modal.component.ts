@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslateModule } from '@ngx-translate/core';
 import { catchError, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -23,7 +23,7 @@ import { alertTexts } from '@shared/alert-texts';
   imports: [TranslateModule, IonContent, IonButton],
 })
 export class DeleteAccountModalComponent implements OnInit {
-  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventProviderService);
@@ -98,7 +98,7 @@ export class DeleteAccountModalComponent implements OnInit {
   }
 
   dismiss(): void {
-    this.modal.dismiss({ dismissed: true });
+    this.overlays.dismissModal({ dismissed: true });
   }
 
   private failureText(): string {

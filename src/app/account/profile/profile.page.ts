@@ -16,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
@@ -86,7 +86,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly nav = injectNavigation();
   private readonly menu = inject(MenuController);
   private readonly sheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly platform = inject(Platform);
   private readonly translate = inject(TranslateService);
   private readonly api = inject(ApiService);
@@ -268,7 +268,10 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   async libraryPopover(): Promise<void> {
-    const modal = await this.modals.create({ component: ImagesLibraryComponent, cssClass: 'BibleModal' });
+    const modal = await this.overlays.createModal({
+      component: ImagesLibraryComponent,
+      cssClass: 'BibleModal',
+    });
     await modal.present();
     const { data } = await modal.onDidDismiss();
     const chosen = data?.selected_image;

@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
@@ -108,7 +108,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly shareSheet = inject(ShareService);
   private readonly browser = inject(BrowserService);
@@ -315,7 +315,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
       document.documentElement.dir = 'ltr';
       this.lang = 'English';
     }
-    const modal = await this.modals.create({
+    const modal = await this.overlays.createModal({
       component: BibleTranslationsComponent,
       cssClass: 'TranslationModel',
       componentProps: {
@@ -360,7 +360,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   async openModal(): Promise<void> {
-    const modal = await this.modals.create({ component: EmailComponent, cssClass: 'CommentModal' });
+    const modal = await this.overlays.createModal({ component: EmailComponent, cssClass: 'CommentModal' });
     await modal.present();
   }
 

@@ -11,7 +11,7 @@ import { PlayerAudioData, ResumableEntry } from '@core/models';
 import { MediaControlEvent, MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { audioLinkText, playableLink } from '../engine/audio-link';
 import { AudioplayerService } from '../engine/audioplayer.service';
-import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
+import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { itemTime } from '../engine/time-format';
 import { soundcloudFrameUrl } from './soundcloud-frame';
 
@@ -38,7 +38,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   private readonly engine = inject(AudioplayerService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly controls = inject(MediaControlsService);
-  private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
+  private readonly starts = new PlayerStarts(inject(STREAM_PLAYER_FACTORY), inject(NgZone));
   private readonly zone = inject(NgZone);
 
   @Input() audioUrl: unknown;
@@ -73,7 +73,6 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   /** The seek bar's value at the last tick, to tell a forward drag from a backward one. */
   private tickedProgress = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
-  private generation = 0;
   private ownsControls = false;
 
   constructor() {
@@ -156,37 +155,29 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
     if (!this.archive) return;
     const link = playableLink(this.link, this.sanitizer);
     if (!link) return;
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    this.makePlayer(
+    this.starts.start(
       link,
       {
-        onplay: () => current() && this.zone.run(() => this.onPlay()),
-        onend: () =>
-          current() &&
-          this.zone.run(() => {
-            this.isPlaying = false;
-            this.stopTicker();
-            this.controls.updateIsPlaying(false);
-          }),
-        onload: () => current() && this.zone.run(() => this.onLoad()),
-        onloaderror: (error) => current() && console.error('audio item not loaded', error),
-        onplayerror: (error) =>
-          current() &&
-          this.zone.run(() => {
-            console.error('audio item not played', error);
-            this.isPlaying = false;
-            this.stopTicker();
-          }),
+        onplay: () => this.onPlay(),
+        onend: () => {
+          this.isPlaying = false;
+          this.stopTicker();
+          this.controls.updateIsPlaying(false);
+        },
+        onload: () => this.onLoad(),
+        onloaderror: (error) => console.error('audio item not loaded', error),
+        onplayerror: (error) => {
+          console.error('audio item not played', error);
+          this.isPlaying = false;
+          this.stopTicker();
+        },
+      },
+      {
+        made: (player) => (this.player = player),
+        failed: (error) => console.error('audio player not made', error),
       },
       // Only the length: a list page must not download every item it shows.
       { preload: 'metadata' },
-    ).then(
-      (player) => {
-        if (current()) this.player = player;
-        else player.unload();
-      },
-      (error) => console.error('audio player not made', error),
     );
   }
 
@@ -375,7 +366,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   }
 
   private dropPlayer(): void {
-    this.generation++;
+    this.starts.cancel();
     this.stopTicker();
     const player = this.player;
     this.player = undefined;

@@ -1,6 +1,5 @@
 import { Injectable, Injector, NgZone, inject } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AuthService } from '@core/auth/auth.service';
@@ -10,7 +9,9 @@ import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '@core/models';
 import { playableLink } from './audio-link';
-import { showPlaybackFailure, showToast } from './audio-toasts';
+import { AudioEngineRef } from './engine-ref';
+import { LikeState, ListenerLikes } from './likes';
+import { showPlaybackFailure } from './audio-toasts';
 import { LISTENING_ANALYTICS } from './listening-analytics';
 import {
   StationStatus,
@@ -18,29 +19,19 @@ import {
   artistPart,
   isRadioHostStream,
   songOrWhole,
-  songPart,
   stationIdOf,
-  titlePieces,
 } from './now-playing';
-import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from './stream-player';
+import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from './stream-player';
 import { intoMinutes } from './time-format';
 
 export const NO_AUDIO_ALERT = 'Please select any audio before to play it. ThankYou!!';
-export const LIKE_FAILED = 'Something went wrong please try again later';
+export { LIKE_FAILED } from './likes';
 export const LIVE_STREAMING = 'Live Streaming';
 
 /** Local-storage key of the device id. */
 const DEVICE_ID_KEY = 'device_id';
 const POLL_MS = 2500;
 const TITLE_UPDATE_MS = 1500;
-const LIKE_CHECK_MS = 2000;
-
-type LikeState = '' | '1' | '0';
-
-interface LikeReply {
-  status?: boolean;
-  message?: string;
-}
 
 /**
  * The one audio engine of the app: plays the church's radio stream and every
@@ -57,8 +48,7 @@ export class AudioplayerService {
   private readonly auth = inject(AuthService);
   private readonly injector = inject(Injector);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly zone = inject(NgZone);
-  private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
+  private readonly starts = new PlayerStarts(inject(STREAM_PLAYER_FACTORY), inject(NgZone));
   private readonly analytics = inject(LISTENING_ANALYTICS);
 
   player: StreamPlayer | undefined;
@@ -72,7 +62,6 @@ export class AudioplayerService {
   author = '';
   image = '';
   artImg = '';
-  status: LikeState = '';
   radio_player: RadioPlayerSettings | '' = '';
   defaultaudioUrl = '';
   /** The member's id as last read; requests read the login again. */
@@ -81,11 +70,11 @@ export class AudioplayerService {
   intervalCalling: ReturnType<typeof setInterval> | undefined;
   current_total_duration = '';
 
-  /** Counts starts, so that events of a replaced player are ignored. */
-  private generation = 0;
-  private likeCheck: ReturnType<typeof setTimeout> | undefined;
+  /** The listener's like of what plays. */
+  private readonly likes = new ListenerLikes(this, this.api, this.common, this.injector);
 
   constructor() {
+    inject(AudioEngineRef).current = this;
     this.events.getChurchData.subscribe((data) => {
       if (isChurchData(data)) this.onChurchData(data);
     });
@@ -101,7 +90,7 @@ export class AudioplayerService {
   }
 
   /** The current church: the id the app was opened for, else the church whose data is loaded. */
-  private churchId(): string | number | undefined {
+  churchId(): string | number | undefined {
     return this.ids.getId() ?? readStoredChurchData()?.church?.ch_id;
   }
 
@@ -175,31 +164,28 @@ export class AudioplayerService {
     if (isRadioHostStream(link)) this.intervalFun(stationIdOf(link));
     else this.clear();
 
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
     let loadedEarly = false;
-    this.makePlayer(link, {
-      onload: () => {
-        if (!current()) return;
-        if (this.player) this.zone.run(() => this.loaded(link));
-        else loadedEarly = true;
+    this.starts.start(
+      link,
+      {
+        onload: () => {
+          if (this.player) this.loaded(link);
+          else loadedEarly = true;
+        },
+        onplay: () => this.began(link),
+        onend: () => this.togglePlayer(true),
+        onloaderror: (error) => this.failed(link, error, true),
+        onplayerror: (error) => this.failed(link, error, false),
       },
-      onplay: () => current() && this.zone.run(() => this.began(link)),
-      onend: () => current() && this.zone.run(() => this.togglePlayer(true)),
-      onloaderror: (error) => current() && this.zone.run(() => this.failed(link, error, true)),
-      onplayerror: (error) => current() && this.zone.run(() => this.failed(link, error, false)),
-    }).then(
-      (player) => {
-        if (!current()) {
-          player.unload();
-          return;
-        }
-        this.player = player;
-        // Asking to play at once lets the element fetch and decode without waiting; loading ends as it can play.
-        if (this.isAudioPlay === 'Play') player.play();
-        if (loadedEarly) this.loaded(link);
+      {
+        made: (player) => {
+          this.player = player;
+          // Asking to play at once lets the element fetch and decode without waiting; loading ends as it can play.
+          if (this.isAudioPlay === 'Play') player.play();
+          if (loadedEarly) this.loaded(link);
+        },
+        failed: (error) => this.failed(link, error, true),
       },
-      (error) => current() && this.failed(link, error, true),
     );
   }
 
@@ -322,202 +308,31 @@ export class AudioplayerService {
       this.artImg = track.artwork_url_large ?? '';
       this.title = track.title;
       this.author = artistPart(track.title);
-      this.status = '';
-      const body: Record<string, unknown> = {
-        url: this.audioUrl,
-        church_id: this.churchId(),
-        method: 'analytics',
-        user_id: '',
-        device_id: this.deviceId,
-        song_artist: artistPart(track.title),
-      };
-      const song = songPart(track.title);
-      if (song !== undefined) body['song_name'] = song;
-      this.readLike(this.api.defalutUrlLike(body), true);
+      this.likes.readForTrack(track.title);
     }, TITLE_UPDATE_MS);
   }
 
   // --- likes ---
 
+  get status(): LikeState {
+    return this.likes.status;
+  }
+  set status(value: LikeState) {
+    this.likes.status = value;
+  }
+
   /** Reads the like state of what plays, 2 s from now (once an address is known). */
   checklike(): void {
-    if (this.likeCheck !== undefined) return;
-    const wait = () => {
-      this.likeCheck = setTimeout(() => {
-        if (!this.audioUrl) {
-          wait();
-          return;
-        }
-        this.likeCheck = undefined;
-        this.readLikeState();
-      }, LIKE_CHECK_MS);
-    };
-    wait();
-  }
-
-  private readLikeState(): void {
-    this.status = '';
-    const device_id = this.deviceId;
-    const church_id = this.churchId();
-    switch (this.common.method) {
-      case 'livestream': {
-        const live = this.common.audioData?.livestream ?? {};
-        this.api
-          .addLikeliveStream({
-            church_id: live.church_id ?? '',
-            live_stream_id: live.id,
-            url: live.url,
-            schedule: live.schedule,
-            allow_scheduling: live.allow_scheduling,
-            device_id,
-          })
-          .subscribe({
-            next: () =>
-              this.readLike(
-                this.api.checkLikeSermon(
-                  JSON.stringify({
-                    id: live.church_id,
-                    live_stream_id: live.id,
-                    method: 'livestream',
-                    device_id,
-                  }),
-                ),
-              ),
-            error: (error: unknown) => console.error('live stream listener not registered', error),
-          });
-        return;
-      }
-      case 'station':
-        this.shortenTitle();
-        this.readLike(
-          this.api.defalutUrlLike({
-            url: this.audioUrl,
-            church_id,
-            method: 'station',
-            user_id: '',
-            device_id,
-          }),
-        );
-        return;
-      case 'getAllSermons':
-        this.readLike(
-          this.api.checkLikeSermon(
-            JSON.stringify({ id: this.common.audioData?.pubDate, method: 'getAllSermons', device_id }),
-          ),
-        );
-        return;
-      case undefined:
-      case '':
-        if (isRadioHostStream(this.audioUrl)) this.shortenTitle();
-        this.readLike(
-          this.api.defalutUrlLike({
-            url: this.audioUrl,
-            church_id,
-            method: 'analytics',
-            user_id: '',
-            device_id,
-            song_name: this.title,
-            song_artist: this.author,
-          }),
-        );
-        return;
-      default:
-        return;
-    }
-  }
-
-  /** Artist and song apart, for the like request; a title without "-" stays whole. */
-  private shortenTitle(): void {
-    const [first, second] = titlePieces(this.title);
-    this.author = first;
-    if (second !== undefined) this.title = second;
-  }
-
-  private readLike(request: Observable<LikeReply>, onlyAccepted = false): void {
-    request.subscribe({
-      next: (reply) => {
-        if (!onlyAccepted || reply?.status === true) this.takeLikeMessage(reply);
-      },
-      error: (error: unknown) => console.error('like state not read', error),
-    });
-  }
-
-  private takeLikeMessage(reply: LikeReply | null | undefined): void {
-    if (reply?.message === 'Like') this.status = '1';
-    else if (reply?.message === 'Dislike') this.status = '0';
+    this.likes.checkSoon();
   }
 
   /** Likes ("1") or dislikes ("0") what plays; the same vote twice sends nothing. */
-  async likefun(vote: '1' | '0'): Promise<void> {
-    if (this.status === vote) return;
-    const method = this.common.method;
-    const device_id = this.deviceId;
-    const church_id = this.churchId();
-    switch (method) {
-      case undefined:
-      case '': {
-        const body: Record<string, unknown> = {
-          url: this.audioUrl,
-          church_id,
-          method: 'analytics',
-          user_id: '',
-          device_id,
-          like_status: vote,
-        };
-        if (this.title) {
-          body['song_artist'] = artistPart(this.title);
-          const song = songPart(this.title);
-          if (song !== undefined) body['song_name'] = song;
-        } else {
-          body['song_artist'] = 'unknown';
-          body['song_name'] = 'NA';
-        }
-        this.readLike(this.api.defalutUrlLike(body), true);
-        return;
-      }
-      case 'station': {
-        const user_id = (await this.memberId()) ?? '';
-        this.readLike(
-          this.api.defalutUrlLike({
-            url: this.audioUrl,
-            church_id,
-            method,
-            user_id,
-            device_id,
-            like_status: vote,
-          }),
-          true,
-        );
-        return;
-      }
-      case 'livestream':
-      case 'getAllSermons': {
-        const user_id = (await this.memberId()) ?? '';
-        const live = this.common.audioData?.livestream ?? {};
-        const body =
-          method === 'livestream'
-            ? { id: live.church_id, live_stream_id: live.id, method, device_id, status: vote, user_id }
-            : { id: this.common.audioData?.pubDate, method, device_id, status: vote, user_id };
-        this.api.LikeSemons(JSON.stringify(body)).subscribe({
-          next: (reply: LikeReply) => {
-            if (reply?.status === true) this.status = vote;
-            else this.likeFailed();
-          },
-          error: () => this.likeFailed(),
-        });
-        return;
-      }
-      default:
-        return;
-    }
-  }
-
-  private likeFailed(): void {
-    showToast(this.injector, LIKE_FAILED, '', 'danger');
+  likefun(vote: '1' | '0'): Promise<void> {
+    return this.likes.vote(vote);
   }
 
   /** The logged-in member's id, read from the login record now; undefined for guests. */
-  private async memberId(): Promise<string | number | undefined> {
+  async memberId(): Promise<string | number | undefined> {
     try {
       const session = await this.auth.getUser();
       this.user_id = isMemberSession(session) ? session.user?.id : undefined;

@@ -1,4 +1,4 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, NgZone } from '@angular/core';
 
 /** What the players need of a streaming audio object. */
 export interface StreamPlayer {
@@ -115,4 +115,50 @@ export function skipBy(player: StreamPlayer | undefined, by: number): boolean {
   if (!player || at === undefined || Number.isNaN(at)) return false;
   player.seekTo(Math.max(0, Math.floor(at) + by));
   return true;
+}
+
+/** What a start hands back: the player once it is made, or why it could not be made. */
+export interface StartOutcome {
+  made: (player: StreamPlayer) => void;
+  failed: (error: unknown) => void;
+}
+
+/**
+ * One player at a time for its owner: each start replaces the one before, and the events and the late-made
+ * player of a replaced start are dropped (the player let go at once). Player events come from the media element,
+ * outside Angular's zone, so they are run inside it for the screen to follow.
+ */
+export class PlayerStarts {
+  private generation = 0;
+
+  constructor(
+    private readonly makePlayer: StreamPlayerFactory,
+    private readonly zone: NgZone,
+  ) {}
+
+  /** Ends the current start: nothing of it arrives any more. */
+  cancel(): void {
+    this.generation++;
+  }
+
+  start(url: string, events: StreamPlayerEvents, outcome: StartOutcome, options?: StreamPlayerOptions): void {
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
+    const guarded: StreamPlayerEvents = {};
+    for (const [name, handler] of Object.entries(events) as [
+      keyof StreamPlayerEvents,
+      (e?: unknown) => void,
+    ][]) {
+      guarded[name] = (error?: unknown) => {
+        if (current()) this.zone.run(() => handler(error));
+      };
+    }
+    this.makePlayer(url, guarded, options).then(
+      (player) => {
+        if (current()) outcome.made(player);
+        else player.unload();
+      },
+      (error: unknown) => current() && outcome.failed(error),
+    );
+  }
 }

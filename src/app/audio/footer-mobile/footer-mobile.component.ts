@@ -13,7 +13,7 @@ import { isChurchData } from '@core/models';
 import { audioLinkText, playableLink } from '../engine/audio-link';
 import { showPlaybackFailure } from '../engine/audio-toasts';
 import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.service';
-import { STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
+import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { intoMinutes } from '../engine/time-format';
 
 export const NO_CAST_AUDIO_ALERT = 'Please Select or Play any audio before to start Casting . ThankYou !!';
@@ -34,9 +34,8 @@ export class FooterMobileComponent {
   private readonly events = inject(EventProviderService);
   private readonly engine = inject(AudioplayerService);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly makePlayer = inject(STREAM_PLAYER_FACTORY);
+  private readonly starts = new PlayerStarts(inject(STREAM_PLAYER_FACTORY), inject(NgZone));
   private readonly injector = inject(Injector);
-  private readonly zone = inject(NgZone);
   readonly common = inject(CommonService);
 
   /** The held address: the one that plays, or the one the start button starts. */
@@ -51,7 +50,6 @@ export class FooterMobileComponent {
   pageTitle = '';
 
   private refresh: ReturnType<typeof setInterval> | undefined;
-  private generation = 0;
 
   constructor() {
     addIcons({ play, pause, playBack, playForward, playSkipBack, playSkipForward });
@@ -119,36 +117,30 @@ export class FooterMobileComponent {
     this.display_media_player_loader = true;
     this.dropPlayer();
     this.common.isAudioPlay = 'Play';
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    this.makePlayer(link, {
-      onplay: () =>
-        current() &&
-        this.zone.run(() => {
+    this.starts.start(
+      link,
+      {
+        onplay: () => {
           this.isPlaying = true;
           if (this.engine.isAudioPlay === 'Play') this.engine.togglePlayer(true);
           if (this.refresh === undefined) this.refresh = setInterval(() => this.updateProgress(), REFRESH_MS);
-        }),
-      onend: () =>
-        current() &&
-        this.zone.run(() => {
+        },
+        onend: () => {
           this.togglePlayer(true);
           this.common.oldSong = [];
           this.common.isAudioPlay = '';
-        }),
-      onload: () => current() && this.zone.run(() => this.loaded()),
-      onloaderror: (error) => current() && this.zone.run(() => this.failed(error)),
-      onplayerror: (error) => current() && this.zone.run(() => this.failed(error)),
-    }).then(
-      (player) => {
-        if (!current()) {
-          player.unload();
-          return;
-        }
-        this.player = player;
-        player.play();
+        },
+        onload: () => this.loaded(),
+        onloaderror: (error) => this.failed(error),
+        onplayerror: (error) => this.failed(error),
       },
-      (error) => current() && this.failed(error),
+      {
+        made: (player) => {
+          this.player = player;
+          player.play();
+        },
+        failed: (error) => this.failed(error),
+      },
     );
   }
 
@@ -225,7 +217,7 @@ export class FooterMobileComponent {
   }
 
   private dropPlayer(): void {
-    this.generation++;
+    this.starts.cancel();
     if (this.refresh !== undefined) clearInterval(this.refresh);
     this.refresh = undefined;
     const player = this.player;

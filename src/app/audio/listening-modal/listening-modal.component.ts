@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { addIcons } from 'ionicons';
 import { close, musicalNotes, phonePortrait } from 'ionicons/icons';
 import { LoaderService } from '@core/ui/loader.service';
@@ -22,7 +22,7 @@ export interface ListeningItem {
   styleUrls: ['listening-modal.component.scss'],
 })
 export class ListeningModalComponent implements OnInit {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly loader = inject(LoaderService);
 
   @Input() audioList: ListeningItem[] = [];
@@ -52,7 +52,7 @@ export class ListeningModalComponent implements OnInit {
     if (this.session) {
       await this.session.stop().catch((error: unknown) => console.error('cast session not stopped', error));
     }
-    await this.modals.dismiss({ dismissed: true });
+    await this.overlays.dismissModal({ dismissed: true });
   }
 
   volumeControl(value: number): void {

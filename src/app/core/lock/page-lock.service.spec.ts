@@ -99,7 +99,8 @@ describe('page password lock', () => {
     await router.navigateByUrl('/prayer-wall');
     const decided = common.openPagePasswordModal('Faith 1', '12');
     expect(hidden()).toBe(true);
-    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    // The first modal also loads the modal code.
+    await vi.waitFor(() => expect(modals.open.length).toBe(1), { timeout: 5000 });
     const modal = modals.open[0];
     expect(modal.options).toMatchObject({
       componentProps: { page_password: 'Faith 1' },

@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { IdService } from '../common/id.service';
+import { OverlayControllersService } from '../ui/overlay-controllers.service';
 import type { PagePasswordResult } from './page-password-modal.component';
 
 /** How long a leave may take before the lock falls back to the home route. */
@@ -28,7 +28,7 @@ interface Lock {
  */
 @Injectable({ providedIn: 'root' })
 export class PageLockService {
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly ids = inject(IdService);
@@ -113,8 +113,11 @@ export class PageLockService {
 
   private async openModal(lock: Lock, password: string): Promise<void> {
     // The modal and its form controls load with the first protected page, not with the app.
-    const { PagePasswordModalComponent } = await import('./page-password-modal.component');
-    const modal = await this.modals.create({
+    const [{ PagePasswordModalComponent }, modals] = await Promise.all([
+      import('./page-password-modal.component'),
+      this.overlays.modals(),
+    ]);
+    const modal = await modals.create({
       component: PagePasswordModalComponent,
       componentProps: { page_password: password },
       cssClass: 'page-password-modal',

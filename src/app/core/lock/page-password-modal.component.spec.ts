@@ -63,14 +63,14 @@ describe('PagePasswordModalComponent', () => {
     fixture.componentInstance.entered_password = 'Grace';
     fixture.componentInstance.enterPage();
     expect(toast.presentToastWithOptions).toHaveBeenCalledWith('Success', '', 'success');
-    expect(modal.dismiss).toHaveBeenCalledWith({ status: true });
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledWith({ status: true }));
     expect(fixture.componentInstance.entered_password).toBe('');
   });
 
   it('closes with status false once from a tap on the close button', async () => {
     const fixture = await open('Grace');
     (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.close-row ion-button')!.click();
-    expect(modal.dismiss).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(modal.dismiss).toHaveBeenCalledTimes(1));
     expect(modal.dismiss).toHaveBeenCalledWith({ status: false });
   });
 });

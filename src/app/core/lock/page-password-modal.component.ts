@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '../ui/overlay-controllers.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
@@ -26,7 +26,7 @@ const TOAST_KEYS = ['success_toast_password', 'error_toast_password', 'error_tex
 })
 export class PagePasswordModalComponent implements OnInit, OnDestroy {
   // Not named `modal`: Ionic reserves that property on a modal's component.
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
 
@@ -73,6 +73,6 @@ export class PagePasswordModalComponent implements OnInit, OnDestroy {
   /** Closes the prompt; the lock then leaves the page unless `status` is true. */
   dismiss(status: boolean): Promise<boolean> {
     if (!status) this.entered_password = '';
-    return this.modals.dismiss({ status } satisfies PagePasswordResult);
+    return this.overlays.dismissModal({ status } satisfies PagePasswordResult);
   }
 }

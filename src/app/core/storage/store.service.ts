@@ -1,18 +1,15 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import { onFirstUse } from '../ui/on-first-use';
 
 /**
  * The app's asynchronous key-value store (`user`, `theme`, `app_pages`, …).
- * The underlying store is created once, on first use.
+ * The store code is fetched and the store created on first use, so it is not part of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
-  private readonly storage = inject(Storage);
-  private ready: Promise<Storage> | null = null;
-
-  private db(): Promise<Storage> {
-    return (this.ready ??= this.storage.create());
-  }
+  private readonly db = onFirstUse(() =>
+    import('@ionic/storage-angular').then((m) => new m.Storage().create()),
+  );
 
   async get<T = any>(key: string): Promise<T | null> {
     const value = await (await this.db()).get(key);

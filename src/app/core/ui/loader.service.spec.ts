@@ -50,6 +50,7 @@ describe('LoaderService', () => {
       message: 'LOADING',
       translucent: true,
       cssClass: 'custom-class custom-loading',
+      animated: false,
     });
   });
 

@@ -44,6 +44,8 @@ export class LoaderService {
           message: 'LOADING',
           translucent: true,
           cssClass: 'custom-class custom-loading',
+          // Shown at once: the church request waits for the spinner, and an entry animation would delay it.
+          animated: false,
         });
         if (this.asks === 0) {
           overlay.remove(); // stopped while it was being made: never show it

@@ -1,17 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import { onFirstUse } from './on-first-use';
 
 /** Colour kinds the callers use: failures "warning", confirmations "success", errors "danger". */
 export type ToastColor = 'warning' | 'success' | 'danger' | string;
 
-/** The short messages by which the app reports success and failure. */
+/** The short messages by which the app reports success and failure. The toast code comes with the first one. */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
+  private readonly toasts = onFirstUse(() =>
+    import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
+  );
 
   /** Shows `header` above `message` at the bottom for 3 seconds. */
   async presentToastWithOptions(message: string, header: string, color: ToastColor): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: message ?? '',
       header: header || undefined,
       color,
@@ -22,7 +27,9 @@ export class ToastService {
   }
 
   async presentToast(): Promise<void> {
-    const toast = await this.toasts.create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message: 'Your settings have been saved.',
       position: 'bottom',
       duration: 2000,

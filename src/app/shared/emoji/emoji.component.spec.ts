@@ -16,7 +16,9 @@ describe('EmojiComponent', () => {
     expect(fixture.componentInstance.toggled).toBe(true);
     fixture.componentInstance.handleSelection({ unicode: '🙏', emoji: { annotation: 'folded hands' } });
     expect(fixture.componentInstance.toggled).toBe(false);
-    expect(dismissed).toEqual([{ event: expect.objectContaining({ char: '🙏', name: 'folded hands' }) }]);
+    await vi.waitFor(() =>
+      expect(dismissed).toEqual([{ event: expect.objectContaining({ char: '🙏', name: 'folded hands' }) }]),
+    );
   });
 
   it('appends the chosen emoji to the text being edited', () => {

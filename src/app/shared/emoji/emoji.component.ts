@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 
 /** The emoji data ships with the app (copied from emoji-picker-element-data at build time). */
 export const EMOJI_DATA_SOURCE = 'assets/emoji/data.json';
@@ -39,7 +39,7 @@ interface EmojiClickDetail {
   ],
 })
 export class EmojiComponent implements OnInit, OnDestroy {
-  private readonly popover = inject(PopoverController, { optional: true });
+  private readonly overlays = inject(OverlayControllersService);
 
   @Input() show_emoji = false;
   @ViewChild('host', { static: true }) host!: ElementRef<HTMLElement>;
@@ -64,7 +64,7 @@ export class EmojiComponent implements OnInit, OnDestroy {
     if (!char) return;
     const selection: EmojiSelection = { ...detail, char, name: detail.name ?? detail.emoji?.annotation };
     this.toggled = false;
-    void this.popover?.dismiss({ event: selection });
+    void this.overlays.dismissPopover({ event: selection }).catch(() => false);
   }
 
   ngOnDestroy(): void {

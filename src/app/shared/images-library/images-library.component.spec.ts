@@ -32,7 +32,7 @@ describe('ImagesLibraryComponent', () => {
 
   afterEach(() => http.verify());
 
-  it('shows the spinner, then three-to-a-line pictures, and closes with the tapped one', () => {
+  it('shows the spinner, then three-to-a-line pictures, and closes with the tapped one', async () => {
     const fixture = open();
     const el = fixture.nativeElement as HTMLElement;
     expect(el.querySelector('ion-spinner')).not.toBeNull();
@@ -46,16 +46,16 @@ describe('ImagesLibraryComponent', () => {
     const cards = el.querySelectorAll('ion-card');
     expect(cards.length).toBe(4);
     (cards[2] as HTMLElement).click();
-    expect(closed).toEqual([{ selected_image: photos[2] }]);
+    await vi.waitFor(() => expect(closed).toEqual([{ selected_image: photos[2] }]));
   });
 
-  it('an empty library shows an empty grid; Done closes with the empty text', () => {
+  it('an empty library shows an empty grid; Done closes with the empty text', async () => {
     const fixture = open();
     request().flush({ status: true, result: [] });
     fixture.detectChanges();
     expect(fixture.nativeElement.querySelector('.grid')).not.toBeNull();
     fixture.componentInstance.dismissModal();
-    expect(closed).toEqual([{ selected_image: '' }]);
+    await vi.waitFor(() => expect(closed).toEqual([{ selected_image: '' }]));
   });
 
   it('a failed or refused library stops the spinner and says so', () => {

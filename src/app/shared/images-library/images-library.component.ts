@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
@@ -36,7 +36,7 @@ import type { LibraryPhoto } from '@core/api/replies';
 })
 export class ImagesLibraryComponent implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
 
   images: LibraryPhoto[] = [];
   display_loader = false;
@@ -74,10 +74,10 @@ export class ImagesLibraryComponent implements OnInit {
   }
 
   selectImage(image: LibraryPhoto): void {
-    void this.modals.dismiss({ selected_image: image });
+    void this.overlays.dismissModal({ selected_image: image });
   }
 
   dismissModal(): void {
-    void this.modals.dismiss({ selected_image: '' });
+    void this.overlays.dismissModal({ selected_image: '' });
   }
 }

@@ -2,7 +2,7 @@ import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CommonService } from '@core/common/common.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
@@ -52,7 +52,7 @@ export class HeaderComponent implements OnInit {
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly menu = inject(MenuController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private applyTimer: ReturnType<typeof setTimeout> | undefined;
@@ -251,7 +251,7 @@ export class HeaderComponent implements OnInit {
   }
 
   async openTranslationsModal(): Promise<void> {
-    const top = await this.modals.getTop();
+    const top = await (await this.overlays.modals()).getTop();
     if (!top) this.events.openmodaltranslation();
   }
 

@@ -13,7 +13,8 @@ import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { onFirstUse } from '@core/ui/on-first-use';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -24,7 +25,6 @@ import {
   sunnyOutline,
   thunderstormOutline,
 } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
@@ -49,7 +49,8 @@ import {
 } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 
-registerSwiper();
+/** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
+const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** A card as the page shows it: the church's card plus the countdown fields. */
 export type ShownCard = HomeCard & {
@@ -101,7 +102,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
   private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
@@ -223,7 +224,7 @@ export class HomePage implements OnInit, OnDestroy {
       this.build++;
       this.tick();
       this.startTicker();
-      setTimeout(() => this.initCarousel());
+      setTimeout(() => void this.initCarousel());
     }
     void this.getUser();
   }
@@ -273,9 +274,13 @@ export class HomePage implements OnInit, OnDestroy {
     for (const card of this.swipeCards) tickCountdown(card, now);
   }
 
-  private initCarousel(): void {
+  private async initCarousel(): Promise<void> {
+    await carouselElement().catch((error: unknown) => console.error('carousel not loaded', error));
     const el = this.carousels?.first?.nativeElement;
     if (!el || (el as any).swiper) return;
+    // An element made before the definition arrived and not in the document is not upgraded by it.
+    customElements.upgrade(el);
+    if (typeof el.initialize !== 'function') return;
     Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
     el.initialize();
   }
@@ -357,7 +362,7 @@ export class HomePage implements OnInit, OnDestroy {
   async openStories(): Promise<void> {
     if (!this.stories.length) return;
     const { StoryPagePage } = await import('../stories/story-page.page');
-    const modal = await this.modals.create({
+    const modal = await this.overlays.createModal({
       component: StoryPagePage,
       cssClass: 'StoryModal',
       componentProps: {

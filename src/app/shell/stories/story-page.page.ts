@@ -12,7 +12,7 @@ import {
 import { Location } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element/bundle';
@@ -48,7 +48,7 @@ export const STORY_CAROUSEL_OPTIONS = {
 export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly api = inject(ApiService);
   private readonly events = inject(EventProviderService);
-  private readonly modals = inject(ModalController, { optional: true });
+  private readonly overlays = inject(OverlayControllersService);
   private readonly statusBar = inject(StatusBarColourService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly location = inject(Location);
@@ -116,7 +116,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    if (this.host.nativeElement.closest('ion-modal')) void this.modals?.dismiss({ dismissed: true });
+    if (this.host.nativeElement.closest('ion-modal')) void this.overlays.dismissModal({ dismissed: true });
     else this.location.back(); // reached by its route, with nothing to show
   }
 

@@ -44,23 +44,26 @@ describe('EmailComponent', () => {
     ['refused', { status: false }, [['Error Sending EMail!', 'Fail', 'warning']]],
     ['empty', null, []],
   ];
-  it.each(replies)('sends to the configured address and closes when the reply is %s', (_n, reply, toasts) => {
-    form.from_email = 'anna@localhost';
-    form.message = 'Great app';
-    form.sendEmail();
-    form.sendEmail(); // a second tap while sending sends nothing more
-    const req = s.http.expectOne(api('auth/sendemailfromapp'));
-    expect(req.request.body).toEqual({
-      to_email: environment.feedback_email,
-      from_email: 'anna@localhost',
-      from_name: '',
-      subject: ' [Lumbrel] App Feedback ',
-      message: 'Great app',
-    });
-    req.flush(reply);
-    expect(s.toasts.shown).toEqual(toasts);
-    expect(closed).toEqual([{ dismissed: true }]);
-  });
+  it.each(replies)(
+    'sends to the configured address and closes when the reply is %s',
+    async (_n, reply, toasts) => {
+      form.from_email = 'anna@localhost';
+      form.message = 'Great app';
+      form.sendEmail();
+      form.sendEmail(); // a second tap while sending sends nothing more
+      const req = s.http.expectOne(api('auth/sendemailfromapp'));
+      expect(req.request.body).toEqual({
+        to_email: environment.feedback_email,
+        from_email: 'anna@localhost',
+        from_name: '',
+        subject: ' [Lumbrel] App Feedback ',
+        message: 'Great app',
+      });
+      req.flush(reply);
+      expect(s.toasts.shown).toEqual(toasts);
+      await vi.waitFor(() => expect(closed).toEqual([{ dismissed: true }]));
+    },
+  );
 
   it('stays open with its text when the request fails, and says so', () => {
     form.from_email = 'anna@localhost';

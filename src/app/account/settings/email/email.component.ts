@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { environment } from '../../../../environments/environment';
@@ -36,7 +36,7 @@ import { isFeedbackEmail } from '../../validation';
   ],
 })
 export class EmailComponent {
-  private readonly modal = inject(ModalController);
+  private readonly overlays = inject(OverlayControllersService);
   private readonly api = inject(ApiService);
   private readonly toast = inject(ToastService);
 
@@ -53,7 +53,7 @@ export class EmailComponent {
   }
 
   dismiss(): void {
-    this.modal.dismiss({ dismissed: true });
+    this.overlays.dismissModal({ dismissed: true });
   }
 
   sendEmail(): void {
