@@ -408,6 +408,15 @@ describe('SidebarMenuComponent', () => {
     expect(nav.navigateRoot).toHaveBeenLastCalledWith(['/', 'oskel-home', '1000']);
   });
 
+  it('goes home when tapped before its first build, once the church is loaded', async () => {
+    await create();
+    TestBed.inject(IdService).setId('1233');
+    TestBed.inject(EventProviderService).getchurchdata(churchData('1233'));
+    await flush();
+    menu.gotoHome();
+    expect(nav.navigateRoot).toHaveBeenLastCalledWith(['/', 'home-tabs', 'home', '1233']);
+  });
+
   it('logs out by itself: guest stored, logout and refresh published, menu back to the guest view', async () => {
     store.data.set('user', member);
     localStorage.setItem('auth', 'a');

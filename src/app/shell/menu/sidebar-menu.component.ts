@@ -283,6 +283,8 @@ export class SidebarMenuComponent implements OnInit {
 
   gotoHome(event?: Event): void {
     event?.stopPropagation();
+    // Tapped before the first build: build now from the church data already loaded, so Home never does nothing.
+    if (!this.theme) this.getDesign();
     const id = this.theme?.ch_id ? String(this.theme.ch_id) : '';
     if (this.enable_home && id) {
       if (id === '1000') {
