@@ -40,12 +40,14 @@ test('starts on church 1233 in its colours, stores it, and asks the backend in o
     .filter((p) =>
       ['auth/getGuestToken', 'churchs/domain', 'churchs/church', 'churchs/getSaveLanguages'].includes(p),
     );
-  expect(order).toEqual([
+  // The guest token is fetched by the device start-up, which runs beside the church load: it may come before or
+  // after the church request, but only once.
+  expect(order.filter((p) => p !== 'auth/getGuestToken')).toEqual([
     'churchs/domain',
-    'auth/getGuestToken',
     'churchs/church',
     'churchs/getSaveLanguages',
   ]);
+  expect(order.filter((p) => p === 'auth/getGuestToken')).toHaveLength(1);
   const [church] = await backend.log('churchs/church');
   expect(church.body).toMatchObject({ id: 1233, updated_data: true, app_lang: 'en' });
   expect(church.langSuffix).toBe(true);
