@@ -9,10 +9,11 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { InterceptorService } from '@core/http/interceptor.service';
 import { provideIonic } from '@core/ui/ionic-providers';
+import { LanguageTableLoader } from '@core/models/language';
 
-/** Translation tables: one file per language code under assets/i18n (the language in use is the church load's). */
+/** Translation tables: one file per table under assets/i18n (the language in use is the church load's). */
 export function createTranslateLoader(): TranslateLoader {
-  return new TranslateHttpLoader();
+  return new LanguageTableLoader(new TranslateHttpLoader());
 }
 
 @NgModule({

@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { translationTable } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
 
 export interface AppLanguageChoice {
@@ -92,7 +91,7 @@ export class BibleTranslationsComponent {
   readonly languages = APP_LANGUAGES;
 
   async choose(language: AppLanguageChoice): Promise<void> {
-    this.translate.use(translationTable(language.code));
+    this.translate.use(language.code);
     localStorage.setItem('app_language', language.code);
     const choice = { code: language.code, name: language.name };
     localStorage.setItem('oskel_app_language', JSON.stringify(choice));

@@ -35,7 +35,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '@core/models/language';
+import { BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
 import { DarkModeService } from '@core/ui/dark-mode.service';
 import { ToastService } from '@core/ui/toast.service';
@@ -293,7 +293,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   changeLang(name: string): void {
     const entry = this.languages.find((l) => l.lang === name);
     if (!entry) return;
-    this.translate.use(translationTable(entry.lang_code));
+    this.translate.use(entry.lang_code);
     this.store.set('app_language', {
       code: entry.lang_code,
       name: entry.lang,

@@ -27,6 +27,23 @@ export const BUILT_IN_LANGUAGES: readonly ChurchLanguage[] = [
 const TABLE_OF: Readonly<Record<string, string>> = { chi: 'zh_Hant' };
 
 /** The translation table (`assets/i18n/<table>.json`) that shows the language `code`. */
-export function translationTable(code: string): string {
+function translationTable(code: string): string {
   return TABLE_OF[code] ?? code;
+}
+
+/** The part of a translation loader that fetches one table. */
+export interface TableSource<T> {
+  getTranslation(table: string): T;
+}
+
+/**
+ * The translation loader of the app: asked for a language code, it fetches that language's table, so a code
+ * such as "chi" can be put in use, stored and sent as it is, wherever a language is chosen.
+ */
+export class LanguageTableLoader<T> {
+  constructor(private readonly tables: TableSource<T>) {}
+
+  getTranslation(code: string): T {
+    return this.tables.getTranslation(translationTable(code));
+  }
 }

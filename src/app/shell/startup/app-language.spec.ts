@@ -8,6 +8,7 @@ import { InterceptorService } from '@core/http/interceptor.service';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { ToastService } from '@core/ui/toast.service';
+import { LanguageTableLoader } from '@core/models/language';
 import { MemoryStore } from '@core/testing/memory-store';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
@@ -32,7 +33,10 @@ describe('app language across a restart', () => {
         provideTranslateService({
           loader: {
             provide: TranslateLoader,
-            useValue: { getTranslation: (table: string) => (tables.push(table), of({ HELLO: table })) },
+            // The app's loader over a table source that records which tables it was asked for.
+            useValue: new LanguageTableLoader({
+              getTranslation: (table: string) => (tables.push(table), of({ HELLO: table })),
+            }),
           },
         }),
         { provide: Router, useValue: { url: '/', navigate: async () => true } },

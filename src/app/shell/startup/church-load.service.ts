@@ -12,7 +12,7 @@ import {
   DEFAULT_PRIMARY_COLOR,
   DEFAULT_SECONDARY_COLOR,
 } from '@core/models/church';
-import { AppLanguage, BUILT_IN_LANGUAGES, ChurchLanguage, translationTable } from '@core/models/language';
+import { AppLanguage, BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
 import { DarkModeService } from '@core/ui/dark-mode.service';
 import { LoaderService } from '@core/ui/loader.service';
@@ -251,7 +251,7 @@ export class ChurchLoadService {
           writeLocal('app_language', 'en');
           this.useLanguage('en');
         }
-        this.addLanguages(list.map((l) => translationTable(l.lang_code)));
+        this.addLanguages(list.map((l) => l.lang_code));
       },
       error: () => undefined,
     });
@@ -264,11 +264,11 @@ export class ChurchLoadService {
     });
   }
 
-  /** Shows the language's table; the code itself stays what is stored and sent. */
+  /** Puts the language in use (the loader picks its table); the code stays what is stored and sent. */
   private useLanguage(code: string): void {
-    const table = translationTable(LANGUAGE_CODE.test(code) ? code : 'en');
-    this.addLanguages([table]);
-    this.translate.use(table).subscribe({ error: () => this.translate.use('en') });
+    const language = LANGUAGE_CODE.test(code) ? code : 'en';
+    this.addLanguages([language]);
+    this.translate.use(language).subscribe({ error: () => this.translate.use('en') });
   }
 
   private addLanguages(codes: string[]): void {
