@@ -1,3 +1,4 @@
 export * from './common.service';
 export * from './check-data';
 export * from './id.service';
+export * from './md5';
