@@ -52,6 +52,10 @@ export const environment = {
   builder_admin_base: 'https://admin.example.org/index.php?api/Builder',
   maps_key: 'MAPS_KEY',
   geocoding_base: 'https://maps.example.org/maps/api/geocode/json',
+  // The maps script, loaded with `maps_key` when an event map shows.
+  maps_script: 'https://maps.example.org/maps/api/js',
+  // Host name by which an events page's url is known as a Google calendar.
+  google_calendar_host: 'calendar.google.com',
 
   paysafe_api_key: 'PAYSAFE_API_KEY',
   bot_check_site_key: 'RECAPTCHA_SITE_KEY',

@@ -45,6 +45,10 @@ export const environment = {
   builder_admin_base: 'http://localhost:3101/admin/index.php?api/Builder',
   maps_key: 'dev-maps-key',
   geocoding_base: 'http://localhost:3101/geocode/json',
+  // The maps script, loaded with `maps_key` when an event map shows.
+  maps_script: 'http://localhost:3101/scripts/maps.js',
+  // Host name by which an events page's url is known as a Google calendar.
+  google_calendar_host: 'calendar.google.com',
 
   // Settings that other parts of the app read.
   paysafe_api_key: 'dev-paysafe-key',
