@@ -32,6 +32,10 @@ const routes: Routes = [
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
+      {
+        path: 'events',
+        loadChildren: () => import('@events/events/events.module').then((m) => m.EventsPageModule),
+      },
     ],
   },
 ];
