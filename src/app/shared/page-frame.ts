@@ -1,0 +1,285 @@
+import { inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { firstValueFrom } from 'rxjs';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import type { PageVisitPart } from '@core/analytics/analytics-records';
+import { AuthService } from '@core/auth/auth.service';
+import { isMemberSession, type MemberSession } from '@core/auth/login-record';
+import { EventProviderService, pageSubscriptions } from '@core/bus';
+import { CommonService, THEME_KEY } from '@core/common';
+import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { ToastService, type ToastColor } from '@core/ui/toast.service';
+import { alertTexts } from './alert-texts';
+
+/** Which app page a page belongs to: the first of its kind, or the one with its id. */
+export interface AppPageQuery {
+  /** The page kind, the `name` of its `AppPage` ("Feed", "Custom Post", …). */
+  kind?: string;
+  /** An app page id; wins over the kind when given. */
+  id?: string | number | null;
+}
+
+export interface PageFrameOptions {
+  /** The page kind, the `name` of its `AppPage`. */
+  kind: string;
+  /** The visit record's `module` and `custom_name` while no app page is found (default: the kind). */
+  name?: string;
+  title?: string;
+}
+
+/** What a church-data listener is handed for each loaded church data. */
+export type ChurchDataHandler = (
+  data: ChurchData,
+  page: AppPage | undefined,
+  unlocked: Promise<boolean>,
+) => void;
+
+export interface ChurchDataOptions {
+  /** Which app page to find and lock (default: the frame's kind). */
+  query?: AppPageQuery;
+  /** false: only find the page, never ask for its password. */
+  lock?: boolean;
+}
+
+/** The alert text and title of a toast, each with the English text shown while the translation is out. */
+export interface AlertToast {
+  key: string;
+  english: string;
+  titleKey?: string;
+  titleEnglish?: string;
+  color?: ToastColor;
+}
+
+export const WARNING_TITLE = { key: 'WarningMessage', english: 'Warning Message' } as const;
+/** The load failure of most pages; some pages spell it "Occurred" and pass their own text. */
+export const ERROR_TRY_AGAIN = {
+  key: 'error_occured_try_again',
+  english: 'Error Occured, Try Again',
+} as const;
+
+/** The first app page that matches the query; an id is compared as text. */
+export function findAppPage(pages: unknown, query: AppPageQuery): AppPage | undefined {
+  if (!Array.isArray(pages)) return undefined;
+  const list = pages.filter((p): p is AppPage => !!p && typeof p === 'object');
+  if (query.id !== undefined && query.id !== null && query.id !== '') {
+    const id = String(query.id);
+    return list.find((p) => String(p.id) === id);
+  }
+  return query.kind === undefined ? undefined : list.find((p) => p.name === query.kind);
+}
+
+/** Whether `url` (path part) is a page inside the home tabs. */
+export function isInHomeTabs(url: string): boolean {
+  return url.split('?')[0].includes('home-tabs');
+}
+
+/**
+ * The steps the church's content pages share, each page taking the ones it
+ * needs: alert texts and toasts, home-tabs placement, the lookup of its app
+ * page (banner, title), the home flags, the page password, the mini-player
+ * publication and the visit record.
+ *
+ * Create it in a field initialiser, so its subscriptions follow the page:
+ *
+ *   private readonly frame = pageFrame({ kind: 'Prayer Wall' });
+ *   ngOnInit()          { this.frame.watchHomeFlags(); }
+ *   ionViewWillEnter()  { this.frame.onChurchDataWhileShown((data, page) => this.load(data)); }
+ *   ionViewDidEnter()   { this.frame.shown(); }
+ *   ionViewDidLeave()   { this.frame.left(); }
+ */
+export class PageFrame {
+  private readonly router = inject(Router);
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventProviderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly auth = inject(AuthService);
+  private readonly store = inject(StoreService);
+  private readonly toasts = inject(ToastService);
+  private readonly alerts = alertTexts();
+  private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
+  private readonly shownSubs = pageSubscriptions();
+  // One church-data listener per page instance, whichever way it was taken.
+  private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
+  private readonly churchShown = pageSubscriptions();
+
+  readonly kind: string;
+  /** True when the page stands inside the home tabs; it then hides its own mobile header. */
+  readonly inHomeTabs: boolean;
+  /** The app page this page belongs to, once found. */
+  page: AppPage | undefined;
+  /** The church record of the last lookup or church data. */
+  church: ChurchRecord | undefined;
+  homeFlags: HomeEnableFlags;
+  /** When the page was last shown (ms), 0 while not shown. */
+  shownAt = 0;
+
+  private readonly defaultName: string;
+  private readonly defaultTitle: string;
+
+  constructor(options: PageFrameOptions) {
+    this.kind = options.kind;
+    this.defaultName = options.name ?? options.kind;
+    this.defaultTitle = options.title ?? this.defaultName;
+    this.inHomeTabs = isInHomeTabs(this.router.url);
+    this.homeFlags = this.common.is_home_enable;
+  }
+
+  // --- alert texts ---
+
+  /** The `ALERTS` text of `key`, or `english` while the translation has not answered. */
+  text(key: string, english: string): string {
+    return this.alerts.text(key, english);
+  }
+
+  /** A toast from the alert texts; warning-coloured under "Warning Message" unless told otherwise. */
+  toast(toast: AlertToast): Promise<void> {
+    const title = this.text(toast.titleKey ?? WARNING_TITLE.key, toast.titleEnglish ?? WARNING_TITLE.english);
+    return this.toasts.presentToastWithOptions(
+      this.text(toast.key, toast.english),
+      title,
+      toast.color ?? 'warning',
+    );
+  }
+
+  /** The failure toast: "Error Occured, Try Again" (or the page's own text) under "Warning Message". */
+  warn(key: string = ERROR_TRY_AGAIN.key, english: string = ERROR_TRY_AGAIN.english): Promise<void> {
+    return this.toast({ key, english });
+  }
+
+  // --- the app page ---
+
+  /** The banner fields of the app page; `shows` when any of them is set. */
+  get banner(): { image: string; title: string; description: string; shows: boolean } {
+    const image = textOf(this.page?.website_banner);
+    const title = textOf(this.page?.banner_title);
+    const description = textOf(this.page?.banner_description);
+    return { image, title, description, shows: !!(image || title || description) };
+  }
+
+  /** The app page's title, else the frame's default title. */
+  get title(): string {
+    return textOf(this.page?.title) || this.defaultTitle;
+  }
+
+  /** Takes the page's app page from church data (or any list of app pages). */
+  usePage(
+    data: Pick<ChurchData, 'apppages' | 'church'> | null | undefined,
+    query?: AppPageQuery,
+  ): AppPage | undefined {
+    if (data?.church && typeof data.church === 'object') this.church = data.church;
+    this.page = findAppPage(data?.apppages, query ?? { kind: this.kind });
+    return this.page;
+  }
+
+  /**
+   * The church-page lookup: fetches the stored church again (`getTheme`),
+   * hands its app pages to `store_app_pages` and takes the page's app page.
+   * Fails when no church is stored or the request fails.
+   */
+  async lookupPage(query?: AppPageQuery): Promise<ChurchData> {
+    const stored = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
+    const id = stored?.ch_id;
+    if (id === undefined || id === null || id === '') throw new Error('no church stored');
+    this.church = stored ?? undefined;
+    const data = await firstValueFrom(this.common.getTheme(JSON.stringify({ id })));
+    if (Array.isArray(data?.apppages)) await this.common.store_app_pages(data.apppages, 'page');
+    this.usePage({ apppages: data?.apppages, church: data?.church ?? stored! }, query);
+    return data;
+  }
+
+  // --- home flags ---
+
+  /** Follows the home flags (`isHomeEnable`) for the page's life. */
+  watchHomeFlags(): void {
+    this.homeFlags = this.common.is_home_enable;
+    this.lifeSubs.on(this.events.isHomeEnable, (flags) => {
+      if (flags?.value) this.homeFlags = flags.value;
+    });
+  }
+
+  /** True when the home page is off and this page leads instead: its header shows no back arrow. */
+  get leadsWithoutHome(): boolean {
+    return !this.homeFlags.is_enable && this.homeFlags.next_page === (this.page?.name ?? this.kind);
+  }
+
+  // --- church data and the page password ---
+
+  /**
+   * Listens on `getChurchData` for the page's life (call once, in ngOnInit):
+   * each loaded church data finds the app page, asks for its password when it
+   * has one, and reaches the handler.
+   */
+  onChurchData(handler: ChurchDataHandler, options: ChurchDataOptions = {}): void {
+    this.churchShown.release();
+    this.churchLife.release();
+    this.churchLife.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
+  }
+
+  /** As `onChurchData`, but only while the page is shown (call in ionViewWillEnter). */
+  onChurchDataWhileShown(
+    handler: ChurchDataHandler = () => undefined,
+    options: ChurchDataOptions = {},
+  ): void {
+    this.churchLife.release();
+    this.churchShown.release();
+    this.churchShown.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
+  }
+
+  /** Asks for the app page's password when it has one; true once the page may show. */
+  lock(page: AppPage | undefined = this.page): Promise<boolean> {
+    return this.common.lockAppPage(page);
+  }
+
+  // --- login ---
+
+  /** Reads the login record afresh: the member's session, or null for a guest. */
+  async member(): Promise<MemberSession | null> {
+    const session = await this.auth.getUser().catch(() => null);
+    return isMemberSession(session) ? session : null;
+  }
+
+  /** Runs `handler` on every login and logout while the page is shown (call in ionViewWillEnter). */
+  onLoginChange(handler: () => void): void {
+    this.shownSubs.on(this.events.userLogin, handler);
+    this.shownSubs.on(this.events.userLogout, handler);
+  }
+
+  // --- shown and left ---
+
+  /** The page is shown: notes the time and, unless told not to, shows the mini player. */
+  shown(options: { hideFooter?: boolean } = {}): void {
+    this.shownAt = Date.now();
+    if (options.hideFooter !== false) this.events.hidefooter(true, 'other');
+  }
+
+  /** The page is left: posts its visit record (the reply and its failure are ignored). */
+  left(extra: PageVisitPart = {}): void {
+    const since = this.shownAt;
+    this.shownAt = 0;
+    const record: PageVisitPart = {
+      timespent: since ? (Date.now() - since) / 1000 : 0,
+      module: textOf(this.page?.name) || this.defaultName,
+      custom_name: textOf(this.page?.title) || this.defaultTitle,
+      event_type: '',
+      ...extra,
+    };
+    this.analytics.setAnalytics(JSON.stringify(record)).subscribe({ error: () => undefined });
+  }
+
+  private takeChurchData(data: unknown, handler: ChurchDataHandler, options: ChurchDataOptions): void {
+    if (!isChurchData(data)) return;
+    const page = this.usePage(data, options.query);
+    const unlocked = options.lock === false ? Promise.resolve(true) : this.lock(page);
+    handler(data, page, unlocked);
+  }
+}
+
+/** A page frame for the page being created (call from a field initialiser). */
+export function pageFrame(options: PageFrameOptions): PageFrame {
+  return new PageFrame(options);
+}
+
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
