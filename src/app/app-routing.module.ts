@@ -51,15 +51,21 @@ const routes: Routes = [
   // --- Bible ---
   // --- giving ---
   // --- events and check-in ---
-  { path: 'events', loadChildren: () => import('@events/events/events.module').then((m) => m.EventsPageModule) },
+  {
+    path: 'events',
+    loadChildren: () => import('@events/events/events.module').then((m) => m.EventsPageModule),
+  },
   {
     path: 'event-detail',
-    loadChildren: () => import('@events/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
+    loadChildren: () =>
+      import('@events/event-detail/event-detail.module').then((m) => m.EventDetailPageModule),
   },
   {
     path: 'leaders-conference',
     loadChildren: () =>
-      import('@events/leaders-conference/leaders-conference.module').then((m) => m.LeadersConferencePageModule),
+      import('@events/leaders-conference/leaders-conference.module').then(
+        (m) => m.LeadersConferencePageModule,
+      ),
   },
   // --- community wall ---
   // --- chat, people and notifications ---

@@ -79,15 +79,10 @@ export default function register(ctx: BackendContext): void {
         ],
       };
     }
-    if (!q['address']?.trim()) return { status: 'ZERO_RESULTS', results: [] };
-    return {
-      status: 'OK',
-      results: [
-        {
-          formatted_address: q['address'],
-          geometry: { location: { lat: 41.8781, lng: -87.6298 } },
-        },
-      ],
-    };
+    // An address answers by the postal code after its last comma (see the events fixture); others find nothing.
+    const code = (q['address'] ?? '').split(',').pop()?.trim() ?? '';
+    const place = (ctx.db.events?.postal_places ?? {})[code];
+    if (!place) return { status: 'ZERO_RESULTS', results: [] };
+    return { status: 'OK', results: [{ formatted_address: q['address'], geometry: { location: place } }] };
   });
 }

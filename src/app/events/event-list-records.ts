@@ -1,6 +1,9 @@
 import type { ChurchEvent } from '@core/events/event-records';
 import { eventWhen, eventZone } from './event-zone';
 
+/** The app's picture of an event without one. */
+export const DEFAULT_EVENT_PICTURE = 'assets/img/live_stream_bg_2.jpg';
+
 /**
  * The record a card shows, whatever the source: the source record with `name`, `start_date`, `end_date`,
  * `photo`, `EVENTCOST` and the display texts `startdate`, `starttime`, `enddate`, `endtime` set.

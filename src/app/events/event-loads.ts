@@ -20,7 +20,8 @@ export interface ListPage {
 }
 
 /** The detail's event: a calendar or content-store record, or a church event; null when none matched. */
-export type DetailRecord = { kind: 'record'; record: EventListItem } | { kind: 'church'; record: ChurchEventItem } | null;
+export type DetailRecord =
+  { kind: 'record'; record: EventListItem } | { kind: 'church'; record: ChurchEventItem } | null;
 
 const list = (value: unknown): any[] | null => (Array.isArray(value) ? value : null);
 const pageCount = (value: unknown): number | undefined => {
@@ -35,7 +36,11 @@ export function churchIdPath(id: unknown): string | null {
 }
 
 /** The first record whose key (MD5 hex of `field`) is `key`. */
-export function findByKey<T extends Record<string, any>>(records: T[] | null, field: string, key: string | null): T | undefined {
+export function findByKey<T extends Record<string, any>>(
+  records: T[] | null,
+  field: string,
+  key: string | null,
+): T | undefined {
   return records?.find((r) => r && key !== null && eventKey(r[field]) === key);
 }
 
@@ -48,29 +53,42 @@ export class EventLoads {
   private readonly service = inject(EventsService);
 
   /** One page of a list from its source; `url` is the app page's. */
-  listPage(source: ListSource, q: { ch_id: string; page_id: string; url: string; page: number; churchZone: string }): Observable<ListPage | null> {
+  listPage(
+    source: ListSource,
+    q: { ch_id: string; page_id: string; url: string; page: number; churchZone: string },
+  ): Observable<ListPage | null> {
     switch (source) {
       case 'google':
       case 'ics':
-        return this.service.getGoogleEvents(JSON.stringify({ church_id: q.ch_id, id: q.page_id, page_no: q.page })).pipe(
-          map((reply) => {
-            const records = list(reply?.events);
-            if (!records) return null;
-            return { records: setEventsDateTimeZone(setEventsData(records), q.churchZone, 'object'), pages: pageCount(reply?.pages) };
-          }),
-        );
+        return this.service
+          .getGoogleEvents(JSON.stringify({ church_id: q.ch_id, id: q.page_id, page_no: q.page }))
+          .pipe(
+            map((reply) => {
+              const records = list(reply?.events);
+              if (!records) return null;
+              return {
+                records: setEventsDateTimeZone(setEventsData(records), q.churchZone, 'object'),
+                pages: pageCount(reply?.pages),
+              };
+            }),
+          );
       case 'outside-server':
         return this.service
           .getDashboardEvent(JSON.stringify({ url: q.url, method: 'getEvents' }))
           .pipe(map((reply) => this.dashboard(list(reply?.result), q.churchZone)));
       case 'link-reader':
-        return this.service.getEvents(q.url).pipe(map((reply) => this.dashboard(list(reply?.data?.VEVENT), q.churchZone)));
+        return this.service
+          .getEvents(q.url)
+          .pipe(map((reply) => this.dashboard(list(reply?.data?.VEVENT), q.churchZone)));
       case 'content-store':
         return this.service.getCMSEvents({ church_id: q.ch_id, page: q.page }).pipe(
           map((reply) => {
             const records = list(reply?.events);
             if (!records) return null;
-            return { records: setEventsDateTimeZone(setContentStoreData(records), q.churchZone, 'param'), pages: pageCount(reply?.pages) };
+            return {
+              records: setEventsDateTimeZone(setContentStoreData(records), q.churchZone, 'param'),
+              pages: pageCount(reply?.pages),
+            };
           }),
         );
       case 'church': {
@@ -87,15 +105,23 @@ export class EventLoads {
   }
 
   private dashboard(records: EventListItem[] | null, churchZone: string): ListPage | null {
-    return records ? { records: setEventsDateTimeZone(setDashboardEventsData(records), churchZone, 'object') } : null;
+    return records
+      ? { records: setEventsDateTimeZone(setDashboardEventsData(records), churchZone, 'object') }
+      : null;
   }
 
   /** The one event of the detail page from its source. */
-  detail(source: DetailSource, q: { ch_id: string; page_id: string; event_id: string | null; url: string; churchZone: string }): Observable<DetailRecord> {
-    const record = (r: unknown): DetailRecord => (r && typeof r === 'object' && !Array.isArray(r) ? { kind: 'record', record: r as EventListItem } : null);
+  detail(
+    source: DetailSource,
+    q: { ch_id: string; page_id: string; event_id: string | null; url: string; churchZone: string },
+  ): Observable<DetailRecord> {
+    const record = (r: unknown): DetailRecord =>
+      r && typeof r === 'object' && !Array.isArray(r) ? { kind: 'record', record: r as EventListItem } : null;
     switch (source) {
       case 'content-store':
-        return this.service.getCMSEvent({ church_id: q.ch_id, event_id: q.event_id ?? '' }).pipe(map((reply) => record(reply?.event)));
+        return this.service
+          .getCMSEvent({ church_id: q.ch_id, event_id: q.event_id ?? '' })
+          .pipe(map((reply) => record(reply?.event)));
       case 'outside-link':
         return this.service.getEvents(q.url).pipe(map((reply) => record(list(reply?.data?.VEVENT)?.[0])));
       case 'google':
@@ -108,7 +134,9 @@ export class EventLoads {
           .getDashboardEvent(JSON.stringify({ url: q.url, method: 'getEvents' }))
           .pipe(map((reply) => record(findByKey(list(reply?.result), 'UID', q.event_id))));
       case 'link-reader':
-        return this.service.getEvents(q.url).pipe(map((reply) => record(findByKey(list(reply?.data?.VEVENT), 'UID', q.event_id))));
+        return this.service
+          .getEvents(q.url)
+          .pipe(map((reply) => record(findByKey(list(reply?.data?.VEVENT), 'UID', q.event_id))));
       case 'church': {
         const id = churchIdPath(q.ch_id);
         if (!id) return of(null);

@@ -1,5 +1,4 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { Location } from '@angular/common';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,28 +17,29 @@ import { addIcons } from 'ionicons';
 import { arrowBack, funnelOutline, timeOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { AnalyticsService } from '@core/analytics/analytics.service';
-import { EventProviderService, readStoredChurchData } from '@core/bus/event-provider.service';
+import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { LegacyTopicBus } from '@core/bus/legacy-topic-bus';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { eventKey } from '@core/events/event-key';
-import { isChurchData, type AppPage, type ChurchData, type ChurchRecord, type HomeEnableFlags } from '@core/models';
+import type { AppPage, ChurchData, ChurchRecord, HomeEnableFlags } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
-import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
-import { alertTexts } from '@shared/alert-texts';
+import { pageFrame } from '@shared/page-frame';
 import { EventDayFieldComponent } from '../day-field.component';
 import { EventLoads, type ListPage } from '../event-loads';
-import { filterByDay, isDateValid, shownPrice, type ChurchEventItem, type EventListItem } from '../event-list-records';
+import {
+  DEFAULT_EVENT_PICTURE,
+  filterByDay,
+  isDateValid,
+  shownPrice,
+  type ChurchEventItem,
+  type EventListItem,
+} from '../event-list-records';
 import { chooseListSource, type ListSource } from '../event-sources';
 import { dateBox, pickedDay } from '../event-zone';
 import { FilterPopoverComponent, type FilterPopoverResult } from '../filter-popover/filter-popover.component';
-import { DevicePlatformService } from '@platform/device-platform.service';
-
-export const DEFAULT_EVENT_PICTURE = 'assets/img/live_stream_bg_2.jpg';
 
 /** The detail route of a tapped card, by source. */
 export function detailParams(
@@ -85,20 +85,15 @@ export function detailParams(
 })
 export class EventsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly location = inject(Location);
   private readonly loads = inject(EventLoads);
-  private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
   private readonly legacy = inject(LegacyTopicBus);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
   private readonly overlays = inject(OverlayControllersService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly device = inject(DevicePlatformService);
   private readonly nav = inject(NavController);
-  private readonly alerts = alertTexts();
-  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  private readonly frame = pageFrame({ kind: 'Events' });
+  private readonly scrolls = new Subscription();
 
   readonly defaultPicture = DEFAULT_EVENT_PICTURE;
 
@@ -141,14 +136,13 @@ export class EventsPage implements OnInit, OnDestroy {
 
   constructor() {
     addIcons({ arrowBack, funnelOutline, timeOutline });
-    this.page_in_home_tabs = this.location.path().includes('home-tabs');
+    this.page_in_home_tabs = this.frame.inHomeTabs;
   }
 
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id') ?? '';
-    this.subs.on(this.events.getChurchData, (data) => {
-      if (isChurchData(data)) void this.churchData(data);
-    });
+    // Every church data while the page lives: the page password again, then the load from page 1.
+    this.frame.onChurchData((data, page) => this.churchData(data, page), { query: { id: this.page_id } });
     this.legacy.subscribe('is_home_enable', this.onHomeEnable);
     this.enable_home ??= this.common.is_home_enable;
   }
@@ -156,11 +150,12 @@ export class EventsPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.legacy.unsubscribe('is_home_enable', this.onHomeEnable);
     this.loading?.unsubscribe();
+    this.scrolls.unsubscribe();
   }
 
   ionViewDidEnter(): void {
-    this.start_time_analytics = Date.now();
-    this.events.hidefooter(true, 'other');
+    this.frame.shown();
+    this.start_time_analytics = this.frame.shownAt;
   }
 
   ionViewDidLeave(): void {
@@ -188,16 +183,13 @@ export class EventsPage implements OnInit, OnDestroy {
     return this.page_name;
   }
 
-  private async churchData(data: ChurchData): Promise<void> {
+  private churchData(data: ChurchData, appPage: AppPage | undefined): void {
     this.theme = data.church;
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Events');
     this.store.get('user').then(
       (user) => (this.user = user && user !== 'guest' ? user : undefined),
       () => undefined,
-    );
-    const appPage: AppPage | undefined = (Array.isArray(data.apppages) ? data.apppages : []).find(
-      (p) => String(p?.id) === this.page_id,
     );
     const generation = ++this.generation;
     this.loading?.unsubscribe();
@@ -213,7 +205,6 @@ export class EventsPage implements OnInit, OnDestroy {
     this.page_name = appPage.title ?? '';
     this.custom_name = appPage.name ?? '';
     this.event_dashboard_url = appPage.url ?? '';
-    void this.common.lockAppPage(appPage);
     this.external_server = appPage.custom_category_url === 'true';
     this.source = chooseListSource({
       url: this.event_dashboard_url,
@@ -222,7 +213,12 @@ export class EventsPage implements OnInit, OnDestroy {
       googleHost: environment.google_calendar_host,
     });
     this.is_wordpress_enable = this.source === 'content-store';
-    this.event_type = this.source === 'google' || this.source === 'ics' ? this.source : this.source === 'church' ? undefined : 'dashboard';
+    this.event_type =
+      this.source === 'google' || this.source === 'ics'
+        ? this.source
+        : this.source === 'church'
+          ? undefined
+          : 'dashboard';
     this.dashboard_mode = this.source === 'outside-server' || this.source === 'link-reader';
     this.church_mode = this.source === 'church';
     // A new church data starts again at page 1 and replaces the lists.
@@ -259,7 +255,8 @@ export class EventsPage implements OnInit, OnDestroy {
 
   private showFiltered(): void {
     const day = this.cancel_filter ? this.filterDate : null;
-    if (this.church_events) this.church_filtered_events = day ? filterByDay(this.church_events, day) : [...this.church_events];
+    if (this.church_events)
+      this.church_filtered_events = day ? filterByDay(this.church_events, day) : [...this.church_events];
     if (this.events) this.filtered_events = day ? filterByDay(this.events, day) : [...this.events];
   }
 
@@ -267,14 +264,18 @@ export class EventsPage implements OnInit, OnDestroy {
   loadData(event: { target?: { complete?: () => void } } | undefined): void {
     const complete = () => event?.target?.complete?.();
     const paged = this.source === 'google' || this.source === 'ics' || this.source === 'content-store';
-    if (!paged || this.total_page_in_pagination === undefined || this.page + 1 > this.total_page_in_pagination) {
+    if (
+      !paged ||
+      this.total_page_in_pagination === undefined ||
+      this.page + 1 > this.total_page_in_pagination
+    ) {
       if (paged) this.page += 1;
       complete();
       return;
     }
     this.page += 1;
     const generation = this.generation;
-    this.subs.add(
+    this.scrolls.add(
       this.load(this.page).subscribe({
         next: (reply) => generation === this.generation && this.received(reply, true),
         error: () => complete(),
@@ -303,11 +304,7 @@ export class EventsPage implements OnInit, OnDestroy {
   check(): void {
     const day = pickedDay(this.filterDate);
     if (!day) {
-      this.toast.presentToastWithOptions(
-        this.alerts.text('SelectDateFilter', 'Select Date to Filter'),
-        this.alerts.text('WarningMessage', 'Warning Message'),
-        'warning',
-      );
+      void this.frame.toast({ key: 'SelectDateFilter', english: 'Select Date to Filter' });
       return;
     }
     this.filterDate = day;
@@ -352,24 +349,10 @@ export class EventsPage implements OnInit, OnDestroy {
     if (this.common.is_home_enable.next_page !== 'Events') this.nav.back();
   }
 
+  /** The visit record: the frame adds the time spent, the page kind and its title. */
   setAnalytics(): void {
-    if (!this.start_time_analytics) return;
-    const deviceId = localStorage.getItem('device_id');
-    this.analytics
-      .setAnalytics({
-        church_id: this.ch_id,
-        latitude: this.theme?.['latitude'] ?? '',
-        longitude: this.theme?.['longitude'] ?? '',
-        timespent: (Date.now() - this.start_time_analytics) / 1000,
-        module: this.custom_name,
-        custom_name: this.page_name,
-        ip_address: '',
-        device: deviceId ? this.device.platforms()[0] : 'web',
-        device_id: deviceId ?? '',
-        client_type: this.user?.user?.id ?? 'guest',
-        event_type: '',
-      })
-      .subscribe({ error: () => undefined });
+    if (!this.frame.shownAt) return;
+    this.frame.left({ church_id: this.ch_id, ip_address: '', client_type: this.user?.user?.id ?? 'guest' });
     this.start_time_analytics = 0;
   }
 }

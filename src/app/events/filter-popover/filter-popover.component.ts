@@ -20,7 +20,15 @@ export interface FilterPopoverResult {
  */
 @Component({
   selector: 'app-filter-popover',
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonButton, TranslateModule, EventDayFieldComponent],
+  imports: [
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonButton,
+    TranslateModule,
+    EventDayFieldComponent,
+  ],
   templateUrl: './filter-popover.component.html',
 })
 export class FilterPopoverComponent {

@@ -25,7 +25,8 @@ export function drawStandInMap(el: HTMLElement, place: MapPlace): void {
   marker.className = 'stand-in-marker';
   marker.dataset['lat'] = String(place.lat);
   marker.dataset['lng'] = String(place.lng);
-  marker.style.cssText = 'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-7px;border-radius:50%;background:#c0392b';
+  marker.style.cssText =
+    'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-7px;border-radius:50%;background:#c0392b';
   box.appendChild(marker);
   el.appendChild(box);
 }
