@@ -1,5 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -75,6 +75,7 @@ declare global {
 })
 export class EventDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly loads = inject(EventLoads);
   private readonly eventsService = inject(EventsService);
   private readonly common = inject(CommonService);
@@ -273,7 +274,8 @@ export class EventDetailPage implements OnInit {
   }
 
   gotoRegistrationPage(): void {
-    void this.navCtrl.navigateForward(['/event-giving', this.event_id ?? '']);
+    // The key travels as one encoded path segment.
+    void this.navCtrl.navigateForward(this.router.createUrlTree(['/event-giving', this.event_id ?? '']));
   }
 
   openConference(): void {

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -85,6 +85,7 @@ export function detailParams(
 })
 export class EventsPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
   private readonly loads = inject(EventLoads);
   private readonly common = inject(CommonService);
   private readonly legacy = inject(LegacyTopicBus);
@@ -338,11 +339,15 @@ export class EventsPage implements OnInit, OnDestroy {
 
   open_Detail_dashboard(data: EventListItem, _index: number): void {
     if (!this.source) return;
-    void this.nav.navigateRoot(['/event-detail', detailParams(this.source, data, this.page_id)]);
+    void this.nav.navigateRoot(
+      this.router.createUrlTree(['/event-detail', detailParams(this.source, data, this.page_id)]),
+    );
   }
 
   openDetail(data: ChurchEventItem): void {
-    void this.nav.navigateRoot(['/event-detail', detailParams('church', data, this.page_id)]);
+    void this.nav.navigateRoot(
+      this.router.createUrlTree(['/event-detail', detailParams('church', data, this.page_id)]),
+    );
   }
 
   gotobackPage(): void {
