@@ -132,4 +132,33 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       expect(text.includes(token!)).toBe(false);
     }
   });
+
+  test("church 6660's hostile event records run nothing", async ({ page, context }) => {
+    await context.route(/example\.org/, (route) => route.fulfill({ status: 200, body: 'outside' }));
+    const popups: string[] = [];
+    page.on('popup', (p) => popups.push(p.url()));
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    // In the app, as its menu opens the events page: the church on screen stays 6660.
+    await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+    const entry = page.locator('ion-menu.sidebar-menu ion-item:visible', { hasText: 'Events' }).first();
+    await expect(entry).toBeVisible();
+    await page.waitForTimeout(400);
+    await entry.click();
+    await expect(page.locator('app-events .event-card').first()).toBeVisible();
+    await expect(page.locator('app-events .event-card').first()).toContainText('Hostile event');
+    await expect(page.locator('app-events [onerror], app-events script')).toHaveCount(0);
+    await page.locator('app-events .event-card').first().click();
+    await expect(page.locator('app-event-detail .event-title')).toContainText('Hostile event');
+    const detail = page.locator('app-event-detail');
+    await expect(detail.locator('script')).toHaveCount(0);
+    await expect(detail.locator('[onerror]')).toHaveCount(0);
+    for (const link of ['.event-link .link-text', '.venue-link .link-text', '#ev-bad-link', '#ev-cke-link'])
+      if (await detail.locator(link).count()) await detail.locator(link).first().click();
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(popups.filter((u) => u.startsWith('javascript:'))).toEqual([]);
+  });
 });

@@ -10,7 +10,7 @@ export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => (db.events = ctx.fixture('catalogue/events.json')));
   const ev = () => ctx.db.events;
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
-  const PAGE = 2;
+  const PAGE = 3;
 
   // Google and ICS calendars by app page id, in pages of two.
   ctx.builder.post('event/eventgoogle', (req) => {

@@ -61,6 +61,9 @@ export function detailParams(
   }
 }
 
+/** The infinite-scroll trigger, ended once a page has been handled. */
+type ScrollTrigger = { target?: { complete?: () => void } };
+
 /** The events list of one "Events" app page, from whichever source the page names. */
 @Component({
   selector: 'app-events',
@@ -224,6 +227,26 @@ export class EventsPage implements OnInit, OnDestroy {
     this.church_mode = this.source === 'church';
     // A new church data starts again at page 1 and replaces the lists.
     this.page = 1;
+    if (this.source === 'content-store') this.getDBEvents();
+    else this.getEvents();
+  }
+
+  /** The first page of a calendar, an outside server, the link reader or the church events. */
+  getEvents(): void {
+    this.firstPage();
+  }
+
+  /**
+   * A page of the content store: the first (with the spinner) without a trigger, the current `page` when the
+   * scroll trigger `event` asks for it.
+   */
+  getDBEvents(event?: ScrollTrigger): void {
+    if (event) this.laterPage(event);
+    else this.firstPage();
+  }
+
+  private firstPage(): void {
+    const generation = this.generation;
     this.loading = this.load(1)
       .pipe(withLoader(this.loader))
       .subscribe({
@@ -262,19 +285,19 @@ export class EventsPage implements OnInit, OnDestroy {
   }
 
   /** Infinite scroll: the next page of the paged sources. */
-  loadData(event: { target?: { complete?: () => void } } | undefined): void {
-    const complete = () => event?.target?.complete?.();
+  loadData(event: ScrollTrigger | undefined): void {
     const paged = this.source === 'google' || this.source === 'ics' || this.source === 'content-store';
-    if (
-      !paged ||
-      this.total_page_in_pagination === undefined ||
-      this.page + 1 > this.total_page_in_pagination
-    ) {
-      if (paged) this.page += 1;
-      complete();
+    if (paged) this.page += 1;
+    if (!paged || this.total_page_in_pagination === undefined || this.page > this.total_page_in_pagination) {
+      event?.target?.complete?.();
       return;
     }
-    this.page += 1;
+    if (this.source === 'content-store') this.getDBEvents(event);
+    else this.laterPage(event);
+  }
+
+  private laterPage(event: ScrollTrigger | undefined): void {
+    const complete = () => event?.target?.complete?.();
     const generation = this.generation;
     this.scrolls.add(
       this.load(this.page).subscribe({
@@ -283,10 +306,6 @@ export class EventsPage implements OnInit, OnDestroy {
         complete,
       }),
     );
-  }
-
-  getDBEvents(event?: { target?: { complete?: () => void } }): void {
-    this.loadData(event);
   }
 
   isDateValid(record: EventListItem): boolean {
