@@ -183,8 +183,10 @@ export class EventsPage implements OnInit, OnDestroy {
     return !(this.church_filtered_events ?? []).some(isDateValid);
   }
 
-  get headerTitle(): string {
-    return this.page_name;
+  /** Whether a paged source has pages left to ask for. */
+  get morePages(): boolean {
+    const paged = this.source === 'google' || this.source === 'ics' || this.source === 'content-store';
+    return paged && this.total_page_in_pagination !== undefined && this.page < this.total_page_in_pagination;
   }
 
   private churchData(data: ChurchData, appPage: AppPage | undefined): void {
