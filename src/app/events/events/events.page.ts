@@ -197,7 +197,7 @@ export class EventsPage implements OnInit, OnDestroy {
       (user) => (this.user = user && user !== 'guest' ? user : undefined),
       () => undefined,
     );
-    const generation = ++this.generation;
+    this.generation++;
     this.loading?.unsubscribe();
     // No app page: nothing to ask; the no-event card shows and no spinner waits.
     if (!appPage) {
