@@ -29,7 +29,9 @@ test.describe('events', () => {
       await page.goto(`/events;page_id=${id}`);
       await expect(page.locator('app-events .event-card').first(), id).toBeVisible();
       await expect(page.locator('app-events .event-heading', { hasText: title }).first(), id).toBeVisible();
-      expect((await backend.log(request)).length, id).toBeGreaterThan(0);
+      // The link reader runs on the builder administration host, logged by its address.
+      const sent = (await backend.log()).filter((e) => e.path === request || (e.url ?? '').includes(request));
+      expect(sent.length, id).toBeGreaterThan(0);
     }
     // The Google page: the escaped title stays as sent; a card without a start shows N/A.
     await page.goto('/events;page_id=123340');
