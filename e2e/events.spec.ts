@@ -40,10 +40,10 @@ test.describe('events', () => {
     );
     // A start left empty hides its card.
     await expect(page.locator('app-events .event-card', { hasText: 'Start left empty' })).toHaveCount(0);
-    // Church events: the picture name with blanks, the Berlin concert at 14.00 in the ICS list.
+    // A start whose zone is UTC shows in the church's zone (Chicago): 15:00Z is 10.00.
     await page.goto('/events;page_id=123315');
-    await expect(page.locator('app-events .event-card', { hasText: 'Concert in Berlin' })).toContainText(
-      'On 2021-03-15 At 14.00',
+    await expect(page.locator('app-events .event-card', { hasText: 'Food Pantry' })).toContainText(
+      'On 2021-04-10 At 10.00',
     );
     expect(errors).toEqual([]);
   });

@@ -26,6 +26,12 @@ export type EventListItem = Record<string, any> & {
 export type ChurchEventItem = ChurchEvent &
   Pick<EventListItem, 'startdate' | 'starttime' | 'enddate' | 'endtime'>;
 
+/** A picture address as a CSS background: quoted, so blanks and brackets in names keep it one value. */
+export function cssUrl(address: unknown): string | null {
+  if (typeof address !== 'string' || !address) return null;
+  return `url("${address.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+}
+
 /** Which zone search a record's source uses. */
 export type ZoneSearch = 'object' | 'param';
 

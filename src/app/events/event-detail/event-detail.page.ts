@@ -30,7 +30,12 @@ import { MapViewComponent } from '@platform/map-view/map-view.component';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
 import { EventLoads, type DetailRecord } from '../event-loads';
-import { DEFAULT_EVENT_PICTURE, type ChurchEventItem, type EventListItem } from '../event-list-records';
+import {
+  DEFAULT_EVENT_PICTURE,
+  cssUrl,
+  type ChurchEventItem,
+  type EventListItem,
+} from '../event-list-records';
 import { acceptableEventUrl, chooseDetailSource, type DetailSource } from '../event-sources';
 import {
   churchEventPhoto,
@@ -143,6 +148,11 @@ export class EventDetailPage implements OnInit {
 
   get mapShows(): 'map' | 'picture' | 'none' {
     return mapColumn(this.chLat, this.chLong, this.ch_id);
+  }
+
+  /** The picture card's background: the event's picture, else the app's. */
+  background(photo: string): string | null {
+    return cssUrl(photo || this.defaultPicture);
   }
 
   set(value: unknown): boolean {

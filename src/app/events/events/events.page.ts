@@ -31,6 +31,7 @@ import { EventDayFieldComponent } from '../day-field.component';
 import { EventLoads, type ListPage } from '../event-loads';
 import {
   DEFAULT_EVENT_PICTURE,
+  cssUrl,
   filterByDay,
   isDateValid,
   shownPrice,
@@ -181,6 +182,10 @@ export class EventsPage implements OnInit, OnDestroy {
 
   get churchEmpty(): boolean {
     return !(this.church_filtered_events ?? []).some(isDateValid);
+  }
+
+  get bannerImage(): string | null {
+    return cssUrl(this.banner_img);
   }
 
   /** Whether a paged source has pages left to ask for. */
