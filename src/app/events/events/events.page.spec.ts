@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { CONTENT_STORE_KEY } from '@core/common/common.service';
+import { CONTENT_STORE_KEY, CommonService } from '@core/common/common.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import type { ChurchData } from '@core/models';
 import { environment } from '../../../environments/environment';
@@ -163,5 +163,45 @@ describe('EventsPage', () => {
     p.check();
     expect(s.toasts.shown).toEqual([['Select Date to Filter', 'Warning Message', 'warning']]);
     expect(p.cancel_filter).toBe(false);
+  });
+
+  it('asks for the page password on every church data and records the visit when left', async () => {
+    const locked = {
+      ...page('7', 'http://h/cal.ics'),
+      password_protection_toggle: 'true',
+      page_protected_password: 'pw',
+    };
+    TestBed.configureTestingModule({
+      providers: pageTestProviders(
+        [],
+        [
+          {
+            provide: ActivatedRoute,
+            useValue: { snapshot: { paramMap: convertToParamMap({ page_id: '7' }) } },
+          },
+        ],
+      ),
+    });
+    s = testServices();
+    const lock = vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
+    const fixture = TestBed.createComponent(EventsPage);
+    fixture.detectChanges();
+    const bus = TestBed.inject(EventProviderService);
+    bus.getChurchData.next(church([locked]));
+    bus.getChurchData.next(church([locked]));
+    await settle();
+    expect(lock).toHaveBeenCalledTimes(2);
+    expect(lock.mock.calls[0][0]).toEqual(expect.objectContaining({ page_protected_password: 'pw' }));
+    const p = fixture.componentInstance;
+    p.ionViewDidEnter();
+    p.ionViewDidLeave();
+    expect(s.analytics.visits.map((v) => JSON.parse(v as string))).toEqual([
+      expect.objectContaining({
+        module: 'Events',
+        custom_name: 'Events 7',
+        client_type: 'guest',
+        event_type: '',
+      }),
+    ]);
   });
 });
