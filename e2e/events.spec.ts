@@ -10,7 +10,10 @@ async function pickDay(page: Page, day: number): Promise<void> {
   // The picker opens on today; the fixtures' days lie in March 2021.
   await picker.evaluate((el: any) => (el.value = '2021-03-01'));
   await page.waitForTimeout(300);
-  await picker.locator(`button[data-day="${day}"][data-month="3"][data-year="2021"]`).click();
+  const button = picker.locator(`button[data-day="${day}"][data-month="3"][data-year="2021"]`);
+  await button.click();
+  // Done confirms the day the picker has taken, so wait until it shows as chosen.
+  await expect(button).toHaveClass(/calendar-day-active/);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
