@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
+import { identity } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
@@ -117,6 +118,7 @@ export class EventDetailPage implements OnInit {
   show_map = true;
   source: DetailSource | null = null;
   private routeEventUrl: string | null = null;
+  private fetches = 0;
 
   constructor() {
     addIcons({ arrowBack });
@@ -210,7 +212,8 @@ export class EventDetailPage implements OnInit {
         url: this.event_url,
         churchZone: readStoredChurchData()?.church?.timezone ?? '',
       })
-      .pipe(withLoader(this.loader))
+      // The spinner shows for the first load only; a later church data reloads quietly.
+      .pipe(this.fetches++ === 0 ? withLoader(this.loader) : identity)
       .subscribe({
         next: (found) => this.received(found, source),
         error: () => {

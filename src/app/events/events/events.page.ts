@@ -15,7 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, funnelOutline, timeOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, identity } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { LegacyTopicBus } from '@core/bus/legacy-topic-bus';
@@ -254,8 +254,9 @@ export class EventsPage implements OnInit, OnDestroy {
 
   private firstPage(): void {
     const generation = this.generation;
+    // The spinner shows for the first load only; a later church data reloads quietly.
     this.loading = this.load(1)
-      .pipe(withLoader(this.loader))
+      .pipe(generation === 1 ? withLoader(this.loader) : identity)
       .subscribe({
         next: (reply) => generation === this.generation && this.received(reply, false),
         error: () => undefined,
