@@ -103,6 +103,7 @@ describe('EventsPage', () => {
     localStorage.setItem(CONTENT_STORE_KEY, 'true');
     const data = church([page('7', '')]);
     const p = await open('7', data);
+    expect(s.loader.open).toBe(1);
     s.http
       .expectOne(api('Contentcms/getEvents'))
       .flush({ pages: 2, events: [{ id: '1', title: 'One', cost: 5 }] });
@@ -116,6 +117,8 @@ describe('EventsPage', () => {
     await settle();
     const again = s.http.expectOne(api('Contentcms/getEvents'));
     expect(again.request.body).toEqual(expect.objectContaining({ page: 1 }));
+    // The later load runs without the spinner.
+    expect(s.loader.open).toBe(0);
     again.flush({ pages: 2, events: [{ id: '1', title: 'One' }] });
     expect(p.filtered_events?.map((r) => r.id)).toEqual(['1']);
   });
