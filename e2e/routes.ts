@@ -27,6 +27,9 @@ const churchLoad = (id: string): FailureReport => ({
   says: new RegExp(`No Church Exists with id ${id}`),
 });
 
+/** The news wall's own request: a refused load leaves the empty wall's card. */
+const wallLoad: FailureReport = { request: 'newswall/news', says: /No Feed Available/ };
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
   { path: '/', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1233') },
@@ -49,4 +52,6 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
   { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
+  { path: '/feed-tab', ready: 'app-feed-tab .feed-post', bench: true, saysWhenFailing: wallLoad },
+  { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
 ];

@@ -52,6 +52,10 @@ const routes: Routes = [
   // --- giving ---
   // --- events and check-in ---
   // --- community wall ---
+  {
+    path: 'feed-tab',
+    loadChildren: () => import('@community/feed-tab/feed-tab.module').then((m) => m.FeedTabPageModule),
+  },
   // --- chat, people and notifications ---
   // --- groups, volunteering and forms ---
   // --- content pages ---
