@@ -1,6 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Router } from '@angular/router';
+import { Observable } from 'rxjs';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -23,6 +24,21 @@ import { NewsWallFlow } from './news-wall.flow';
 import { ShownPost, campaignTarget, commentTime, eventTarget, prepareWall } from './news-wall';
 
 const NEED_FAILED = 'Error Occurred, Try Again';
+
+interface AnswerTexts {
+  login: [string, string];
+  already: [string, string];
+  failed?: string;
+}
+const LIKE: AnswerTexts = {
+  login: ['login_to_like', 'Login to Like'],
+  already: ['already_liked', 'You already Liked!'],
+};
+const NEED: AnswerTexts = {
+  login: ['login_to_meet', 'Login to Meet'],
+  already: ['already_met', 'You already Met!'],
+  failed: NEED_FAILED,
+};
 
 /** The church's news wall: pinned posts first, newest first, with likes, needs and comments. */
 @Component({
@@ -116,24 +132,12 @@ export class FeedTabPage implements OnInit {
     });
   }
 
-  async createLike(post: ShownPost, event?: Event): Promise<void> {
-    event?.stopPropagation();
-    const member = await this.memberOrLogin('login_to_like', 'Login to Like');
-    if (!member) return;
-    this.flow.like(this.memberBody(member, post)).subscribe({
-      next: (reply) => this.afterAnswer(reply, 'already_liked', 'You already Liked!'),
-      error: () => void this.frame.warn(),
-    });
+  createLike(post: ShownPost, event?: Event): Promise<void> {
+    return this.answer(post, event, LIKE, (body) => this.flow.like(body));
   }
 
-  async meetTheNeed(post: ShownPost, event?: Event): Promise<void> {
-    event?.stopPropagation();
-    const member = await this.memberOrLogin('login_to_meet', 'Login to Meet');
-    if (!member) return;
-    this.flow.meetTheNeed(this.memberBody(member, post)).subscribe({
-      next: (reply) => this.afterAnswer(reply, 'already_met', 'You already Met!'),
-      error: () => void this.frame.warn(undefined, NEED_FAILED),
-    });
+  meetTheNeed(post: ShownPost, event?: Event): Promise<void> {
+    return this.answer(post, event, NEED, (body) => this.flow.meetTheNeed(body));
   }
 
   async createComment(post: ShownPost, event?: Event): Promise<void> {
@@ -219,9 +223,26 @@ export class FeedTabPage implements OnInit {
     };
   }
 
-  private afterAnswer(reply: { status?: boolean } | null, key: string, english: string): void {
-    if (reply?.status === true) this.getNews();
-    else void this.frame.toast({ key, english, titleKey: 'Info', titleEnglish: 'Info', color: 'success' });
+  /** A like or a need answer: a guest is sent to log in; `status` true reloads, false says "already". */
+  private async answer(
+    post: ShownPost,
+    event: Event | undefined,
+    texts: AnswerTexts,
+    send: (body: object) => Observable<{ status?: boolean } | null>,
+  ): Promise<void> {
+    event?.stopPropagation();
+    const member = await this.memberOrLogin(...texts.login);
+    if (!member) return;
+    send(this.memberBody(member, post)).subscribe({
+      next: (reply) => {
+        if (reply?.status === true) this.getNews();
+        else {
+          const [key, english] = texts.already;
+          void this.frame.toast({ key, english, titleKey: 'Info', titleEnglish: 'Info', color: 'success' });
+        }
+      },
+      error: () => void this.frame.warn(undefined, texts.failed),
+    });
   }
 }
 
