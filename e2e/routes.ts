@@ -30,6 +30,12 @@ const churchLoad = (id: string): FailureReport => ({
 /** The news wall's own request: a refused load leaves the empty wall's card. */
 const wallLoad: FailureReport = { request: 'newswall/news', says: /No Feed Available/ };
 
+/** The prayer list, fetched through the backend's proxy. */
+const prayerList: FailureReport = {
+  request: 'event/translateExternalLink',
+  says: /Error Occurred, Try Again/,
+};
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
   { path: '/', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1233') },
@@ -54,4 +60,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/feed-tab', ready: 'app-feed-tab .feed-post', bench: true, saysWhenFailing: wallLoad },
   { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
+  // Church 1233 locks its prayer wall: the page stands behind its password prompt.
+  { path: '/prayer-wall', ready: 'ion-modal.page-password-modal', saysWhenFailing: prayerList },
+  { path: '/home-tabs/prayer-wall', ready: 'ion-modal.page-password-modal', saysWhenFailing: prayerList },
 ];
