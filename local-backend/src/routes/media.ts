@@ -11,7 +11,6 @@ export default function register(ctx: BackendContext): void {
     db.contentStore = ctx.fixture('catalogue/content-store.json');
     db.media = ctx.fixture('catalogue/media.json');
     db.praying = new Set<string>();
-    db.prayerWalls = seedPrayerWalls(ctx.fixture('community/prayer-walls.json'));
     db.livecomments = [] as unknown[];
   });
   const cs = () => ctx.db.contentStore;
@@ -70,31 +69,34 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('event/translateExternalLink', (req) => {
     const { url, method } = b(req);
     if (method === 'getAllPrayers') {
-      // Only the stand-in's own walls are looked up; no address is ever fetched.
       const wall = String(url ?? '').split('/prayerByChurch/')[1] ?? '';
-      return ok({ result: prayersOf(decodeURIComponent(wall.split('/')[0])) });
+      return ok({ result: media().prayers.filter((p: any) => p.church === decodeURIComponent(wall)) });
     }
     return { status: false, message: 'Unknown method' };
   });
 
   // Prayer-wall service; the app appends "/" and its language to every address.
   const pw = '/prayerwall/api';
-  const walls = () => ctx.db.prayerWalls as { walls: Record<string, string>; prayers: Record<string, any[]> };
-  const prayersOf = (wall: string): any[] => walls().prayers[wall] ?? [];
-  const findPrayer = (id: string) =>
-    Object.values(walls().prayers)
-      .flat()
-      .find((p: any) => p._id === id);
+  // The walls and prayers of the stand-in service: one list, each prayer naming its wall.
+  ctx.onReset((db) => {
+    const data = ctx.fixture('community/prayer-walls.json');
+    db.media.prayer_walls = data.walls;
+    db.media.prayers = [...Object.entries<any[]>(data.prayers), ...generatedWalls(data.generated)].flatMap(
+      ([church, list]) => list.map((p) => ({ ...p, church })),
+    );
+  });
+  const findPrayer = (id: string) => media().prayers.find((p: any) => p._id === id);
   // An unknown name is an empty 200 reply, so the app goes on to its second lookup.
   ctx.outside.get(`${pw}/church/byname/:name/:lang`, async (req, reply) => {
     const { name } = req.params as { name: string };
-    const id = walls().walls[name];
+    const id = media().prayer_walls[name];
     if (!id) return reply.code(200).type('application/json').send('');
     return { _id: id, name };
   });
-  ctx.outside.get(`${pw}/prayerByChurch/:wall`, async (req) =>
-    prayersOf((req.params as { wall: string }).wall),
-  );
+  ctx.outside.get(`${pw}/prayerByChurch/:wall`, async (req) => {
+    const { wall } = req.params as { wall: string };
+    return media().prayers.filter((p: any) => p.church === wall);
+  });
   const readBody = (raw: unknown) => {
     try {
       return typeof raw === 'string' && raw ? JSON.parse(raw) : {};
@@ -104,28 +106,32 @@ export default function register(ctx: BackendContext): void {
   };
   ctx.outside.post(`${pw}/prayer/:wall/:lang`, async (req) => {
     const { wall } = req.params as { wall: string };
-    if (!walls().prayers[wall]) throw new HttpError(404, { message: 'Wall not found' });
+    if (!Object.values(media().prayer_walls).includes(wall))
+      throw new HttpError(404, { message: 'Wall not found' });
     const body = readBody(req.body);
-    if (typeof body.content !== 'string' || !body.content)
+    if (typeof body.content !== 'string' || !body.content) {
       throw new HttpError(400, { message: 'content is required' });
+    }
     const prayer = {
-      _id: `p-${wall}-${walls().prayers[wall].length + 1}`,
+      _id: `p-${media().prayers.length + 1}`,
+      church: wall,
       name: body.name,
       last_name: body.last_name,
       content: body.content,
       created: new Date().toISOString(),
       // New prayers wait for moderation, as on the real service.
       is_moderated: false,
+      pray_count: 0,
       comments: [],
     };
-    walls().prayers[wall].push(prayer);
+    media().prayers.push(prayer);
     return prayer;
   });
   ctx.outside.post(`${pw}/prayer/pwacomments/:id/:lang`, async (req) => {
     const prayer = findPrayer((req.params as { id: string }).id);
     if (!prayer) throw new HttpError(404, { message: 'Prayer not found' });
     const { name, last_name, message, date } = readBody(req.body);
-    prayer.comments.push({ name, last_name, message, date });
+    (prayer.comments ??= []).push({ name, last_name, message, date });
     return { success: true };
   });
   ctx.outside.get(`${pw}/prayer/:id/pray/:lang`, async (req) => {
@@ -172,10 +178,11 @@ export default function register(ctx: BackendContext): void {
   });
 }
 
-/** The prayer walls of the fixture, with the generated ones (a wall of exactly N prayers) filled in. */
-function seedPrayerWalls(data: any) {
-  for (const [wall, count] of Object.entries<number>(data.generated ?? {})) {
-    data.prayers[wall] = Array.from({ length: count }, (_, i) => ({
+/** Walls of exactly N prayers, made up when the stand-in starts. */
+function generatedWalls(counts: Record<string, number> = {}): [string, any[]][] {
+  return Object.entries(counts).map(([wall, count]) => [
+    wall,
+    Array.from({ length: count }, (_, i) => ({
       _id: `${wall}-${i + 1}`,
       name: 'Member',
       last_name: String(i + 1),
@@ -183,7 +190,6 @@ function seedPrayerWalls(data: any) {
       created: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
       is_moderated: true,
       comments: [],
-    }));
-  }
-  return data;
+    })),
+  ]);
 }
