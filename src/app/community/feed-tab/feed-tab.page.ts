@@ -184,6 +184,12 @@ export class FeedTabPage implements OnInit {
     else this.gotoPage(post.post.type_id, post.post.type);
   }
 
+  /** A photo that does not load shows the default icon. */
+  photoFailed(event: Event): void {
+    const img = event.target as HTMLImageElement | null;
+    if (img && !img.src.endsWith(this.defaultPhoto)) img.src = this.defaultPhoto;
+  }
+
   /** Taps inside a control area act there alone. */
   stop(event: Event): void {
     event.stopPropagation();
