@@ -1,3 +1,6 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ChurchHtmlDirective } from './church-html.directive';
 import { sanitizeChurchHtml } from './safe-html';
 import { urlify, urlifyText } from './urlify';
 
@@ -92,5 +95,27 @@ describe('sanitizeChurchHtml options and link spans', () => {
     );
     for (const bad of ['javascript:alert(1)', 'file:///etc/passwd', 'unsafe:javascript:x'])
       expect(sanitizeChurchHtml(`<span data-href="${bad}" onclick="x()">a</span>`)).toBe('<span>a</span>');
+  });
+});
+
+@Component({
+  imports: [ChurchHtmlDirective],
+  template: `<div class="plain" [appChurchHtml]="html"></div>
+    <div class="blanks" [appChurchHtml]="html" [churchHtmlKeepTextarea]="true"></div>`,
+})
+class ChurchHtmlHost {
+  html = '<p>A <textarea></textarea></p><img src=x onerror="window.__x=1"><script>window.__x=2</script>';
+}
+
+describe('ChurchHtmlDirective', () => {
+  it('writes the cleaned markup, keeping text areas only when asked', () => {
+    const fixture = TestBed.createComponent(ChurchHtmlHost);
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('.plain')!.innerHTML).toBe('<p>A </p><img src="x">');
+    expect(el.querySelector('.blanks')!.innerHTML).toBe('<p>A <textarea></textarea></p><img src="x">');
+    fixture.componentInstance.html = '<b>new</b>';
+    fixture.detectChanges();
+    expect(el.querySelector('.plain')!.innerHTML).toBe('<b>new</b>');
   });
 });

@@ -18,7 +18,7 @@ import { AppService } from '@core/dates/app.service';
 import type { ChurchData, ChurchRecord } from '@core/models';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
-import { SafeHtmlPipe } from '@shared/safe-html.pipe';
+import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { environment } from '../../../environments/environment';
 import { NewsWallFlow } from './news-wall.flow';
 import { ShownPost, campaignTarget, commentTime, eventTarget, prepareWall } from './news-wall';
@@ -54,7 +54,7 @@ const NEED: AnswerTexts = {
     IonIcon,
     IonInput,
     IonButton,
-    SafeHtmlPipe,
+    ChurchHtmlDirective,
     LinkPolicyDirective,
   ],
   providers: [NewsWallFlow],
