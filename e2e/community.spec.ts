@@ -70,6 +70,15 @@ test.describe('news wall', () => {
     await shots(page, 'feed-member');
   });
 
+  test('offline, the wall says so and opens no login page', async ({ page }) => {
+    await page.route(/newswall\/news\//, (route) => route.abort('internetdisconnected'));
+    await page.goto('/feed-tab');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Error Occured, Try Again' })).toBeAttached();
+    await expect(page.locator('app-feed-tab .no-feed')).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/feed-tab');
+  });
+
   test('the hostile wall runs nothing', async ({ page }) => {
     await page.route(/newswall\/news\/1233/, async (route) => {
       const hostile = await fetch(`${BACKEND}/index.php?api/Builder/newswall/news/6660/en`);
@@ -148,4 +157,16 @@ test.describe('prayer wall', () => {
     expect(await pwned(page)).toBeNull();
     await shots(page, 'prayer-wall-member-hostile');
   });
+});
+
+test('the walls in dark mode (screenshots only)', async ({ page }) => {
+  test.skip(!SHOTS, 'screenshots are taken only when SHOTS_DIR is set');
+  await page.addInitScript(() => localStorage.setItem('app--mod', 'true'));
+  await seedMember(page);
+  await page.goto('/home-tabs/feed-tab');
+  await expect(page.locator('ion-card.feed-post').first()).toBeVisible();
+  await shots(page, 'feed-member-dark');
+  await page.goto('/prayer-wall');
+  await expect(page.locator('app-prayer-wall .prayer-card').first()).toBeVisible();
+  await shots(page, 'prayer-wall-member-dark');
 });

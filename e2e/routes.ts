@@ -31,9 +31,11 @@ const churchLoad = (id: string): FailureReport => ({
 const wallLoad: FailureReport = { request: 'newswall/news', says: /No Feed Available/ };
 
 /** The prayer list, fetched through the backend's proxy. */
+const prayerWallReady = 'ion-modal.page-password-modal:visible, app-prayer-wall .post-card:visible';
+// The toast reads "Error Occured" once the translation has loaded, "Error Occurred" before.
 const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
-  says: /Error Occurred, Try Again/,
+  says: /Error Occurr?ed, Try Again/,
 };
 
 export const BUILT_ROUTES: BuiltRoute[] = [
@@ -60,7 +62,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/feed-tab', ready: 'app-feed-tab .feed-post', bench: true, saysWhenFailing: wallLoad },
   { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
-  // Church 1233 locks its prayer wall: the page stands behind its password prompt.
-  { path: '/prayer-wall', ready: 'ion-modal.page-password-modal', saysWhenFailing: prayerList },
-  { path: '/home-tabs/prayer-wall', ready: 'ion-modal.page-password-modal', saysWhenFailing: prayerList },
+  // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.
+  { path: '/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
+  { path: '/home-tabs/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
 ];
