@@ -27,6 +27,17 @@ const churchLoad = (id: string): FailureReport => ({
   says: new RegExp(`No Church Exists with id ${id}`),
 });
 
+/** The news wall's own request: a refused load leaves the empty wall's card. */
+const wallLoad: FailureReport = { request: 'newswall/news', says: /No Feed Available/ };
+
+/** The prayer list, fetched through the backend's proxy. */
+const prayerWallReady = 'ion-modal.page-password-modal:visible, app-prayer-wall .post-card:visible';
+// The toast reads "Error Occured" once the translation has loaded, "Error Occurred" before.
+const prayerList: FailureReport = {
+  request: 'event/translateExternalLink',
+  says: /Error Occurr?ed, Try Again/,
+};
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
   { path: '/', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1233') },
@@ -86,4 +97,9 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-leaders-conference .give-button',
     saysWhenFailing: churchLoad('1233'),
   },
+  { path: '/feed-tab', ready: 'app-feed-tab .feed-post', bench: true, saysWhenFailing: wallLoad },
+  { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
+  // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.
+  { path: '/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
+  { path: '/home-tabs/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
 ];

@@ -83,7 +83,8 @@ for (const route of BUILT_ROUTES) {
           await backend.fault('*', kind, { origin, except, delayMs: DELAY_MS });
 
           await page.goto(route.path, { waitUntil: 'domcontentloaded' });
-          await settle(page, seen, kind === 'delay' ? DELAY_MS + 15_000 : 15_000);
+          // Under the delay a page whose requests chain (start-up, church, then its own two) needs longer.
+          await settle(page, seen, kind === 'delay' ? 2 * DELAY_MS + 15_000 : 15_000);
           // No loader is left spinning once the replies are in.
           await page.waitForTimeout(3_000);
           await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);

@@ -16,9 +16,10 @@ function field(reply: any, dotted: string): unknown {
 }
 
 /** The request as it leaves the app: the interceptor's wire form for each destination. */
-function wire(c: CatalogueCase<any>, api: string, outside: string) {
+function wire(c: CatalogueCase<any>, api: string, outside: string, access: string) {
   const address = new URL(catalogueAddress(c));
-  const body = catalogueBody(c) ?? undefined;
+  const fields = catalogueBody(c);
+  const body = fields ? JSON.parse(JSON.stringify(fields).replaceAll('<access>', access)) : undefined;
   const headers: Record<string, string> = { 'content-type': FORM, accept: 'application/json' };
   const local = address.pathname + address.search;
   switch (c.to) {
@@ -48,9 +49,16 @@ for (const [name, table] of TABLES) {
     t.after(() => backend.close());
     const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
     const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
+    // Member requests act for the member of the token: log one in.
+    const login = await fetch(`${api}/index.php?api/Builder/auth/login/en`, {
+      method: 'POST',
+      headers: { 'content-type': FORM },
+      body: JSON.stringify({ phone_number: '5550100', code: backend.ctx.settings.devCode }),
+    });
+    const access = ((await login.json()) as { access_token: string }).access_token;
 
     for (const c of table) {
-      const w = wire(c, api, outside);
+      const w = wire(c, api, outside, access);
       const res = await fetch(w.url, {
         method: c.method,
         headers: w.headers,

@@ -68,6 +68,15 @@ const routes: Routes = [
       ),
   },
   // --- community wall ---
+  {
+    path: 'feed-tab',
+    loadChildren: () => import('@community/feed-tab/feed-tab.module').then((m) => m.FeedTabPageModule),
+  },
+  {
+    path: 'prayer-wall',
+    loadChildren: () =>
+      import('@community/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
+  },
   // --- chat, people and notifications ---
   // --- groups, volunteering and forms ---
   // --- content pages ---

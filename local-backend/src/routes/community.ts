@@ -1,4 +1,8 @@
-import type { BackendContext, BuilderRequest } from '../context.ts';
+import { HttpError, type BackendContext, type BuilderRequest } from '../context.ts';
+import { ownMember } from './auth.ts';
+
+/** A news-wall comment with this text is refused as an expired login would be (`http_code` 401). */
+export const COMMENT_REFUSED = 'refuse-this-comment';
 
 /**
  * Community, groups, member events, check-in, news wall, giving statistics,
@@ -10,6 +14,7 @@ export default function register(ctx: BackendContext): void {
     db.groupMembers = new Set<string>();
     db.newsLikes = new Set<string>();
     db.needsMet = new Set<string>();
+    db.newswall = ctx.fixture('community/newswall.json');
     db.friends = [] as { church_id: unknown; account_donor_id: unknown; friend_id: unknown }[];
   });
   const data = () => ctx.db.community;
@@ -42,22 +47,36 @@ export default function register(ctx: BackendContext): void {
     return { status: true, message: inGroup ? 'Registered' : 'Not Registered' };
   });
 
-  ctx.builder.get('newswall/news', () => ok({ newswall: data().newswall }));
+  // The news wall, per church; members act only as themselves.
+  const wall = (churchId: unknown): any[] => ctx.db.newswall[String(churchId)] ?? [];
+  const wallPost = (req: BuilderRequest) =>
+    wall(b(req).church_id).find((n: any) => String(n.id) === String(b(req).newswall_id));
+  ctx.builder.get('newswall/news', (req) => ok({ newswall: wall(req.params[0]) }));
   ctx.builder.post('newswall/comments', (req) => {
+    const member = ownMember(req, ctx);
     const body = b(req);
-    const post = data().newswall.find((n: any) => String(n.id) === String(body.newswall_id));
+    if (body.comments === COMMENT_REFUSED) {
+      throw new HttpError(401, { status: false, http_code: 401, message: 'Comment refused' });
+    }
+    const post = wallPost(req);
     if (!post) return { status: false, message: 'Post not found' };
-    post.comments.push({
-      comments: body.comments,
+    (post.comments ??= []).push({
+      first_last_name: member.first_last_name,
+      photo_profile: member.photo_profile ?? '',
+      comments: JSON.stringify(body.comments),
       comment_time: body.comment_time,
-      account_donor_id: body.account_donor_id,
+      account_donor_id: member.id,
     });
     return ok();
   });
   ctx.builder.post('newswall/likes', (req) => {
-    const key = `${b(req).account_donor_id}:${b(req).newswall_id}`;
+    const member = ownMember(req, ctx);
+    const post = wallPost(req);
+    if (!post) return { status: false, message: 'Post not found' };
+    const key = `${member.id}:${post.id}`;
     if (ctx.db.newsLikes.has(key)) return { status: false, message: 'Already liked' };
     ctx.db.newsLikes.add(key);
+    post.likes = [...(Array.isArray(post.likes) ? post.likes : []), { account_donor_id: member.id }];
     return ok();
   });
   ctx.builder.post('newswall/commonComment', () => ok());
@@ -77,9 +96,13 @@ export default function register(ctx: BackendContext): void {
     ctx.builder.post(path, () => ok());
   }
   ctx.builder.post('newswall/meettheneed', (req) => {
-    const key = `${b(req).account_donor_id}:${b(req).newswall_id}`;
+    const member = ownMember(req, ctx);
+    const post = wallPost(req);
+    if (!post) return { status: false, message: 'Post not found' };
+    const key = `${member.id}:${post.id}`;
     if (ctx.db.needsMet.has(key)) return { status: false, message: 'Already met' };
     ctx.db.needsMet.add(key);
+    post.needs = [...(Array.isArray(post.needs) ? post.needs : []), { account_donor_id: member.id }];
     return ok();
   });
 

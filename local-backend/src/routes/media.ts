@@ -77,10 +77,20 @@ export default function register(ctx: BackendContext): void {
 
   // Prayer-wall service; the app appends "/" and its language to every address.
   const pw = '/prayerwall/api';
-  ctx.outside.get(`${pw}/church/byname/:name/:lang`, async (req) => {
+  // The walls and prayers of the stand-in service: one list, each prayer naming its wall.
+  ctx.onReset((db) => {
+    const data = ctx.fixture('community/prayer-walls.json');
+    db.media.prayer_walls = data.walls;
+    db.media.prayers = [...Object.entries<any[]>(data.prayers), ...generatedWalls(data.generated)].flatMap(
+      ([church, list]) => list.map((p) => ({ ...p, church })),
+    );
+  });
+  const findPrayer = (id: string) => media().prayers.find((p: any) => p._id === id);
+  // An unknown name is an empty 200 reply, so the app goes on to its second lookup.
+  ctx.outside.get(`${pw}/church/byname/:name/:lang`, async (req, reply) => {
     const { name } = req.params as { name: string };
     const id = media().prayer_walls[name];
-    if (!id) throw new HttpError(404, { message: 'Church not found' });
+    if (!id) return reply.code(200).type('application/json').send('');
     return { _id: id, name };
   });
   ctx.outside.get(`${pw}/prayerByChurch/:wall`, async (req) => {
@@ -96,27 +106,32 @@ export default function register(ctx: BackendContext): void {
   };
   ctx.outside.post(`${pw}/prayer/:wall/:lang`, async (req) => {
     const { wall } = req.params as { wall: string };
+    if (!Object.values(media().prayer_walls).includes(wall))
+      throw new HttpError(404, { message: 'Wall not found' });
     const body = readBody(req.body);
-    if (!body.content) throw new HttpError(400, { message: 'content is required' });
+    if (typeof body.content !== 'string' || !body.content) {
+      throw new HttpError(400, { message: 'content is required' });
+    }
     const prayer = {
       _id: `p-${media().prayers.length + 1}`,
       church: wall,
       name: body.name,
       last_name: body.last_name,
       content: body.content,
-      createdAt: new Date().toISOString(),
+      created: new Date().toISOString(),
+      // New prayers wait for moderation, as on the real service.
+      is_moderated: false,
       pray_count: 0,
       comments: [],
     };
-    media().prayers.unshift(prayer);
+    media().prayers.push(prayer);
     return prayer;
   });
   ctx.outside.post(`${pw}/prayer/pwacomments/:id/:lang`, async (req) => {
-    const { id } = req.params as { id: string };
-    const prayer = media().prayers.find((p: any) => p._id === id);
+    const prayer = findPrayer((req.params as { id: string }).id);
     if (!prayer) throw new HttpError(404, { message: 'Prayer not found' });
     const { name, last_name, message, date } = readBody(req.body);
-    prayer.comments.push({ name, last_name, message, date });
+    (prayer.comments ??= []).push({ name, last_name, message, date });
     return { success: true };
   });
   ctx.outside.get(`${pw}/prayer/:id/pray/:lang`, async (req) => {
@@ -125,8 +140,9 @@ export default function register(ctx: BackendContext): void {
   });
   ctx.outside.post(`${pw}/prayer/:id/pray/:lang`, async (req) => {
     const { id } = req.params as { id: string };
-    const prayer = media().prayers.find((p: any) => p._id === id);
+    const prayer = findPrayer(id);
     if (!prayer) throw new HttpError(404, { message: 'Prayer not found' });
+    prayer.pray_count ??= 0;
     if (!ctx.db.praying.has(`${id}:${req.ip}`)) {
       ctx.db.praying.add(`${id}:${req.ip}`);
       prayer.pray_count += 1;
@@ -160,4 +176,20 @@ export default function register(ctx: BackendContext): void {
     reply.header('content-type', 'video/mp4');
     return Buffer.from('stand-in video');
   });
+}
+
+/** Walls of exactly N prayers, made up when the stand-in starts. */
+function generatedWalls(counts: Record<string, number> = {}): [string, any[]][] {
+  return Object.entries(counts).map(([wall, count]) => [
+    wall,
+    Array.from({ length: count }, (_, i) => ({
+      _id: `${wall}-${i + 1}`,
+      name: 'Member',
+      last_name: String(i + 1),
+      content: `Prayer number ${i + 1}`,
+      created: new Date(Date.UTC(2026, 0, 1) + i * 3_600_000).toISOString(),
+      is_moderated: true,
+      comments: [],
+    })),
+  ]);
 }

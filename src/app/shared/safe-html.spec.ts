@@ -125,6 +125,15 @@ describe('church HTML in a template', () => {
     expect(opened).toEqual([]);
   });
 
+  it('opens a link span through the link policy, and a refused one not at all', () => {
+    const el = render(
+      '<span data-href="https://a.org/p"><i>a</i></span><span data-href="javascript:x()">b</span>',
+    );
+    (el.querySelector('i') as HTMLElement).click();
+    (el.querySelectorAll('span')[1] as HTMLElement).click();
+    expect(opened).toEqual(['https://a.org/p']);
+  });
+
   it('renders player frames that Angular alone would drop', () => {
     const el = render(
       '<iframe src="https://player.vimeo.com/video/1"></iframe><img src="x" onerror="window.__x=1">',

@@ -42,7 +42,29 @@ function installHooks(): void {
       node.setAttribute('rel', 'noopener noreferrer');
     }
     if (node.nodeName === 'IMG' && !isAllowedImage(node.getAttribute('src'))) node.removeAttribute('src');
+    // Link spans carry their address as data; only addresses the link policy opens stay.
+    const dataHref = (node as Element).getAttribute?.('data-href');
+    if (dataHref !== null && dataHref !== undefined && !isOpenableLink(dataHref))
+      node.removeAttribute('data-href');
   });
+}
+
+const FORBIDDEN_TAGS = [
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'style',
+  'object',
+  'embed',
+  'base',
+  'meta',
+];
+
+export interface ChurchHtmlOptions {
+  /** Keeps `textarea` (the fill-in blanks of post bodies); every other form control still goes. */
+  keepTextarea?: boolean;
 }
 
 /**
@@ -50,24 +72,13 @@ function installHooks(): void {
  * handlers, no forms, no javascript: or data: links, frames only from the known
  * player hosts. Returns plain markup, safe to bind with [innerHTML].
  */
-export function sanitizeChurchHtml(html: unknown): string {
+export function sanitizeChurchHtml(html: unknown, options: ChurchHtmlOptions = {}): string {
   if (typeof html !== 'string' || !html) return '';
   installHooks();
   return DOMPurify.sanitize(html, {
     ADD_TAGS: ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
-    FORBID_TAGS: [
-      'form',
-      'input',
-      'button',
-      'textarea',
-      'select',
-      'style',
-      'object',
-      'embed',
-      'base',
-      'meta',
-    ],
+    FORBID_TAGS: options.keepTextarea ? FORBIDDEN_TAGS.filter((t) => t !== 'textarea') : FORBIDDEN_TAGS,
     FORBID_ATTR: ['formaction', 'srcset'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });

@@ -1,6 +1,9 @@
+import { MEMBER_AUTH } from './account.catalogue';
 import type { CatalogueCase } from './catalogue';
 
 const auth = 'Bearer member-token';
+/** The news wall acts only for the member of the token. */
+const WALL_MEMBER = { auth: MEMBER_AUTH, account_donor_id: '501', church_id: 1233 };
 
 const NEWS = {
   auth,
@@ -134,10 +137,8 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
     call: (api) =>
       api.create_newsWall_comment(
         JSON.stringify({
-          auth,
-          newswall_id: 1,
-          account_donor_id: 41,
-          church_id: 1233,
+          ...WALL_MEMBER,
+          newswall_id: '101',
           comments: 'Amen',
           comment_time: '2021-03-15 21:05:00',
         }),
@@ -146,24 +147,19 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
     to: 'backend',
     path: 'newswall/comments',
     body: {
-      auth,
-      newswall_id: 1,
-      account_donor_id: 41,
-      church_id: 1233,
+      ...WALL_MEMBER,
+      newswall_id: '101',
       comments: 'Amen',
       comment_time: '2021-03-15 21:05:00',
     },
   },
   {
     op: 'create_newsWall_like',
-    call: (api) =>
-      api.create_newsWall_like(
-        JSON.stringify({ auth, newswall_id: 1, account_donor_id: 41, church_id: 1233 }),
-      ),
+    call: (api) => api.create_newsWall_like(JSON.stringify({ ...WALL_MEMBER, newswall_id: '101' })),
     method: 'POST',
     to: 'backend',
     path: 'newswall/likes',
-    body: { auth, newswall_id: 1, account_donor_id: 41, church_id: 1233 },
+    body: { ...WALL_MEMBER, newswall_id: '101' },
     reads: ['status'],
   },
   {
@@ -335,12 +331,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   })),
   {
     op: 'meet_the_need',
-    call: (api) =>
-      api.meet_the_need(JSON.stringify({ auth, newswall_id: 2, account_donor_id: 41, church_id: 1233 })),
+    call: (api) => api.meet_the_need(JSON.stringify({ ...WALL_MEMBER, newswall_id: '105' })),
     method: 'POST',
     to: 'backend',
     path: 'newswall/meettheneed',
-    body: { auth, newswall_id: 2, account_donor_id: 41, church_id: 1233 },
+    body: { ...WALL_MEMBER, newswall_id: '105' },
     reads: ['status'],
   },
   {

@@ -29,6 +29,15 @@ const routes: Routes = [
         loadChildren: () => import('@account/profile/profile.module').then((m) => m.ProfilePageModule),
       },
       {
+        path: 'feed-tab',
+        loadChildren: () => import('@community/feed-tab/feed-tab.module').then((m) => m.FeedTabPageModule),
+      },
+      {
+        path: 'prayer-wall',
+        loadChildren: () =>
+          import('@community/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },

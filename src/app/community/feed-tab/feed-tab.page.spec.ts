@@ -1,0 +1,181 @@
+import { TestBed } from '@angular/core/testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common';
+import type { ChurchData } from '@core/models';
+import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
+import { FeedTabPage } from './feed-tab.page';
+import type { NewsWallPost } from './news-wall';
+
+const MEMBER = { auth: { access_token: 'acc-1' }, user: { id: '501', first_last_name: 'Grace Member' } };
+const CHURCH = {
+  status: true,
+  church: { ch_id: '1233' },
+  apppages: [
+    { id: '9', name: 'Events', title: 'Events', page_type: 'page' },
+    { id: '16', name: 'Feed', title: 'News', page_type: 'page' },
+  ],
+} as unknown as ChurchData;
+const POSTS: Partial<NewsWallPost>[] = [
+  { id: '1', title: 'One', description: 'See https://a.org.', comments: [] },
+  { id: '2', type: 'Event', type_id: '123315', title: 'Two' },
+];
+
+describe('FeedTabPage', () => {
+  let s: ReturnType<typeof testServices>;
+  let fixture: ReturnType<typeof TestBed.createComponent<FeedTabPage>>;
+  let page: FeedTabPage;
+  const wall = api('newswall/news/1233');
+
+  async function open(user: unknown = null, posts: Partial<NewsWallPost>[] = POSTS) {
+    if (user) s.store.data.set('user', user);
+    fixture = TestBed.createComponent(FeedTabPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    TestBed.inject(EventProviderService).getchurchdata(CHURCH);
+    await settle();
+    s.http.expectOne(wall).flush({ status: true, newswall: structuredClone(posts) });
+    await render();
+  }
+  async function render() {
+    await settle();
+    fixture.detectChanges();
+  }
+  const el = () => fixture.nativeElement as HTMLElement;
+  const card = (i: number) => el().querySelectorAll<HTMLElement>('ion-card.feed-post')[i];
+  const tap = async (i: number, selector: string) => {
+    card(i).querySelector<HTMLElement>(selector)!.click();
+    await render();
+  };
+
+  beforeEach(() => {
+    localStorage.clear();
+    TestBed.configureTestingModule({ providers: pageTestProviders() });
+    s = testServices();
+    vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
+  });
+  afterEach(() => s.http.verify());
+
+  it('shows the wall newest first, its links, and the empty and failed walls', async () => {
+    await open();
+    expect([...el().querySelectorAll('.post-title')].map((e) => e.textContent)).toEqual(['Two', 'One']);
+    expect(card(1).querySelector('.post-text a')?.getAttribute('href')).toBe('https://a.org');
+    expect(el().querySelector('.no-feed')).toBeNull();
+
+    TestBed.inject(EventProviderService).getchurchdata(CHURCH);
+    await settle();
+    s.http.expectOne(wall).flush('', { status: 500, statusText: 'Server Error' });
+    await render();
+    expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+    expect(el().querySelectorAll('ion-card.feed-post').length).toBe(2);
+    expect(s.loader.open).toBe(0);
+  });
+
+  it('says so when the wall is empty', async () => {
+    await open(null, []);
+    expect(el().querySelector('.no-feed')?.textContent).toContain('FEED.no_feed_available');
+  });
+
+  it('sends a guest to the login page and sends nothing', async () => {
+    await open();
+    page.typed['1'] = 'Amen';
+    await render();
+    await tap(1, '.like-control');
+    await tap(1, '.send-control');
+    expect(s.toasts.shown.map((t) => t[0])).toEqual(['Login to Like', 'Login to Comment']);
+    expect(s.nav.calls).toEqual(['forward /login', 'forward /login']);
+    expect(page.typed['1']).toBe('Amen');
+  });
+
+  it('likes as the member: a reload on success, "already" on refusal, a warning after two failures', async () => {
+    await open(MEMBER);
+    await tap(1, '.like-control');
+    const like = s.http.expectOne(api('newswall/likes'));
+    expect(like.request.body).toEqual({
+      auth: 'Bearer acc-1',
+      newswall_id: '1',
+      account_donor_id: '501',
+      church_id: '1233',
+    });
+    like.flush({ status: true });
+    s.http.expectOne(wall).flush({ status: true, newswall: POSTS });
+
+    await tap(1, '.like-control');
+    s.http.expectOne(api('newswall/likes')).flush({ status: false });
+    expect(s.toasts.shown.pop()).toEqual(['You already Liked!', 'Info', 'success']);
+
+    await tap(1, '.like-control');
+    s.http.expectOne(api('newswall/likes')).flush('', { status: 500, statusText: 'x' });
+    s.http.expectOne(api('newswall/likes')).flush({ status: true });
+    s.http.expectOne(wall).flush({ status: true, newswall: POSTS });
+
+    await tap(1, '.like-control');
+    s.http.expectOne(api('newswall/likes')).flush('', { status: 500, statusText: 'x' });
+    s.http.expectOne(api('newswall/likes')).flush('', { status: 500, statusText: 'x' });
+    expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+    // The controls never open the card.
+    expect(s.nav.calls).toEqual([]);
+  });
+
+  it('keeps a typed comment with its post when a reload inserts a post, and sends it there', async () => {
+    await open(MEMBER);
+    page.typed['1'] = 'Typed for one';
+    page.openComments['1'] = true;
+    TestBed.inject(EventProviderService).getchurchdata(CHURCH);
+    await settle();
+    s.http.expectOne(wall).flush({ status: true, newswall: [...POSTS, { id: '3', title: 'New' }] });
+    await render();
+    expect(card(2).querySelector('.post-title')?.textContent).toBe('One');
+    expect(card(2).querySelector('.comment-list')).not.toBeNull();
+    await tap(2, '.send-control');
+    const sent = s.http.expectOne(api('newswall/comments'));
+    expect(sent.request.body).toMatchObject({ newswall_id: '1', comments: 'Typed for one' });
+    expect(sent.request.body.comment_time).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+    sent.flush({ status: true });
+    s.http.expectOne(wall).flush({ status: true, newswall: POSTS });
+    expect(page.typed['1']).toBe('');
+  });
+
+  it('is silent on a 401 comment failure, warns on others, and keeps the text', async () => {
+    await open(MEMBER);
+    for (const [status, body] of [
+      [401, { status: false, http_code: 401 }],
+      [500, { status: false }],
+    ] as const) {
+      page.typed['1'] = 'Keep me';
+      await render();
+      await tap(1, '.send-control');
+      s.http.expectOne(api('newswall/comments')).flush(body, { status, statusText: 'x' });
+    }
+    expect(s.toasts.shown).toEqual([['Error Occurred, Try Again', 'Warning Message', 'warning']]);
+    expect(page.typed['1']).toBe('Keep me');
+  });
+
+  it('ignores the reply of a superseded load', async () => {
+    await open(MEMBER);
+    page.getNews();
+    page.getNews();
+    const [older, newer] = s.http.match(wall);
+    newer.flush({ status: true, newswall: [{ id: '9', title: 'Newest' }] });
+    older.flush({ status: true, newswall: POSTS });
+    await render();
+    expect([...el().querySelectorAll('.post-title')].map((e) => e.textContent)).toEqual(['Newest']);
+    expect(s.loader.open).toBe(0);
+  });
+
+  it('opens an event post from its card, not from its controls', async () => {
+    await open(MEMBER);
+    await tap(0, '.comments-control');
+    expect(card(0).querySelector('.no-comments')).not.toBeNull();
+    card(0).click();
+    expect(s.nav.calls).toEqual(['forward /events;page_id=123315']);
+  });
+
+  it('posts the visit record with the Feed page when left', async () => {
+    await open();
+    page.ionViewDidEnter();
+    page.ionViewDidLeave();
+    expect(s.analytics.visits.map((v) => JSON.parse(v as string))).toEqual([
+      expect.objectContaining({ module: 'Feed', custom_name: 'News', event_type: '' }),
+    ]);
+  });
+});

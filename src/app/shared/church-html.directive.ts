@@ -1,0 +1,35 @@
+import { Directive, ElementRef, Input, Renderer2, inject } from '@angular/core';
+import { sanitizeChurchHtml, type ChurchHtmlOptions } from './safe-html';
+
+/**
+ * Puts church HTML into its element, cleaned by `sanitizeChurchHtml`:
+ * `<div appLinkPolicy [appChurchHtml]="html"></div>`. It writes the cleaned
+ * markup itself rather than through an `[innerHTML]` binding, whose template
+ * instruction would bring Angular's own HTML sanitiser into the first download.
+ */
+@Directive({ selector: '[appChurchHtml]', standalone: true })
+export class ChurchHtmlDirective {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly renderer = inject(Renderer2);
+  private options: ChurchHtmlOptions = {};
+  private html: unknown = '';
+
+  @Input() set appChurchHtml(html: unknown) {
+    this.html = html;
+    this.write();
+  }
+
+  /** Keeps fill-in text areas (post bodies). */
+  @Input() set churchHtmlKeepTextarea(keep: boolean) {
+    this.options = { keepTextarea: keep };
+    this.write();
+  }
+
+  private write(): void {
+    this.renderer.setProperty(
+      this.host.nativeElement,
+      'innerHTML',
+      sanitizeChurchHtml(this.html, this.options),
+    );
+  }
+}
