@@ -32,6 +32,11 @@ const routes: Routes = [
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
+      {
+        path: 'my-contribute',
+        loadChildren: () =>
+          import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
+      },
     ],
   },
 ];
