@@ -416,10 +416,7 @@ export class GivingForm {
         void this.loader.stopLoading();
         if (reply?.status === false) {
           this.warn(
-            String(
-              reply.message ??
-                this.alerts.text('error_occured_try_again', 'Error occurred, please try again'),
-            ),
+            String(reply.message ?? this.alerts.text('error_occured_try_again', 'Error Occured, Try Again')),
           );
           return;
         }
@@ -508,7 +505,7 @@ export class GivingForm {
   /** Dispatch, validation and the plain request. `botToken` travels with the payment for the backend to check. */
   async createPayment(bypass: boolean, botToken?: string): Promise<void> {
     if (!this.help_code_epic)
-      return this.warn(this.alerts.text('error_occured_try_again', 'Error occurred, please try again'));
+      return this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
     if (!this.rowsAreNumbers())
       return this.warn(this.alerts.text(this.host.emptyRowKey, missingText(this.host.emptyRowKey)));
     const settings = this.help_code_epic;
