@@ -49,4 +49,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
   { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-contribute',
+    ready: 'app-giving-form .donate',
+    bench: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/home-tabs/my-contribute', ready: 'app-giving-form .donate', saysWhenFailing: churchLoad('1233') },
+  { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
 ];

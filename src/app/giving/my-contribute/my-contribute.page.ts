@@ -10,7 +10,7 @@ import { AuthTokens, isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
-import { ChurchData, isChurchData } from '@core/models/church';
+import { ChurchData, isChurchData, isPasswordProtected } from '@core/models/church';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
@@ -150,7 +150,7 @@ export class MyContributePage implements OnInit {
 
   private async askPassword(): Promise<void> {
     const page = this.churchData?.apppages?.find?.((p) => p?.name === DONATIONS);
-    if (!page) return;
+    if (!page || !isPasswordProtected(page)) return;
     this.unlocked = false;
     this.unlocked = await this.common.lockAppPage(page);
   }
