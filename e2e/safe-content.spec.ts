@@ -37,7 +37,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
   });
 
-  test('the hostile church's funds and saved-source names stay text on the donation page', async ({ page }) => {
+  test('the hostile church funds and saved-source names stay text on the donation page', async ({ page }) => {
     await page.goto(HOSTILE);
     await expect(page.locator('app-home').first()).toBeAttached();
     await loginAsMember(page);
