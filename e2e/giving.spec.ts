@@ -15,7 +15,11 @@ async function typeIn(page: Page, name: string, text: string): Promise<void> {
 
 /** $50 with the preset and $20 typed in a second row, both to the church's first fund. */
 async function fillRows(page: Page, fund: string): Promise<void> {
-  await page.locator('.gift-row').first().locator('.preset', { hasText: '$50' }).click();
+  await page
+    .locator('.gift-row')
+    .first()
+    .locator('.preset', { hasText: /^\$50$/ })
+    .click();
   await choose(page, 'ion-select[name="fund0"]', fund);
   await page.locator('.add-row').click();
   await typeIn(page, 'amount1', '20');
@@ -58,7 +62,8 @@ for (const p of providers) {
       await expect(page.locator('ion-input[name="exp"] input')).toHaveValue('12/30');
       await typeIn(page, 'cvv', '123');
     }
-    await typeIn(page, 'postal_code', '60601');
+    // Stripe's card elements stand alone; the other providers ask for the postal code beside the card
+    if (p.name !== 'Stripe') await typeIn(page, 'postal_code', '60601');
     await page.locator('.donate').click();
 
     await expect(page.locator('ion-toast')).toContainText('Thank you for your gift');
@@ -131,8 +136,12 @@ test('a member logs in from the page, sees the saved sources, deletes a card and
   await expect(page.locator('.card-picture.saved')).toHaveCount(1);
   const [deleted] = await backend.log('givings/delete_source');
   expect(deleted.body.source_id).toBe('c_501_1');
+  // the reload puts the choice back on the first source's kind; the deleted card stays gone
+  await expect(page.locator('ion-select[name="source"]')).toContainText('ACH');
+  await choose(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await expect(page.locator('.card-picture.saved')).toHaveCount(1);
 
-  await page.locator('.gift-row .preset', { hasText: '$100' }).click();
+  await page.locator('.gift-row .preset', { hasText: /^\$100$/ }).click();
   await choose(page, 'ion-select[name="fund0"]', 'Missions');
   await page.locator('.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);

@@ -213,7 +213,7 @@ export class GivingForm {
 
   /** The key filter over the whole value, after every change of a number field. */
   cleanNumberField(field: NumberField): void {
-    const clean = numberOnlyText(this[field]);
+    const clean = numberOnlyText(this[field], field === 'exp');
     if (clean !== this[field]) this[field] = clean;
   }
 

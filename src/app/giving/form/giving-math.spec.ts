@@ -117,6 +117,7 @@ describe('entry filters and dates', () => {
       expect([ok, cancelled], key).toEqual([passes, !passes]);
     }
     expect(numberOnlyText('4242 42-4a2,1.')).toBe('42424242,1.');
+    expect([numberOnlyText('12/3'), numberOnlyText('12/3a', true)]).toEqual(['123', '12/3']);
   });
 
   it('adds the expiry slash after two characters only', () => {

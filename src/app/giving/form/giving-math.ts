@@ -113,9 +113,12 @@ export function numberOnlyValidation(
   return false;
 }
 
-/** The same filter over a whole text (pasted, or typed where key presses are not reported). */
-export function numberOnlyText(text: unknown): string {
-  return String(text ?? '').replace(/[^0-9.,]/g, '');
+/**
+ * The same filter over a whole text (pasted, or typed where key presses are not reported). The expiry
+ * keeps the slash its own rule adds.
+ */
+export function numberOnlyText(text: unknown, keepSlash = false): string {
+  return String(text ?? '').replace(keepSlash ? /[^0-9.,/]/g : /[^0-9.,]/g, '');
 }
 
 /** Adds the expiry's slash after the month: "12" gives "12/". */
