@@ -3,6 +3,10 @@ import { expect, test } from './support';
 
 /** Chooses an option of an Ionic pop-over select. */
 async function choose(page: Page, select: string, option: string): Promise<void> {
+  // the options arrive with the funds
+  await expect(
+    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
+  ).toBeAttached();
   await page.locator(select).click();
   const radio = page.locator('ion-popover ion-radio').filter({ hasText: option });
   await radio.first().click();
@@ -58,7 +62,7 @@ for (const p of providers) {
       await page.locator('#cvv input').fill('123');
     } else {
       await typeIn(page, 'cardNumber', '4111111111111111');
-      await page.locator('ion-input[name="exp"] input').pressSequentially('1230');
+      await page.locator('ion-input[name="exp"] input').pressSequentially('1230', { delay: 50 });
       await expect(page.locator('ion-input[name="exp"] input')).toHaveValue('12/30');
       await typeIn(page, 'cvv', '123');
     }

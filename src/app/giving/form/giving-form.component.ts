@@ -133,6 +133,12 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   /** The start-date picker is open. */
   pickingDate = false;
 
+  /** Soft keyboards may report no key release: the slash rule runs on the change too. */
+  expTyped(): void {
+    this.f.cleanNumberField('exp');
+    this.f.expFormat();
+  }
+
   dateChosen(value: unknown): void {
     this.pickingDate = false;
     if (typeof value === 'string') {

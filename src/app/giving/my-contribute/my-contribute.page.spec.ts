@@ -109,6 +109,20 @@ describe('MyContributePage', () => {
     expect(el.querySelector('.card-picture.saved')).toBeNull();
   });
 
+  it('loads the funds once the church record of a cold start arrives', async () => {
+    open();
+    await create(null);
+    s.http.expectNone(api('givings/givingtype'));
+    s.store.data.set('theme', { ch_id: '1233' });
+    TestBed.inject(EventProviderService).getChurchData.next({
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as any);
+    await settle();
+    funds('1233');
+    s.http.expectOne(api('givings/get_eptpl')).flush({});
+  });
+
   it('sends guests to the login page with the way back, and reports the visit', async () => {
     open();
     const { page } = await create({ ch_id: '1233' });

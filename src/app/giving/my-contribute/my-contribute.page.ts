@@ -55,6 +55,8 @@ export class MyContributePage implements OnInit {
   unlocked = true;
   private churchData: ChurchData | null = null;
   private entered = false;
+  /** The last design read found no stored church record. */
+  private noChurchRecord = false;
 
   constructor() {
     this.giving.configure(this.givingHost());
@@ -76,6 +78,8 @@ export class MyContributePage implements OnInit {
     this.subs.on(this.events.getChurchData, (data) => {
       this.churchData = isChurchData(data) ? data : null;
       if (this.entered) void this.askPassword();
+      // a cold start stores the church record just before it publishes it
+      if (this.churchData && this.noChurchRecord) void this.getDesign();
     });
   }
 
@@ -131,7 +135,8 @@ export class MyContributePage implements OnInit {
 
   async getDesign(): Promise<void> {
     const stored = await this.store.get('theme');
-    if (!stored || typeof stored !== 'object') return;
+    this.noChurchRecord = !stored || typeof stored !== 'object';
+    if (this.noChurchRecord) return;
     this.theme = { ...stored };
     if (!this.theme.ch_id) this.theme.ch_id = environment.church_id;
     if (String(this.theme.ch_id) === '1810') this.giving.different_amount = true;
