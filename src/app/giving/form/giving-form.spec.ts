@@ -383,6 +383,24 @@ describe('GivingForm rows, fee and saved sources', () => {
     ]);
   });
 
+  it('mounts the Stripe card elements only once the host has settled its look', async () => {
+    let look: any = null;
+    const t = setup({ cardElementOptions: () => look });
+    const place = () => document.createElement('div');
+    await t.form.stripePlacesShown({ number: place(), expiry: place(), cvc: place() });
+    expect(t.stripe.mounted).toBe(false);
+    look = {
+      cardNumber: { placeholder: 'Card number*' },
+      cardExpiry: { placeholder: 'Exp*' },
+      cardCvc: { placeholder: 'Cvv*' },
+    };
+    t.form.cardLookSettled();
+    await settle();
+    expect(t.stripe.mounted).toBe(true);
+    t.form.stripePlacesGone();
+    expect(t.stripe.mounted).toBe(false);
+  });
+
   it('follows the saved-source rules and clears after an expired login', async () => {
     const t = setup({}, true);
     t.form.getCardDetails();

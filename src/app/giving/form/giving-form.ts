@@ -12,7 +12,7 @@ import { BrowserService } from '@platform/browser.service';
 import { PaysafeFieldsService, PaysafeInstance } from '@platform/paysafe-fields.service';
 import { CardPlaces, StripeGatewayService } from '@platform/stripe-gateway.service';
 import { alertTexts } from '@shared/alert-texts';
-import { DEFAULT_CARD_ELEMENT_OPTIONS, GivingHost, PaymentRoad } from './giving-host';
+import { GivingHost, PaymentRoad } from './giving-host';
 import {
   buttonAmount,
   coverFee,
@@ -122,6 +122,7 @@ export class GivingForm {
   /** Counts the rebuilds of the slider's lists; the slider moves to its first slide on each. */
   sliderRebuilds = 0;
   private paysafePlace: HTMLElement | null = null;
+  private stripePlaces: CardPlaces | null = null;
 
   configure(host: GivingHost): this {
     this.host = host;
@@ -283,7 +284,9 @@ export class GivingForm {
 
   /** The Stripe card places are on screen: mount the elements there once the look is settled. */
   async stripePlacesShown(places: CardPlaces): Promise<void> {
-    const options = this.host.cardElementOptions() ?? DEFAULT_CARD_ELEMENT_OPTIONS;
+    this.stripePlaces = places;
+    const options = this.host.cardElementOptions();
+    if (!options) return; // the host calls cardLookSettled() once it knows its look
     try {
       await this.stripe.mountCard(places, options);
     } catch {
@@ -291,7 +294,13 @@ export class GivingForm {
     }
   }
 
+  /** The host's look is settled: mount the card elements in the places on screen. */
+  cardLookSettled(): void {
+    if (this.stripePlaces) void this.stripePlacesShown(this.stripePlaces);
+  }
+
   stripePlacesGone(): void {
+    this.stripePlaces = null;
     this.stripe.unmountCard();
   }
 

@@ -17,7 +17,14 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { GivingForm } from '../form/giving-form';
 import { GivingFormComponent } from '../form/giving-form.component';
-import { AccountDonor, GivingHost, LARGE_PRESETS, PaymentRoad, STANDARD_PRESETS } from '../form/giving-host';
+import {
+  AccountDonor,
+  DEFAULT_CARD_ELEMENT_OPTIONS,
+  GivingHost,
+  LARGE_PRESETS,
+  PaymentRoad,
+  STANDARD_PRESETS,
+} from '../form/giving-host';
 
 const DONATIONS = 'Donations';
 
@@ -225,7 +232,8 @@ export class MyContributePage implements OnInit {
       stripeTokenInWallet: true,
       extraFields: () => [],
       lastDigits: 'app',
-      cardElementOptions: () => null,
+      // the in-app page applies no giving design: its look is settled from the start
+      cardElementOptions: () => DEFAULT_CARD_ELEMENT_OPTIONS,
       clearKeepsMemo: false,
       afterSuccess: () => void this.nav.navigateForward('/thankyou'),
       onSessionExpired: (where: PaymentRoad | 'sources') => {
