@@ -1,4 +1,4 @@
-import { expect, loginAsMember, test } from './support';
+import { expect, loginAsMember, seedMember, test } from './support';
 
 // Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
 // that reaches the screen; church 1233 is its base.
@@ -38,9 +38,9 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
   });
 
   test('the hostile church funds and saved-source names stay text on the donation page', async ({ page }) => {
+    await seedMember(page);
     await page.goto(HOSTILE);
     await expect(page.locator('app-home').first()).toBeAttached();
-    await loginAsMember(page);
     await page.goto('/my-contribute;id=6660');
     await expect(page.locator('.card-picture.saved .holder').first()).toContainText('<img src=x');
     await page.locator('ion-select[name="fund0"]').click();
