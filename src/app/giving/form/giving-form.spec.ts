@@ -181,6 +181,15 @@ describe('GivingForm submission', () => {
     const cases: [string, Prep, string, Partial<GivingHost>?][] = [
       ['settings not arrived', (t) => t.fill(), 'Error Occured, Try Again'],
       [
+        'a church without settings',
+        (t) => {
+          t.form.getEpicPayTemplate();
+          t.http.expectOne(api('givings/get_eptpl')).flush({ status: false, message: 'No payment gateway' });
+          t.fill();
+        },
+        'Error Occured, Try Again',
+      ],
+      [
         'total not a number',
         (t) => {
           t.settings('e');

@@ -254,7 +254,14 @@ export class GivingForm {
   getEpicPayTemplate(): void {
     this.giving.getEpicPayTemplate(JSON.stringify({ churchid: this.host.churchId() })).subscribe({
       next: (settings) => {
-        if (!settings || typeof settings !== 'object') return;
+        // a refusal without a provider (a church without settings) is no settings
+        if (
+          !settings ||
+          typeof settings !== 'object' ||
+          typeof settings.payment_method !== 'string' ||
+          !settings.payment_method
+        )
+          return;
         this.help_code_epic = settings;
         this.isPaymentMethod = String(settings.payment_method ?? '');
         if (this.isPaymentMethod === 'p' && this.paysafePlace) void this.setupPaysafe();
