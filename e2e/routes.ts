@@ -102,4 +102,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.
   { path: '/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
   { path: '/home-tabs/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
+  {
+    path: '/my-contribute',
+    ready: 'app-giving-form .donate',
+    bench: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/home-tabs/my-contribute', ready: 'app-giving-form .donate', saysWhenFailing: churchLoad('1233') },
+  { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
 ];

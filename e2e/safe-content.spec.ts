@@ -1,4 +1,4 @@
-import { expect, loginAsMember, test } from './support';
+import { expect, loginAsMember, seedMember, test } from './support';
 
 // Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
 // that reaches the screen; church 1233 is its base.
@@ -35,6 +35,20 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
     expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+  });
+
+  test('the hostile church funds and saved-source names stay text on the donation page', async ({ page }) => {
+    await seedMember(page);
+    await page.goto(HOSTILE);
+    await expect(page.locator('app-home').first()).toBeAttached();
+    await page.goto('/my-contribute;id=6660');
+    await expect(page.locator('.card-picture.saved .holder').first()).toContainText('<img src=x');
+    await page.locator('ion-select[name="fund0"]').click();
+    await expect(page.locator('ion-popover ion-radio').first()).toContainText('<img src=x');
+    await page.locator('ion-popover ion-radio').first().click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('app-giving-form img, app-giving-form script').count()).toBe(0);
+    expect(await pwned(page)).toBeNull();
   });
 
   test('menu entries with javascript: addresses are refused', async ({ page }) => {

@@ -50,6 +50,15 @@ const routes: Routes = [
   // --- sermons and media ---
   // --- Bible ---
   // --- giving ---
+  {
+    path: 'my-contribute',
+    loadChildren: () =>
+      import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
+  },
+  {
+    path: 'thankyou',
+    loadChildren: () => import('@giving/thankyou/thankyou.module').then((m) => m.ThankyouPageModule),
+  },
   // --- events and check-in ---
   {
     path: 'events',

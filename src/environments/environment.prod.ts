@@ -58,6 +58,9 @@ export const environment = {
   google_calendar_host: 'calendar.google.com',
 
   paysafe_api_key: 'PAYSAFE_API_KEY',
+  stripe_script: 'https://js.stripe.com/v3/',
+  paysafe_script: 'https://hosted.paysafe.com/js/v1/latest/paysafe.min.js',
+  paysafe_environment: 'LIVE',
   bot_check_site_key: 'RECAPTCHA_SITE_KEY',
   bot_check_script: 'https://recaptcha.example.org/api.js',
   socket_server: 'wss://socket.example.org',

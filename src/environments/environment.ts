@@ -52,6 +52,9 @@ export const environment = {
 
   // Settings that other parts of the app read.
   paysafe_api_key: 'dev-paysafe-key',
+  stripe_script: 'http://localhost:3101/scripts/stripe.js',
+  paysafe_script: 'http://localhost:3101/scripts/paysafe.js',
+  paysafe_environment: 'TEST',
   bot_check_site_key: 'dev-recaptcha-site-key',
   bot_check_script: 'http://localhost:3101/scripts/recaptcha.js',
   socket_server: 'http://127.0.0.1:3100',

@@ -1,4 +1,5 @@
-import type { BackendContext, BuilderRequest } from '../context.ts';
+import { HttpError, type BackendContext, type BuilderRequest } from '../context.ts';
+import { memberOf } from './auth.ts';
 
 /** Funds, saved payment sources, payment settings, payments, pledges and the bot-check score. */
 export default function register(ctx: BackendContext): void {
@@ -11,19 +12,60 @@ export default function register(ctx: BackendContext): void {
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
   const member = (req: BuilderRequest) => /^Bearer \S+$/.test(String(b(req).auth ?? ''));
   const noLogin = { status: false, message: 'Please login again' };
+  /** The member of a token the stand-in issued; an expired one answers 401, an unknown one passes as nobody. */
+  const knownMember = (req: BuilderRequest) => {
+    try {
+      return memberOf(req, ctx);
+    } catch (e) {
+      if (e instanceof HttpError && (e.body as any)?.code === 'access_token_expired') throw e;
+      return null;
+    }
+  };
 
-  ctx.builder.post('givings/givingtype', () => ({ status: true, funds: g().funds }));
-  ctx.builder.post('givings/get_eptpl', () => g().settings);
+  const church = (req: BuilderRequest, key = 'churchid') => String(b(req)[key] ?? '');
+  const byChurch = (table: string, id: string) =>
+    Object.hasOwn(g()[table] ?? {}, id) ? g()[table][id] : undefined;
+
+  ctx.builder.post('givings/givingtype', (req) => ({
+    status: true,
+    funds: byChurch('fundsByChurch', church(req)) ?? g().funds,
+  }));
+  // A church listed with null has no payment settings.
+  ctx.builder.post('givings/get_eptpl', (req) => {
+    const settings = byChurch('settingsByChurch', church(req));
+    return settings === null ? { status: false, message: 'No payment gateway' } : (settings ?? g().settings);
+  });
+
+  /** The list of saved sources of the body's member at its church, kept per church and member. */
+  const sourcesOf = (req: BuilderRequest): any[] | 'expired' => {
+    // a token the stand-in issued must still be valid (an expired one answers 401)
+    const who = knownMember(req)?.id ?? String(b(req).id ?? '');
+    const lists = byChurch('sourcesByChurch', church(req, 'church_id'));
+    if (lists === 'expired') return 'expired';
+    if (!lists) return g().sources;
+    lists[who] ??= structuredClone(g().sources);
+    return lists[who];
+  };
+  const tokenExpired = () =>
+    new HttpError(401, { status: false, code: 'access_token_expired', message: 'Token expired' });
+
   ctx.builder.post('givings/get_donorsources', (req) => {
     if (!member(req)) return noLogin;
+    const list = sourcesOf(req);
+    if (list === 'expired') throw tokenExpired();
     const { offset = 0, limit = 10 } = b(req);
-    return { status: true, sources: g().sources.slice(Number(offset), Number(offset) + Number(limit)) };
+    return { status: true, sources: list.slice(Number(offset), Number(offset) + Number(limit)) };
   });
   ctx.builder.post('givings/delete_source', (req) => {
     if (!member(req)) return noLogin;
-    const i = g().sources.findIndex((s: any) => s.id === b(req).source_id);
-    if (i < 0) return { status: false, message: 'Source not found' };
-    g().sources.splice(i, 1);
+    const list = sourcesOf(req);
+    if (list === 'expired') throw tokenExpired();
+    const id = b(req).source_id;
+    if ((g().refusedSources ?? []).includes(id))
+      return { status: false, message: 'This card pays a recurring gift' };
+    const i = list.findIndex((s: any) => s.id === id);
+    if (i < 0) throw new HttpError(404, { status: false, message: 'Source not found' });
+    list.splice(i, 1);
     return { status: true, message: 'Source removed' };
   });
 
@@ -39,20 +81,33 @@ export default function register(ctx: BackendContext): void {
   const pay = (guest: boolean) => (req: BuilderRequest) => {
     const body = b(req);
     if (!guest && !member(req)) return noLogin;
+    if (!guest && body.auth === 'Bearer refused-token') {
+      throw new HttpError(401, { status: false, http_code: 401, message: 'Unauthorized' });
+    }
+    if (!guest) knownMember(req);
     if (guest && body.auth !== undefined && body.account_donor_id !== undefined) {
       return { status: false, message: 'Guest payments carry no login' };
     }
     const user = inner(body.user_data);
     const payment = inner(body.payment);
     if (!user || !payment) return { status: false, message: 'user_data and payment must be JSON texts' };
-    if (!(Number(payment.amount) > 0)) return { status: false, message: 'Amount must be greater than zero' };
-    if (payment.type === 'credit_card' && String(payment.credit_card?.number ?? '').endsWith('0002')) {
-      return { status: false, message: "Invalid Credentials. Gateway ID: ''" };
+    if (payment.amount === '' || payment.amount === null || !(Number(payment.amount) > 0)) {
+      return { status: false, message: 'Amount must be greater than zero' };
     }
+    const number = String(payment.credit_card?.number ?? payment.bank_account?.account_number ?? '');
+    if (number.endsWith('0002')) return { status: false, message: "Invalid Credentials. Gateway ID: ''" };
+    if (number.endsWith('0003')) return { status: false, message: 'Card declined by the issuing bank' };
     if (payment.recurring === 'one_time' && payment.recurring_date !== undefined) {
       return { status: false, message: 'A one-time gift has no recurring date' };
     }
-    ctx.db.payments.push({ guest, email: body.email, amount: payment.amount, recurring: payment.recurring });
+    ctx.db.payments.push({
+      guest,
+      email: body.email,
+      amount: payment.amount,
+      recurring: payment.recurring,
+      type: payment.type,
+      church: body.churchid,
+    });
     return { status: true, message: 'Thank you for your gift' };
   };
   ctx.builder.post('givings/process_payment', pay(false));
@@ -75,11 +130,118 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('givings/createpledge', pledge(false));
   ctx.builder.post('givings/guestcreatepledge', pledge(true));
 
-  // A token containing "low" scores as a bot; any other passes.
+  // A token containing "low" scores as a bot, "refused" is refused by the provider, "garbled" gives an
+  // unreadable verdict; any other passes.
   ctx.builder.get('givings/checkCaptcha', (req) => {
     const token = req.params.join('/');
     if (!token) return { status: false, message: 'Token missing' };
+    if (token.includes('garbled')) return { status: true, message: '<html>upstream error</html>' };
+    if (token.includes('refused')) return { status: true, message: JSON.stringify({ success: false }) };
     const score = token.includes('low') ? 0.1 : 0.9;
     return { status: true, message: JSON.stringify({ success: true, score, action: 'submit' }) };
   });
+
+  // Stand-ins for the payment providers' scripts: plain inputs in the card places, a token for any
+  // number, an error for one ending 0002. They never send or keep what is typed.
+  ctx.outside.get('/scripts/stripe.js', async (_req, reply) => {
+    reply.header('content-type', 'text/javascript');
+    return STRIPE_STAND_IN;
+  });
+  ctx.outside.get('/scripts/paysafe.js', async (_req, reply) => {
+    reply.header('content-type', 'text/javascript');
+    return PAYSAFE_STAND_IN;
+  });
 }
+
+const FIELD_STYLE =
+  "i.style.cssText='width:100%;border:0;background:transparent;font:inherit;color:inherit;outline:none';";
+
+const STRIPE_STAND_IN = `(function () {
+  function field(el, placeholder, kind) {
+    var i = document.createElement('input');
+    i.placeholder = placeholder || '';
+    i.inputMode = 'numeric';
+    i.autocomplete = 'off';
+    i.setAttribute('data-stand-in', kind);
+    ${FIELD_STYLE}
+    el.appendChild(i);
+    return i;
+  }
+  window.Stripe = function () {
+    return {
+      elements: function () {
+        return {
+          create: function (kind, options) {
+            var input = null;
+            return {
+              mount: function (target) {
+                var el = typeof target === 'string' ? document.querySelector(target) : target;
+                input = field(el, options && options.placeholder, kind);
+              },
+              destroy: function () { if (input) input.remove(); input = null; },
+              _digits: function () { return input ? input.value.replace(/\\D/g, '') : ''; }
+            };
+          }
+        };
+      },
+      createToken: function (what, data) {
+        return new Promise(function (resolve) {
+          setTimeout(function () {
+            if (what === 'bank_account') {
+              var account = String((data && data.account_number) || '');
+              if (!account || !(data && data.routing_number)) return resolve({ error: { message: 'Missing bank account details.' } });
+              if (/0002$/.test(account)) return resolve({ error: { message: 'The bank account number is not valid.' } });
+              return resolve({ token: { id: 'btok_' + Date.now() } });
+            }
+            var digits = what && what._digits ? what._digits() : '';
+            if (!digits) return resolve({ error: { message: 'Your card number is incomplete.' } });
+            if (/0002$/.test(digits)) return resolve({ error: { message: 'Your card was declined.' } });
+            resolve({ token: { id: 'tok_' + Date.now() } });
+          }, 10);
+        });
+      }
+    };
+  };
+})();
+`;
+
+const PAYSAFE_STAND_IN = `(function () {
+  window.paysafe = {
+    fields: {
+      setup: function (key, options, callback) {
+        var made = {};
+        var fields = (options && options.fields) || {};
+        if (options && options.environment === 'LIVE') {
+          return setTimeout(function () { callback(null, { code: '9001', displayMessage: 'No live environment here' }); }, 0);
+        }
+        ['cardNumber', 'expiryDate', 'cvv'].forEach(function (name) {
+          var el = fields[name] && document.querySelector(fields[name].selector);
+          if (!el) return;
+          el.innerHTML = '';
+          var i = document.createElement('input');
+          i.placeholder = fields[name].placeholder || '';
+          i.inputMode = 'numeric';
+          i.autocomplete = 'off';
+          i.setAttribute('data-stand-in', name);
+          ${FIELD_STYLE}
+          el.appendChild(i);
+          made[name] = i;
+        });
+        if (!made.cardNumber) {
+          return setTimeout(function () { callback(null, { code: '9000', displayMessage: 'Card fields not found' }); }, 0);
+        }
+        var instance = {
+          tokenize: function (done) {
+            setTimeout(function () {
+              var digits = made.cardNumber.value.replace(/\\D/g, '');
+              if (!digits || /0002$/.test(digits)) done(instance, { code: '9003', displayMessage: 'Invalid card' });
+              else done(instance, null, { token: 'psf_' + Date.now() });
+            }, 10);
+          }
+        };
+        setTimeout(function () { callback(instance, null); }, 0);
+      }
+    }
+  };
+})();
+`;

@@ -34,6 +34,9 @@ export interface PaymentRequest {
   is_kiosk?: boolean;
   bypass: boolean;
   token?: string;
+  single_use_token?: string;
+  /** The bot-check token, for the backend to score with the gift. */
+  captcha_token?: string;
 }
 
 /** How a bot check went: passed, scored too low, or could not run at all. */

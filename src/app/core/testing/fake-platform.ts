@@ -33,6 +33,8 @@ import { PositionService } from '@platform/position.service';
 import { FakePositionService } from '@platform/position.service.fake';
 import { PushNotificationsService } from '@platform/push-notifications.service';
 import { FakePushNotificationsService } from '@platform/push-notifications.service.fake';
+import { PaysafeFieldsService } from '@platform/paysafe-fields.service';
+import { FakePaysafeFieldsService } from '@platform/paysafe-fields.service.fake';
 import { ShareService } from '@platform/share.service';
 import { FakeShareService } from '@platform/share.service.fake';
 import { SmsService } from '@platform/sms.service';
@@ -41,6 +43,8 @@ import { SplashScreenService } from '@platform/splash-screen.service';
 import { FakeSplashScreenService } from '@platform/splash-screen.service.fake';
 import { StatusBarService } from '@platform/status-bar.service';
 import { FakeStatusBarService } from '@platform/status-bar.service.fake';
+import { StripeGatewayService } from '@platform/stripe-gateway.service';
+import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import { TrackingConsentService } from '@platform/tracking-consent.service';
 import { FakeTrackingConsentService } from '@platform/tracking-consent.service.fake';
 
@@ -54,6 +58,8 @@ export function provideFakePlatform(): Provider[] {
     { provide: BadgeService, useClass: FakeBadgeService },
     { provide: BannerAdService, useClass: FakeBannerAdService },
     { provide: BotCheckService, useClass: FakeBotCheckService },
+    { provide: StripeGatewayService, useClass: FakeStripeGatewayService },
+    { provide: PaysafeFieldsService, useClass: FakePaysafeFieldsService },
     { provide: BrowserService, useClass: FakeBrowserService },
     { provide: CameraService, useClass: FakeCameraService },
     { provide: CastSender, useClass: FakeCastSender },

@@ -45,6 +45,11 @@ const routes: Routes = [
         path: 'events',
         loadChildren: () => import('@events/events/events.module').then((m) => m.EventsPageModule),
       },
+      {
+        path: 'my-contribute',
+        loadChildren: () =>
+          import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
+      },
     ],
   },
 ];

@@ -1,0 +1,180 @@
+import { Component, inject } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { pageTestProviders, settle } from '@core/testing/page-test-bed';
+import { GivingForm } from './giving-form';
+import { GivingFormComponent } from './giving-form.component';
+import { GivingHost, STANDARD_PRESETS } from './giving-host';
+
+@Component({
+  template: '<app-giving-form [giving]="giving"></app-giving-form>',
+  imports: [GivingFormComponent],
+  providers: [GivingForm],
+})
+class HostPage {
+  readonly giving = inject(GivingForm);
+}
+
+const host = (): GivingHost =>
+  ({
+    churchId: () => '1233',
+    sourcesChurchId: () => '1233',
+    giver: () => ({ guest: false }),
+    botCheck: { action: 'a', loader: false, serverFailure: { message: '', title: '' } },
+    rows: { presets: STANDARD_PRESETS, funds: true, addRows: true, recurring: true },
+    screen: () => 'app',
+    emptyRowKey: 'missing_required_fields_carefully',
+    paysafeTokenIn: ['user_data'],
+    stripeTokenInWallet: true,
+    extraFields: () => [],
+    lastDigits: 'app',
+    cardElementOptions: () => null,
+    clearKeepsMemo: false,
+    afterSuccess: () => undefined,
+    onSessionExpired: () => undefined,
+    gotoLogin: () => undefined,
+  }) as GivingHost;
+
+describe('GivingFormComponent', () => {
+  async function render(setup: (f: GivingForm) => void) {
+    TestBed.configureTestingModule({ providers: pageTestProviders() });
+    const fixture = TestBed.createComponent(HostPage);
+    const f = fixture.componentInstance.giving.configure(host());
+    setup(f);
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const el = fixture.nativeElement as HTMLElement;
+    const has = (sel: string) => !!el.querySelector(sel);
+    return { f, el, has, fixture };
+  }
+
+  it('shows the fields of the provider, the bank type and the source', async () => {
+    const settings = (payment_method: string, bank_type: string) => ({
+      payment_method,
+      bank_type,
+      ep_tpl_params: {} as any,
+    });
+    type Row = [string, string, string, 'credit_card' | 'bank_account' | 'wallet', string[], string[]];
+    const rows: Row[] = [
+      [
+        'Stripe card',
+        's',
+        'ach',
+        'credit_card',
+        ['.stripe-card', 'ion-input[name="first_name"]'],
+        ['.card-fields', '.bank-fields'],
+      ],
+      [
+        'Epic card',
+        'e',
+        'ach',
+        'credit_card',
+        ['ion-input[name="cardNumber"]', 'ion-input[name="postal_code"]'],
+        ['.stripe-card', '.hosted-field'],
+      ],
+      [
+        'Paysafe card: hosted places',
+        'p',
+        'eft',
+        'credit_card',
+        ['#cardNumber.hosted-field', '#expiryDate', '#cvv'],
+        ['ion-input[name="cardNumber"]'],
+      ],
+      [
+        'ACH bank',
+        's',
+        'ach',
+        'bank_account',
+        ['ion-input[name="routingNumber"]', 'ion-input[name="accountNumber"]'],
+        ['ion-input[name="transitNumber"]', '.stripe-card'],
+      ],
+      [
+        'EFT bank with Paysafe',
+        'p',
+        'eft',
+        'bank_account',
+        ['ion-input[name="transitNumber"]', 'ion-input[name="institutionId"]'],
+        ['ion-input[name="routingNumber"]'],
+      ],
+      [
+        'EFT bank with Epic',
+        'e',
+        'eft',
+        'bank_account',
+        ['ion-input[name="accountNumber"]'],
+        ['ion-input[name="transitNumber"]', 'ion-input[name="routingNumber"]'],
+      ],
+      [
+        'saved source',
+        's',
+        'ach',
+        'wallet',
+        ['.swipe-hint'],
+        ['ion-input[name="first_name"]', '.stripe-card', '.card-fields', '.bank-fields', '.save-source'],
+      ],
+    ];
+    for (const [name, method, bank, source, shown, hidden] of rows) {
+      TestBed.resetTestingModule();
+      const { has, el } = await render((f) => {
+        f.guest = false;
+        f.help_code_epic = settings(method, bank);
+        f.isPaymentMethod = method;
+        f.payment_source_dropdown = source === 'bank_account' ? 'bank_account' : 'credit_card';
+        f.paymentSource = source;
+        f.wallet_id = source === 'wallet' ? 'c1' : 0;
+        f.all_saved_sources = f.savedSources =
+          source === 'wallet'
+            ? [
+                {
+                  id: 'c1',
+                  source_type: 'card',
+                  last_digits: '42',
+                  name_holder: 'G',
+                  exp_month: '',
+                  exp_year: '',
+                },
+              ]
+            : [];
+      });
+      for (const sel of shown) expect(has(sel), `${name}: ${sel}`).toBe(true);
+      for (const sel of hidden) expect(has(sel), `${name}: no ${sel}`).toBe(false);
+      const maxlength = el.querySelector('ion-input[name="accountNumber"]')?.getAttribute('maxlength');
+      if (source === 'bank_account') expect(maxlength, name).toBe(bank === 'eft' ? '6' : '16');
+    }
+  });
+
+  it('draws a guest form with one row, trash only on saved cards, and the button text', async () => {
+    const { el, has, f, fixture } = await render((form) => {
+      form.guest = true;
+      form.all_saved_sources = form.savedSources = [
+        {
+          id: 'c1',
+          source_type: 'card',
+          last_digits: '42',
+          name_holder: 'G',
+          exp_month: '1',
+          exp_year: '30',
+        },
+        { id: 'b1', source_type: 'bank', last_digits: '99', name_holder: 'G', exp_month: '', exp_year: '' },
+      ];
+    });
+    expect([has('.add-row'), has('.remove-row'), has('.save-source'), has('.no-method')]).toEqual([
+      true,
+      false,
+      false,
+      true,
+    ]);
+    expect(el.querySelectorAll('.card-picture .trash').length).toBe(1);
+    expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $0.00');
+    f.amounts[0].amount = '20';
+    f.setDisplayAmount();
+    f.addNewInputField(0);
+    f.setAmount(100, 1);
+    f.exp = '12';
+    f.expFormat();
+    fixture.detectChanges();
+    expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $120.00');
+    expect(el.querySelectorAll('.remove-row').length).toBe(1);
+    expect(f.exp).toBe('12/');
+  });
+});

@@ -1,0 +1,203 @@
+import {
+  AfterViewChecked,
+  Component,
+  CUSTOM_ELEMENTS_SCHEMA,
+  ElementRef,
+  Input,
+  OnDestroy,
+  ViewChild,
+} from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, business, card, lockClosed, remove, trash } from 'ionicons/icons';
+import { register as registerSwiper } from 'swiper/element/bundle';
+import { environment } from '../../../environments/environment';
+import { GivingForm, NumberField } from './giving-form';
+import { providerName, shortUsDate } from './giving-math';
+import { shownDigits } from './saved-sources';
+
+registerSwiper();
+
+const PROVIDER_TEXT = { paysafe: ' PaySafe ', stripe: ' Stripe ', epic: ' Epic Pay ' } as const;
+
+type SwiperEl = HTMLElement & {
+  initialize(): void;
+  swiper?: {
+    activeIndex: number;
+    slides: unknown[];
+    slideTo(i: number, speed?: number): void;
+    update(): void;
+  };
+};
+
+/** The donation form, bound to the page's `GivingForm`; the host page's own top block goes in its slot. */
+@Component({
+  selector: 'app-giving-form',
+  templateUrl: './giving-form.component.html',
+  styleUrls: ['./giving-form.component.scss'],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [
+    FormsModule,
+    TranslateModule,
+    IonButton,
+    IonCheckbox,
+    IonDatetime,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+  ],
+})
+export class GivingFormComponent implements AfterViewChecked, OnDestroy {
+  @Input() giving!: GivingForm;
+
+  @ViewChild('slides') slides?: ElementRef<SwiperEl>;
+  @ViewChild('stripeNumber') stripeNumber?: ElementRef<HTMLElement>;
+  @ViewChild('stripeExpiry') stripeExpiry?: ElementRef<HTMLElement>;
+  @ViewChild('stripeCvc') stripeCvc?: ElementRef<HTMLElement>;
+  @ViewChild('hostedNumber') hostedNumber?: ElementRef<HTMLElement>;
+
+  readonly privacyUrl = environment.bot_check_privacy_url;
+  readonly termsUrl = environment.bot_check_terms_url;
+  readonly shownDigits = shownDigits;
+  readonly stars = (n: number) => '*'.repeat(n);
+
+  private slider: SwiperEl | null = null;
+  private sliderRebuilds = -1;
+  private slideCount = -1;
+  private stripePlace: HTMLElement | null = null;
+  private hostedPlace: HTMLElement | null = null;
+
+  constructor() {
+    addIcons({ add, remove, trash, card, business, lockClosed });
+  }
+
+  get f(): GivingForm {
+    return this.giving;
+  }
+
+  /** The provider's name in the secured-by line. */
+  get providerText(): string {
+    return PROVIDER_TEXT[providerName(this.f.isPaymentMethod)];
+  }
+
+  get eft(): boolean {
+    return this.f.help_code_epic?.bank_type === 'eft';
+  }
+
+  get displayDateText(): string {
+    const d = new Date(this.f.displayDate);
+    return Number.isNaN(d.getTime()) ? '' : shortUsDate(d);
+  }
+
+  get minDate(): string {
+    return `${this.f.currentYear}-01-01`;
+  }
+
+  get maxDate(): string {
+    return `${this.f.maxYear}-12-31`;
+  }
+
+  get holderName(): string {
+    return this.f.first_name ? this.f.first_name + ' ' + this.f.last_name : 'John Doe ' + this.f.last_name;
+  }
+
+  ngAfterViewChecked(): void {
+    this.followSlider();
+    this.followCardPlaces();
+  }
+
+  ngOnDestroy(): void {
+    if (this.stripePlace) this.f.stripePlacesGone();
+    if (this.hostedPlace) this.f.paysafePlacesShown(null);
+  }
+
+  typed(field: NumberField): void {
+    this.f.cleanNumberField(field);
+  }
+
+  /** The start-date picker is open. */
+  pickingDate = false;
+
+  /** Soft keyboards may report no key release: the slash rule runs on the change too. */
+  expTyped(): void {
+    this.f.cleanNumberField('exp');
+    this.f.expFormat();
+  }
+
+  dateChosen(value: unknown): void {
+    this.pickingDate = false;
+    if (typeof value === 'string') {
+      this.f.displayDate = value;
+      this.f.setDate();
+    }
+  }
+
+  coverFeeChanged(): void {
+    this.f.addCoverFee();
+  }
+
+  private followSlider(): void {
+    const el = this.slides?.nativeElement ?? null;
+    if (el !== this.slider) {
+      this.slider = el;
+      this.sliderRebuilds = -1;
+      this.slideCount = -1;
+      if (el) {
+        el.addEventListener('swiperslidechangetransitionend', () => this.slideChanged());
+        el.initialize();
+      }
+    }
+    const swiper = el?.swiper;
+    if (!swiper) return;
+    const count = el.querySelectorAll('swiper-slide').length;
+    if (count !== this.slideCount) {
+      this.slideCount = count;
+      swiper.update();
+    }
+    if (this.f.sliderRebuilds !== this.sliderRebuilds) {
+      this.sliderRebuilds = this.f.sliderRebuilds;
+      // the chosen source is the first: show it
+      if (swiper.activeIndex !== 0) swiper.slideTo(0, 0);
+    }
+  }
+
+  private slideChanged(): void {
+    const swiper = this.slider?.swiper;
+    if (swiper) this.f.changeSlider(swiper.activeIndex, swiper.slides.length);
+  }
+
+  private followCardPlaces(): void {
+    const number = this.stripeNumber?.nativeElement ?? null;
+    if (number !== this.stripePlace) {
+      if (this.stripePlace) this.f.stripePlacesGone();
+      this.stripePlace = number;
+      if (number && this.stripeExpiry && this.stripeCvc) {
+        void this.f.stripePlacesShown({
+          number,
+          expiry: this.stripeExpiry.nativeElement,
+          cvc: this.stripeCvc.nativeElement,
+        });
+      }
+    }
+    const hosted = this.hostedNumber?.nativeElement ?? null;
+    if (hosted !== this.hostedPlace) {
+      this.hostedPlace = hosted;
+      this.f.paysafePlacesShown(hosted);
+    }
+  }
+}

@@ -1,0 +1,77 @@
+import type { AuthTokens } from '@core/auth/login-record';
+
+/** How a gift reaches the backend: with a Stripe token, a Paysafe token, or with the plain fields. */
+export type PaymentRoad = 'stripe' | 'paysafe' | 'plain';
+
+/** The member's account record as the giving pages read it. */
+export interface AccountDonor {
+  id?: string | number;
+  email?: string;
+  first_last_name?: string;
+  [key: string]: unknown;
+}
+
+/** Options of the three Stripe card elements. */
+export interface CardElementOptions {
+  cardNumber: { placeholder: string; style?: Record<string, unknown> };
+  cardExpiry: { placeholder: string; style?: Record<string, unknown> };
+  cardCvc: { placeholder: string; style?: Record<string, unknown> };
+}
+
+/** The Stripe card elements' options of the donation pages. */
+export const DEFAULT_CARD_ELEMENT_OPTIONS: CardElementOptions = {
+  cardNumber: { placeholder: 'Card number*' },
+  cardExpiry: { placeholder: 'Exp*' },
+  cardCvc: { placeholder: 'Cvv*' },
+};
+
+/**
+ * What a page that hosts the giving form decides. Every way the hosts differ goes through here and
+ * nothing else does; a new host that needs another point adds a member and leaves the others as they are.
+ */
+export interface GivingHost {
+  /** Funds, payment settings and the `churchid` of the gift. */
+  churchId(): string;
+  /** The church whose saved sources are listed and deleted. */
+  sourcesChurchId(): string;
+  /** The giver, from the login the host reads. */
+  giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
+  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } };
+  rows: {
+    presets: readonly { label: string; value: number }[];
+    funds: boolean;
+    addRows: boolean;
+    recurring: boolean;
+  };
+  /** "app", "website" or "kiosk". */
+  screen(road: PaymentRoad): string;
+  /** ALERTS key of the empty-row refusal on the plain and Paysafe roads. */
+  emptyRowKey: string;
+  paysafeTokenIn: readonly ('user_data' | 'payment' | 'body')[];
+  stripeTokenInWallet: boolean;
+  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after `user_data` or `payment`. */
+  extraFields(road: PaymentRoad): { after: 'user_data' | 'payment'; fields: Record<string, unknown> }[];
+  /** A last change of the payment (forced one-time, a fixed fund, …). */
+  shapePayment?(payment: PaymentBody, road: PaymentRoad): PaymentBody;
+  /** Which rule draws the new-source digits: the in-app page's or the web page's. */
+  lastDigits: 'app' | 'web';
+  /** null while the page's look is not settled. */
+  cardElementOptions(): CardElementOptions | null;
+  /** Whether `clearAllFields` keeps the note. */
+  clearKeepsMemo: boolean;
+  /** Whether a change of payment source clears the fee box and takes the fee off. */
+  sourceChangeClearsFee?: boolean;
+  afterSuccess(road: PaymentRoad): void;
+  onSessionExpired(where: PaymentRoad | 'sources'): void;
+  gotoLogin(): void;
+}
+
+/** The `payment` object before it becomes a JSON text. */
+export type PaymentBody = Record<string, unknown>;
+
+/** The standard four presets, and church 1810's six. */
+export const STANDARD_PRESETS = [50, 100, 250, 500].map((value) => ({ label: '$' + value, value }));
+export const LARGE_PRESETS = [100, 250, 500, 2500, 5000, 10000].map((value) => ({
+  label: value === 10000 ? '$10,000' : '$' + value,
+  value,
+}));

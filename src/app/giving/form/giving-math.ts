@@ -1,0 +1,160 @@
+import type { PaymentSettings } from '@core/giving/giving-records';
+
+/** How the gift is paid: a new card, a new bank account or a saved source. */
+export type PaymentSource = 'credit_card' | 'bank_account' | 'wallet';
+
+/** One row's amount as the form holds it: the text typed, or the number a preset set. */
+export type RowAmount = string | number | null | undefined;
+
+/** Set and neither 0, the empty text nor not-a-number. */
+export function holdsAmount(value: unknown): boolean {
+  if (value === undefined || value === null || value === '' || value === 0) return false;
+  if (typeof value === 'number') return !Number.isNaN(value);
+  if (typeof value === 'string') return true;
+  return false;
+}
+
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+/** A row amount read as a decimal number: empty counts 0, a comma or a second point gives NaN. */
+export function rowValue(amount: RowAmount): number {
+  if (typeof amount === 'number') return amount;
+  const text = String(amount ?? '').trim();
+  if (!text) return 0;
+  return DECIMAL.test(text) ? parseFloat(text) : NaN;
+}
+
+/** The sum of the rows, possibly not-a-number. */
+export function formTotal(rows: readonly { amount: RowAmount }[]): number {
+  return rows.reduce((sum, row) => sum + rowValue(row.amount), 0);
+}
+
+const USD = new Intl.NumberFormat('en-US', {
+  style: 'currency',
+  currency: 'USD',
+  currencyDisplay: 'narrowSymbol',
+  minimumIntegerDigits: 1,
+  minimumFractionDigits: 2,
+  maximumFractionDigits: 2,
+});
+
+/** The total as the Donate button shows it ("1,234.50"), or undefined when it holds no amount. */
+export function buttonAmount(total: unknown): string | undefined {
+  if (!holdsAmount(total)) return undefined;
+  const n = typeof total === 'number' ? total : parseFloat(String(total));
+  if (!Number.isFinite(n)) return undefined;
+  return USD.format(n).replace(/\$/g, '');
+}
+
+/** A fee parameter read as a leading number; missing or unreadable counts 0. */
+function param(value: unknown): number {
+  const n = parseFloat(String(value ?? ''));
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** What the fee depends on of the payment source. */
+export interface FeeSource {
+  paymentSource: PaymentSource;
+  /** `source_type` of the chosen saved source, for "wallet". */
+  savedType?: string;
+}
+
+/** Fee and total as two-decimal texts (`toFixed` semantics: 1.005 gives "1.00"). */
+export interface FeeResult {
+  fee: string;
+  total: string;
+}
+
+function total(value: unknown): number | null {
+  if (!holdsAmount(value)) return null;
+  const n = typeof value === 'number' ? value : parseFloat(String(value));
+  return Number.isFinite(n) ? n : null;
+}
+
+/** The fee added when the box is ticked; null when the total holds no amount. */
+export function coverFee(
+  amount: unknown,
+  settings: PaymentSettings | undefined | null,
+  source: FeeSource,
+): FeeResult | null {
+  const a = total(amount);
+  if (a === null) return null;
+  const params = settings?.ep_tpl_params;
+  const bank =
+    source.paymentSource === 'bank_account' ||
+    (source.paymentSource === 'wallet' && source.savedType !== 'card');
+  const p = param(bank ? params?.var_bnk : params?.var_cc);
+  const k = param(bank ? params?.kte_bnk : params?.kte_cc);
+  const method = settings?.payment_method;
+  let fee: number;
+  if (method === 'p') fee = a * p + k;
+  else if (method === 's' && source.paymentSource === 'bank_account' && a > 624) fee = 5;
+  else fee = (a + k) / (1 - p) - a;
+  return { fee: fee.toFixed(2), total: (a + fee).toFixed(2) };
+}
+
+/** The total once the box is cleared: the last fee taken off; null when the total holds no amount. */
+export function uncoverFee(amount: unknown, lastFee: unknown): FeeResult | null {
+  const a = total(amount);
+  if (a === null) return null;
+  const fee = param(lastFee);
+  return { fee: fee.toFixed(2), total: (a - fee).toFixed(2) };
+}
+
+const ALLOWED_KEY = /^[0-9.,]$/;
+
+/** The key filter of the number fields: only digits, "." and "," get through. */
+export function numberOnlyValidation(
+  event: Pick<KeyboardEvent, 'preventDefault'> & { charCode?: number; key?: string },
+): boolean {
+  const ch = event.charCode ? String.fromCharCode(event.charCode) : (event.key ?? '');
+  if (ALLOWED_KEY.test(ch)) return true;
+  event.preventDefault();
+  return false;
+}
+
+/**
+ * The same filter over a whole text (pasted, or typed where key presses are not reported). The expiry
+ * keeps the slash its own rule adds.
+ */
+export function numberOnlyText(text: unknown, keepSlash = false): string {
+  return String(text ?? '').replace(keepSlash ? /[^0-9.,/]/g : /[^0-9.,]/g, '');
+}
+
+/** Adds the expiry's slash after the month: "12" gives "12/". */
+export function expFormat(value: unknown): string {
+  const text = String(value ?? '');
+  return text.length === 2 && text[1] !== '/' ? text + '/' : text;
+}
+
+/** "MM/dd/yyyy" of a date. */
+export function usDate(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** "MM/DD/YY" as the start-date picker shows it. */
+export function shortUsDate(date: Date): string {
+  return usDate(date).replace(/\/\d\d(\d\d)$/, '/$1');
+}
+
+/** The years the start-date picker offers: this year to ten years on. */
+export function pickerYears(now: Date): { currentYear: number; maxYear: number } {
+  return { currentYear: now.getFullYear(), maxYear: now.getFullYear() + 10 };
+}
+
+/** Which road a press takes, from the provider and the payment source. */
+export function paymentRoad(
+  paymentMethod: string,
+  paymentSource: PaymentSource,
+): 'stripe-card' | 'stripe-bank' | 'paysafe' | 'plain' {
+  if (paymentMethod === 's' && paymentSource === 'credit_card') return 'stripe-card';
+  if (paymentMethod === 's' && paymentSource === 'bank_account') return 'stripe-bank';
+  if (paymentMethod === 'p' && paymentSource === 'credit_card') return 'paysafe';
+  return 'plain';
+}
+
+/** The provider's name in the secured-by line. */
+export function providerName(paymentMethod: string): 'stripe' | 'paysafe' | 'epic' {
+  return paymentMethod === 's' ? 'stripe' : paymentMethod === 'p' ? 'paysafe' : 'epic';
+}

@@ -1,0 +1,17 @@
+// The giving room's public entry: the donation form engine and its chrome, which the campaign, campus
+// and event-payment pages host. Pages stay out of it.
+export { GivingForm } from './form/giving-form';
+export type { GiftRow, NumberField } from './form/giving-form';
+export { GivingFormComponent } from './form/giving-form.component';
+export { DEFAULT_CARD_ELEMENT_OPTIONS, LARGE_PRESETS, STANDARD_PRESETS } from './form/giving-host';
+export type {
+  AccountDonor,
+  CardElementOptions,
+  GivingHost,
+  PaymentBody,
+  PaymentRoad,
+} from './form/giving-host';
+export * from './form/giving-math';
+export { buildPaymentRequest, stripeBankParams, walletChosen } from './form/payment-request';
+export type { PaymentState } from './form/payment-request';
+export * from './form/saved-sources';

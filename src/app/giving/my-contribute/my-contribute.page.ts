@@ -1,0 +1,246 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { environment } from '../../../environments/environment';
+import { AnalyticsService } from '@core/analytics/analytics.service';
+import { AuthService } from '@core/auth/auth.service';
+import { AuthTokens, isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { CommonService } from '@core/common/common.service';
+import { ChurchData, isChurchData, isPasswordProtected } from '@core/models/church';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { LogoServiceService } from '@core/ui/logo-service.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { GivingForm } from '../form/giving-form';
+import { GivingFormComponent } from '../form/giving-form.component';
+import {
+  AccountDonor,
+  DEFAULT_CARD_ELEMENT_OPTIONS,
+  GivingHost,
+  LARGE_PRESETS,
+  PaymentRoad,
+  STANDARD_PRESETS,
+} from '../form/giving-host';
+
+const DONATIONS = 'Donations';
+
+/** The donation page inside the app, for guests and for members of the app's login. */
+@Component({
+  selector: 'app-my-contribute',
+  templateUrl: './my-contribute.page.html',
+  styleUrls: ['./my-contribute.page.scss'],
+  imports: [IonContent, TranslateModule, GivingFormComponent],
+  providers: [GivingForm],
+})
+export class MyContributePage implements OnInit {
+  private readonly store = inject(StoreService);
+  private readonly auth_service = inject(AuthService);
+  private readonly events = inject(EventProviderService);
+  private readonly logo = inject(LogoServiceService);
+  private readonly loader = inject(LoaderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly common = inject(CommonService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  readonly giving = inject(GivingForm);
+
+  user: AccountDonor | undefined;
+  auth: AuthTokens | undefined;
+  theme: any;
+  ch_Id = '';
+  page_name: string | undefined;
+  custom_name: string | undefined;
+  start_time_analytics = Date.now();
+  /** False while the page's password is asked. */
+  unlocked = true;
+  private churchData: ChurchData | null = null;
+  private entered = false;
+  /** The last design read found no stored church record. */
+  private noChurchRecord = false;
+
+  constructor() {
+    this.giving.configure(this.givingHost());
+    void this.loader.stopLoading();
+  }
+
+  ngOnInit(): void {
+    this.enter();
+    const forget = () => {
+      this.user = undefined;
+      this.auth = undefined;
+      this.giving.forgetSources();
+      void this.getUser();
+      this.enter();
+      this.giving.clearAllFields();
+    };
+    this.subs.on(this.events.userLogin, forget);
+    this.subs.on(this.events.userLogout, forget);
+    this.subs.on(this.events.getChurchData, (data) => {
+      this.churchData = isChurchData(data) ? data : null;
+      if (this.entered) void this.askPassword();
+      // a cold start stores the church record just before it publishes it
+      if (this.churchData && this.noChurchRecord) void this.getDesign();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.enter();
+    this.entered = true;
+    void this.askPassword();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    this.start_time_analytics = Date.now();
+    this.giving.resetYears();
+    const read = this.store.get('user');
+    this.giving.clearAllFields();
+    const session = await read;
+    if (isMemberSession(session)) {
+      this.user = session.user;
+      this.auth = session.auth;
+      this.giving.getCardDetails();
+    }
+  }
+
+  ionViewDidLeave(): void {
+    this.setAnalytics();
+  }
+
+  /** The entry steps. */
+  private enter(): void {
+    this.logo.setStatus(true);
+    this.events.showlogo();
+    this.giving.initForm();
+    void this.getUser();
+    void this.getDesign();
+    void this.getAppPages();
+  }
+
+  async getUser(): Promise<void> {
+    const session = await this.store.get('user');
+    if (isMemberSession(session)) {
+      this.giving.guest = false;
+      await this.getAuthUser();
+    } else {
+      this.giving.guest = true;
+    }
+  }
+
+  async getAuthUser(): Promise<void> {
+    const session = await this.store.get('user');
+    if (!isMemberSession(session)) return;
+    this.user = session.user;
+    this.auth = session.auth;
+  }
+
+  async getDesign(): Promise<void> {
+    const stored = await this.store.get('theme');
+    this.noChurchRecord = !stored || typeof stored !== 'object';
+    if (this.noChurchRecord) return;
+    this.theme = { ...stored };
+    if (!this.theme.ch_id) this.theme.ch_id = environment.church_id;
+    if (String(this.theme.ch_id) === '1810') this.giving.different_amount = true;
+    this.ch_Id = String(this.route.snapshot.paramMap.get('id') || this.theme.ch_id);
+    this.giving.getGivingType();
+    if (this.giving.guest) this.giving.getEpicPayTemplate();
+  }
+
+  async getAppPages(): Promise<void> {
+    const pages = await this.store.get('app_pages');
+    if (!Array.isArray(pages)) return;
+    const page = pages.find((p: any) => p?.name === DONATIONS);
+    this.page_name = page ? page.name : DONATIONS;
+    this.custom_name = page ? page.title : DONATIONS;
+  }
+
+  private async askPassword(): Promise<void> {
+    const page = this.churchData?.apppages?.find?.((p) => p?.name === DONATIONS);
+    if (!page || !isPasswordProtected(page)) return;
+    this.unlocked = false;
+    this.unlocked = await this.common.lockAppPage(page);
+  }
+
+  setAnalytics(): void {
+    const device_id = localStorage.getItem('device_id');
+    this.analytics
+      .setAnalytics({
+        timespent: (Date.now() - this.start_time_analytics) / 1000,
+        module: this.page_name,
+        custom_name: this.custom_name,
+        event_type: '',
+        ip_address: '',
+        church_id: this.ch_Id,
+        latitude: this.theme?.latitude ?? '',
+        longitude: this.theme?.longitude ?? '',
+        device: device_id ? this.device.platforms()[0] : 'web',
+        device_id: device_id ?? '',
+        client_type: this.user?.id ?? 'guest',
+      } as any)
+      .subscribe({ error: () => undefined });
+  }
+
+  gotoLogin(): void {
+    const page = this.router.url.split(/[;?#]/)[0];
+    void this.router.navigate(['/login', { page }]);
+  }
+
+  async logOutUser(): Promise<void> {
+    await this.loader.presentLoading();
+    try {
+      await this.auth_service.logoutUser();
+      this.events.userlogout();
+      this.events.refresh_home();
+      this.logo.setStatus(false);
+      await this.nav.navigateRoot('/login');
+    } finally {
+      await this.loader.stopLoading();
+    }
+  }
+
+  private givingHost(): GivingHost {
+    const giving = this.giving;
+    return {
+      churchId: () => this.ch_Id,
+      sourcesChurchId: () => this.ch_Id,
+      giver: () => ({ guest: this.giving.guest, user: this.user, auth: this.auth }),
+      botCheck: {
+        action: 'payment_myContribute',
+        loader: false,
+        serverFailure: {
+          message: 'Site Not Verified by reCaptcha! Contact Customer Support',
+          title: 'Alert!',
+        },
+      },
+      rows: {
+        get presets() {
+          return giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS;
+        },
+        funds: true,
+        addRows: true,
+        recurring: true,
+      },
+      screen: () => (this.device.isNative() ? 'app' : 'website'),
+      emptyRowKey: 'missing_required_fields_carefully',
+      paysafeTokenIn: ['user_data'],
+      stripeTokenInWallet: true,
+      extraFields: () => [],
+      lastDigits: 'app',
+      // the in-app page applies no giving design: its look is settled from the start
+      cardElementOptions: () => DEFAULT_CARD_ELEMENT_OPTIONS,
+      clearKeepsMemo: false,
+      afterSuccess: () => void this.nav.navigateForward('/thankyou'),
+      onSessionExpired: (where: PaymentRoad | 'sources') => {
+        if (where === 'stripe' || where === 'sources') void this.auth_service.logoutUserGiving();
+        void this.logOutUser();
+      },
+      gotoLogin: () => this.gotoLogin(),
+    };
+  }
+}
