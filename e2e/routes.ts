@@ -60,12 +60,9 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
   { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
-  // Events: one list per source of church 1233, the tab child, one detail per source, the conference page.
-  ...['123315', '123340', '123341', '123342', '123343'].map((id) => ({
-    path: `/events;page_id=${id}`,
-    ready: 'app-events .event-card',
-    saysWhenFailing: churchLoad('1233'),
-  })),
+  // Events: a feed list and the church's own (every source is opened in events.spec.ts), the tab child, a feed
+  // event's and a church event's detail, the conference page.
+  { path: '/events;page_id=123315', ready: 'app-events .event-card', saysWhenFailing: churchLoad('1233') },
   {
     path: '/events;page_id=123344',
     ready: 'app-events .church-card',
@@ -76,17 +73,11 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-events .event-card',
     saysWhenFailing: churchLoad('1233'),
   },
-  ...[
-    'event_id=evt-1@grace;mode=dashboard;page_id=123315',
-    'event_id=g-1@calendar;mode=dashboard;page_id=123340',
-    'event_id=f027ad3a98aab86bddb8947c007fc8de;mode=dashboard;page_id=123342',
-    'event_id=ac653106043b92da8705ff3bd796324c;mode=dashboard;page_id=123343',
-    'is_event_url=true;event_url=http%3A%2F%2Flocalhost%3A3101%2Fcalendar%2Fgrace.ics',
-  ].map((params) => ({
-    path: `/event-detail;${params}`,
+  {
+    path: '/event-detail;event_id=evt-1@grace;mode=dashboard;page_id=123315',
     ready: 'app-event-detail .event-title',
     saysWhenFailing: churchLoad('1233'),
-  })),
+  },
   {
     path: '/event-detail;event_id=c16a5320fa475530d9583c34fd356ef5;mode=church;page_id=123344',
     ready: 'app-event-detail .church-section .event-title',

@@ -46,7 +46,7 @@ import {
   normaliseDetail,
   postalCode,
 } from '../event-detail-record';
-import { ChurchHtmlDirective } from './church-html.directive';
+import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { anchorsAsText, tappedLink } from './description-links';
 
 declare global {
