@@ -7,6 +7,7 @@ import { COMMUNITY_CATALOGUE } from '../../src/app/core/api/community.catalogue.
 import { MEDIA_CATALOGUE } from '../../src/app/core/api/media.catalogue.ts';
 import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts';
 import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
+import { SERMON_CATALOGUE } from '../../src/app/sermons/sermon.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -16,9 +17,10 @@ function field(reply: any, dotted: string): unknown {
 }
 
 /** The request as it leaves the app: the interceptor's wire form for each destination. */
-function wire(c: CatalogueCase<any>, api: string, outside: string) {
+function wire(c: CatalogueCase<any>, api: string, outside: string, token: string) {
   const address = new URL(catalogueAddress(c));
-  const body = catalogueBody(c) ?? undefined;
+  // A member's writes carry the token of a member logged in for the run.
+  const body = JSON.parse(JSON.stringify(catalogueBody(c)).replaceAll('member-token', token)) ?? undefined;
   const headers: Record<string, string> = { 'content-type': FORM, accept: 'application/json' };
   const local = address.pathname + address.search;
   switch (c.to) {
@@ -40,6 +42,7 @@ const TABLES: [string, CatalogueCase<any>[]][] = [
   ['media, radio, teachings, prayer wall and content store', MEDIA_CATALOGUE],
   ['giving client', GIVING_CATALOGUE],
   ['events client', EVENTS_CATALOGUE],
+  ['media and downloads clients', SERMON_CATALOGUE],
 ];
 
 for (const [name, table] of TABLES) {
@@ -49,8 +52,17 @@ for (const [name, table] of TABLES) {
     const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
     const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
 
+    const { settings } = await (await fetch(`${api}/__control/state`)).json();
+    const login = await (
+      await fetch(`${api}/index.php?api/Builder/auth/login/en`, {
+        method: 'POST',
+        headers: { 'content-type': FORM },
+        body: JSON.stringify({ phone_number: '5550100', code: settings.devCode, churchid: 1233 }),
+      })
+    ).json();
+
     for (const c of table) {
-      const w = wire(c, api, outside);
+      const w = wire(c, api, outside, login.access_token);
       const res = await fetch(w.url, {
         method: c.method,
         headers: w.headers,
@@ -58,7 +70,7 @@ for (const [name, table] of TABLES) {
       });
       assert.ok(res.ok, `${c.op}: HTTP ${res.status}`);
       const text = await res.text();
-      if (c.op === 'checkVideo') {
+      if (c.op === 'checkVideo' || c.replyText) {
         assert.throws(() => JSON.parse(text), `${c.op}: a file, not JSON`);
         continue;
       }

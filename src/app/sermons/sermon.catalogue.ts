@@ -11,10 +11,10 @@ export interface MediaClients {
 
 const text = (body: Record<string, unknown>) => JSON.stringify(body);
 const FEED = 'http://localhost:3101/feeds/sermons.xml';
-const comment = { auth: 'Bearer member-token', church_id: 1234, account_donor_id: 41, comment: '"Amen"' };
+const comment = { auth: 'Bearer member-token', church_id: 1240, account_donor_id: 501, comment: '"Amen"' };
 const registration = {
-  church_id: 1234,
-  apppage_id: 123404,
+  church_id: 1240,
+  apppage_id: 124004,
   name: 'A Song of Trust',
   link: 'http://localhost:3101/sermons/a-song-of-trust',
   feed_type: 'audio',
@@ -109,22 +109,22 @@ const rows: Row[] = [
   ],
   [
     'getCategoryNotes without "feed"',
-    (c) => c.sermons.getCategoryNotes('http://localhost:3101/category/notes/', 123407),
+    (c) => c.sermons.getCategoryNotes('http://localhost:3101/category/notes/', 124007),
     'event/translateExternalLink',
-    { url: 'http://localhost:3101/category/notes/feed/', method: 'getCategoryNotes', page_id: 123407 },
+    { url: 'http://localhost:3101/category/notes/feed/', method: 'getCategoryNotes', page_id: 124007 },
     ['result.channel.item'],
   ],
   [
     'getCategoryNotes with "feed" inside a word',
-    (c) => c.sermons.getCategoryNotes('http://localhost:3101/feedback', 123407),
+    (c) => c.sermons.getCategoryNotes('http://localhost:3101/feedback', 124007),
     'event/translateExternalLink',
-    { url: 'http://localhost:3101/feedback', method: 'getCategoryNotes', page_id: 123407 },
+    { url: 'http://localhost:3101/feedback', method: 'getCategoryNotes', page_id: 124007 },
   ],
   [
     'getCategoryNotes without a slash',
-    (c) => c.sermons.getCategoryNotes('http://localhost:3101/category/notes', 123407),
+    (c) => c.sermons.getCategoryNotes('http://localhost:3101/category/notes', 124007),
     'event/translateExternalLink',
-    { url: 'http://localhost:3101/category/notesfeed/', method: 'getCategoryNotes', page_id: 123407 },
+    { url: 'http://localhost:3101/category/notesfeed/', method: 'getCategoryNotes', page_id: 124007 },
   ],
   [
     'create_Audio_Feeds',
@@ -134,19 +134,19 @@ const rows: Row[] = [
   ],
   [
     'getPodsDataWithPagintion',
-    (c) => c.sermons.getPodsDataWithPagintion(text({ church_id: 1234, page_no: 1, page_id: 123405 })),
+    (c) => c.sermons.getPodsDataWithPagintion(text({ church_id: 1240, page_no: 1, page_id: 124005 })),
     'event/podcastPagination',
-    { church_id: 1234, page_no: 1, page_id: 123405 },
+    { church_id: 1240, page_no: 1, page_id: 124005 },
     ['audio', 'pages'],
   ],
   [
     'create_Audio_Feeds_array',
     (c) =>
       c.sermons.create_Audio_Feeds_array(
-        text({ church_id: 1234, apppage_id: 123405, feed_type: 'audio', feed_array: [{ title: 'A' }] }),
+        text({ church_id: 1240, apppage_id: 124005, feed_type: 'audio', feed_array: [{ title: 'A' }] }),
       ),
     'churchs/addfeedarray',
-    { church_id: 1234, apppage_id: 123405, feed_type: 'audio', feed_array: [{ title: 'A' }] },
+    { church_id: 1240, apppage_id: 124005, feed_type: 'audio', feed_array: [{ title: 'A' }] },
     ['status'],
   ],
   [
@@ -159,10 +159,10 @@ const rows: Row[] = [
     'create_Audio_Feed_comment',
     (c) =>
       c.sermons.create_Audio_Feed_comment(
-        text({ ...comment, feed_id: 3, comment_time: '2021-03-15 21:05:00' }),
+        text({ ...comment, feed_id: 1, comment_time: '2021-03-15 21:05:00' }),
       ),
     'churchs/addcomment',
-    { ...comment, feed_id: 3, comment_time: '2021-03-15 21:05:00' },
+    { ...comment, feed_id: 1, comment_time: '2021-03-15 21:05:00' },
   ],
   [
     'create_Video_Feeds',
@@ -172,34 +172,34 @@ const rows: Row[] = [
   ],
   [
     'create_Video_Feed_comment',
-    (c) => c.sermons.create_Video_Feed_comment(text({ ...comment, feed_id: 3 })),
+    (c) => c.sermons.create_Video_Feed_comment(text({ ...comment, feed_id: 1 })),
     'churchs/addcomment',
-    { ...comment, feed_id: 3 },
+    { ...comment, feed_id: 1 },
   ],
   [
     'get_feeds',
-    (c) => c.sermons.get_feeds(123405, 'audio'),
+    (c) => c.sermons.get_feeds(124005, 'audio'),
     'churchs/comments',
     null,
     ['feed'],
-    ['audio', '123405'],
+    ['audio', '124005'],
   ],
   [
     'get_feedsrss',
-    (c) => c.sermons.get_feedsrss('audio/123405'),
+    (c) => c.sermons.get_feedsrss('audio/124005'),
     'churchs/commentsrss',
     null,
     ['feed'],
-    ['audio', '123405'],
+    ['audio', '124005'],
   ],
   [
     'create_sermon',
     (c) =>
       c.sermons.create_sermon(
-        text({ church_id: 1234, apppage_id: 123404, name: 'A Song of Trust', link: registration.link }),
+        text({ church_id: 1240, apppage_id: 124004, name: 'A Song of Trust', link: registration.link }),
       ),
     'churchs/addsermon',
-    { church_id: 1234, apppage_id: 123404, name: 'A Song of Trust', link: registration.link },
+    { church_id: 1240, apppage_id: 124004, name: 'A Song of Trust', link: registration.link },
   ],
   [
     'create_sermon_comment',
@@ -209,25 +209,25 @@ const rows: Row[] = [
   ],
   [
     'get_sermons',
-    (c) => c.sermons.get_sermons(123404),
+    (c) => c.sermons.get_sermons(124004),
     'churchs/sermoncomments',
     null,
     ['sermons'],
-    ['123404'],
+    ['124004'],
   ],
   [
     'get_rss',
-    (c) => c.sermons.get_rss(123404, 1234),
+    (c) => c.sermons.get_rss(124004, 1240),
     'event/sermonexternal',
     null,
     ['audio.channel.item'],
-    ['123404', '1234'],
+    ['124004', '1240'],
   ],
   [
     'get_one_rss',
-    (c) => c.sermons.get_one_rss(text({ church_id: 1234, apppage_id: 123406, feed_id: '3' })),
+    (c) => c.sermons.get_one_rss(text({ church_id: 1240, apppage_id: 124006, feed_id: '1' })),
     'churchs/getonefeed',
-    { church_id: 1234, apppage_id: 123406, feed_id: '3' },
+    { church_id: 1240, apppage_id: 124006, feed_id: '1' },
     ['feed'],
   ],
   [
@@ -239,47 +239,47 @@ const rows: Row[] = [
   ],
   [
     'getCMSSermonNotes',
-    (c) => c.sermons.getCMSSermonNotes({ church_id: 1234, page: 1 }),
+    (c) => c.sermons.getCMSSermonNotes({ church_id: 1240, page: 1 }),
     'Contentcms/getNotes',
-    { church_id: 1234, page: 1 },
+    { church_id: 1240, page: 1 },
     ['notes'],
   ],
   [
     'getCMSSermonNote',
-    (c) => c.sermons.getCMSSermonNote({ church_id: 1234, note_id: 8 }),
+    (c) => c.sermons.getCMSSermonNote({ church_id: 1240, note_id: 8 }),
     'Contentcms/note',
-    { church_id: 1234, note_id: 8 },
+    { church_id: 1240, note_id: 8 },
     ['sermons'],
   ],
   [
     'getCMSSermonPosts',
-    (c) => c.sermons.getCMSSermonPosts({ church_id: 1234, page_id: 123419, page: 1 }),
+    (c) => c.sermons.getCMSSermonPosts({ church_id: 1240, page_id: 124019, page: 1 }),
     'Contentcms/getPosts',
-    { church_id: 1234, page_id: 123419, page: 1 },
+    { church_id: 1240, page_id: 124019, page: 1 },
     ['notes'],
   ],
   [
     'getCMSSermonPost',
-    (c) => c.sermons.getCMSSermonPost({ church_id: 1234, page: 123419, post_id: 12 }),
+    (c) => c.sermons.getCMSSermonPost({ church_id: 1240, page: 124019, post_id: 12 }),
     'Contentcms/post',
-    { church_id: 1234, page: 123419, post_id: 12 },
+    { church_id: 1240, page: 124019, post_id: 12 },
     ['sermons'],
   ],
   [
     'getCMSAudioVideo',
-    (c) => c.sermons.getCMSAudioVideo({ church_id: 1234, page: 1 }),
+    (c) => c.sermons.getCMSAudioVideo({ church_id: 1240, page: 1 }),
     'Contentcms/sermonAudioVideo',
-    { church_id: 1234, page: 1 },
+    { church_id: 1240, page: 1 },
     ['sermons', 'pages'],
   ],
   [
     'create_custom_post_comment',
     (c) =>
       c.sermons.create_custom_post_comment(
-        text({ ...comment, custom_post_id: 12, church_id: 1234, comment_time: '2021-03-15 21:05:00' }),
+        text({ ...comment, custom_post_id: 12, church_id: 1240, comment_time: '2021-03-15 21:05:00' }),
       ),
     'event/addCustomPostComment',
-    { ...comment, custom_post_id: 12, church_id: 1234, comment_time: '2021-03-15 21:05:00' },
+    { ...comment, custom_post_id: 12, church_id: 1240, comment_time: '2021-03-15 21:05:00' },
   ],
   [
     'create_Audio_Feed_comment_DB',
@@ -297,7 +297,7 @@ const rows: Row[] = [
     'addFileToDownloads',
     (c) =>
       c.downloads.addFileToDownloads({
-        user_id: 41,
+        user_id: 501,
         file_url: 'http://localhost:3101/media/short.mp3',
         file_type: 'audio',
         file_name: 'A Song of Trust',
@@ -306,7 +306,7 @@ const rows: Row[] = [
       }),
     'churchs/favorite',
     {
-      user_id: 41,
+      user_id: 501,
       file_url: 'http://localhost:3101/media/short.mp3',
       file_type: 'audio',
       file_name: 'A Song of Trust',
@@ -315,7 +315,7 @@ const rows: Row[] = [
     },
     ['status'],
   ],
-  ['getDownloads', (c) => c.downloads.getDownloads(41), 'churchs/favorite', null, ['favorites'], ['41']],
+  ['getDownloads', (c) => c.downloads.getDownloads(501), 'churchs/favorite', null, ['favorites'], ['501']],
 ];
 
 /** The church website's category feeds, read as text over HTTPS. */
