@@ -24,7 +24,8 @@ export default function register(ctx: BackendContext): void {
     if (!data?.extends) return data;
     const base = church(data.extends);
     if (!base) return null;
-    const { extends: _base, church: record, page_fields, card_fields, pages, ...top } = data;
+    const { church: record, page_fields, card_fields, pages, ...top } = data;
+    delete top.extends;
     const pageFields = page_fields ?? {};
     const cardFields = card_fields ?? {};
     const byId: Record<string, object> = pages ?? {};
