@@ -49,4 +49,16 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
   { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
+  // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
+  { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/shows;page_id=123304',
+    ready: 'app-sermons ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/all-shows;id=101;ch_id=1233',
+    ready: 'app-all-sermons .wordpress-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
 ];

@@ -24,10 +24,19 @@ export function filterList<T>(
   );
 }
 
-/** The free-text list filter: `items | listFilter: search : ['name', 'description']`. */
+/**
+ * The free-text list filter: `items | listFilter: search : ['name', 'description']`, and with a limit the
+ * first `limit` of the items let through.
+ */
 @Pipe({ name: 'listFilter', standalone: true, pure: true })
 export class ListFilterPipe implements PipeTransform {
-  transform<T>(items: readonly T[] | null | undefined, search: unknown, fields: readonly string[]): T[] {
-    return filterList(items, search, fields);
+  transform<T>(
+    items: readonly T[] | null | undefined,
+    search: unknown,
+    fields: readonly string[],
+    limit?: number,
+  ): T[] {
+    const found = filterList(items, search, fields);
+    return limit === undefined ? found : found.slice(0, limit);
   }
 }

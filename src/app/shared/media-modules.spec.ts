@@ -93,5 +93,6 @@ describe('the free-text list filter', () => {
         String(search),
       ).toEqual(ids);
     expect(new ListFilterPipe().transform(null, 'a', ['name'])).toEqual([]);
+    expect(new ListFilterPipe().transform(series, 'a', ['name'], 1).map((s) => s.id)).toEqual([3]);
   });
 });

@@ -32,6 +32,10 @@ const routes: Routes = [
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
+      {
+        path: 'shows',
+        loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
+      },
     ],
   },
 ];
