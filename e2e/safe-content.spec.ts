@@ -125,15 +125,26 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
       .toBe('6661');
-    for (const path of ['/shows;page_id=123304', '/all-shows;id=66;ch_id=6661']) {
+    for (const [path, ready] of [
+      ['/shows;page_id=123304', 'app-sermons .latest-card'],
+      ['/all-shows;id=66;ch_id=6661', 'app-all-sermons .card'],
+    ]) {
       await page.evaluate((to) => {
         history.pushState({}, '', to);
         dispatchEvent(new PopStateEvent('popstate'));
       }, path);
-      const cards = page.locator('app-sermons .card, app-sermons .latest-card, app-all-sermons .card');
-      await expect(cards.first()).toBeVisible();
-      for (const el of await cards.all())
-        for (const type of ['mouseover', 'mouseenter']) await el.dispatchEvent(type);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await page.evaluate(() =>
+        document
+          .querySelectorAll(
+            'app-sermons .card, app-sermons .latest-card, app-all-sermons .card, app-sermons img',
+          )
+          .forEach((el) =>
+            ['mouseover', 'mouseenter'].forEach((type) =>
+              el.dispatchEvent(new MouseEvent(type, { bubbles: true })),
+            ),
+          ),
+      );
       const left = await page.evaluate(() => {
         const all = [...document.querySelectorAll('app-sermons *, app-all-sermons *')];
         return {
