@@ -20,7 +20,7 @@ import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
-import { SafeHtmlPipe } from '@shared/safe-html.pipe';
+import { SafeHtmlDirective } from '@shared/safe-html.directive';
 import { firstText, type ContentStoreSermon, type SermonFeedItem } from '../media-records';
 import { backgroundOf, pictureOf } from '../pictures';
 import { SermonService } from '../sermon.service';
@@ -41,7 +41,7 @@ interface ScrollEvent {
   templateUrl: './all-shows.page.html',
   styleUrls: ['./all-shows.page.scss', '../sermon-cards.scss'],
   imports: [
-    SafeHtmlPipe,
+    SafeHtmlDirective,
     LinkPolicyDirective,
     IonHeader,
     IonToolbar,

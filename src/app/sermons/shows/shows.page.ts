@@ -30,7 +30,7 @@ import { withLoader } from '@core/ui/with-loader';
 import { alertTexts } from '@shared/alert-texts';
 import { ListFilterPipe } from '@shared/list-filter.pipe';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
-import { SafeHtmlPipe } from '@shared/safe-html.pipe';
+import { SafeHtmlDirective } from '@shared/safe-html.directive';
 import type { ContentStoreSeries, ContentStoreSermon } from '../media-records';
 import { PLACEHOLDER_PICTURE, backgroundOf, pictureOf } from '../pictures';
 import { tidyRecentSermons } from '../recent-sermons';
@@ -57,7 +57,7 @@ const COLLAPSED = 2;
     FormsModule,
     TranslateModule,
     ListFilterPipe,
-    SafeHtmlPipe,
+    SafeHtmlDirective,
     LinkPolicyDirective,
     IonHeader,
     IonToolbar,
