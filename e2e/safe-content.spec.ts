@@ -163,9 +163,9 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       history.pushState({}, '', '/shows;page_id=123304');
       dispatchEvent(new PopStateEvent('popstate'));
     });
-    await page.locator('app-sermons .series-section .see-toggle').click();
-    await expect(page.locator('app-sermons .series-card').first()).toContainText('Hostile series');
-    await page.locator('app-sermons #bad-sermon-link').first().click({ force: true });
+    const shown = page.locator('app-sermons:not(.ion-page-hidden)');
+    await expect(shown.locator('.series-card').first()).toContainText('Hostile series');
+    await shown.locator('#bad-sermon-link').first().click({ force: true });
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
   });
