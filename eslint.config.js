@@ -32,6 +32,8 @@ const ENTRIES = {
   shell: 'src/app/shell/index.ts',
   // the donation form engine and its chrome serve the campaign, campus-giving and event-payment pages
   giving: 'src/app/giving/index.ts',
+  // the media and downloads clients serve the Bible, community, content and teaching pages (no pages in it)
+  sermons: 'src/app/sermons/index.ts',
 };
 // The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
 // the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every

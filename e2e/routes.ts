@@ -101,4 +101,16 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   },
   { path: '/home-tabs/my-contribute', ready: 'app-giving-form .donate', saysWhenFailing: churchLoad('1233') },
   { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
+  // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
+  { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/shows;page_id=123304',
+    ready: 'app-sermons ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/all-shows;id=101;ch_id=1233',
+    ready: 'app-all-sermons .wordpress-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
 ];

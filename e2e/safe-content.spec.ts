@@ -131,6 +131,59 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     expect(new URL(page.url()).pathname).toBe('/e2e/church-html');
   });
 
+  test('hostile sermon titles, descriptions and pictures render as harmless text and pictures', async ({
+    page,
+  }) => {
+    // Church 6661 is 6660 with the content store, so its Shows page is the library.
+    await page.goto('/home-tabs/home/6661');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6661');
+    for (const [path, ready] of [
+      ['/shows;page_id=123304', 'app-sermons .latest-card'],
+      ['/all-shows;id=66;ch_id=6661', 'app-all-sermons .card'],
+    ]) {
+      await page.evaluate((to) => {
+        history.pushState({}, '', to);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await page.evaluate(() =>
+        document
+          .querySelectorAll(
+            'app-sermons .card, app-sermons .latest-card, app-all-sermons .card, app-sermons img',
+          )
+          .forEach((el) =>
+            ['mouseover', 'mouseenter'].forEach((type) =>
+              el.dispatchEvent(new MouseEvent(type, { bubbles: true })),
+            ),
+          ),
+      );
+      const left = await page.evaluate(() => {
+        const all = [...document.querySelectorAll('app-sermons *, app-all-sermons *')];
+        return {
+          scripts: all.filter((el) => el.tagName === 'SCRIPT').length,
+          handlers: all.flatMap((el) => el.getAttributeNames().filter((n) => n.startsWith('on'))),
+          addresses: all.flatMap((el) =>
+            ['href', 'src']
+              .map((n) => el.getAttribute(n) ?? '')
+              .filter((v) => /^\s*(javascript|data):/i.test(v)),
+          ),
+        };
+      });
+      expect(left, path).toEqual({ scripts: 0, handlers: [], addresses: [] });
+    }
+    await page.evaluate(() => {
+      history.pushState({}, '', '/shows;page_id=123304');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const shown = page.locator('app-sermons:not(.ion-page-hidden)');
+    await expect(shown.locator('.series-card').first()).toContainText('Hostile series');
+    await shown.locator('#bad-sermon-link').first().click({ force: true });
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+  });
+
   test('a member token reaches the backend origin only', async ({ page, backend }) => {
     await loginAsMember(page);
     const token = await page.evaluate(() => localStorage.getItem('auth'));

@@ -67,6 +67,8 @@ export interface BuilderRoutes {
   get(path: string, handler: BuilderHandler): void;
   /** Any verb. */
   any(path: string, handler: BuilderHandler): void;
+  /** The handler registered so far for a verb and path (route files load in name order). */
+  find(method: 'GET' | 'POST', path: string): BuilderHandler | undefined;
 }
 
 export interface BackendSettings {

@@ -80,6 +80,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       post: (path, h) => routes.add('POST', path, h),
       get: (path, h) => routes.add('GET', path, h),
       any: (path, h) => routes.add('ANY', path, h),
+      find: (method, path) => routes.find(method, path),
     },
     fixture: (name) => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')),
     onReset: (seed) => {

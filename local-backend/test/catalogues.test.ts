@@ -7,6 +7,7 @@ import { COMMUNITY_CATALOGUE } from '../../src/app/core/api/community.catalogue.
 import { MEDIA_CATALOGUE } from '../../src/app/core/api/media.catalogue.ts';
 import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts';
 import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
+import { SERMON_CATALOGUE } from '../../src/app/sermons/sermon.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -19,7 +20,10 @@ function field(reply: any, dotted: string): unknown {
 function wire(c: CatalogueCase<any>, api: string, outside: string, access: string) {
   const address = new URL(catalogueAddress(c));
   const fields = catalogueBody(c);
-  const body = fields ? JSON.parse(JSON.stringify(fields).replaceAll('<access>', access)) : undefined;
+  // A member's writes carry the token of the member logged in for the run.
+  const body = fields
+    ? JSON.parse(JSON.stringify(fields).replaceAll('<access>', access).replaceAll('member-token', access))
+    : undefined;
   const headers: Record<string, string> = { 'content-type': FORM, accept: 'application/json' };
   const local = address.pathname + address.search;
   switch (c.to) {
@@ -41,6 +45,7 @@ const TABLES: [string, CatalogueCase<any>[]][] = [
   ['media, radio, teachings, prayer wall and content store', MEDIA_CATALOGUE],
   ['giving client', GIVING_CATALOGUE],
   ['events client', EVENTS_CATALOGUE],
+  ['media and downloads clients', SERMON_CATALOGUE],
 ];
 
 for (const [name, table] of TABLES) {
@@ -66,7 +71,7 @@ for (const [name, table] of TABLES) {
       });
       assert.ok(res.ok, `${c.op}: HTTP ${res.status}`);
       const text = await res.text();
-      if (c.op === 'checkVideo') {
+      if (c.op === 'checkVideo' || c.replyText) {
         assert.throws(() => JSON.parse(text), `${c.op}: a file, not JSON`);
         continue;
       }

@@ -48,6 +48,14 @@ const routes: Routes = [
   },
   // --- radio and live stream ---
   // --- sermons and media ---
+  {
+    path: 'shows',
+    loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
+  },
+  {
+    path: 'all-shows',
+    loadChildren: () => import('@sermons/all-shows/all-shows.module').then((m) => m.AllSermonsPageModule),
+  },
   // --- Bible ---
   // --- giving ---
   {

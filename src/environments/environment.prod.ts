@@ -69,6 +69,8 @@ export const environment = {
   bible_toolkit_key: 'BIBLE_TOOLKIT_KEY',
   cast_sender_script: 'https://cast.example.org/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Host of the live-video service whose embed pages take "?responsive=yes" (live stream frames).
+  live_video_host: 'live-video.example.org',
   // Host of the builder's object storage, whose images the side menu shows as icons.
   object_storage_host: 'objects.example.org',
   // Banner ad unit of the tab shell (phone apps only).

@@ -63,6 +63,8 @@ export const environment = {
   bible_toolkit_key: 'dev-bible-toolkit-key',
   cast_sender_script: 'http://localhost:3101/scripts/cast_sender.js',
   soundcloud_widget_base: 'https://w.soundcloud.com/player/',
+  // Host of the live-video service whose embed pages take "?responsive=yes" (live stream frames).
+  live_video_host: 'live-video.localhost',
   // Host of the builder's object storage, whose images the side menu shows as icons.
   object_storage_host: '127.0.0.1:3100',
   // Banner ad unit of the tab shell (phone apps only).

@@ -16,21 +16,27 @@ export default function register(ctx: BackendContext): void {
   };
 
   /**
-   * A fixture may extend another church: `extends` names it, `church` overrides record fields, and
-   * `page_fields` / `card_fields` are laid over every app page and every card.
+   * A fixture may extend another church: `extends` names it, `church` overrides record fields,
+   * `page_fields` / `card_fields` are laid over every app page and every card, `pages` over single app
+   * pages by id, and any other key (`is_wordpress_enable`, …) replaces the reply's top-level field.
    */
   const derive = (data: any): any => {
     if (!data?.extends) return data;
     const base = church(data.extends);
     if (!base) return null;
-    const pageFields = data.page_fields ?? {};
-    const cardFields = data.card_fields ?? {};
+    const { church: record, page_fields, card_fields, pages, ...top } = data;
+    delete top.extends;
+    const pageFields = page_fields ?? {};
+    const cardFields = card_fields ?? {};
+    const byId: Record<string, object> = pages ?? {};
     return {
       ...base,
-      church: { ...base.church, ...data.church },
+      ...top,
+      church: { ...base.church, ...record },
       apppages: (base.apppages ?? []).map((page: any) => ({
         ...page,
         ...pageFields,
+        ...(byId[String(page.id)] ?? {}),
         cards: Array.isArray(page.cards) ? page.cards.map((c: any) => ({ ...c, ...cardFields })) : page.cards,
       })),
     };

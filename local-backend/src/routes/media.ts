@@ -1,15 +1,26 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { HttpError } from '../context.ts';
+import { memberOf, ownMember } from './auth.ts';
 
 /**
  * Sermons and the church's content store, stations, the live stream,
  * teaching images and videos, the prayer wall (its own service and the
  * backend's proxy for it) and the teaching-content service.
  */
+/** Churches whose content-store library is the hostile one. */
+const HOSTILE = new Set(['6660', '6661']);
+/** Sermons per page of a series. */
+const SERIES_PAGE = 4;
+
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
     db.contentStore = ctx.fixture('catalogue/content-store.json');
     db.media = ctx.fixture('catalogue/media.json');
+    db.feeds = ctx.fixture('catalogue/media-feeds.json');
+    // Outside items registered for comments, and members' downloads.
+    db.registeredFeeds = [] as any[];
+    db.registeredSermons = [] as any[];
+    db.favorites = [] as any[];
     db.praying = new Set<string>();
     db.livecomments = [] as unknown[];
   });
@@ -19,13 +30,20 @@ export default function register(ctx: BackendContext): void {
   const ok = (extra: Record<string, unknown> = {}) => ({ status: true, message: 'Success', ...extra });
   const byId = (list: any[], id: unknown) => list.filter((x) => String(x.id) === String(id));
 
-  // Content store.
-  ctx.builder.post('Contentcms/sermonsListing', () =>
-    ok({ latest: cs().sermons[0], series: cs().series, sermons: cs().sermons }),
-  );
-  ctx.builder.post('Contentcms/getSermons', (req) =>
-    ok({ sermons: cs().sermons.filter((s: any) => String(s.series_id) === String(b(req).series_id)) }),
-  );
+  // Content store. The hostile churches get a library whose every shown field carries script.
+  const library = (churchId: unknown) => (HOSTILE.has(String(churchId)) ? cs().hostile : cs());
+  ctx.builder.post('Contentcms/sermonsListing', (req) => {
+    const lib = library(b(req).church_id);
+    const latest = byId(lib.sermons, lib.latest_id ?? lib.sermons[0]?.id)[0];
+    return ok({ ...(latest ? { latest } : {}), series: lib.series, sermons: lib.sermons });
+  });
+  // A series pages by SERIES_PAGE sermons until an empty page.
+  ctx.builder.post('Contentcms/getSermons', (req) => {
+    const { church_id, series_id, page } = b(req);
+    const all = library(church_id).sermons.filter((s: any) => String(s.series_id) === String(series_id));
+    const n = Math.max(1, Number.parseInt(String(page ?? 1), 10) || 1);
+    return ok({ sermons: all.slice((n - 1) * SERIES_PAGE, n * SERIES_PAGE) });
+  });
   ctx.builder.post('Contentcms/sermon', (req) => ok({ sermons: byId(cs().sermons, b(req).sermon_id) }));
   ctx.builder.post('Contentcms/onesermonaudiovideo', (req) =>
     ok({ sermons: byId(cs().sermons, b(req).sermon_id)[0] ?? null }),
@@ -37,9 +55,16 @@ export default function register(ctx: BackendContext): void {
     return event ? ok({ event, result: event }) : { status: false, message: 'Event not found' };
   });
   ctx.builder.post('Contentcms/getNotes', () => ok({ notes: cs().notes, pages: 1 }));
-  ctx.builder.post('Contentcms/note', (req) => ok({ note: byId(cs().notes, b(req).note_id)[0] ?? null }));
-  ctx.builder.post('Contentcms/getPosts', () => ok({ posts: cs().posts, pages: 1 }));
-  ctx.builder.post('Contentcms/post', (req) => ok({ post: byId(cs().posts, b(req).post_id)[0] ?? null }));
+  // The media client reads a note or post under `sermons` and the posts under `notes`.
+  ctx.builder.post('Contentcms/note', (req) => {
+    const note = byId(cs().notes, b(req).note_id)[0] ?? null;
+    return ok({ note, sermons: note });
+  });
+  ctx.builder.post('Contentcms/getPosts', () => ok({ posts: cs().posts, notes: cs().posts, pages: 1 }));
+  ctx.builder.post('Contentcms/post', (req) => {
+    const post = byId(cs().posts, b(req).post_id)[0] ?? null;
+    return ok({ post, sermons: post, comments: post?.comments ?? [] });
+  });
   ctx.builder.post('Contentcms/formsData', () => ok({ fields: cs().forms }));
   ctx.builder.post('Contentcms/saveForm', () => ok());
 
@@ -65,15 +90,133 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('external/commonSingleVideo', () => ok({ result: media().bible_videos, total_pages: 1 }));
   ctx.builder.post('external/commonVideos', () => ok({ result: media().bible_videos }));
 
-  // The backend's proxy for the prayer wall.
+  // The backend's outside-feed proxy: answers come from fixtures chosen by `method` and `url`; nothing is
+  // ever fetched, and an address the fixtures do not hold answers status false.
+  const feeds = () => ctx.db.feeds;
+  const unknown = { status: false, message: 'Unknown address' };
+  const fromFixture = (req: BuilderRequest) => {
+    const { url, method } = b(req);
+    let key = String(url ?? '');
+    // The playlist is named inside the address; the key beside it is never looked at.
+    if (method === 'getYoutubePlaylist')
+      key = new URL(key, 'https://x.invalid').searchParams.get('playlistId') ?? '';
+    const reply = feeds()[String(method)]?.[key];
+    return reply ? ok(structuredClone(reply)) : unknown;
+  };
+  ctx.builder.post('event/externalLinkData', fromFixture);
+  // The events route (loaded earlier) answers this path's calendar methods; the audio feeds are ours.
+  const calendars = ctx.builder.find('POST', 'event/externaldata');
+  ctx.builder.post('event/externaldata', (req) =>
+    b(req).method === 'getFeed' || !calendars ? fromFixture(req) : calendars(req, ctx),
+  );
   ctx.builder.post('event/translateExternalLink', (req) => {
     const { url, method } = b(req);
     if (method === 'getAllPrayers') {
       const wall = String(url ?? '').split('/prayerByChurch/')[1] ?? '';
       return ok({ result: media().prayers.filter((p: any) => p.church === decodeURIComponent(wall)) });
     }
-    return { status: false, message: 'Unknown method' };
+    return fromFixture(req);
   });
+  ctx.builder.get('event/sermonexternal', () => ok(structuredClone(feeds().sermonexternal)));
+  ctx.builder.post('event/podcastPagination', () => ok(structuredClone(feeds().podcast)));
+
+  // Registration of outside items, so comments can hang on them; one record per page, link and title.
+  const register = (list: any[], body: any, name: unknown, link: unknown) => {
+    const found = list.find(
+      (r) => String(r.apppage_id) === String(body.apppage_id) && r.link === link && r.name === name,
+    );
+    if (found) return found;
+    const record = {
+      id: String(list.length + 1),
+      church_id: body.church_id,
+      apppage_id: body.apppage_id,
+      feed_type: body.feed_type ?? '',
+      name,
+      link,
+      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      comments: [] as any[],
+    };
+    list.push(record);
+    return record;
+  };
+  const feedsOf = () => ctx.db.registeredFeeds as any[];
+  const sermonsOf = () => ctx.db.registeredSermons as any[];
+  for (const path of ['churchs/addfeed', 'churchs/addfeedrss']) {
+    ctx.builder.post(path, (req) => ok({ feed: register(feedsOf(), b(req), b(req).name, b(req).link) }));
+  }
+  ctx.builder.post('churchs/addfeedarray', (req) => {
+    const items = Array.isArray(b(req).feed_array) ? b(req).feed_array : [];
+    const feed = items.map((item: any) => register(feedsOf(), b(req), item?.title, item?.link));
+    return ok({ feed });
+  });
+  ctx.builder.post('churchs/addsermon', (req) =>
+    ok({ sermon: register(sermonsOf(), b(req), b(req).name, b(req).link) }),
+  );
+  const onPage = (list: any[], page: unknown, type?: unknown) =>
+    list.filter((r) => String(r.apppage_id) === String(page) && (type === undefined || r.feed_type === type));
+  ctx.builder.get('churchs/comments', (req) => ok({ feed: onPage(feedsOf(), req.params[1], req.params[0]) }));
+  ctx.builder.get('churchs/commentsrss', (req) =>
+    ok({ feed: onPage(feedsOf(), req.params[1], req.params[0]) }),
+  );
+  ctx.builder.get('churchs/sermoncomments', (req) => ok({ sermons: onPage(sermonsOf(), req.params[0]) }));
+  ctx.builder.post('churchs/getonefeed', (req) => {
+    const feed = byId(feedsOf(), b(req).feed_id)[0];
+    return feed ? ok({ feed }) : { status: false, message: 'Feed not found' };
+  });
+
+  // Comments: a member's own, kept in memory. Registered records keep the author as `comment_name`,
+  // content-store items as `name`; times are UTC without a zone mark.
+  const utcNow = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+  const commentOn = (target: any, req: BuilderRequest, field = 'comments') => {
+    const member = ownMember(req, ctx);
+    if (!target) return { status: false, message: 'Not found' };
+    const { comment, comment_time } = b(req);
+    const name = [member.first_name, member.last_name].filter(Boolean).join(' ');
+    (target[field] ??= []).push({
+      comment,
+      comment_time: typeof comment_time === 'string' && comment_time ? comment_time : utcNow(),
+      name,
+      comment_name: { first_last_name: name },
+    });
+    return ok();
+  };
+  ctx.builder.post('churchs/addcomment', (req) => commentOn(byId(feedsOf(), b(req).feed_id)[0], req));
+  ctx.builder.post('churchs/addsermoncomment', (req) =>
+    commentOn(byId(sermonsOf(), b(req).sermon_id)[0], req),
+  );
+  ctx.builder.post('contentcms/addSermonComment', (req) =>
+    commentOn(byId(cs().sermons, b(req).sermon_id)[0], req),
+  );
+  ctx.builder.post('contentcms/addContentSermonAudioComment', (req) =>
+    commentOn(
+      byId(cs().sermons, b(req).sermon_id)[0],
+      req,
+      b(req).page_type === 'audio' ? 'audio_comments' : 'comments',
+    ),
+  );
+  for (const path of ['event/addCustomPostComment', 'Contentcms/addContentCustomPostComment']) {
+    ctx.builder.post(path, (req) => commentOn(byId(cs().posts, b(req).custom_post_id)[0], req));
+  }
+
+  // A member's downloads (the backend calls them favourites).
+  // The body names the member; the app's interceptor adds the token for a member, and then the two must agree.
+  ctx.builder.post('churchs/favorite', (req) => {
+    if (memberOf(req, ctx)) ownMember(req, ctx, 'user_id');
+    const { user_id, file_url, file_type, file_name, file_description } = b(req);
+    const created_at = utcNow();
+    ctx.db.favorites.push({
+      user_id: String(user_id),
+      file_url,
+      file_type,
+      file_name,
+      file_description,
+      created_at,
+    });
+    return ok();
+  });
+  ctx.builder.get('churchs/favorite', (req) =>
+    ok({ favorites: ctx.db.favorites.filter((f: any) => f.user_id === String(req.params[0] ?? '')) }),
+  );
 
   // Prayer-wall service; the app appends "/" and its language to every address.
   const pw = '/prayerwall/api';
@@ -169,6 +312,13 @@ export default function register(ctx: BackendContext): void {
     checkBearer(req);
     const t = media().teachings[0];
     return { bible_book: t.bible_book, name: t.name, uuid: t.uuid };
+  });
+
+  // A church website's category feeds, as RSS text.
+  ctx.outside.get('/category/:category/feed/', async (req, reply) => {
+    const { category } = req.params as { category: string };
+    reply.header('content-type', 'application/rss+xml');
+    return `<?xml version="1.0"?><rss version="2.0"><channel><item><title>${category}</title><link>http://localhost:3101/${category}</link></item></channel></rss>`;
   });
 
   // A hosted teaching video: a file, not JSON.

@@ -8,7 +8,6 @@ import { AudioplayerService } from '../engine/audioplayer.service';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { playerTestProviders, blackboard } from '../testing/fixtures';
 import { AudioPlayerComponent, RESUMABLE_KEY } from './audio-player.component';
-import { soundcloudFrameUrl } from './soundcloud-frame';
 
 const EPISODE = 'http://localhost:3101/media/short.mp3';
 
@@ -253,22 +252,6 @@ describe('AudioPlayerComponent', () => {
   });
 
   describe('SoundCloud', () => {
-    it.each<[string, string | null]>([
-      [
-        'https://soundcloud.com/grace/sermon-1?x=1&auto_play=true',
-        'https://w.soundcloud.com/player/?url=https%3A%2F%2Fsoundcloud.com%2Fgrace%2Fsermon-1%3Fx%3D1%26auto_play%3Dtrue',
-      ],
-      [
-        'https://m.soundcloud.com/grace/a',
-        'https://w.soundcloud.com/player/?url=https%3A%2F%2Fm.soundcloud.com%2Fgrace%2Fa',
-      ],
-      ['https://evil.example/?soundcloud.com', null],
-      ['https://soundcloud.com.evil.example/x', null],
-      ['javascript:alert(1)//soundcloud.com', null],
-    ])('%s gets the frame %s', (link, frame) => {
-      expect(soundcloudFrameUrl(link)).toBe(frame);
-    });
-
     it('shows only the frame, with no controls and no player', () => {
       const fixture = TestBed.createComponent(AudioPlayerComponent);
       Object.assign(fixture.componentInstance, {

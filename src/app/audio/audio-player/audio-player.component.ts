@@ -13,7 +13,7 @@ import { audioLinkText, playableLink } from '../engine/audio-link';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { itemTime } from '../engine/time-format';
-import { soundcloudFrameUrl } from './soundcloud-frame';
+import { EmbedUrlPolicy } from '@shared/embed-url';
 
 /** Local-storage key of the resume positions of the audio archive pages. */
 export const RESUMABLE_KEY = 'resumableValues';
@@ -37,6 +37,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   private readonly common = inject(CommonService);
   private readonly engine = inject(AudioplayerService);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly embeds = inject(EmbedUrlPolicy);
   private readonly controls = inject(MediaControlsService);
   private readonly starts = new PlayerStarts(inject(STREAM_PLAYER_FACTORY), inject(NgZone));
   private readonly zone = inject(NgZone);
@@ -146,9 +147,9 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
     this.link = this.returenURL(url);
     this.dropPlayer();
     this.activeTrack = true;
-    const frame = soundcloudFrameUrl(this.link);
+    const frame = this.embeds.soundcloud(this.link);
     if (frame) {
-      this.frameUrl = this.sanitizer.bypassSecurityTrustResourceUrl(frame);
+      this.frameUrl = frame;
       this.soundcloud = true;
       return;
     }

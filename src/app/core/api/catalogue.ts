@@ -19,6 +19,8 @@ export interface CatalogueCase<S = ApiService> {
   body?: Record<string, unknown> | null;
   /** Reply fields the callers read (dotted for nested ones). */
   reads?: string[];
+  /** The reply is a text (a feed), not JSON. */
+  replyText?: boolean;
 }
 
 /** The address a case must be sent to (before the interceptor's additions). */

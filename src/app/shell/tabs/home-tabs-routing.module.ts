@@ -50,6 +50,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
       },
+      {
+        path: 'shows',
+        loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
+      },
     ],
   },
 ];

@@ -45,8 +45,8 @@ describe('CommentModalComponent', () => {
     expect(req.request.body).toMatchObject({ name: 'Mary', last_name: 'Ann Smith', message: 'Praying' });
     expect(req.request.body.date).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     req.flush(null);
-    await settle();
-    expect(closed).toEqual([{ dismissed: true, submitted: true }]);
+    // The close goes through the lazily loaded modal controller: a few turns under load.
+    await vi.waitFor(() => expect(closed).toEqual([{ dismissed: true, submitted: true }]));
   });
 
   it('keeps the modal and the message when the post fails; sends no date without a church time zone', async () => {
