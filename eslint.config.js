@@ -30,6 +30,8 @@ const ENTRIES = {
   audio: 'src/app/audio/index.ts',
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',
+  // the version rules serve the header, and the translations modal the settings page
+  bible: 'src/app/bible/index.ts',
 };
 // The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
 // the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every

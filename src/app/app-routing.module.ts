@@ -49,6 +49,11 @@ const routes: Routes = [
   // --- radio and live stream ---
   // --- sermons and media ---
   // --- Bible ---
+  {
+    path: 'bible-chapter',
+    loadChildren: () =>
+      import('@bible/bible-chapter/bible-chapter.module').then((m) => m.BibleChapterPageModule),
+  },
   // --- giving ---
   // --- events and check-in ---
   // --- community wall ---
