@@ -7,6 +7,7 @@ import { COMMUNITY_CATALOGUE } from '../../src/app/core/api/community.catalogue.
 import { MEDIA_CATALOGUE } from '../../src/app/core/api/media.catalogue.ts';
 import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts';
 import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
+import { BIBLE_CATALOGUE } from '../../src/app/bible/bible.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -40,6 +41,8 @@ const TABLES: [string, CatalogueCase<any>[]][] = [
   ['media, radio, teachings, prayer wall and content store', MEDIA_CATALOGUE],
   ['giving client', GIVING_CATALOGUE],
   ['events client', EVENTS_CATALOGUE],
+  // The Bible's backend requests need a member's token: test/bible.test.ts sends them logged in.
+  ['Bible toolkit and teaching-content Bible', BIBLE_CATALOGUE.filter((c) => c.to !== 'backend')],
 ];
 
 for (const [name, table] of TABLES) {

@@ -1,6 +1,6 @@
 import type { Params } from '@angular/router';
 import type { BibleBook, BibleSearchHit } from './bible-records';
-import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible.service';
+import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
 
 /** The reader's query parameters; every value is a text. */
 export interface BibleChapterQuery {

@@ -1,6 +1,6 @@
-import type { CatalogueCase } from '@core/api/catalogue';
+import type { CatalogueCase } from '../core/api/catalogue';
 import type { BibleService } from './bible.service';
-import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible.service';
+import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
 
 /** Calls an operation under a stored app language, which three operations read at call time. */
 export function inLanguage<T>(code: string | null, call: () => T): T {
@@ -31,7 +31,7 @@ const SAVE_VERSE = {
   book_order: '1',
   chap_id: '1',
   book_id: 'Gen',
-  verse_id: '2',
+  verse_id: '3',
 };
 const TEACHINGS = { language: 'en_US', bible_book: 'JHN', chapter: '3', verse: '16', audio_format: 'Daily' };
 

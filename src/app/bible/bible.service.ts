@@ -16,10 +16,9 @@ import type {
   VolumeMetadata,
 } from './bible-records';
 
-/** The teaching-content Bible whose books and verses are read in app language `ml`. */
-export const ML_TEXT_BIBLE_ID = 'ba912c69-de7e-45a3-92bc-d33c47f6fa56';
-/** The teaching-content audio Bible of app language `ml`. */
-export const ML_AUDIO_BIBLE_ID = '25e0f160-2e59-4e2c-9a0e-4e2c43996550';
+import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
+
+export { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID };
 
 /** Whether the stored app language reads the teaching-content Bible: exactly "ml". */
 export function readsTeachingBible(): boolean {

@@ -10,13 +10,13 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { Observable, Subject, debounceTime, timer } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, debounceTime, timer } from 'rxjs';
 import { AudioplayerService } from '@audio';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
-import type { ChurchRecord } from '@core/models';
+import { isChurchData, type ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
@@ -82,6 +82,9 @@ interface TranslationsClose {
   selected_lang?: BibleLanguageFamily;
   selected_vol?: BibleVolume;
 }
+
+/** A request whose failure changes nothing on the screen. */
+const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
 
 /** How long the last reading waits for the reader to settle on a chapter before it is saved. */
 const SAVE_READING_MS = 1500;
@@ -193,6 +196,14 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
     // The church and the login come first: the rights notice and the last reading depend on them.
     await this.getTheme();
+    // On a cold start the church record arrives after the reader opened.
+    this.events.getChurchData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
+      if (!isChurchData(data) || !data.church || this.theme) return;
+      this.theme = data.church;
+      void this.getUser();
+      if (this.dam_id && this.type !== 'search' && !readsTeachingBible())
+        this.getCopyrightInfo(textVolume(this.dam_id));
+    });
     this.getLang_Version();
     // One subscription for the page's life: later openings of the reader only change the query.
     this.route.queryParams
@@ -310,15 +321,18 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const hit = this.search_data;
     if (!hit || !this.dam_id) return;
     const seq = this.opened;
-    this.bibleService.getbibleBooks(this.dam_id).subscribe((books) => {
-      if (seq !== this.opened || !Array.isArray(books)) return;
-      const found = (books as BibleBook[]).find((b) => b?.book_id === hit.book_id);
-      if (!found) return;
-      this.book = { ...found, book_name: found.book_name ?? hit.book_name };
-      this.allChapters = chapterEntries(this.book);
-      const n = chapterNumber(this.chapter);
-      if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
-    });
+    this.bibleService
+      .getbibleBooks(this.dam_id)
+      .pipe(quietly())
+      .subscribe((books) => {
+        if (seq !== this.opened || !Array.isArray(books)) return;
+        const found = (books as BibleBook[]).find((b) => b?.book_id === hit.book_id);
+        if (!found) return;
+        this.book = { ...found, book_name: found.book_name ?? hit.book_name };
+        this.allChapters = chapterEntries(this.book);
+        const n = chapterNumber(this.chapter);
+        if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
+      });
   }
 
   /** Start without query: the second version of the family (ESV only for English), its first book. */
@@ -395,13 +409,16 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       return this.getChapterText('fallback');
     }
     const prefix = defaultSelection().volume.dam_id;
-    this.bibleService.getbibleBooks(prefix + 'O').subscribe((books) => {
-      const first = this.firstBook(books, 'O');
-      if (!first || this.chapter) return;
-      this.takeHeaderData({ book: first, chapter: { id: '1', selected: true }, dam_id: prefix + 'O' });
-      this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
-      this.getChapterText('fallback');
-    });
+    this.bibleService
+      .getbibleBooks(prefix + 'O')
+      .pipe(quietly())
+      .subscribe((books) => {
+        const first = this.firstBook(books, 'O');
+        if (!first || this.chapter) return;
+        this.takeHeaderData({ book: first, chapter: { id: '1', selected: true }, dam_id: prefix + 'O' });
+        this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
+        this.getChapterText('fallback');
+      });
   }
 
   getLangsandSaveLang(familyCode: string, volume: BibleVolume, userChosen: boolean): void {
@@ -413,32 +430,40 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
         writeSelection({ language: family, volume });
       };
       if (Array.isArray(cached)) return save(cached as BibleLanguageFamily[]);
-      this.bibleService.volumelanguagefamily().subscribe((reply) => {
-        if (!Array.isArray(reply)) return;
-        save(reply);
-        void this.store.set(FAMILIES_KEY, reply);
-      });
+      this.bibleService
+        .volumelanguagefamily()
+        .pipe(quietly())
+        .subscribe((reply) => {
+          if (!Array.isArray(reply)) return;
+          save(reply);
+          void this.store.set(FAMILIES_KEY, reply);
+        });
     });
   }
 
   getLang_Version(): void {
-    fetchedFamilies(this.store, () => this.bibleService.volumelanguagefamily()).subscribe((fetched) => {
-      this.allLangs = fetched;
-      this.language_families = offeredFamilies(fetched);
-    });
+    fetchedFamilies(this.store, () => this.bibleService.volumelanguagefamily())
+      .pipe(quietly())
+      .subscribe((fetched) => {
+        this.allLangs = fetched;
+        this.language_families = offeredFamilies(fetched);
+      });
   }
 
   set_dam_id_lang(): void {
     const family = this.selected_language;
-    this.bibleService.getVolumes(family.language_family_code).subscribe((reply) => {
-      const stored = this.storedLanguage()?.language_family_code;
-      const choice = chooseVersions('reader', reply, family, this.selected_volume, stored);
-      if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
-      this.selected_volume = choice.selected_volume;
-      if (choice.alert === 'no-volume') void novolumealert(this.injector);
-      if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
-      if (choice.store) writeSelection(choice.store);
-    });
+    this.bibleService
+      .getVolumes(family.language_family_code)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        const stored = this.storedLanguage()?.language_family_code;
+        const choice = chooseVersions('reader', reply, family, this.selected_volume, stored);
+        if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
+        this.selected_volume = choice.selected_volume;
+        if (choice.alert === 'no-volume') void novolumealert(this.injector);
+        if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
+        if (choice.store) writeSelection(choice.store);
+      });
   }
 
   private async getTheme(): Promise<void> {
@@ -575,12 +600,15 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (!chapter || !book) return;
     if (this.type === 'search' && this.search_data) {
       const hit = this.search_data;
-      this.bibleService.getChapterText(hit.dam_id, hit.book_id, hit.chapter_id).subscribe((reply) => {
-        if (seq !== this.opened) return;
-        if (!Array.isArray(reply)) return void this.somethingWrong();
-        this.verses = reply;
-        this.scrollToTop();
-      });
+      this.bibleService
+        .getChapterText(hit.dam_id, hit.book_id, hit.chapter_id)
+        .pipe(this.saysWhenFailing())
+        .subscribe((reply) => {
+          if (seq !== this.opened) return;
+          if (!Array.isArray(reply)) return void this.somethingWrong();
+          this.verses = reply;
+          this.scrollToTop();
+        });
       return;
     }
     if (!this.dam_id) return;
@@ -607,7 +635,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       }
     }
 
-    request.subscribe((reply) => {
+    request.pipe(this.saysWhenFailing()).subscribe((reply) => {
       if (seq !== this.opened) return;
       if (!Array.isArray(reply)) return void this.somethingWrong();
       this.verses = ml ? withVerseText(reply) : reply;
@@ -650,7 +678,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const request: Observable<BibleVerse[]> = ml
       ? this.bibleService.getChapterText(damId, book.book_id, `${book.book_id}.${n}`, 'ml')
       : this.bibleService.getChapterText(textVolume(damId), book.book_id, n);
-    request.subscribe((reply) => {
+    request.pipe(quietly()).subscribe((reply) => {
       if (seq !== this.opened) return;
       if (!Array.isArray(reply)) return void this.somethingWrong();
       const list = ml ? withVerseText(reply) : reply;
@@ -677,10 +705,13 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       if (typeof mark === 'string' && mark && this.noticeVolume === volume) this.copyright_info = mark;
       return true;
     };
-    this.bibleService.getCopyrightInfo(volume).subscribe((reply) => {
-      if (take(reply)) return;
-      this.bibleService.getCopyrightInfo(volume.replace('2ET', '2DA')).subscribe(take);
-    });
+    this.bibleService
+      .getCopyrightInfo(volume)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (take(reply)) return;
+        this.bibleService.getCopyrightInfo(volume.replace('2ET', '2DA')).pipe(quietly()).subscribe(take);
+      });
   }
 
   // --- steps ---
@@ -782,23 +813,29 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   setBiblePageNo(mode: 'next' | 'prev' | 'languageChange', order: number): void {
     const damId = this.dam_id;
     if (!damId) return;
-    this.bibleService.getbibleBooks(damId).subscribe((reply) => {
-      if (!Array.isArray(reply)) return void this.somethingWrong();
-      if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
-      this.openFoundBook(mode, bookOfOrder(reply as BibleBook[], order), testamentOf(damId));
-    });
+    this.bibleService
+      .getbibleBooks(damId)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (!Array.isArray(reply)) return void this.somethingWrong();
+        if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
+        this.openFoundBook(mode, bookOfOrder(reply as BibleBook[], order), testamentOf(damId));
+      });
   }
 
   /** The same, over the teaching-content books of the open testament. */
   setCMPBiblePageNo(mode: 'next' | 'prev' | 'languageChange', order: number): void {
     const damId = this.dam_id;
     if (!damId) return;
-    this.bibleService.getbibleBooks(damId).subscribe((reply) => {
-      if (!Array.isArray(reply)) return void this.somethingWrong();
-      if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
-      const books = teachingBooks(reply as TeachingBook[], this.selected_page);
-      this.openFoundBook(mode, bookOfOrder(books, order), this.selected_page);
-    });
+    this.bibleService
+      .getbibleBooks(damId)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (!Array.isArray(reply)) return void this.somethingWrong();
+        if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
+        const books = teachingBooks(reply as TeachingBook[], this.selected_page);
+        this.openFoundBook(mode, bookOfOrder(books, order), this.selected_page);
+      });
   }
 
   private openFoundBook(
@@ -829,6 +866,14 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   scrollToTop(): void {
     const content = document.querySelector('app-bible-chapter ion-content') as HTMLIonContentElement | null;
     void content?.scrollToTop?.(0);
+  }
+
+  /** The open chapter's own request: a failure says so, and the screen keeps what it shows. */
+  private saysWhenFailing<T>() {
+    return catchError<T, Observable<never>>(() => {
+      this.somethingWrong();
+      return EMPTY;
+    });
   }
 
   private somethingWrong(): void {
