@@ -143,11 +143,11 @@ test.describe('the Bible reader with hostile values', () => {
   });
   const chapter = JSON.stringify({ id: '1', selected: true });
 
-  test('a hostile rights notice shows as text and links only, without running', async ({ page }) => {
-    await page.goto('/home-tabs/home/1167');
+  const hostileNotice = async (page: import('@playwright/test').Page, church: string) => {
+    await page.goto('/home-tabs/home/' + church);
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
-      .toBe('1167');
+      .toBe(church);
     await page.evaluate(
       (q) => {
         history.pushState({}, '', '/bible-chapter?' + q);
@@ -155,6 +155,18 @@ test.describe('the Bible reader with hostile values', () => {
       },
       new URLSearchParams({ chapter, book, dam_id: 'ENGHOSO', page: 'O' }).toString(),
     );
+    await expect(page.locator('app-bible-chapter .verse').first()).toBeVisible();
+  };
+
+  test('the hostile church shows no rights notice, which only church 1167 shows', async ({ page }) => {
+    await hostileNotice(page, '6660');
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-bible-chapter .copyright')).toHaveCount(0);
+    expect(await pwned(page)).toBeNull();
+  });
+
+  test('a hostile rights notice shows as text and links only, without running', async ({ page }) => {
+    await hostileNotice(page, '1167');
     const notice = page.locator('app-bible-chapter .copyright');
     await expect(notice).toContainText('Hostile notice');
     expect(await notice.locator('script, img[onerror]').count()).toBe(0);
