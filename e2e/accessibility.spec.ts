@@ -17,6 +17,8 @@ const RULES = [
   'aria-required-parent',
   'aria-hidden-focus',
   'landmark-banner-is-top-level',
+  // The frame's header is the page's one banner; a page's own bar below it is no second one.
+  'landmark-no-duplicate-banner',
 ];
 
 const VIEWPORTS = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 800 } };

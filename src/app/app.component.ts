@@ -111,6 +111,11 @@ export class AppComponent {
     const deepLink = web && inRouteTable(this.router.config, address.pathname);
     const namedChurchHome = web && !!reading.churchId;
     if (!deepLink && !namedChurchHome) this.requestRoute(defaultRoute(environment.church_id));
+    // The home page's chunk is fetched beside the tab shell's: through the router it would wait for the
+    // shell's own downloads, and the first screen for both.
+    const startChurch = reading.churchId ?? String(environment.church_id);
+    const opensHome = deepLink ? /^\/home-tabs\/home(\/|$)/.test(address.pathname) : startChurch !== '1000';
+    if (opensHome) void import('@shell/home/home.module').catch(() => undefined);
     if (reading.hostRoute) this.requestRoute(reading.hostRoute);
     this.state.current_domain = reading.current_domain;
 

@@ -193,6 +193,21 @@ describe('ChurchLoadService', () => {
     expect(pending('churchs/getSaveLanguages').map((r) => r.request.body.church_id)).toEqual(['2']);
   });
 
+  it('sends the church request while the spinner is still opening, and stops the spinner on the reply', async () => {
+    localStorage.setItem('app_language', 'en');
+    const loader = TestBed.inject(LoaderService);
+    let stops = 0;
+    loader.presentLoading = () => new Promise<void>(() => undefined); // a spinner that never finishes opening
+    loader.stopLoading = async () => void stops++;
+
+    void load.getChurchDetails('1233');
+    (await one('churchs/church')).flush(church('1233'));
+    await settle();
+
+    expect(stops).toBe(1);
+    expect(JSON.parse(localStorage.getItem('church_data')!).church.ch_id).toBe('1233');
+  });
+
   it('keeps the home flags for app pages without a home page, and still publishes the church', async () => {
     localStorage.setItem('app_language', 'en');
     const flags = TestBed.inject(CommonService).is_home_enable;

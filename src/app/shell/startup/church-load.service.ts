@@ -122,11 +122,9 @@ export class ChurchLoadService {
   async getChurchDetails(churchId?: number | string): Promise<void> {
     const seq = ++this.loadSeq;
     const id = churchId ?? this.state.church_id ?? environment.church_id;
-    await this.loader.presentLoading().catch(() => undefined);
-    if (seq !== this.loadSeq) {
-      this.loader.stopLoading();
-      return;
-    }
+    // The request leaves while the spinner opens: a reply before the spinner shows keeps it from appearing,
+    // and the reply of an older load is dropped by its number.
+    void this.loader.presentLoading().catch(() => undefined);
     await new Promise<void>((done) => {
       this.common.getTheme(JSON.stringify({ id })).subscribe({
         next: (data: ChurchData) => {
