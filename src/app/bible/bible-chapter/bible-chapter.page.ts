@@ -1,4 +1,4 @@
-import { NgTemplateOutlet } from '@angular/common';
+import { Location, NgTemplateOutlet } from '@angular/common';
 import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
@@ -7,10 +7,9 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, catchError, debounceTime, timer } from 'rxjs';
+import { EMPTY, Observable, catchError } from 'rxjs';
 import { AudioplayerService } from '@audio';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -25,7 +24,7 @@ import { withLoader } from '@core/ui/with-loader';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { alertTexts } from '@shared/alert-texts';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
-import { SafeHtmlPipe } from '@shared/safe-html.pipe';
+import { SafeHtmlDirective } from '@shared/safe-html.directive';
 import type {
   BibleBook,
   BibleLanguageFamily,
@@ -105,7 +104,7 @@ const SAVE_READING_MS = 1500;
     IonCard,
     IonCardContent,
     TranslateModule,
-    SafeHtmlPipe,
+    SafeHtmlDirective,
     LinkPolicyDirective,
   ],
 })
@@ -121,7 +120,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly audio = inject(AudioplayerService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = alertTexts();
@@ -177,16 +176,13 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private stepping = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
-  private readonly readings = new Subject<void>();
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
   private memberKey: string | null = null;
 
   async ngOnInit(): Promise<void> {
     this.events.hidebibleheaderfooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((hide) => (this.hideHeaderFooter = !!hide));
-    this.readings
-      .pipe(debounceTime(SAVE_READING_MS), takeUntilDestroyed(this.destroyRef))
-      .subscribe(() => this.saveLastReading());
     this.destroyRef.onDestroy(() => this.clearTimers());
 
     const selection = adoptStoredSelection();
@@ -298,7 +294,12 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       type: this.type,
     };
     localStorage.setItem(LAST_READ_KEY, JSON.stringify(last));
-    this.readings.next();
+    // Saved once the reader settles on a chapter, not at each step on the way.
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.saveLastReading();
+    }, SAVE_READING_MS);
   }
 
   /** Opening a chapter other than by a step: no marks, preloads or flags of the chapter read before. */
@@ -574,7 +575,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   gotobackPage(testament?: string): void {
     this.events.hidefooter(true, 'other');
     if (!this.theme) {
-      this.nav.back();
+      this.location.back();
       this.later(() => {
         this.events.hidefooter(false, 'new');
         this.common.biblePageEnable = false;
@@ -886,7 +887,11 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   /** The step's loader: shown for a fixed 2000 ms, whatever the replies do. */
   private holdLoader(): void {
-    timer(2000).pipe(withLoader(this.loader), takeUntilDestroyed(this.destroyRef)).subscribe();
+    const twoSeconds = new Observable<never>((sub) => {
+      const handle = setTimeout(() => sub.complete(), 2000);
+      return () => clearTimeout(handle);
+    });
+    twoSeconds.pipe(withLoader(this.loader), takeUntilDestroyed(this.destroyRef)).subscribe();
   }
 
   private later(fn: () => void, ms: number): void {
@@ -904,6 +909,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   private clearTimers(): void {
     this.clearShowTimer();
+    if (this.saveTimer) clearTimeout(this.saveTimer);
     this.stepTimers.forEach((t) => clearTimeout(t));
     this.stepTimers.clear();
   }
