@@ -491,7 +491,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (!user?.id || user.id_church === undefined) return;
     this.bibleService.getVerses(user.id, user.id_church).subscribe({
       next: (reply) => {
-        if (this.current_user !== user) return;
+        // Another member logged in meanwhile: not theirs.
+        if (String(this.current_user?.id ?? '') !== String(user.id)) return;
         this.highlighted_verses = Array.isArray(reply?.verses) ? reply.verses : [];
         this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
       },
