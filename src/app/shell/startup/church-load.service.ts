@@ -193,10 +193,14 @@ export class ChurchLoadService {
     this.darkMode.setDark_mode(this.state.darkmode);
 
     const pages = Array.isArray(data.apppages) ? data.apppages : [];
-    await this.common.store_app_pages(pages, 'app');
+    // Both writes leave at once (the store keeps their order); each is published once it is written.
+    const pagesStored = this.common.store_app_pages(pages, 'app');
+    const themeStored = this.common.storeTheme(church);
+    themeStored.catch(() => undefined); // a failed page write ends the load first; this one is met below
+    await pagesStored;
     if (seq !== this.loadSeq) return;
     this.events.getapppages(pages);
-    await this.common.storeTheme(church);
+    await themeStored;
     if (seq !== this.loadSeq) return;
     this.events.getapptheme(church);
     if (this.state.giveNewPage) this.events.getGiveNewTheme(true);

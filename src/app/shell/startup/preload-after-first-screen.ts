@@ -24,19 +24,28 @@ function idle(limit = 1000): Observable<void> {
 }
 
 /**
- * Preloads every lazy page, but only once the first screen stands (the church is published and the browser is
- * idle): fetching and evaluating the pages before then competes with the start on the main thread.
+ * The moment the first screen stands: the church is published (or the fallback wait is over) and the browser has a
+ * quiet moment. What the first screen does not need waits for it, so it does not compete with the start.
  */
 @Injectable({ providedIn: 'root' })
-export class PreloadAfterFirstScreen implements PreloadingStrategy {
+export class FirstScreen {
   private readonly events = inject(EventProviderService);
-  private readonly firstScreen = race(
+  readonly stands: Observable<void> = race(
     this.events.getChurchData.pipe(filter(isChurchData), take(1)),
     timer(PRELOAD_FALLBACK_MS),
   ).pipe(
     switchMap(() => idle()),
     shareReplay(1),
   );
+}
+
+/**
+ * Preloads every lazy page, but only once the first screen stands: fetching and evaluating the pages before then
+ * competes with the start on the main thread.
+ */
+@Injectable({ providedIn: 'root' })
+export class PreloadAfterFirstScreen implements PreloadingStrategy {
+  private readonly firstScreen = inject(FirstScreen).stands;
 
   preload(_route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.firstScreen.pipe(switchMap(() => load()));
