@@ -34,6 +34,8 @@ const ENTRIES = {
   giving: 'src/app/giving/index.ts',
   // the media and downloads clients serve the Bible, community, content and teaching pages (no pages in it)
   sermons: 'src/app/sermons/index.ts',
+  // the version rules serve the header, and the translations modal the settings page
+  bible: 'src/app/bible/index.ts',
 };
 // The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
 // the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every

@@ -37,6 +37,8 @@ const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
   says: /Error Occurr?ed, Try Again/,
 };
+/** The Bible toolkit, which the reader stands on. */
+const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
@@ -112,5 +114,11 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/all-shows;id=101;ch_id=1233',
     ready: 'app-all-sermons .wordpress-card',
     saysWhenFailing: churchLoad('1233'),
+  // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
+  { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
+  {
+    path: '/bible-chapter?chapter=%7B%22id%22%3A%222%22%2C%22selected%22%3Atrue%7D&book=%7B%22book_id%22%3A%22Gen%22%2C%22book_name%22%3A%22Genesis%22%2C%22book_order%22%3A%221%22%2C%22number_of_chapters%22%3A%223%22%2C%22chapters%22%3A%221%2C2%2C3%22%7D&dam_id=ENGESVO&page=O',
+    ready: '#verses_content .verse',
+    saysWhenFailing: bibleText,
   },
 ];

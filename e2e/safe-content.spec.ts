@@ -229,3 +229,69 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     expect(popups.filter((u) => u.startsWith('javascript:'))).toEqual([]);
   });
 });
+
+test.describe('the Bible reader with hostile values', () => {
+  const book = JSON.stringify({
+    book_id: 'Gen',
+    book_name: 'Genesis',
+    book_order: '1',
+    number_of_chapters: '3',
+  });
+  const chapter = JSON.stringify({ id: '1', selected: true });
+
+  const hostileNotice = async (page: import('@playwright/test').Page, church: string) => {
+    await page.goto('/home-tabs/home/' + church);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe(church);
+    await page.evaluate(
+      (q) => {
+        history.pushState({}, '', '/bible-chapter?' + q);
+        dispatchEvent(new PopStateEvent('popstate'));
+      },
+      new URLSearchParams({ chapter, book, dam_id: 'ENGHOSO', page: 'O' }).toString(),
+    );
+    await expect(page.locator('app-bible-chapter .verse').first()).toBeVisible();
+  };
+
+  test('the hostile church shows no rights notice, which only church 1167 shows', async ({ page }) => {
+    await hostileNotice(page, '6660');
+    await page.waitForTimeout(500);
+    await expect(page.locator('app-bible-chapter .copyright')).toHaveCount(0);
+    expect(await pwned(page)).toBeNull();
+  });
+
+  test('a hostile rights notice shows as text and links only, without running', async ({ page }) => {
+    await hostileNotice(page, '1167');
+    const notice = page.locator('app-bible-chapter .copyright');
+    await expect(notice).toContainText('Hostile notice');
+    expect(await notice.locator('script, img[onerror]').count()).toBe(0);
+    await notice
+      .locator('#bad-notice-link')
+      .click({ force: true })
+      .catch(() => undefined);
+    await page.waitForTimeout(300);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).pathname).toBe('/bible-chapter');
+  });
+
+  test('hostile query values reach no request unchecked', async ({ page, backend }) => {
+    for (const params of [
+      { chapter, book, dam_id: "javascript:window.__pwned='dam'", page: 'O' },
+      { chapter, book: book.replace('"Gen"', '"../../v1/admin"'), dam_id: 'ENGESVO', page: 'O' },
+      { chapter: '{"id":', book: '{broken', dam_id: 'ENGESVO', page: 'O' },
+      { chapter: '{"id":"1&key=stolen"}', book, dam_id: 'ENGESVO', page: 'O' },
+    ]) {
+      await page.goto('/bible-chapter?' + new URLSearchParams(params).toString());
+      await page.waitForTimeout(1_000);
+      expect(await pwned(page)).toBeNull();
+    }
+    const toolkit = (await backend.log('/dbt/')).map((r) => decodeURIComponent(r.url));
+    expect(toolkit.length).toBeGreaterThan(0);
+    for (const url of toolkit) {
+      expect(url).not.toContain('javascript');
+      expect(url).not.toContain('../');
+      expect(url).not.toContain('stolen');
+    }
+  });
+});

@@ -57,6 +57,11 @@ const routes: Routes = [
     loadChildren: () => import('@sermons/all-shows/all-shows.module').then((m) => m.AllSermonsPageModule),
   },
   // --- Bible ---
+  {
+    path: 'bible-chapter',
+    loadChildren: () =>
+      import('@bible/bible-chapter/bible-chapter.module').then((m) => m.BibleChapterPageModule),
+  },
   // --- giving ---
   {
     path: 'my-contribute',

@@ -44,7 +44,7 @@ import { NativeSettingsService } from '@platform/native-settings.service';
 import { ShareService } from '@platform/share.service';
 import { FooterComponent } from '@shared/footer/footer.component';
 import { isWebLink } from '@core/http/link-policy';
-import { BibleTranslationsComponent } from '../bible-translations/bible-translations.component';
+import { BibleTranslationsComponent } from '@bible';
 import { injectNavigation } from '@core/ui/navigation';
 import { EmailComponent } from './email/email.component';
 

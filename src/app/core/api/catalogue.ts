@@ -12,7 +12,8 @@ export interface CatalogueCase<S = ApiService> {
   call: (service: S) => Observable<unknown>;
   method: 'GET' | 'POST';
   /** `backend` paths go under `api_end_point`; the others are addresses of outside services. */
-  to: 'backend' | 'prayer-wall' | 'teaching' | 'station-status' | 'admin' | 'geocoding' | 'address';
+  to:
+    'backend' | 'prayer-wall' | 'teaching' | 'toolkit' | 'station-status' | 'admin' | 'geocoding' | 'address';
   /** Backend and admin host: `controller/action`; otherwise the path (and query) after the service's base. */
   path: string;
   params?: string[];
@@ -35,6 +36,11 @@ export function catalogueAddress(c: CatalogueCase<any>): string {
       return environment.prayer_wall_base + c.path;
     case 'teaching':
       return environment.teaching_content_base + c.path;
+    case 'toolkit':
+      return (
+        environment.bible_toolkit_base +
+        c.path.replace('<key>', encodeURIComponent(environment.bible_toolkit_key))
+      );
     case 'station-status':
       return environment.station_status_base + c.path;
     case 'geocoding':

@@ -1,4 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
+import { DEFAULT_VOLUME } from '@bible';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
@@ -338,7 +339,7 @@ describe('HeaderComponent', () => {
     events.setbibleheaderdata({}, {}, 'SPNWTCN2ET');
     expect(JSON.parse(localStorage.getItem('bible')!)).toEqual({
       language: { language_family_code: 'SPN' },
-      volume: { dam_id: 'EN1WEB', volume_name: 'World English Bible', version_code: 'WEB' },
+      volume: DEFAULT_VOLUME,
     });
   });
 

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { CommonService } from '@core/common/common.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { AppPage, BibleHeaderData, ChurchRecord } from '@core/models';
+import { DEFAULT_LANGUAGE, DEFAULT_VOLUME, adoptStoredSelection, type BibleSelection } from '@bible';
 import { StoreService } from '@core/storage/store.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
@@ -72,16 +73,8 @@ export class HeaderComponent implements OnInit {
   bibleButtonBook: any = null;
   bibleButtonChapter: any = null;
   bibleButtonDamId: any = null;
-  current_bible_language: Record<string, unknown> = {
-    language_family_code: 'ENG',
-    language_family_name: 'English',
-    selection_type: 'default',
-  };
-  current_bible_version: Record<string, unknown> = {
-    dam_id: 'EN1WEB',
-    volume_name: 'World English Bible',
-    version_code: 'WEB',
-  };
+  current_bible_language: Record<string, unknown> = { ...DEFAULT_LANGUAGE };
+  current_bible_version: Record<string, unknown> = { ...DEFAULT_VOLUME };
   readonly options =
     'closebuttoncaption=Close,closebuttoncolor=#FFFFFF,disallowoverscroll=no,hidenavigationbuttons=no,toolbar=yes,toolbarposition=top,location=yes';
 
@@ -264,14 +257,11 @@ export class HeaderComponent implements OnInit {
     this.bibleButtonBook = data?.book ?? null;
     this.bibleButtonChapter = data?.chapter ?? null;
     this.bibleButtonDamId = data?.dam_id ?? null;
-    const stored = readStoredJson<{ language?: Record<string, unknown>; volume?: Record<string, unknown> }>(
-      'bible',
-    );
-    if (stored?.language) this.current_bible_language = stored.language;
-    if (stored?.volume) this.current_bible_version = stored.volume;
-    localStorage.setItem(
-      'bible',
-      JSON.stringify({ language: this.current_bible_language, volume: this.current_bible_version }),
-    );
+    const selection = adoptStoredSelection({
+      language: this.current_bible_language as BibleSelection['language'],
+      volume: this.current_bible_version as BibleSelection['volume'],
+    });
+    this.current_bible_language = selection.language;
+    this.current_bible_version = selection.volume;
   }
 }

@@ -1,0 +1,82 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startBackend } from '../src/server.ts';
+import { catalogueBody } from '../../src/app/core/api/catalogue.ts';
+import { BIBLE_CATALOGUE } from '../../src/app/bible/bible.catalogue.ts';
+import { environment } from '../../src/environments/environment.ts';
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+test("the Bible's backend requests keep a member's highlights and last reading", async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
+  const call = async (path: string, body?: object, method = 'POST') => {
+    const r = await fetch(`${api}/index.php?api/Builder/${path}/en`, {
+      method,
+      headers: { 'content-type': FORM },
+      body: method === 'POST' ? JSON.stringify({ ...body, app_lang: 'en' }) : undefined,
+    });
+    return { status: r.status, body: await r.json() };
+  };
+  const login = (
+    await call('auth/login', {
+      phone_number: '5550100',
+      code: backend.ctx.settings.devCode,
+      churchid: 1233,
+    })
+  ).body;
+  const auth = { auth: 'Bearer ' + login.access_token, authorization: 'Bearer ' + login.refresh_token };
+  const sent = (op: string) => {
+    const c = BIBLE_CATALOGUE.find((x) => x.op === op)!;
+    return { ...catalogueBody(c), ...auth, auth: auth.auth };
+  };
+
+  const first = await call('churchs/saveverse', sent('saveVerse'));
+  assert.equal(first.body.status, true);
+  const again = await call('churchs/saveverse', sent('saveVerse'));
+  assert.equal(again.body.status, false, 'a verse already highlighted');
+  const other = await call('churchs/saveverse', { ...sent('saveVerse'), donor_id: '502' });
+  assert.equal(other.status, 403, "another member's highlight is refused");
+
+  const verses = await call('churchs/verses/501/1233', undefined, 'GET');
+  assert.equal(verses.body.status, true);
+  const kinds = verses.body.verses.map((v: any) => typeof v.verse_id);
+  assert.ok(kinds.includes('string') && kinds.includes('number'), 'highlight ids come as texts and numbers');
+
+  const saved = await call('churchs/updatelatestbiblereading', sent('saveLastOff'));
+  assert.equal(saved.body.status, true);
+  const left = await call('churchs/getbibleleftoff', { ...auth, church_id: 1233, account_donor_id: '501' });
+  assert.equal(left.body.data.path, sent('saveLastOff').path);
+  const outside = await call('churchs/updatelatestbiblereading', {
+    ...sent('saveLastOff'),
+    path: 'https://evil.example/',
+  });
+  assert.equal(outside.body.status, false);
+  const guest = await call('churchs/updatelatestbiblereading', { ...sent('saveLastOff'), auth: undefined });
+  assert.equal(guest.status, 401);
+});
+
+test('the toolkit answers only with its key and version 2', async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
+  const ask = (q: string) => fetch(`${outside}/dbt/library/volume?${q}`);
+  const key = encodeURIComponent(environment.bible_toolkit_key);
+  assert.equal((await ask(`key=${key}&language_family_code=ENG&v=2`)).status, 200);
+  assert.equal((await ask(`key=wrong&language_family_code=ENG&v=2`)).status, 401);
+  assert.equal((await ask(`key=${key}&language_family_code=ENG&v=4`)).status, 400);
+  const none = await (await ask(`key=${key}&language_family_code=XNV&v=2`)).json();
+  assert.deepEqual(none, [], 'a family without volumes');
+  const verses = await (
+    await fetch(`${outside}/dbt/text/verse/?key=${key}&dam_id=ENGESVO2ET&book_id=Gen&chapter_id=1&v=2`)
+  ).json();
+  assert.deepEqual(
+    verses.map((v: any) => v.verse_id),
+    ['1', '2', '3', '4', '6', '', '7'],
+  );
+  const past = await (
+    await fetch(`${outside}/dbt/text/verse/?key=${key}&dam_id=ENGESVO2ET&book_id=Gen&chapter_id=4&v=2`)
+  ).json();
+  assert.deepEqual(past, [], 'no chapter past the end');
+});

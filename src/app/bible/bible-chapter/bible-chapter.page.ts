@@ -1,0 +1,926 @@
+import { Location, NgTemplateOutlet } from '@angular/common';
+import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonLabel } from '@ionic/angular/ion-label';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { EMPTY, Observable, catchError } from 'rxjs';
+import { AudioplayerService } from '@audio';
+import { isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { CommonService } from '@core/common/common.service';
+import { isChurchData, type ChurchRecord } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { ToastService } from '@core/ui/toast.service';
+import { withLoader } from '@core/ui/with-loader';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { alertTexts } from '@shared/alert-texts';
+import { LinkPolicyDirective } from '@shared/link-policy.directive';
+import { ChurchHtmlDirective } from '@shared/church-html.directive';
+import type {
+  BibleBook,
+  BibleLanguageFamily,
+  BibleSearchHit,
+  BibleVerse,
+  BibleVolume,
+  HighlightedVerse,
+  TeachingBook,
+} from '../bible-records';
+import {
+  chapterEntries,
+  chapterNumber,
+  chapterQuery,
+  checkedHeaderData,
+  readChapterQuery,
+  HEADER_DATA_KEY,
+  LAST_READ_KEY,
+  type BibleHeaderData,
+  type BibleLastRead,
+  type ChapterOpening,
+  type ChapterRecord,
+} from '../bible-query';
+import {
+  adoptStoredSelection,
+  chooseVersions,
+  defaultSelection,
+  fetchedFamilies,
+  filterForFamily,
+  novolumealert,
+  offeredFamilies,
+  pickVolume,
+  readSelection,
+  selectvolumealert,
+  testamentOf,
+  textVolume,
+  writeSelection,
+  FAMILIES_KEY,
+  type BibleSelection,
+} from '../bible-selection';
+import { BibleService, ML_TEXT_BIBLE_ID, readsTeachingBible } from '../bible.service';
+import {
+  bookOfOrder,
+  holdsChapter,
+  markHighlights,
+  teachingBooks,
+  verseNumber,
+  withVerseText,
+} from '../chapter-text';
+
+/** Close data of the translations modal. */
+interface TranslationsClose {
+  check?: boolean;
+  selected_dam_id?: string;
+  selected_lang?: BibleLanguageFamily;
+  selected_vol?: BibleVolume;
+}
+
+/** A request whose failure changes nothing on the screen. */
+const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
+
+/** How long the last reading waits for the reader to settle on a chapter before it is saved. */
+const SAVE_READING_MS = 1500;
+
+/**
+ * The chapter reader: one chapter of one book in the chosen version, with the chapters before and
+ * after it preloaded as slides on a phone and one verse list on the web.
+ */
+@Component({
+  selector: 'app-bible-chapter',
+  templateUrl: './bible-chapter.page.html',
+  styleUrls: ['./bible-chapter.page.scss'],
+  imports: [
+    NgTemplateOutlet,
+    IonContent,
+    IonChip,
+    IonLabel,
+    IonCard,
+    IonCardContent,
+    TranslateModule,
+    ChurchHtmlDirective,
+    LinkPolicyDirective,
+  ],
+})
+export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
+  private readonly bibleService = inject(BibleService);
+  private readonly events = inject(EventProviderService);
+  private readonly common = inject(CommonService);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly overlays = inject(OverlayControllersService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly audio = inject(AudioplayerService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly location = inject(Location);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly alerts = alertTexts();
+  private readonly shownSubs = pageSubscriptions();
+
+  // --- entry (the open chapter and the selection) ---
+  chapter: ChapterRecord | null = null;
+  book: BibleBook | null = null;
+  dam_id: string | undefined;
+  selected_page: string | undefined;
+  from: string | undefined;
+  type: string | undefined;
+  search_data: BibleSearchHit | null = null;
+  allChapters: { id: string; selected: boolean }[] = [];
+  activeChapter: number | undefined;
+  current_language: BibleLanguageFamily = defaultSelection().language;
+  current_volume: BibleVolume = defaultSelection().volume;
+  selected_language: BibleLanguageFamily = defaultSelection().language;
+  selected_volume: BibleVolume = defaultSelection().volume;
+  filtered_volumes: BibleVolume[] = [];
+  allLangs: BibleLanguageFamily[] = [];
+  language_families: BibleLanguageFamily[] = offeredFamilies([]);
+  theme: ChurchRecord | null = null;
+  current_user: { id?: string | number; id_church?: string | number; [field: string]: unknown } | null = null;
+  token: string | null = null;
+  fontSize = 14;
+  hideHeaderFooter = false;
+  mobileView = false;
+  modal_is_on = false;
+  highlighted_verses: HighlightedVerse[] = [];
+
+  // --- text and paging ---
+  verses: BibleVerse[] = [];
+  nextChapterSavedVerses: BibleVerse[] = [];
+  prevChapterSavedVerses: BibleVerse[] = [];
+  functionCalled = false;
+  firstChapter = false;
+  display = true;
+  leftPosition = 1000;
+  displayPrevious = false;
+  displayScene = true;
+  rightPosition = 0;
+  copyright_info = '';
+  selected: string[] = [];
+
+  readonly verseNumber = verseNumber;
+
+  /** The volume whose rights notice is shown (or asked for). */
+  private noticeVolume: string | null = null;
+  /** Counts chapter openings, so a late reply of an earlier chapter is dropped. */
+  private opened = 0;
+  /** Set by a step just before it navigates: the chapter it opens keeps its preloads. */
+  private stepping = false;
+  private showTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
+  private saveTimer: ReturnType<typeof setTimeout> | null = null;
+  private memberKey: string | null = null;
+
+  async ngOnInit(): Promise<void> {
+    this.events.hidebibleheaderfooter
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((hide) => (this.hideHeaderFooter = !!hide));
+    this.destroyRef.onDestroy(() => this.clearTimers());
+
+    const selection = adoptStoredSelection();
+    this.selected_language = this.current_language = selection.language;
+    this.selected_volume = this.current_volume = selection.volume;
+    this.set_dam_id_lang();
+
+    // The church and the login come first: the rights notice and the last reading depend on them.
+    await this.getTheme();
+    // On a cold start the church record arrives after the reader opened.
+    this.events.getChurchData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
+      if (!isChurchData(data) || !data.church || this.theme) return;
+      this.theme = data.church;
+      void this.getUser();
+      if (this.dam_id && this.type !== 'search' && !readsTeachingBible())
+        this.getCopyrightInfo(textVolume(this.dam_id));
+    });
+    this.getLang_Version();
+    // One subscription for the page's life: later openings of the reader only change the query.
+    this.route.queryParams
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((params) => this.onQuery(params));
+  }
+
+  ionViewWillEnter(): void {
+    this.mobileView = this.isPhone();
+  }
+
+  ionViewDidEnter(): void {
+    this.events.hidefooter(false, 'bible');
+    if (this.audio.isAudioPlay === 'Play') this.audio.togglePlayer(true);
+    this.events.settranslationsicon(true);
+    this.events.showbiblechapterontop(true);
+    void this.store.get<number>('BibleFontSize').then((size) => (this.fontSize = Number(size) || 14));
+    this.clearShowTimer();
+    this.showTimer = setTimeout(() => {
+      this.showTimer = null;
+      this.events.settranslationsicon(true);
+    }, 1000);
+    this.shownSubs.on(this.events.openModalTranslation, () => void this.takeModalRequest());
+    // The member may have changed while the reader stayed in the stack.
+    void this.getUser();
+  }
+
+  ionViewWillLeave(): void {
+    this.events.hideBibleHeaderFooter(false);
+  }
+
+  ionViewDidLeave(): void {
+    this.clearShowTimer();
+    this.events.settranslationsicon(false);
+    this.events.showbiblechapterontop(false);
+  }
+
+  // --- entry ---
+
+  private isPhone(): boolean {
+    return this.device.isNative();
+  }
+
+  private onQuery(params: Record<string, unknown>): void {
+    this.mobileView = this.isPhone();
+    const opening = readChapterQuery(params);
+    if (opening) {
+      this.openChapter(opening);
+    } else if (this.selected_page !== 'O' && this.selected_page !== 'N') {
+      const chosen = this.storedLanguage();
+      if (chosen && !chosen.selection_type) this.select_book_oskel(chosen.language_family_code, true);
+      else this.select_book_oskel(localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG', false);
+    }
+  }
+
+  private storedLanguage(): BibleLanguageFamily | null {
+    try {
+      const record = JSON.parse(localStorage.getItem('bible') ?? 'null');
+      return record?.language && typeof record.language === 'object' ? record.language : null;
+    } catch {
+      return null;
+    }
+  }
+
+  private openChapter(opening: ChapterOpening): void {
+    const byStep = this.stepping;
+    this.stepping = false;
+    this.chapter = opening.chapter;
+    this.book = opening.book;
+    this.dam_id = opening.dam_id;
+    this.selected_page = opening.page;
+    this.type = opening.type;
+    this.from = opening.from;
+    if (opening.data) this.search_data = opening.data;
+    if (this.type === 'search' && this.search_data) {
+      // A hit names its text volume: its first seven letters are the open volume, the seventh the testament.
+      this.dam_id = this.search_data.dam_id.slice(0, 7);
+      this.selected_page = testamentOf(this.search_data.dam_id);
+    }
+    this.allChapters = chapterEntries(this.book);
+    const n = chapterNumber(this.chapter);
+    if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
+    if (!byStep) this.resetChapterState();
+    this.publishHeaderData();
+    this.getChapterText('query');
+    if (this.type === 'search') this.fetchBookOfHit();
+    const last: BibleLastRead = {
+      chapter: this.chapter,
+      book: this.book,
+      dam_id: this.dam_id,
+      selected_page: this.selected_page,
+      type: this.type,
+    };
+    localStorage.setItem(LAST_READ_KEY, JSON.stringify(last));
+    // Saved once the reader settles on a chapter, not at each step on the way.
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = null;
+      this.saveLastReading();
+    }, SAVE_READING_MS);
+  }
+
+  /** Opening a chapter other than by a step: no marks, preloads or flags of the chapter read before. */
+  private resetChapterState(): void {
+    this.selected = [];
+    this.nextChapterSavedVerses = [];
+    this.prevChapterSavedVerses = [];
+    this.functionCalled = false;
+    this.firstChapter = false;
+  }
+
+  private publishHeaderData(): void {
+    const data = { book: this.book, chapter: this.chapter, dam_id: this.dam_id };
+    void this.store.set(HEADER_DATA_KEY, data);
+    this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
+  }
+
+  /** A hit carries no chapter list: the book's own record makes the steps work from it. */
+  private fetchBookOfHit(): void {
+    const hit = this.search_data;
+    if (!hit || !this.dam_id) return;
+    const seq = this.opened;
+    this.bibleService
+      .getbibleBooks(this.dam_id)
+      .pipe(quietly())
+      .subscribe((books) => {
+        if (seq !== this.opened || !Array.isArray(books)) return;
+        const found = (books as BibleBook[]).find((b) => b?.book_id === hit.book_id);
+        if (!found) return;
+        this.book = { ...found, book_name: found.book_name ?? hit.book_name };
+        this.allChapters = chapterEntries(this.book);
+        const n = chapterNumber(this.chapter);
+        if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
+      });
+  }
+
+  /** Start without query: the second version of the family (ESV only for English), its first book. */
+  select_book_oskel(familyCode: string, userChosen: boolean): void {
+    this.bibleService.getVolumes(familyCode).subscribe({
+      next: (reply) => {
+        const volume = pickVolume(filterForFamily(familyCode, Array.isArray(reply) ? reply : []));
+        if (!volume) return void this.startFailed();
+        const prefix = String(volume.dam_id).slice(0, 6);
+        this.bibleService.getbibleBooks(prefix).subscribe({
+          next: (books) => {
+            const first = this.firstBook(books, 'O');
+            if (!first) return void this.startFailed();
+            void this.startAt(first, prefix, { ...volume, dam_id: prefix }, familyCode, userChosen);
+          },
+          error: () => void this.startFailed(),
+        });
+      },
+      error: () => void this.startFailed(),
+    });
+  }
+
+  private firstBook(books: unknown, testament: string): BibleBook | null {
+    if (!Array.isArray(books) || books.length === 0) return null;
+    const list = readsTeachingBible()
+      ? teachingBooks(books as TeachingBook[], testament)
+      : (books as BibleBook[]);
+    return list[0]?.book_id ? list[0] : null;
+  }
+
+  private async startAt(
+    book: BibleBook,
+    prefix: string,
+    volume: BibleVolume,
+    familyCode: string,
+    userChosen: boolean,
+  ): Promise<void> {
+    const stored = checkedHeaderData(await this.store.get(HEADER_DATA_KEY));
+    if (stored) this.takeHeaderData(stored);
+    else {
+      const damId = readsTeachingBible() ? ML_TEXT_BIBLE_ID : prefix + 'O';
+      this.takeHeaderData({ book, chapter: { id: '1', selected: true }, dam_id: damId });
+      void this.store.set(HEADER_DATA_KEY, { book: this.book, chapter: this.chapter, dam_id: this.dam_id });
+    }
+    this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
+    this.getLangsandSaveLang(familyCode, volume, userChosen);
+    this.getChapterText('oninit');
+  }
+
+  private takeHeaderData(data: BibleHeaderData): void {
+    this.chapter = data.chapter;
+    this.book = data.book;
+    this.dam_id = data.dam_id;
+    this.selected_page = '0';
+    this.type = undefined;
+    this.from = undefined;
+    this.allChapters = chapterEntries(this.book);
+    const n = chapterNumber(this.chapter);
+    if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
+    this.resetChapterState();
+  }
+
+  /** The start without query failed: say so, and fall back to the stored chapter or the default volume. */
+  private async startFailed(): Promise<void> {
+    void this.toast.presentToastWithOptions(
+      '',
+      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
+      'danger',
+    );
+    const stored = checkedHeaderData(await this.store.get(HEADER_DATA_KEY));
+    if (stored) {
+      this.takeHeaderData(stored);
+      this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
+      return this.getChapterText('fallback');
+    }
+    const prefix = defaultSelection().volume.dam_id;
+    this.bibleService
+      .getbibleBooks(prefix + 'O')
+      .pipe(quietly())
+      .subscribe((books) => {
+        const first = this.firstBook(books, 'O');
+        if (!first || this.chapter) return;
+        this.takeHeaderData({ book: first, chapter: { id: '1', selected: true }, dam_id: prefix + 'O' });
+        this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
+        this.getChapterText('fallback');
+      });
+  }
+
+  getLangsandSaveLang(familyCode: string, volume: BibleVolume, userChosen: boolean): void {
+    void this.store.get<unknown>(FAMILIES_KEY).then((cached) => {
+      const save = (list: BibleLanguageFamily[]) => {
+        const family = list.find((f) => f?.language_family_code === familyCode);
+        if (!family) return;
+        if (!userChosen) family.selection_type = 'default';
+        writeSelection({ language: family, volume });
+      };
+      if (Array.isArray(cached)) return save(cached as BibleLanguageFamily[]);
+      this.bibleService
+        .volumelanguagefamily()
+        .pipe(quietly())
+        .subscribe((reply) => {
+          if (!Array.isArray(reply)) return;
+          save(reply);
+          void this.store.set(FAMILIES_KEY, reply);
+        });
+    });
+  }
+
+  getLang_Version(): void {
+    fetchedFamilies(this.store, () => this.bibleService.volumelanguagefamily())
+      .pipe(quietly())
+      .subscribe((fetched) => {
+        this.allLangs = fetched;
+        this.language_families = offeredFamilies(fetched);
+      });
+  }
+
+  set_dam_id_lang(): void {
+    const family = this.selected_language;
+    this.bibleService
+      .getVolumes(family.language_family_code)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        const stored = this.storedLanguage()?.language_family_code;
+        const choice = chooseVersions('reader', reply, family, this.selected_volume, stored);
+        if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
+        this.selected_volume = choice.selected_volume;
+        if (choice.alert === 'no-volume') void novolumealert(this.injector);
+        if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
+        if (choice.store) writeSelection(choice.store);
+      });
+  }
+
+  private async getTheme(): Promise<void> {
+    this.theme = (await this.store.get<ChurchRecord>('theme')) ?? null;
+    if (this.theme) await this.getUser();
+  }
+
+  /** The login record, read again each time the reader is shown; a new member gets their own highlights. */
+  private async getUser(): Promise<void> {
+    const session = await this.store.get<unknown>('user');
+    const member = isMemberSession(session) ? session : null;
+    const key = member ? String(member.user?.id ?? '') : null;
+    this.current_user = member?.user ?? null;
+    this.token = member?.auth?.access_token ?? null;
+    if (key === this.memberKey) return;
+    this.memberKey = key;
+    this.highlighted_verses = [];
+    this.getUserVerses();
+  }
+
+  /** The member's highlights, marked on the open chapter. */
+  getUserVerses(): void {
+    const user = this.current_user;
+    if (!user?.id || user.id_church === undefined) return;
+    this.bibleService.getVerses(user.id, user.id_church).subscribe({
+      next: (reply) => {
+        // Another member logged in meanwhile: not theirs.
+        if (String(this.current_user?.id ?? '') !== String(user.id)) return;
+        this.highlighted_verses = Array.isArray(reply?.verses) ? reply.verses : [];
+        this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The member's last reading: the reader's own address, rebuilt from the checked chapter. */
+  saveLastReading(): void {
+    const user = this.current_user;
+    if (!user?.id || !this.token || !this.theme || !this.chapter || !this.book || this.type === 'search')
+      return;
+    const query = chapterQuery({
+      chapter: this.chapter,
+      book: this.book,
+      dam_id: this.dam_id,
+      page: this.selected_page,
+    });
+    const path = this.router.serializeUrl(
+      this.router.createUrlTree(['/bible-chapter'], { queryParams: query }),
+    );
+    const body = {
+      auth: 'Bearer ' + this.token,
+      church_id: this.theme.ch_id,
+      path,
+      account_donor_id: user.id,
+    };
+    this.bibleService.saveLastOff(JSON.stringify(body)).subscribe({ error: () => undefined });
+  }
+
+  // --- the translations modal ---
+
+  private async takeModalRequest(): Promise<void> {
+    if (this.modal_is_on) return;
+    const top = await (await this.overlays.modals()).getTop();
+    if (top || this.modal_is_on) return;
+    this.modal_is_on = true;
+    await this.openTranslationsModal();
+  }
+
+  async openTranslationsModal(): Promise<void> {
+    const { BibleTranslationsComponent } = await import('../bible-translations/bible-translations.component');
+    const modal = await this.overlays.createModal({
+      component: BibleTranslationsComponent,
+      cssClass: 'BibleModal',
+      componentProps: {
+        filtered_volumes: this.filtered_volumes,
+        selected_lang: this.selected_language,
+        selected_vol: this.selected_volume,
+        all_langs: this.allLangs,
+      },
+    });
+    void modal
+      .onDidDismiss()
+      .then(({ data }) => this.translationsClosed(data as TranslationsClose | undefined));
+    await modal.present();
+  }
+
+  translationsClosed(data: TranslationsClose | undefined): void {
+    this.events.updatebiblelanguage();
+    const selection = readSelection();
+    this.selected_language = selection.language;
+    this.selected_volume = selection.volume;
+    if (data?.selected_dam_id && data.selected_lang && data.selected_vol) {
+      const chosen: BibleSelection = { language: data.selected_lang, volume: data.selected_vol };
+      writeSelection(chosen);
+      this.set_dam_id_lang();
+      this.setBibleByLanguage(data.selected_dam_id);
+    }
+    this.modal_is_on = false;
+  }
+
+  setBibleByLanguage(prefix: string): void {
+    if (!/^[A-Z0-9]{6}$/.test(prefix)) return;
+    this.dam_id = prefix + testamentOf(this.dam_id);
+    this.setBiblePageNo('languageChange', parseInt(String(this.book?.book_order), 10));
+  }
+
+  // --- back to the book lists ---
+
+  gotobackPage(testament?: string): void {
+    this.events.hidefooter(true, 'other');
+    if (!this.theme) {
+      this.location.back();
+      this.later(() => {
+        this.events.hidefooter(false, 'new');
+        this.common.biblePageEnable = false;
+      }, 50);
+      return;
+    }
+    const letter = readsTeachingBible() ? testament : testamentOf(this.dam_id);
+    const target = letter === 'O' ? '/bible/old-testament' : letter === 'N' ? '/bible/new-testament' : null;
+    if (!target) return;
+    void this.router.navigate([
+      target,
+      { book_id: this.book?.book_id ?? '', chapter_id: this.chapter?.id ?? '' },
+    ]);
+  }
+
+  // --- text ---
+
+  getChapterText(_label?: string): void {
+    this.events.hideBibleHeaderFooter(false);
+    const seq = ++this.opened;
+    const chapter = this.chapter;
+    const book = this.book;
+    if (!chapter || !book) return;
+    if (this.type === 'search' && this.search_data) {
+      const hit = this.search_data;
+      this.bibleService
+        .getChapterText(hit.dam_id, hit.book_id, hit.chapter_id)
+        .pipe(this.saysWhenFailing())
+        .subscribe((reply) => {
+          if (seq !== this.opened) return;
+          if (!Array.isArray(reply)) return void this.somethingWrong();
+          this.verses = reply;
+          this.scrollToTop();
+        });
+      return;
+    }
+    if (!this.dam_id) return;
+    const ml = readsTeachingBible();
+    const n = chapterNumber(chapter);
+    const volume = ml ? this.dam_id : textVolume(this.dam_id);
+    const request = ml
+      ? this.bibleService.getChapterText(this.dam_id, book.book_id, `${book.book_id}.${n}`, 'ml')
+      : this.bibleService.getChapterText(volume, book.book_id, n);
+
+    if (this.mobileView) {
+      if (holdsChapter(this.nextChapterSavedVerses, this.activeChapter ?? NaN))
+        this.verses = this.nextChapterSavedVerses;
+      if (holdsChapter(this.prevChapterSavedVerses, this.activeChapter ?? NaN))
+        this.verses = this.prevChapterSavedVerses;
+      if (!this.functionCalled) {
+        if (ml) {
+          this.getCMPNextChapterText();
+          this.getCMPpreviousChapterText();
+        } else {
+          this.getNextChapterText();
+          this.getpreviousChapterText();
+        }
+      }
+    }
+
+    request.pipe(this.saysWhenFailing()).subscribe((reply) => {
+      if (seq !== this.opened) return;
+      if (!Array.isArray(reply)) return void this.somethingWrong();
+      this.verses = ml ? withVerseText(reply) : reply;
+      this.scrollToTop();
+      this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
+    });
+    if (this.theme && !ml) this.getCopyrightInfo(volume);
+    else if (ml) this.copyright_info = '';
+  }
+
+  getNextChapterText(): void {
+    this.preload('next', false);
+  }
+
+  getpreviousChapterText(): void {
+    this.preload('prev', false);
+  }
+
+  getCMPNextChapterText(): void {
+    this.preload('next', true);
+  }
+
+  getCMPpreviousChapterText(): void {
+    this.preload('prev', true);
+  }
+
+  private preload(which: 'next' | 'prev', ml: boolean): void {
+    const book = this.book;
+    const damId = this.dam_id;
+    if (!book || !damId) return;
+    const seq = this.opened;
+    const n = chapterNumber(this.chapter) + (which === 'next' ? 1 : -1);
+    if (which === 'prev') {
+      this.firstChapter = n <= 0;
+      if (this.firstChapter) return;
+    }
+    // No chapter past the book's last one is asked for.
+    const last = parseInt(String(book.number_of_chapters), 10);
+    if (which === 'next' && Number.isFinite(last) && n > last) return;
+    const request: Observable<BibleVerse[]> = ml
+      ? this.bibleService.getChapterText(damId, book.book_id, `${book.book_id}.${n}`, 'ml')
+      : this.bibleService.getChapterText(textVolume(damId), book.book_id, n);
+    request.pipe(quietly()).subscribe((reply) => {
+      if (seq !== this.opened) return;
+      if (!Array.isArray(reply)) return void this.somethingWrong();
+      const list = ml ? withVerseText(reply) : reply;
+      if (which === 'next') {
+        this.nextChapterSavedVerses = list;
+        this.display = true;
+        this.functionCalled = true;
+        this.scrollToTop();
+      } else {
+        this.prevChapterSavedVerses = list;
+      }
+      this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
+    });
+  }
+
+  /** The version's rights notice; asked again (and cleared first) only when the volume changes. */
+  getCopyrightInfo(volume: string): void {
+    if (volume === this.noticeVolume) return;
+    this.noticeVolume = volume;
+    this.copyright_info = '';
+    const take = (reply: unknown): boolean => {
+      if (!Array.isArray(reply) || reply.length === 0) return false;
+      const mark = reply[0]?.mark;
+      if (typeof mark === 'string' && mark && this.noticeVolume === volume) this.copyright_info = mark;
+      return true;
+    };
+    this.bibleService
+      .getCopyrightInfo(volume)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (take(reply)) return;
+        this.bibleService.getCopyrightInfo(volume.replace('2ET', '2DA')).pipe(quietly()).subscribe(take);
+      });
+  }
+
+  // --- steps ---
+
+  playNextVerse(): void {
+    this.scrollToTop();
+    this.holdLoader();
+    if (this.mobileView) {
+      this.leftPosition = 0;
+      this.functionCalled = false;
+      this.later(() => this.nextStep(), 500);
+    } else this.nextStep();
+  }
+
+  private nextStep(): void {
+    if (!this.chapter || !this.book) return;
+    const n = chapterNumber(this.chapter);
+    if (n < parseInt(String(this.book.number_of_chapters), 10)) {
+      this.chapter = { ...this.chapter, id: String(n + 1) };
+      this.selected = [];
+      if (this.mobileView) {
+        this.display = false;
+        this.leftPosition = 1000;
+      }
+      this.stepTo(this.chapter, this.book, this.selected_page);
+    } else {
+      if (this.mobileView) {
+        this.display = false;
+        this.leftPosition = 1000;
+      }
+      this.selected = [];
+      this.openBook('next', parseInt(String(this.book.book_order), 10) + 1);
+    }
+  }
+
+  playPrevVerse(): void {
+    this.scrollToTop();
+    this.holdLoader();
+    if (this.mobileView) {
+      if (!this.firstChapter) {
+        this.displayPrevious = true;
+        this.rightPosition = 1000;
+      }
+      this.later(() => {
+        this.functionCalled = false;
+        this.prevStep();
+      }, 500);
+    } else this.prevStep();
+  }
+
+  private prevStep(): void {
+    if (!this.chapter || !this.book) return;
+    const n = chapterNumber(this.chapter);
+    if (n > 1) {
+      if (this.mobileView) this.displayScene = false;
+      this.chapter = { ...this.chapter, id: String(n - 1) };
+      this.selected = [];
+      if (this.mobileView) {
+        this.later(() => (this.rightPosition = 0), 500);
+        this.later(() => {
+          this.displayScene = true;
+          this.displayPrevious = false;
+        }, 800);
+      }
+      this.stepTo(this.chapter, this.book, this.selected_page);
+    } else {
+      if (this.mobileView) {
+        this.rightPosition = 0;
+        this.displayScene = true;
+        this.displayPrevious = false;
+      }
+      this.selected = [];
+      this.openBook('prev', parseInt(String(this.book.book_order), 10) - 1);
+    }
+  }
+
+  private openBook(mode: 'next' | 'prev', order: number): void {
+    if (readsTeachingBible()) this.setCMPBiblePageNo(mode, order);
+    else this.setBiblePageNo(mode, order);
+  }
+
+  private stepTo(
+    chapter: ChapterRecord,
+    book: BibleBook,
+    page: string | undefined,
+    extra: Record<string, string> = {},
+  ): void {
+    this.stepping = true;
+    const queryParams = {
+      ...chapterQuery({ chapter, book, dam_id: this.dam_id, page, from: 'header' }),
+      ...extra,
+    };
+    void this.router.navigate(['/bible-chapter'], { queryParams }).then((done) => {
+      if (!done) this.stepping = false;
+    });
+  }
+
+  /** Opens a chapter of the book with `book_order` `order` in the open volume. */
+  setBiblePageNo(mode: 'next' | 'prev' | 'languageChange', order: number): void {
+    const damId = this.dam_id;
+    if (!damId) return;
+    this.bibleService
+      .getbibleBooks(damId)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (!Array.isArray(reply)) return void this.somethingWrong();
+        if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
+        this.openFoundBook(mode, bookOfOrder(reply as BibleBook[], order), testamentOf(damId));
+      });
+  }
+
+  /** The same, over the teaching-content books of the open testament. */
+  setCMPBiblePageNo(mode: 'next' | 'prev' | 'languageChange', order: number): void {
+    const damId = this.dam_id;
+    if (!damId) return;
+    this.bibleService
+      .getbibleBooks(damId)
+      .pipe(quietly())
+      .subscribe((reply) => {
+        if (!Array.isArray(reply)) return void this.somethingWrong();
+        if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
+        const books = teachingBooks(reply as TeachingBook[], this.selected_page);
+        this.openFoundBook(mode, bookOfOrder(books, order), this.selected_page);
+      });
+  }
+
+  private openFoundBook(
+    mode: 'next' | 'prev' | 'languageChange',
+    found: BibleBook | null,
+    page?: string,
+  ): void {
+    if (!found || !this.chapter) return;
+    const record: ChapterRecord = {
+      id: mode === 'prev' ? parseInt(String(found.number_of_chapters), 10) : 1,
+      selected: true,
+    };
+    const chapter = mode === 'languageChange' ? this.chapter : record;
+    if (mode === 'languageChange') {
+      void this.router.navigate(['/bible-chapter'], {
+        queryParams: {
+          ...chapterQuery({ chapter, book: found, dam_id: this.dam_id, page, from: 'header' }),
+          allChapters: found.chapters,
+        },
+      });
+      return;
+    }
+    this.stepTo(chapter, found, page, { allChapters: String(this.book?.chapters ?? '') });
+  }
+
+  // --- helpers ---
+
+  scrollToTop(): void {
+    const content = document.querySelector('app-bible-chapter ion-content') as HTMLIonContentElement | null;
+    void content?.scrollToTop?.(0);
+  }
+
+  /** The open chapter's own request: a failure says so, and the screen keeps what it shows. */
+  private saysWhenFailing<T>() {
+    return catchError<T, Observable<never>>(() => {
+      this.somethingWrong();
+      return EMPTY;
+    });
+  }
+
+  private somethingWrong(): void {
+    void this.toast.presentToastWithOptions(
+      '',
+      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
+      'danger',
+    );
+  }
+
+  /** The step's loader: shown for a fixed 2000 ms, whatever the replies do. */
+  private holdLoader(): void {
+    const twoSeconds = new Observable<never>((sub) => {
+      const handle = setTimeout(() => sub.complete(), 2000);
+      return () => clearTimeout(handle);
+    });
+    twoSeconds.pipe(withLoader(this.loader), takeUntilDestroyed(this.destroyRef)).subscribe();
+  }
+
+  private later(fn: () => void, ms: number): void {
+    const handle = setTimeout(() => {
+      this.stepTimers.delete(handle);
+      fn();
+    }, ms);
+    this.stepTimers.add(handle);
+  }
+
+  private clearShowTimer(): void {
+    if (this.showTimer) clearTimeout(this.showTimer);
+    this.showTimer = null;
+  }
+
+  private clearTimers(): void {
+    this.clearShowTimer();
+    if (this.saveTimer) clearTimeout(this.saveTimer);
+    this.stepTimers.forEach((t) => clearTimeout(t));
+    this.stepTimers.clear();
+  }
+
+  /** The chip text: book name, a blank, the chapter. */
+  get chipText(): string {
+    return `${this.book?.book_name ?? ''} ${this.chapter?.id !== undefined && this.chapter.id !== '' ? this.chapter.id : (this.chapter?.chapter_id ?? '')}`;
+  }
+
+  get showsNotice(): boolean {
+    return !!this.copyright_info && String(this.theme?.ch_id ?? '') === '1167';
+  }
+}

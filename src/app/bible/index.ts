@@ -1,0 +1,7 @@
+// The Bible room's public entry: what other rooms may use. Everything else in bible/ is private to it.
+
+// The version rules: the header keeps the open selection and its default.
+export { DEFAULT_LANGUAGE, DEFAULT_VOLUME, adoptStoredSelection, defaultSelection } from './bible-selection';
+export type { BibleSelection } from './bible-selection';
+// The translations modal, which the settings page opens in its app-language mode.
+export { BibleTranslationsComponent } from './bible-translations/bible-translations.component';
