@@ -114,6 +114,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/all-shows;id=101;ch_id=1233',
     ready: 'app-all-sermons .wordpress-card',
     saysWhenFailing: churchLoad('1233'),
+  },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
   {
