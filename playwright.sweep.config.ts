@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 
 // The fault sweep: several workers, each on an app origin of its own.
-const WORKERS = 4;
+const WORKERS = 8;
 
 export default defineConfig({
   ...base,

@@ -49,7 +49,7 @@ test('the side menu of church 1233 opens a page, a link and a page still to come
 
   // A page whose screen comes with a later part of the app: the church's home opens instead.
   await openMenu(page);
-  await entry(page, 'Events').click();
+  await entry(page, 'Newsletter').click();
   await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 

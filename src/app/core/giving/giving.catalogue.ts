@@ -73,11 +73,11 @@ export const GIVING_CATALOGUE: CatalogueCase<MyContributionService>[] = [
   },
   {
     op: 'removePaymentSource',
-    call: (s) => s.removePaymentSource(JSON.stringify({ auth, source_id: 'src_2', church_id: 1233 })),
+    call: (s) => s.removePaymentSource(JSON.stringify({ auth, source_id: 'c_501_1', church_id: 1233 })),
     method: 'POST',
     to: 'backend',
     path: 'givings/delete_source',
-    body: { auth, source_id: 'src_2', church_id: 1233 },
+    body: { auth, source_id: 'c_501_1', church_id: 1233 },
   },
   {
     op: 'makePayment',
