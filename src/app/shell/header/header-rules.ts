@@ -1,4 +1,5 @@
 /** Rules of the header that need no screen: which links, which logo, which Bible buttons. */
+import { isWebLink } from '@core/http/link-policy';
 
 export interface HeaderPage {
   id?: string | number;
@@ -85,4 +86,10 @@ export function testamentRoute(damId: unknown): string | null {
 export function notificationCount(): string {
   const stored = localStorage.getItem('notification_count');
   return stored && stored !== '0' ? stored : '0';
+}
+
+/** A logo address the header draws: a web address or one of the app's own pictures; anything else draws nothing. */
+export function drawableLogo(address: unknown): string {
+  if (typeof address !== 'string' || !address) return '';
+  return isWebLink(address) || /^assets\/[\w./-]+$/.test(address) ? address : '';
 }

@@ -13,7 +13,7 @@ import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { HeaderComponent } from './header.component';
-import { chooseHeaderLinks, chooseLogo } from './header-rules';
+import { chooseHeaderLinks, chooseLogo, drawableLogo } from './header-rules';
 
 const page = (id: number, over: Partial<AppPage> = {}): AppPage =>
   ({
@@ -27,6 +27,17 @@ const page = (id: number, over: Partial<AppPage> = {}): AppPage =>
   }) as AppPage;
 
 describe('header rules', () => {
+  it.each([
+    ['https://cdn.example.org/logo.png', 'https://cdn.example.org/logo.png'],
+    ['assets/img/logo.png', 'assets/img/logo.png'],
+    ["javascript:window.__pwned='logo'", ''],
+    ['data:image/svg+xml,<svg onload=alert(1)>', ''],
+    ['', ''],
+    [null, ''],
+  ])('draws the logo %j as %j', (address, drawn) => {
+    expect(drawableLogo(address)).toBe(drawn);
+  });
+
   it('lists the first five active web pages, never the home page', () => {
     const pages = [
       page(1, { page_type: 'home' }),

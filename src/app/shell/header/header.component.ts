@@ -15,6 +15,7 @@ import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
 import {
   chooseHeaderLinks,
   chooseLogo,
+  drawableLogo,
   isRecord,
   logoForMode,
   notificationCount,
@@ -61,6 +62,10 @@ export class HeaderComponent implements OnInit {
   theme: ChurchRecord | null = null;
   church_id: string | null = null;
   logoURL = '';
+  /** The logo as drawn: only a web address or one of the app's pictures. */
+  get drawnLogo(): string {
+    return drawableLogo(this.logoURL);
+  }
   default_logo = '';
   churchname = '';
   mobileLogo = this.logoService.getStatus();
