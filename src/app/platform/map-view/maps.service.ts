@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { scriptLoader } from '../script-loader';
 
 /** A place on the map. */
 export interface MapPlace {
@@ -25,32 +26,20 @@ declare global {
  */
 @Injectable({ providedIn: 'root' })
 export class MapsService {
-  private script?: Promise<MapsApi | null>;
+  private readonly load = scriptLoader<MapsApi>(
+    () => {
+      const src = environment.maps_script;
+      return src && src + (src.includes('?') ? '&' : '?') + 'key=' + encodeURIComponent(environment.maps_key);
+    },
+    () => window.google?.maps,
+  );
 
   async draw(el: HTMLElement, place: MapPlace): Promise<boolean> {
-    const api = await this.load();
+    // A script that cannot load draws no map; a later map tries again.
+    const api = await this.load().catch(() => null);
     if (!api) return false;
     const map = new api.Map(el, { center: place, zoom: 14 });
     new api.Marker({ position: place, map });
     return true;
-  }
-
-  private load(): Promise<MapsApi | null> {
-    this.script ??= new Promise((resolve) => {
-      if (window.google?.maps) return resolve(window.google.maps);
-      const src = environment.maps_script;
-      if (!src) return resolve(null);
-      const el = document.createElement('script');
-      el.src = src + (src.includes('?') ? '&' : '?') + 'key=' + encodeURIComponent(environment.maps_key);
-      el.async = true;
-      el.onload = () => resolve(window.google?.maps ?? null);
-      el.onerror = () => {
-        el.remove();
-        this.script = undefined; // a later map tries again
-        resolve(null);
-      };
-      document.head.appendChild(el);
-    });
-    return this.script;
   }
 }
