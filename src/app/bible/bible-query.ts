@@ -1,6 +1,7 @@
 import type { Params } from '@angular/router';
 import type { BibleBook, BibleSearchHit } from './bible-records';
 import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
+import { isObject } from './bible-selection';
 
 /** The reader's query parameters; every value is a text. */
 export interface BibleChapterQuery {
@@ -40,9 +41,6 @@ export interface BibleLastRead {
 
 export const HEADER_DATA_KEY = 'bibleheaderdata';
 export const LAST_READ_KEY = 'bible_last_read';
-
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A six-letter version prefix with its testament, optionally its medium; or a known content id. */
 export function isDamId(value: unknown, form: 'open' | 'volume' = 'open'): value is string {

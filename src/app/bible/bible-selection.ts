@@ -43,7 +43,8 @@ export const BUILT_IN_FAMILIES: readonly BibleLanguageFamily[] = [
   ['IND', 'Indonesian'],
 ].map(([code, name]) => ({ language_family_code: code, language_family_name: name }));
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
+/** A record, as opposed to nothing, a text or a list. */
+export const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
 function parse(text: string | null): unknown {

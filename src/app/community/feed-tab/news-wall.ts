@@ -1,4 +1,5 @@
 import { readDateText } from '@core/dates/date-read';
+import { commentText } from '@shared/media-comments';
 import { urlify } from '@shared/urlify';
 
 /** One comment of a post, as the reply gives it. */
@@ -85,17 +86,7 @@ export function posterPhoto(value: unknown, base: string): string {
 }
 
 /** The comment's text: the decoded value when it is JSON of a text or a number, else the text itself. */
-export function commentText(value: unknown): string {
-  if (typeof value !== 'string') return typeof value === 'number' ? String(value) : '';
-  try {
-    const decoded: unknown = JSON.parse(value);
-    if (typeof decoded === 'string') return decoded;
-    if (typeof decoded === 'number') return String(decoded);
-  } catch {
-    // not JSON text: shown as it came
-  }
-  return value;
-}
+export { commentText };
 
 /** `created_at` is a UTC time without a zone; a text that carries its own zone keeps it. */
 export function readPostingTime(value: unknown): Date | null {
