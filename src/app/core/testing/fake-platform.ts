@@ -11,6 +11,8 @@ import { BrowserService } from '@platform/browser.service';
 import { FakeBrowserService } from '@platform/browser.service.fake';
 import { CameraService } from '@platform/camera.service';
 import { FakeCameraService } from '@platform/camera.service.fake';
+import { ClipboardService } from '@platform/clipboard.service';
+import { FakeClipboardService } from '@platform/clipboard.service.fake';
 import { CastSender } from '@platform/cast-sender/cast-sender.service';
 import { FakeCastSender } from '@platform/cast-sender/cast-sender.service.fake';
 import { DevicePlatformService } from '@platform/device-platform.service';
@@ -39,6 +41,8 @@ import { ShareService } from '@platform/share.service';
 import { FakeShareService } from '@platform/share.service.fake';
 import { SmsService } from '@platform/sms.service';
 import { FakeSmsService } from '@platform/sms.service.fake';
+import { SocialShareService } from '@platform/social-share.service';
+import { FakeSocialShareService } from '@platform/social-share.service.fake';
 import { SplashScreenService } from '@platform/splash-screen.service';
 import { FakeSplashScreenService } from '@platform/splash-screen.service.fake';
 import { StatusBarService } from '@platform/status-bar.service';
@@ -62,6 +66,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: PaysafeFieldsService, useClass: FakePaysafeFieldsService },
     { provide: BrowserService, useClass: FakeBrowserService },
     { provide: CameraService, useClass: FakeCameraService },
+    { provide: ClipboardService, useClass: FakeClipboardService },
     { provide: CastSender, useClass: FakeCastSender },
     { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
     { provide: DialerService, useClass: FakeDialerService },
@@ -75,6 +80,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: PushNotificationsService, useClass: FakePushNotificationsService },
     { provide: ShareService, useClass: FakeShareService },
     { provide: SmsService, useClass: FakeSmsService },
+    { provide: SocialShareService, useClass: FakeSocialShareService },
     { provide: SplashScreenService, useClass: FakeSplashScreenService },
     { provide: StatusBarService, useClass: FakeStatusBarService },
     { provide: TrackingConsentService, useClass: FakeTrackingConsentService },

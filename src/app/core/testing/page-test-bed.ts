@@ -16,8 +16,12 @@ import { BrowserService } from '@platform/browser.service';
 import { FakeBrowserService } from '@platform/browser.service.fake';
 import { CameraService } from '@platform/camera.service';
 import { FakeCameraService } from '@platform/camera.service.fake';
+import { ClipboardService } from '@platform/clipboard.service';
+import { FakeClipboardService } from '@platform/clipboard.service.fake';
 import { ShareService } from '@platform/share.service';
 import { FakeShareService } from '@platform/share.service.fake';
+import { SocialShareService } from '@platform/social-share.service';
+import { FakeSocialShareService } from '@platform/social-share.service.fake';
 import { provideFakePlatform } from './fake-platform';
 import { MemoryStore } from './memory-store';
 import { AnalyticsRecorder, LoaderCounter, NavRecorder, ToastRecorder } from './recorders';
@@ -64,6 +68,8 @@ export function testServices() {
     browser: TestBed.inject(BrowserService) as FakeBrowserService,
     camera: TestBed.inject(CameraService) as FakeCameraService,
     share: TestBed.inject(ShareService) as FakeShareService,
+    socialShare: TestBed.inject(SocialShareService) as FakeSocialShareService,
+    clipboard: TestBed.inject(ClipboardService) as FakeClipboardService,
   };
 }
 
