@@ -56,6 +56,23 @@ const routes: Routes = [
     path: 'all-shows',
     loadChildren: () => import('@sermons/all-shows/all-shows.module').then((m) => m.AllSermonsPageModule),
   },
+  {
+    path: 'show-detail',
+    loadChildren: () =>
+      import('@sermons/show-detail/show-detail.module').then((m) => m.SermonDetailPageModule),
+  },
+  {
+    path: 'sermon-notes',
+    loadChildren: () =>
+      import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
+  },
+  {
+    path: 'sermon-notes-detail',
+    loadChildren: () =>
+      import('@sermons/sermon-notes-detail/sermon-notes-detail.module').then(
+        (m) => m.SermonNotesDetailPageModule,
+      ),
+  },
   // --- Bible ---
   {
     path: 'bible-chapter',

@@ -21,7 +21,13 @@ export class ChurchHtmlDirective {
 
   /** Keeps fill-in text areas (post bodies). */
   @Input() set churchHtmlKeepTextarea(keep: boolean) {
-    this.options = { keepTextarea: keep };
+    this.options = { ...this.options, keepTextarea: keep };
+    this.write();
+  }
+
+  /** The sermon-notes profile: fill-in fields kept, frames dropped. */
+  @Input() set churchHtmlNotes(notes: boolean) {
+    this.options = { ...this.options, notes };
     this.write();
   }
 

@@ -65,6 +65,17 @@ const FORBIDDEN_TAGS = [
 export interface ChurchHtmlOptions {
   /** Keeps `textarea` (the fill-in blanks of post bodies); every other form control still goes. */
   keepTextarea?: boolean;
+  /**
+   * The profile of sermon notes: keeps the fill-in fields (`input`, `textarea`) with their classes and
+   * styles, and drops frames as well; scripts, handlers, javascript: links and forms still go.
+   */
+  notes?: boolean;
+}
+
+/** The tags a profile forbids. */
+function forbiddenTags(options: ChurchHtmlOptions): string[] {
+  if (options.notes) return [...FORBIDDEN_TAGS.filter((t) => t !== 'input' && t !== 'textarea'), 'iframe'];
+  return options.keepTextarea ? FORBIDDEN_TAGS.filter((t) => t !== 'textarea') : FORBIDDEN_TAGS;
 }
 
 /**
@@ -76,9 +87,9 @@ export function sanitizeChurchHtml(html: unknown, options: ChurchHtmlOptions = {
   if (typeof html !== 'string' || !html) return '';
   installHooks();
   return DOMPurify.sanitize(html, {
-    ADD_TAGS: ['iframe'],
+    ADD_TAGS: options.notes ? [] : ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
-    FORBID_TAGS: options.keepTextarea ? FORBIDDEN_TAGS.filter((t) => t !== 'textarea') : FORBIDDEN_TAGS,
+    FORBID_TAGS: forbiddenTags(options),
     FORBID_ATTR: ['formaction', 'srcset'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });

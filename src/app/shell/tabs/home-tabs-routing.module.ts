@@ -54,6 +54,11 @@ const routes: Routes = [
         path: 'shows',
         loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
       },
+      {
+        path: 'show-notes',
+        loadChildren: () =>
+          import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
+      },
     ],
   },
 ];

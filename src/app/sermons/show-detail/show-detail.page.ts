@@ -1,0 +1,487 @@
+import { Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import type { SafeResourceUrl } from '@angular/platform-browser';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, book, cloudDownload, headset, journal, send, shareSocial } from 'ionicons/icons';
+import { finalize } from 'rxjs';
+import { AudioPlayerComponent, CastingService } from '@audio';
+import { ApiService } from '@core/api/api.service';
+import { isMemberSession, type MemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { CommonService } from '@core/common/common.service';
+import { AppService } from '@core/dates/app.service';
+import { isChurchData, type AppPage, type ChurchData } from '@core/models';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { injectNavigation } from '@core/ui/navigation';
+import { ToastService } from '@core/ui/toast.service';
+import { withLoader } from '@core/ui/with-loader';
+import { BrowserService } from '@platform/browser.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { ShareService } from '@platform/share.service';
+import { alertTexts } from '@shared/alert-texts';
+import { ChurchHtmlDirective } from '@shared/church-html.directive';
+import { EmbedUrlPolicy, isSoundcloudLink } from '@shared/embed-url';
+import { LinkPolicyDirective } from '@shared/link-policy.directive';
+import { prepareComment } from '@shared/media-comments';
+import { DownloadService } from '../download.service';
+import { firstText, type ContentStoreSermon, type MediaComment, type SermonRssItem } from '../media-records';
+import { PLACEHOLDER_PICTURE, pictureOf } from '../pictures';
+import { SermonService } from '../sermon.service';
+import {
+  commenterOf,
+  displayOf,
+  matchRegistered,
+  normaliseContentStore,
+  recentAddress,
+  recentPictures,
+  selectRss,
+  selectWordpress,
+  sourceOf,
+  withRecent,
+  type LinkType,
+  type SermonRouteParams,
+  type SermonSource,
+  type ShownSermon,
+} from './sermon-record';
+
+/** The page key the players and the cast sender know this page by. */
+const PAGE_KEY = 'sermon-detail';
+/** The cast sender decides 3 s after it was set up. */
+const CAST_DECISION_MS = 3000;
+
+/**
+ * One sermon of a "Shows" app page, from the content store, an RSS feed or a
+ * WordPress feed: its video or picture, its audio in the inline player, notes,
+ * sharing, casting and downloads, its comments and the recent sermons.
+ */
+@Component({
+  selector: 'app-show-detail',
+  templateUrl: './show-detail.page.html',
+  styleUrls: ['./show-detail.page.scss'],
+  imports: [
+    FormsModule,
+    TranslateModule,
+    AudioPlayerComponent,
+    ChurchHtmlDirective,
+    LinkPolicyDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
+})
+export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidLeave {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly nav = injectNavigation();
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly api = inject(ApiService);
+  private readonly sermonService = inject(SermonService);
+  private readonly downloads = inject(DownloadService);
+  private readonly events = inject(EventProviderService);
+  private readonly common = inject(CommonService);
+  private readonly dates = inject(AppService);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderService);
+  private readonly toast = inject(ToastService);
+  private readonly browser = inject(BrowserService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly share = inject(ShareService);
+  private readonly embeds = inject(EmbedUrlPolicy);
+  readonly casting = inject(CastingService);
+  private readonly alerts = alertTexts();
+  private readonly subs = pageSubscriptions();
+  private castTimer: ReturnType<typeof setTimeout> | undefined;
+
+  readonly pictureOf = pictureOf;
+
+  params: SermonRouteParams = { page_id: '', id: '', idseries: '', date: '' };
+  link_type: LinkType = 'sermon';
+  is_wordpress_enable = false;
+  source: SermonSource | null = null;
+  selectedSermon: ShownSermon | SermonRssItem | null = null;
+
+  // Per-sermon fields, all cleared by each display.
+  sermon_video_url: SafeResourceUrl | null = null;
+  video_file: SafeResourceUrl | null = null;
+  /** The video address as text: what a download entry names. */
+  video_address = '';
+  plain_video = false;
+  sermon_audio = '';
+  soundcloud = false;
+  soundcloud_frame: SafeResourceUrl | null = null;
+  sermon_notes = '';
+  title = '';
+  author = '';
+  date_text = '';
+  description = '';
+  picture = '';
+
+  audio_player = false;
+  notes_icon = false;
+  page_title = '';
+  apppage_id = '';
+  feed_url = '';
+  church_id = '';
+
+  /** The comment target and share link of a feed sermon, from its registration. */
+  selected_id: string | null = null;
+  selected_link = '';
+  selected_comments: MediaComment[] | undefined = [];
+  comment = '';
+  posting = false;
+  recentSermons: ShownSermon[] = [];
+
+  member: MemberSession | null = null;
+  private ready: Promise<void> = Promise.resolve();
+
+  constructor() {
+    addIcons({ arrowBack, headset, journal, book, shareSocial, cloudDownload, send });
+  }
+
+  get isLoggedIn(): boolean {
+    return !!this.member;
+  }
+
+  get hasVideo(): boolean {
+    return !!this.sermon_video_url || !!this.video_file;
+  }
+
+  get castActive(): boolean {
+    return this.casting.castingActive && this.casting.castingPage === PAGE_KEY;
+  }
+
+  get recentHeading(): string {
+    return this.church_id === '1577' ? 'SERMONS.recent_songs' : 'SERMONS.recent_sermons';
+  }
+
+  ngOnInit(): void {
+    const map = this.route.snapshot.paramMap;
+    this.params = {
+      page_id: map.get('page_id') ?? '',
+      id: map.get('id') ?? '',
+      idseries: map.get('idseries') ?? '',
+      date: map.get('date') ?? '',
+    };
+    // The recent list and the login are read before the first sermon is shown.
+    this.ready = Promise.all([this.readRecent(), this.readUser()]).then(() => undefined);
+    this.events.page(PAGE_KEY);
+  }
+
+  ionViewWillEnter(): void {
+    this.subs.on(this.events.getChurchData, (data) => {
+      if (isChurchData(data)) void this.ready.then(() => this.load(data));
+    });
+  }
+
+  ionViewDidLeave(): void {
+    this.events.setAudioPlayer(true);
+  }
+
+  ngOnDestroy(): void {
+    clearTimeout(this.castTimer);
+  }
+
+  private async readRecent(): Promise<void> {
+    if (this.common.isContentStoreEnabled()) return;
+    try {
+      const read = await this.sermonService.getRecentSermons();
+      this.recentSermons = read === 0 ? [] : ([...read].reverse() as ShownSermon[]);
+    } catch (error) {
+      console.error('recent sermons not read', error);
+    }
+  }
+
+  private async readUser(): Promise<void> {
+    const session = await this.store.get('user').catch(() => null);
+    this.member = isMemberSession(session) ? session : null;
+  }
+
+  /** Finds the app page and loads the sermon from its source. */
+  private async load(data: ChurchData): Promise<void> {
+    this.is_wordpress_enable = false;
+    const pages = ((await this.store.get<AppPage[]>('app_pages').catch(() => null)) ?? []) as AppPage[];
+    const list = Array.isArray(pages) ? pages : [];
+    const page = list.find((p) => !!p && String(p.id) === this.params.page_id);
+    if (!page) return;
+    this.apppage_id = String(page.id ?? '');
+    this.feed_url = String(page.url ?? '');
+    this.church_id = String(page['church_id'] ?? data.church?.ch_id ?? '');
+    this.page_title = String(page.title ?? '');
+    this.notes_icon = list.some((p) => p?.page_type === 'page' && p?.name === 'Show Notes');
+    this.is_wordpress_enable = data.is_wordpress_enable === '1';
+    this.source = sourceOf(this.is_wordpress_enable, this.feed_url);
+    this.reload();
+  }
+
+  /** Loads the sermon again from the source of the first load. */
+  private reload(): void {
+    if (this.source === 'cms') this.getSermonsFromCMS();
+    else if (this.source === 'rss') this.getRss();
+    else if (this.source === 'wordpress') this.getSermonsFromWordpress();
+  }
+
+  getSermonsFromCMS(): void {
+    this.api.getSermon(this.church_id, this.params.id).subscribe({
+      next: (reply: any) => {
+        const record = Array.isArray(reply?.sermons) ? reply.sermons[0] : reply?.sermons;
+        if (!record || typeof record !== 'object') return;
+        this.link_type = 'sermon';
+        const sermon = normaliseContentStore(record as ContentStoreSermon);
+        this.selected_comments = sermon.comments;
+        if (sermon.audio_url) this.audio_player = true;
+        this.setData(sermon, 'sermon');
+      },
+      error: () => undefined,
+    });
+  }
+
+  getRss(): void {
+    this.link_type = 'rss';
+    this.sermonService
+      .get_rss(this.apppage_id, this.church_id)
+      .pipe(withLoader(this.loader))
+      .subscribe({
+        next: (reply: any) => {
+          const item = selectRss(reply?.audio?.channel?.item, this.params);
+          if (!item) return;
+          this.setData(item, 'rss');
+          this.registerAndLookUp(String(item.guid ?? ''), firstText(item.title));
+        },
+        error: () => undefined,
+      });
+  }
+
+  getSermonsFromWordpress(): void {
+    this.link_type = 'sermon';
+    this.sermonService
+      .getAllSermons(this.feed_url)
+      .pipe(withLoader(this.loader))
+      .subscribe({
+        next: (reply: any) => {
+          const item = selectWordpress(reply?.data?.item, this.params);
+          if (!item) return;
+          this.setData({ ...item, apppage_id: this.apppage_id }, 'sermon');
+          this.registerAndLookUp(String(item.link ?? ''), firstText(item.title));
+        },
+        error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
+      });
+  }
+
+  /** Registers an outside sermon, then, once that has answered either way, looks up its record. */
+  private registerAndLookUp(link: string, title: string): void {
+    const body = JSON.stringify({
+      church_id: this.church_id,
+      apppage_id: this.apppage_id,
+      name: title,
+      link,
+    });
+    this.sermonService
+      .create_sermon(body)
+      .pipe(finalize(() => this.lookUp(link, title)))
+      .subscribe({ error: () => undefined });
+  }
+
+  private lookUp(link: string, title: string): void {
+    this.sermonService.get_sermons(this.apppage_id).subscribe({
+      next: (reply: any) => {
+        if (!reply?.status) return;
+        const record = matchRegistered(reply.sermons, link, title);
+        if (!record) return;
+        if (Array.isArray(record.comments)) {
+          const rounds = this.link_type === 'rss' ? 2 : 1;
+          this.selected_comments = record.comments.map((c) => prepareComment(c, this.dates, { rounds }));
+        }
+        this.selected_id = record.id === undefined || record.id === null ? null : String(record.id);
+        this.selected_link = typeof record.link === 'string' ? record.link : '';
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Turns the selected sermon into the screen fields; nothing of an earlier sermon stays. */
+  setData(sermon: ShownSermon | SermonRssItem, kind: LinkType): void {
+    this.selectedSermon = sermon;
+    const shown = displayOf(sermon, kind, this.is_wordpress_enable);
+    const video = shown.videoLink ? this.embeds.video(shown.videoLink, shown.videoVariant) : null;
+    this.sermon_video_url = video?.frame ?? null;
+    this.video_file = video?.file ?? null;
+    this.video_address = video && (video.frame || video.file) ? video.address : '';
+    this.plain_video = !!video?.file;
+    this.sermon_audio = shown.audio;
+    this.soundcloud = kind === 'sermon' && isSoundcloudLink(shown.audio);
+    this.soundcloud_frame = this.soundcloud ? this.embeds.soundcloud(shown.audio) : null;
+    this.sermon_notes = shown.notes;
+    this.title = shown.title;
+    this.author = shown.author;
+    this.date_text = shown.date ? this.dates.getDateTimeFormat(shown.date) : '';
+    this.description = shown.description;
+    this.picture = shown.picture;
+    if (kind === 'sermon') void this.rememberRecent(sermon as ShownSermon);
+  }
+
+  private async rememberRecent(sermon: ShownSermon): Promise<void> {
+    this.recentSermons = withRecent(this.recentSermons, sermon);
+    try {
+      await this.sermonService.storeRecentSermons(this.recentSermons);
+    } catch (error) {
+      console.error('recent sermons not written', error);
+    }
+  }
+
+  pictures(entry: ShownSermon): string[] {
+    return recentPictures(entry, PLACEHOLDER_PICTURE);
+  }
+
+  commenter(comment: MediaComment): string {
+    return commenterOf(comment, this.is_wordpress_enable);
+  }
+
+  entryTitle(entry: ShownSermon): string {
+    return firstText(entry.title);
+  }
+
+  entryAuthor(entry: ShownSermon): string {
+    return firstText(entry.author) || firstText(entry['itunes:author']);
+  }
+
+  openAudio(): void {
+    this.audio_player = !this.audio_player;
+  }
+
+  /** The notes link in a browser window over the app (web pages only); a phone gets a ".pdf" encoded. */
+  openInBrowser(): void {
+    const link = this.sermon_notes;
+    if (!link) return;
+    const address = this.device.isNative() && link.includes('.pdf') ? encodeURI(link) : link;
+    void this.browser.openInApp(address, '_blank');
+  }
+
+  openNotes(): void {
+    void this.router.navigate(['/sermon-notes']);
+  }
+
+  openModal(): void {
+    if (!this.selected_link) return;
+    void this.share.share({ text: this.selected_link });
+  }
+
+  startCasting(): void {
+    const address = this.sermon_audio;
+    if (!address) return;
+    this.casting.createChromeCasting(address);
+    clearTimeout(this.castTimer);
+    this.castTimer = setTimeout(() => {
+      const c = this.casting;
+      if (c.session !== '' && c._media !== '' && c._media !== undefined && c.playURl !== address) {
+        c.changeAudio(address, PAGE_KEY, 0);
+      } else {
+        c.requestSession(address, PAGE_KEY, 0);
+      }
+    }, CAST_DECISION_MS);
+  }
+
+  download(): void {
+    if (!this.member || !this.video_address) return;
+    const address = this.video_address;
+    this.downloads
+      .addFileToDownloads({
+        user_id: String(this.member.user?.id ?? ''),
+        file_url: address,
+        // A page for a frame is an "ifram" entry; only a plain file plays in a video element.
+        file_type: this.plain_video ? 'video' : 'ifram',
+        file_name: this.title,
+        file_description: '',
+        file_thumbnail_url: address,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) void this.toast.presentToastWithOptions('', 'File added to downloads', 'success');
+        },
+        error: () => undefined,
+      });
+  }
+
+  create_comment(): void {
+    const text = this.comment;
+    if (!text.trim()) {
+      this.warn('comment_field_empty', 'Comment field is empty');
+      return;
+    }
+    if (!this.member) {
+      this.warn('login_to_comment', 'Login to Comment');
+      void this.router.navigate(['/login']);
+      return;
+    }
+    const contentStore = this.source === 'cms';
+    const target = contentStore ? this.params.id : this.selected_id;
+    if (!target) {
+      // No registration found yet: keep the text, so it can be sent once the sermon is known.
+      this.warn('error_occured_try_again', 'Error Occured, Try Again');
+      this.lookUpAgain();
+      return;
+    }
+    const body = JSON.stringify({
+      auth: 'Bearer ' + (this.member.auth?.access_token ?? ''),
+      church_id: this.church_id,
+      sermon_id: target,
+      account_donor_id: this.member.user?.id,
+      comment: text,
+    });
+    const post = contentStore
+      ? this.sermonService.create_sermon_comment_DB(body)
+      : this.sermonService.create_sermon_comment(body);
+    this.posting = true;
+    post.pipe(finalize(() => (this.posting = false))).subscribe({
+      next: (reply: any) => {
+        if (reply?.status !== true) {
+          this.warn('error_occured_try_again', 'Error Occured, Try Again');
+          return;
+        }
+        if (this.comment === text) this.comment = '';
+        this.reload();
+      },
+      error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
+    });
+  }
+
+  /** A feed sermon whose registration was not found: ask again for the one shown. */
+  private lookUpAgain(): void {
+    const sermon = this.selectedSermon;
+    if (!sermon || this.source === 'cms') return;
+    const link = this.link_type === 'rss' ? (sermon as SermonRssItem).guid : (sermon as ShownSermon).link;
+    this.lookUp(String(link ?? ''), firstText(sermon.title));
+  }
+
+  /** A recent card opens that sermon's own address, with its own comments, target and share link. */
+  getrecentsermon(entry: ShownSermon): void {
+    const address = recentAddress(entry, this.params.page_id, this.is_wordpress_enable);
+    void this.host.nativeElement.querySelector('ion-content')?.scrollToTop?.(300);
+    void this.router.navigate(['/show-detail', address], { replaceUrl: true });
+  }
+
+  gotobackPage(): void {
+    this.nav.back();
+  }
+
+  private warn(key: string, english: string): void {
+    void this.toast.presentToastWithOptions(
+      this.alerts.text(key, english),
+      this.alerts.text('WarningMessage', 'Warning Message'),
+      'warning',
+    );
+  }
+}
