@@ -27,7 +27,12 @@ const ROOMS = [
 // needs a new entry adds it here with the reason.
 const ENTRIES = {
   // players, casting and the time texts serve the radio, sermon and content pages, and the root's mini bar
-  audio: 'src/app/audio/index.ts',
+  audio: [
+    'src/app/audio/index.ts',
+    // the inline player and casting alone, for a lazy page: through index.ts the other players come along and
+    // pull router code into the first download (12 kB measured from the sermon page)
+    'src/app/audio/inline-player.ts',
+  ],
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',
   // the donation form engine and its chrome serve the campaign, campus-giving and event-payment pages
@@ -50,7 +55,8 @@ const room = (name) => `src/app/${name}/**`;
 const others = (name) => ROOMS.filter((r) => r !== name);
 // (written as globs, which the rule wants beside glob zones)
 const asGlob = (file) => file.replace(/([^/]+)\.ts$/, '+($1).ts');
-const entriesOf = (names) => names.filter((r) => ENTRIES[r]).map((r) => asGlob(ENTRIES[r]));
+const entriesOf = (names) =>
+  names.filter((r) => ENTRIES[r]).flatMap((r) => [ENTRIES[r]].flat().map(asGlob));
 const layerZones = [
   ...['core', 'platform'].map((low) => ({
     target: room(low),

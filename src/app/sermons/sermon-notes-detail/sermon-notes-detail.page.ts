@@ -1,4 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  OnInit,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -46,7 +53,17 @@ function itemsOf(value: unknown): NoteRecord[] {
   selector: 'app-sermon-notes-detail',
   templateUrl: './sermon-notes-detail.page.html',
   styleUrls: ['./sermon-notes-detail.page.scss'],
-  imports: [TranslateModule, ChurchHtmlDirective, LinkPolicyDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [
+    TranslateModule,
+    ChurchHtmlDirective,
+    LinkPolicyDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+  ],
 })
 export class SermonNotesDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -58,10 +75,9 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
   private readonly clipboard = inject(ClipboardService);
   private readonly browser = inject(BrowserService);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly alerts = alertTexts();
   private unbind: () => void = () => undefined;
-
-  @ViewChild('noteBody') noteBody?: ElementRef<HTMLElement>;
 
   note_detail: NoteRecord | null = null;
   inner_html_content = '';
@@ -141,7 +157,7 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
     ({ fbUrl: this.fbUrl, twitterUrl: this.twitterUrl } = shareAddresses(text));
     this.cdr.detectChanges();
     this.unbind();
-    const body = this.noteBody?.nativeElement;
+    const body = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('.note-body');
     if (body) this.unbind = bindFillIns(body, suffixes, localStorage);
   }
 

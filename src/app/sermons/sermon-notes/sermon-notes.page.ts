@@ -106,8 +106,9 @@ export class SermonNotesPage implements OnInit, ViewDidEnter, ViewDidLeave {
   }
 
   getDBNotes(): void {
-    this.fetch(this.sermonService.getCMSSermonNotes({ church_id: this.ch_id, page: this.page + 1 }), (reply) =>
-      notesOf(reply?.notes).map((n) => ({ ...n, description: n.content, pubDate: n.date })),
+    this.fetch(
+      this.sermonService.getCMSSermonNotes({ church_id: this.ch_id, page: this.page + 1 }),
+      (reply) => notesOf(reply?.notes).map((n) => ({ ...n, description: n.content, pubDate: n.date })),
     );
   }
 

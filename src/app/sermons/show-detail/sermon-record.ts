@@ -1,4 +1,10 @@
-import type { ContentStoreSermon, MediaComment, RegisteredSermon, SermonFeedItem, SermonRssItem } from '../media-records';
+import type {
+  ContentStoreSermon,
+  MediaComment,
+  RegisteredSermon,
+  SermonFeedItem,
+  SermonRssItem,
+} from '../media-records';
 import { firstText } from '../media-records';
 
 /** Where the sermon of a page comes from. */
@@ -66,11 +72,7 @@ export function selectWordpress(items: unknown, p: SermonRouteParams): SermonFee
 }
 
 /** The registration of an outside sermon: the first record with both its link and its title. */
-export function matchRegistered(
-  records: unknown,
-  link: string,
-  title: string,
-): RegisteredSermon | undefined {
+export function matchRegistered(records: unknown, link: string, title: string): RegisteredSermon | undefined {
   return listOf<RegisteredSermon>(records).find((r) => r.link === link && r.name === title);
 }
 
@@ -103,7 +105,11 @@ export function recentPictures(entry: ShownSermon, fallback: string): string[] {
 }
 
 /** The address of a recent sermon's own page: its id in the content store, its series and date in a feed. */
-export function recentAddress(entry: ShownSermon, pageId: string, contentStore: boolean): Record<string, string> {
+export function recentAddress(
+  entry: ShownSermon,
+  pageId: string,
+  contentStore: boolean,
+): Record<string, string> {
   const page_id = entry.apppage_id || pageId;
   if (contentStore) return { page_id, id: String(entry.id ?? '') };
   return { page_id, idseries: String(entry.id_series ?? ''), date: String(entry.pubDate ?? '') };
@@ -130,7 +136,11 @@ export interface SermonDisplay {
 }
 
 /** The display rules of a sermon of either kind. `contentStore` picks the content store's date field. */
-export function displayOf(sermon: ShownSermon | SermonRssItem, kind: LinkType, contentStore: boolean): SermonDisplay {
+export function displayOf(
+  sermon: ShownSermon | SermonRssItem,
+  kind: LinkType,
+  contentStore: boolean,
+): SermonDisplay {
   if (kind === 'rss') {
     const item = sermon as SermonRssItem;
     const { url = '', type = '' } = item.enclosure?.['@attributes'] ?? {};

@@ -13,7 +13,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, book, cloudDownload, headset, journal, send, shareSocial } from 'ionicons/icons';
 import { finalize } from 'rxjs';
-import { AudioPlayerComponent, CastingService } from '@audio';
+import { AudioPlayerComponent, CastingService } from '@audio/inline-player';
 import { ApiService } from '@core/api/api.service';
 import { isMemberSession, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -409,7 +409,8 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       })
       .subscribe({
         next: (reply) => {
-          if (reply?.status === true) void this.toast.presentToastWithOptions('', 'File added to downloads', 'success');
+          if (reply?.status === true)
+            void this.toast.presentToastWithOptions('', 'File added to downloads', 'success');
         },
         error: () => undefined,
       });
