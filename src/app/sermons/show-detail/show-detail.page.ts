@@ -327,10 +327,16 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     this.sermon_notes = shown.notes;
     this.title = shown.title;
     this.author = shown.author;
-    this.date_text = shown.date ? this.dates.getDateTimeFormat(shown.date) : '';
+    this.date_text = this.dateText(shown.date);
     this.description = shown.description;
     this.picture = shown.picture;
     if (kind === 'sermon') void this.rememberRecent(sermon as ShownSermon);
+  }
+
+  /** A feed date cut to its day reads as midnight of that day; a date that can't be read shows no line. */
+  private dateText(date: string): string {
+    if (!date) return '';
+    return this.dates.getDateTimeFormat(date) || this.dates.getDateTimeFormat(date + ' 00:00');
   }
 
   private async rememberRecent(sermon: ShownSermon): Promise<void> {
