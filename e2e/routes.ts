@@ -115,6 +115,24 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-all-sermons .wordpress-card',
     saysWhenFailing: churchLoad('1233'),
   },
+  // The sermon page: church 1233's WordPress feed (the latest item), a content-store sermon with its video, and
+  // the notes: the list (1233's notes page has no feed: header only), the tab child and a content-store note.
+  {
+    path: '/show-detail;page_id=123304;id=latest',
+    ready: 'app-show-detail .media-card',
+    saysWhenFailing: { request: 'event/externalLinkData', says: /This show is not available/ },
+  },
+  { path: '/sermon-notes', ready: 'app-sermon-notes ion-content', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/show-notes',
+    ready: 'app-sermon-notes ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/sermon-notes-detail;local=true;id=801;ch=1240',
+    ready: 'app-sermon-notes-detail .note-body',
+    saysWhenFailing: { request: 'Contentcms/note', says: /This note is not available/ },
+  },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
   {

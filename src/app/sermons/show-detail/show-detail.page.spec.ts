@@ -334,6 +334,7 @@ describe('SermonDetailPage', () => {
     expect(s.toasts.shown.at(-1)).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
     expect(s.loader.open).toBe(0);
     expect(el().querySelector('.sermon-detail')).toBeNull();
+    expect(el().querySelector('.not-found')).not.toBeNull();
   });
 
   it('casts after 3 s: a new session for the address already cast, a change of media for another', async () => {

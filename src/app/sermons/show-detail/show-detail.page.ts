@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
-import { TranslateModule } from '@ngx-translate/core';
+import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, book, cloudDownload, headset, journal, send, shareSocial } from 'ionicons/icons';
 import { finalize } from 'rxjs';
@@ -103,6 +103,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   private readonly embeds = inject(EmbedUrlPolicy);
   readonly casting = inject(CastingService);
   private readonly alerts = alertTexts();
+  private readonly translate = inject(TranslateService);
   private readonly subs = pageSubscriptions();
   private castTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -113,6 +114,8 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   is_wordpress_enable = false;
   source: SermonSource | null = null;
   selectedSermon: ShownSermon | SermonRssItem | null = null;
+  /** A load ended without a sermon to show. */
+  not_found = false;
 
   // Per-sermon fields, all cleared by each display.
   sermon_video_url: SafeResourceUrl | null = null;
@@ -216,7 +219,10 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     const pages = ((await this.store.get<AppPage[]>('app_pages').catch(() => null)) ?? []) as AppPage[];
     const list = Array.isArray(pages) ? pages : [];
     const page = list.find((p) => !!p && String(p.id) === this.params.page_id);
-    if (!page) return;
+    if (!page) {
+      this.missing();
+      return;
+    }
     this.apppage_id = String(page.id ?? '');
     this.feed_url = String(page.url ?? '');
     this.church_id = String(page['church_id'] ?? data.church?.ch_id ?? '');
@@ -238,14 +244,14 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     this.api.getSermon(this.church_id, this.params.id).subscribe({
       next: (reply: any) => {
         const record = Array.isArray(reply?.sermons) ? reply.sermons[0] : reply?.sermons;
-        if (!record || typeof record !== 'object') return;
+        if (!record || typeof record !== 'object') return this.missing();
         this.link_type = 'sermon';
         const sermon = normaliseContentStore(record as ContentStoreSermon);
         this.selected_comments = sermon.comments;
         if (sermon.audio_url) this.audio_player = true;
         this.setData(sermon, 'sermon');
       },
-      error: () => undefined,
+      error: () => this.missing(),
     });
   }
 
@@ -257,11 +263,11 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       .subscribe({
         next: (reply: any) => {
           const item = selectRss(reply?.audio?.channel?.item, this.params);
-          if (!item) return;
+          if (!item) return this.missing();
           this.setData(item, 'rss');
           this.registerAndLookUp(String(item.guid ?? ''), firstText(item.title));
         },
-        error: () => undefined,
+        error: () => this.missing(),
       });
   }
 
@@ -273,12 +279,20 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       .subscribe({
         next: (reply: any) => {
           const item = selectWordpress(reply?.data?.item, this.params);
-          if (!item) return;
+          if (!item) return this.missing();
           this.setData({ ...item, apppage_id: this.apppage_id }, 'sermon');
           this.registerAndLookUp(String(item.link ?? ''), firstText(item.title));
         },
-        error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
+        error: () => {
+          this.missing();
+          this.warn('error_occured_try_again', 'Error Occured, Try Again');
+        },
       });
+  }
+
+  /** Nothing to show: a card says so, unless an earlier load shows a sermon. */
+  private missing(): void {
+    this.not_found = !this.selectedSermon;
   }
 
   /** Registers an outside sermon, then, once that has answered either way, looks up its record. */
@@ -315,6 +329,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   /** Turns the selected sermon into the screen fields; nothing of an earlier sermon stays. */
   setData(sermon: ShownSermon | SermonRssItem, kind: LinkType): void {
     this.selectedSermon = sermon;
+    this.not_found = false;
     const shown = displayOf(sermon, kind, this.is_wordpress_enable);
     const video = shown.videoLink ? this.embeds.video(shown.videoLink, shown.videoVariant) : null;
     this.sermon_video_url = video?.frame ?? null;
@@ -437,7 +452,13 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     const target = contentStore ? this.params.id : this.selected_id;
     if (!target) {
       // No registration found yet: keep the text, so it can be sent once the sermon is known.
-      this.warn('error_occured_try_again', 'Error Occured, Try Again');
+      const key = 'SERMON_PAGES.no_comment_target';
+      const text = this.translate.instant(key);
+      void this.toast.presentToastWithOptions(
+        text && text !== key ? text : 'Comments on this show open in a moment, please try again',
+        this.alerts.text('WarningMessage', 'Warning Message'),
+        'warning',
+      );
       this.lookUpAgain();
       return;
     }
