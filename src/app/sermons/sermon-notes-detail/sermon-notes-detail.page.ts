@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, copy, logoFacebook, logoTwitter } from 'ionicons/icons';
 import { finalize, type Observable } from 'rxjs';
 import { md5Hex } from '@core/common/md5';
+import { isWebLink } from '@core/http/link-policy';
 import type { AppPage } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
@@ -21,6 +22,7 @@ import { ClipboardService } from '@platform/clipboard.service';
 import { alertTexts } from '@shared/alert-texts';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
+import { feedList } from '../feed-list';
 import { SermonService } from '../sermon.service';
 import { bindFillIns, fillInSuffixes, shareAddresses, shareText } from './fill-in';
 
@@ -30,12 +32,6 @@ export interface NoteRecord {
   pubDate?: string;
   content?: string;
   link?: string;
-}
-
-/** The feed's items as a list, also when a feed of one item comes as a single record. */
-function itemsOf(value: unknown): NoteRecord[] {
-  if (Array.isArray(value)) return value.filter((n) => !!n && typeof n === 'object');
-  return value && typeof value === 'object' ? [value as NoteRecord] : [];
 }
 
 /**
@@ -115,7 +111,7 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
       return;
     }
     this.lookUp(this.sermonService.getSermonNotes(url), (reply) =>
-      itemsOf(reply?.result?.channel?.item)
+      feedList<NoteRecord>(reply?.result?.channel?.item)
         .filter((i) => md5Hex(i.title ?? '') === titleKey)
         .find((i) => md5Hex(i.pubDate ?? '') === dateKey),
     );
@@ -143,9 +139,11 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
 
   /** Shows the note: markers read from the raw text, the markup cleaned by the notes profile, blanks bound. */
   private show(note: NoteRecord): void {
-    const text = shareText(note.link);
+    // Only a web address is a link to copy or share.
+    const link = isWebLink(note.link) ? String(note.link) : '';
+    const text = shareText(link);
     const suffixes = fillInSuffixes(note.content);
-    this.note_detail = note;
+    this.note_detail = { ...note, link };
     this.inner_html_content = note.content ?? '';
     ({ fbUrl: this.fbUrl, twitterUrl: this.twitterUrl } = shareAddresses(text));
     this.cdr.detectChanges();

@@ -20,6 +20,7 @@ import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { pageFrame } from '@shared/page-frame';
 import { backgroundOf } from '../pictures';
+import { feedList } from '../feed-list';
 import { SermonService } from '../sermon.service';
 import { EXCERPT_NARROW, EXCERPT_WIDE, excerptOf } from './excerpt';
 
@@ -32,12 +33,6 @@ export interface ListedNote {
   date?: string;
   pubDate?: string;
   link?: string;
-}
-
-/** A reply's list, also when a feed of one item comes as a single record. */
-function notesOf(value: unknown): ListedNote[] {
-  if (Array.isArray(value)) return value.filter((n) => !!n && typeof n === 'object');
-  return value && typeof value === 'object' ? [value as ListedNote] : [];
 }
 
 /**
@@ -108,12 +103,15 @@ export class SermonNotesPage implements OnInit, ViewDidEnter, ViewDidLeave {
   getDBNotes(): void {
     this.fetch(
       this.sermonService.getCMSSermonNotes({ church_id: this.ch_id, page: this.page + 1 }),
-      (reply) => notesOf(reply?.notes).map((n) => ({ ...n, description: n.content, pubDate: n.date })),
+      (reply) =>
+        feedList<ListedNote>(reply?.notes).map((n) => ({ ...n, description: n.content, pubDate: n.date })),
     );
   }
 
   getNotes(url: string): void {
-    this.fetch(this.sermonService.getSermonNotes(url), (reply) => notesOf(reply?.result?.channel?.item));
+    this.fetch(this.sermonService.getSermonNotes(url), (reply) =>
+      feedList<ListedNote>(reply?.result?.channel?.item),
+    );
   }
 
   private fetch(request: Observable<any>, read: (reply: any) => ListedNote[]): void {

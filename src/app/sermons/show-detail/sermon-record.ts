@@ -5,6 +5,7 @@ import type {
   SermonFeedItem,
   SermonRssItem,
 } from '../media-records';
+import { feedList } from '../feed-list';
 import { firstText } from '../media-records';
 
 /** Where the sermon of a page comes from. */
@@ -51,7 +52,7 @@ export function normaliseContentStore(record: ContentStoreSermon): ShownSermon {
 
 /** The RSS item the address names: "latest" the first, else by `date`, else by `guid`. */
 export function selectRss(items: unknown, p: SermonRouteParams): SermonRssItem | undefined {
-  const list = listOf<SermonRssItem>(items);
+  const list = feedList<SermonRssItem>(items);
   if (p.id === 'latest') return list[0];
   if (p.date) return list.find((i) => i.pubDate === p.date);
   return list.find((i) => i.guid === p.id);
@@ -62,7 +63,7 @@ export function selectRss(items: unknown, p: SermonRouteParams): SermonRssItem |
  * series when one is named); else the item at position `id` of series `idseries`.
  */
 export function selectWordpress(items: unknown, p: SermonRouteParams): SermonFeedItem | undefined {
-  const list = listOf<SermonFeedItem>(items);
+  const list = feedList<SermonFeedItem>(items);
   if (p.id === 'latest') return list[0];
   if (p.date) {
     return list.find((i) => i.pubDate === p.date && (!p.idseries || String(i.id_series) === p.idseries));
@@ -73,7 +74,7 @@ export function selectWordpress(items: unknown, p: SermonRouteParams): SermonFee
 
 /** The registration of an outside sermon: the first record with both its link and its title. */
 export function matchRegistered(records: unknown, link: string, title: string): RegisteredSermon | undefined {
-  return listOf<RegisteredSermon>(records).find((r) => r.link === link && r.name === title);
+  return feedList<RegisteredSermon>(records).find((r) => r.link === link && r.name === title);
 }
 
 /** The commenter's name: content-store comments carry `name`, registered ones `comment_name`. */
@@ -113,11 +114,6 @@ export function recentAddress(
   const page_id = entry.apppage_id || pageId;
   if (contentStore) return { page_id, id: String(entry.id ?? '') };
   return { page_id, idseries: String(entry.id_series ?? ''), date: String(entry.pubDate ?? '') };
-}
-
-function listOf<T>(value: unknown): T[] {
-  if (Array.isArray(value)) return value.filter((v) => !!v && typeof v === 'object') as T[];
-  return value && typeof value === 'object' ? [value as T] : [];
 }
 
 /** The screen's texts and links of one sermon, every field set afresh so nothing of an earlier one stays. */
