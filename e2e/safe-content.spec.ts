@@ -184,6 +184,62 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     expect(await pwned(page)).toBeNull();
   });
 
+  test("church 6661's hostile sermon and note, and church 6660's hostile feed sermon and comment, run nothing", async ({
+    page,
+    context,
+  }) => {
+    await context.route(/(youtube\.com|vimeo\.com|facebook\.com|soundcloud\.com)\//, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }),
+    );
+    // Addresses are opened inside the running app, which keeps the church it loaded.
+    const goInside = (path: string) =>
+      page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await page.goto('/home-tabs/home/6661');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6661');
+    await goInside('/show-detail;page_id=123304;id=660');
+    const detail = page.locator('app-show-detail');
+    await expect(detail.locator('.sermon-title')).toContainText('Hostile sermon');
+    await expect(detail.locator('.comment-text')).toHaveText("<script>window.__pwned='comment'</script>");
+    await expect(detail.locator('iframe, video')).toHaveCount(0);
+    await detail
+      .locator('.media-buttons button')
+      .evaluateAll((all) => all.forEach((b) => (b as HTMLElement).click()));
+    await goInside('/show-detail;page_id=123304;id=662');
+    await expect(page.locator('app-show-detail .sermon-title').last()).toHaveText('Framed');
+    await expect(page.locator('app-show-detail iframe')).toHaveCount(0);
+
+    await goInside('/sermon-notes-detail;local=true;id=860;ch=6661');
+    const note = page.locator('app-sermon-notes-detail .note-body');
+    await expect(note.locator('input.field_fill9')).toBeAttached();
+    await expect(note.locator('iframe, form, script, [onerror], [onfocus]')).toHaveCount(0);
+    await note.locator('input.field_fill9').focus();
+    await note.locator('a').first().click();
+    // No address, so no copy.
+    await expect(page.locator('app-sermon-notes-detail .copy-link')).toHaveCount(0);
+
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await goInside('/show-detail;page_id=123304;id=latest');
+    const feed = page.locator('app-show-detail').last();
+    await expect(feed.locator('.sermon-title')).toContainText('Hostile feed sermon');
+    await expect(feed.locator('.comment-text')).toHaveText(
+      '<img src=x onerror="window.__pwned=\'registered-comment\'">',
+    );
+    await expect(feed.locator('.commenter')).toHaveText("<script>window.__pwned='commenter'</script>");
+    await goInside('/sermon-notes');
+    await expect(page.locator('app-sermon-notes .note-card')).toContainText('Feed note');
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+  });
+
   test('a member token reaches the backend origin only', async ({ page, backend }) => {
     await loginAsMember(page);
     const token = await page.evaluate(() => localStorage.getItem('auth'));

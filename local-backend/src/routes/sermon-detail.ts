@@ -66,8 +66,8 @@ export default function register(ctx: BackendContext): void {
 
   ctx.builder.get('event/sermonexternal', () => ok(structuredClone(fx().rss)));
 
-  // Registered sermons of an app page; the hostile church's record sits beside those of its base page.
-  const registered = (): any[] => [...(ctx.db.registeredSermons as any[]), fx().hostileRecord];
+  // Registered sermons of an app page; the hostile church's record comes first, before any made again on a visit.
+  const registered = (): any[] => [fx().hostileRecord, ...(ctx.db.registeredSermons as any[])];
   ctx.builder.get('churchs/sermoncomments', (req) =>
     ok({ sermons: registered().filter((r) => String(r.apppage_id) === String(req.params[0])) }),
   );
