@@ -298,6 +298,30 @@ describe('SermonDetailPage', () => {
     ]);
   });
 
+  it('offers no player, frame or notes for addresses that are not web addresses', async () => {
+    setUp({ page_id: '7', id: '660' });
+    const page = await open({ contentStore: true, member: true });
+    s.http.expectOne(api('Contentcms/sermon')).flush({
+      status: true,
+      sermons: {
+        id: '660',
+        title: 'H',
+        sermon_video_url: 'javascript:alert(1)',
+        sermon_audio: 'javascript:alert(2)',
+        sermon_note_url: 'javascript:alert(3)',
+        featured_media: 'javascript:alert(4)',
+      },
+    });
+    await render();
+    expect(el().querySelectorAll('iframe, video').length).toBe(0);
+    expect(buttons()).toEqual(['cast']);
+    expect(el().querySelector('.picture-card img')!.getAttribute('src')).toBe(
+      'assets/img/live_stream_bg_2.jpg',
+    );
+    page.openInBrowser();
+    expect(s.browser.opened).toEqual([]);
+  });
+
   it('shows an RSS video as a plain file, keeps it out of the recent list, and registers its guid', async () => {
     setUp({ page_id: '7', id: 'g1' });
     const page = await open({ url: RSS_FEED });

@@ -31,7 +31,7 @@ import { DevicePlatformService } from '@platform/device-platform.service';
 import { ShareService } from '@platform/share.service';
 import { alertTexts } from '@shared/alert-texts';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
-import { EmbedUrlPolicy, isSoundcloudLink } from '@shared/embed-url';
+import { EmbedUrlPolicy, isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { prepareComment } from '@shared/media-comments';
 import { DownloadService } from '../download.service';
@@ -336,10 +336,11 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     this.video_file = video?.file ?? null;
     this.video_address = video && (video.frame || video.file) ? video.address : '';
     this.plain_video = !!video?.file;
-    this.sermon_audio = shown.audio;
-    this.soundcloud = kind === 'sermon' && isSoundcloudLink(shown.audio);
-    this.soundcloud_frame = this.soundcloud ? this.embeds.soundcloud(shown.audio) : null;
-    this.sermon_notes = shown.notes;
+    // Only web addresses play or open; anything else counts as none.
+    this.sermon_audio = isMediaFileAddress(shown.audio) ? shown.audio : '';
+    this.soundcloud = kind === 'sermon' && isSoundcloudLink(this.sermon_audio);
+    this.soundcloud_frame = this.soundcloud ? this.embeds.soundcloud(this.sermon_audio) : null;
+    this.sermon_notes = isMediaFileAddress(shown.notes) ? shown.notes : '';
     this.title = shown.title;
     this.author = shown.author;
     this.date_text = this.dateText(shown.date);
