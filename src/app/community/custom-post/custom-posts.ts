@@ -179,3 +179,12 @@ export function readComments(value: unknown): CustomPostComment[] | null {
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
+
+/** The device's present local time as "YYYY-MM-DD HH:mm:ss", the comments' time format. */
+export function localTimestamp(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  );
+}
