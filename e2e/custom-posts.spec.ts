@@ -46,7 +46,8 @@ test.describe('custom posts', () => {
     await expect(post.locator('.post-title')).toHaveText("Fête de Pâques à l'église");
     const blank = post.locator('.post-body textarea').first();
     const before = await blank.evaluate((el) => el.getBoundingClientRect().height);
-    await blank.pressSequentially('truly and gloriously');
+    // Each letter adds 1.7 px past the 40 px a blank starts with.
+    await blank.pressSequentially('truly and gloriously risen from the dead');
     expect(await blank.evaluate((el) => el.getBoundingClientRect().height)).toBeGreaterThan(before);
     // The first picture lost its fixed size and its thumbnail suffix.
     const img = post.locator('.post-body img').first();

@@ -208,9 +208,9 @@ export default function register(ctx: BackendContext): void {
   );
   // A feed item keeps its comments as JSON text, as the proxy hands them out.
   ctx.builder.post('event/addCustomPostComment', (req) => {
-    const items = Object.values<any>(feeds().getSermonNotes ?? {}).flatMap(
-      (r) => r?.result?.channel?.item ?? [],
-    );
+    const items = ['getSermonNotes', 'getCategoryNotes']
+      .flatMap((method) => Object.values<any>(feeds()[method] ?? {}))
+      .flatMap((r) => r?.result?.channel?.item ?? []);
     const item = byId(items, b(req).custom_post_id)[0];
     // The backend's own record of an item may be a content-store post too.
     if (!item) return commentOn(byId(cs().posts, b(req).custom_post_id)[0], req);

@@ -82,6 +82,17 @@ describe('CustomPostDetailPage', () => {
     ]);
   });
 
+  it('finds a category post again through the category request', async () => {
+    await open({ ...feedParams, url: 'https://grace.example/category/news/', is_external: 'false' });
+    const req = s.http.expectOne(api('event/translateExternalLink'));
+    expect(req.request.body).toMatchObject({
+      url: 'https://grace.example/category/news/feed/',
+      method: 'getCategoryNotes',
+    });
+    req.flush(feedReply([item()]));
+    expect((await show()).querySelector('.post-title')?.textContent).toBe('Fête');
+  });
+
   it('turns feed links into link spans on iOS', async () => {
     (TestBed.inject(DevicePlatformService) as FakeDevicePlatformService).names = ['ios', 'iphone'];
     await open(feedParams);

@@ -226,7 +226,10 @@ export class CustomPostDetailPage implements OnInit {
         error: failed,
       });
     } else if (url) {
-      this.flow.feed(url, page_id).subscribe({
+      // A category post is found again through the request that listed it.
+      const items =
+        this.params.is_external === 'false' ? this.flow.category(url, page_id) : this.flow.feed(url, page_id);
+      items.subscribe({
         next: (items) => {
           if (!current()) return;
           this.loaded = true;

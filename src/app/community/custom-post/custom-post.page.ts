@@ -89,13 +89,10 @@ export class CustomPostPage implements OnInit {
   /** Loaded anew on every showing. */
   ionViewWillEnter(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id') ?? '';
-    const query = { id: this.page_id };
-    if (readStoredChurchData()) {
-      // Each later church data (a new language, say) looks up, loads and asks for the password again.
-      this.frame.onChurchData((data, page) => this.takeChurchData(data, page), { query });
-    } else {
-      void this.fetchChurchData();
-    }
+    // Each church data (the first of a fresh start, a new language later) looks up, loads and asks for the
+    // password again; with none on the device the stored church record is fetched meanwhile.
+    this.frame.onChurchData((data, page) => this.takeChurchData(data, page), { query: { id: this.page_id } });
+    if (!readStoredChurchData()) void this.fetchChurchData();
   }
 
   ionViewDidEnter(): void {
