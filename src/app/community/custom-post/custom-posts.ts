@@ -127,6 +127,8 @@ export function rewriteBody(body: unknown, options: { linkSpans?: boolean } = {}
     area.setAttribute('style', BLANK_STYLE);
     input.replaceWith(doc.createElement('br'), area);
   }
+  // Church pictures come without descriptions: unnamed, screen readers pass them by.
+  for (const picture of doc.body.querySelectorAll('img:not([alt])')) picture.setAttribute('alt', '');
   const img = doc.body.querySelector('img');
   if (img) {
     for (const attr of ['width', 'height'])
