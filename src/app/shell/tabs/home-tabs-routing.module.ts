@@ -54,6 +54,10 @@ const routes: Routes = [
         path: 'shows',
         loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
       },
+      {
+        path: 'bible',
+        loadChildren: () => import('@bible/bible/bible.module').then((m) => m.BiblePageModule),
+      },
     ],
   },
 ];
