@@ -1,6 +1,6 @@
 import { Component, DestroyRef, Injector, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { RouterLink, RouterLinkActive } from '@angular/router';
+import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -44,8 +44,6 @@ import { BibleService } from '../bible.service';
   templateUrl: './bible.page.html',
   styleUrls: ['./bible.page.scss'],
   imports: [
-    RouterLink,
-    RouterLinkActive,
     IonHeader,
     IonToolbar,
     IonSelect,
@@ -66,6 +64,15 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly shownSubs = pageSubscriptions();
+  private readonly router = inject(Router);
+  private readonly route = inject(ActivatedRoute);
+
+  readonly tabs = [
+    { path: 'old-testament', label: 'BIBLE.old_testament' },
+    { path: 'new-testament', label: 'BIBLE.new_testament' },
+  ] as const;
+  /** The tab whose page shows, from the address. */
+  activeTab = '';
 
   language_families: BibleLanguageFamily[] = offeredFamilies([]);
   allLangs: BibleLanguageFamily[] = [];
@@ -82,6 +89,13 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
   }
 
   ngOnInit(): void {
+    this.followTab();
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => this.followTab());
     this.adopt();
     this.set_dam_id_lang();
     this.events.updateBibleLanguage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
@@ -200,6 +214,15 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
   get volumeIndex(): number {
     const name = this.selected_volume?.volume_name;
     return this.filtered_volumes.findIndex((v) => v.volume_name === name);
+  }
+
+  private followTab(): void {
+    const path = this.router.url.split('?')[0];
+    this.activeTab = this.tabs.find((t) => path.includes('/' + t.path))?.path ?? '';
+  }
+
+  openTab(path: string): void {
+    void this.router.navigate([path], { relativeTo: this.route });
   }
 
   /** The Bible search, as the new root of the navigation. */

@@ -92,7 +92,9 @@ export function contentBooks(reply: unknown, letter: TestamentLetter): BibleBook
 }
 
 /** The matrix parameters that reopen a book: both present and of their forms, or none. */
-export function openingParams(params: Record<string, unknown>): { book_id: string; chapter_id: string } | null {
+export function openingParams(
+  params: Record<string, unknown>,
+): { book_id: string; chapter_id: string } | null {
   const bookId = params['book_id'];
   const chapterId = params['chapter_id'];
   if (!isBookId(bookId) || typeof chapterId !== 'string' || !isPositiveInt(chapterId)) return null;

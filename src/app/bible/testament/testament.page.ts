@@ -127,7 +127,9 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
     const prefixes: Observable<unknown> =
       this.side.letter === 'O'
         ? this.events.updateOldTest.pipe(
-            map((m) => (isObject(m?.value) && isObject(m.value['volume']) ? m.value['volume']['dam_id'] : null)),
+            map((m) =>
+              isObject(m?.value) && isObject(m.value['volume']) ? m.value['volume']['dam_id'] : null,
+            ),
           )
         : this.events.updateNewTest.pipe(map((m) => m?.value));
     prefixes
