@@ -53,9 +53,9 @@ describe('the testament pages', () => {
 
   async function visit(url: string): Promise<TestamentPage> {
     harness ??= await RouterTestingHarness.create();
-    const page = (await harness.navigateByUrl(url)) as unknown;
+    await harness.navigateByUrl(url);
     await settle();
-    return harness.routeDebugElement!.componentInstance as TestamentPage & typeof page;
+    return harness.routeDebugElement!.componentInstance as TestamentPage;
   }
 
   beforeEach(() => {
@@ -171,7 +171,7 @@ describe('the testament pages', () => {
     ['/bible/old-testament', 'ENGESHO', 'O', GEN],
     ['/bible/new-testament', 'ENGESHN', 'N', MATT],
   ])('a chapter tap on %s navigates once, with its query', async (url, damId, letter, book) => {
-    const page = await visit(url);
+    await visit(url);
     answer(damId, [book]);
     await settle();
     answer(damId + '2ET', [{ ...book, dam_id: damId + '2ET' }]);
