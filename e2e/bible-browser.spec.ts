@@ -37,7 +37,7 @@ test.describe('the Bible book browser', () => {
       await books.first().click();
       await page.locator('app-new-testament .chapter-chip', { hasText: '2' }).click();
       await expect(page).toHaveURL(/\/bible-chapter\?/);
-      await expect(page.locator('app-bible-chapter .verse').first()).toContainText('ENGESVN Matthew 2:1');
+      await expect(page.locator('app-bible-chapter .verse').first()).toContainText('(ENGESV Matthew 2:1)');
       await page.waitForTimeout(1_300);
       // One history entry: back returns to the list.
       await page.goBack();
@@ -56,7 +56,8 @@ test.describe('the Bible book browser', () => {
     await expect(page.locator('app-bible-chapter .verse').first()).toContainText('Exodus 2:1');
     await page.locator('app-bible-chapter .book-chip').click();
     await expect(page).toHaveURL(/\/bible\/old-testament;book_id=Exod;chapter_id=2$/);
-    const open = page.locator('app-old-testament .book.open');
+    // The list opened before stays in the page stack; the newest page is the last one.
+    const open = page.locator('app-old-testament').last().locator('.book.open');
     await expect(open).toContainText('Exodus');
     await expect(open.locator('.chapter-chip.selected')).toHaveText('2');
   });
@@ -65,7 +66,10 @@ test.describe('the Bible book browser', () => {
     page,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
-    await openInApp(page, '/bible/old-testament');
+    // Both tabs exist: a version reaches only the testament pages already open.
+    await openInApp(page, '/bible');
+    await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
+    await page.locator('app-bible .tab-btn[data-tab="old-testament"]').click();
     await expect(page.locator('app-old-testament .book').first()).toContainText('Genesis');
     await page.locator('app-bible .language-select').click();
     await page.locator('.select-action-sheet button', { hasText: 'Test volumes' }).click();
@@ -75,12 +79,12 @@ test.describe('the Bible book browser', () => {
     await page.locator('app-bible .volume-select').click();
     await page.locator('.select-action-sheet button', { hasText: 'New Testament only' }).click();
     await expect(page).toHaveURL(/\/bible\/new-testament$/);
-    await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('bible') ?? '{}'));
     expect(stored.volume.dam_id).toBe('NTONLY');
-    await page.locator('app-new-testament .book').first().click();
-    await page.locator('app-new-testament .chapter-chip', { hasText: '1' }).click();
-    await expect(page.locator('app-bible-chapter .verse').first()).toContainText('NTONLY Matthew 1:1');
+    const shown = page.locator('app-new-testament:not(.ion-page-hidden)');
+    await shown.locator('.book').first().click();
+    await shown.locator('.chapter-chip', { hasText: '1' }).click();
+    await expect(page.locator('app-bible-chapter .verse').first()).toContainText('(NTONLY Matthew 1:1)');
   });
 
   test('a volume without books says "No Bible Available"', async ({ page }) => {
