@@ -289,14 +289,14 @@ test.describe('the Bible reader with hostile values', () => {
     await expect(book).toContainText('<img src=x onerror="window.__pwned=\'book\'">Matthew');
     await book.click();
     await page.locator('app-bible .language-select').click();
-    await expect(page.locator('.select-action-sheet')).toContainText('onerror="window.__pwned=\'family\'"');
-    await page.locator('.select-action-sheet button', { hasText: 'Hostile' }).click();
+    // The sheet of the select opened last (an earlier one may still be closing).
+    const sheet = () => page.locator('ion-action-sheet.select-action-sheet').last();
+    await expect(sheet()).toContainText('onerror="window.__pwned=\'family\'"');
+    await sheet().locator('button', { hasText: 'Hostile' }).click();
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await page.locator('app-bible .volume-select').click();
-    await expect(page.locator('.select-action-sheet')).toContainText(
-      "<script>window.__pwned='volume'</script>",
-    );
-    await page.locator('.select-action-sheet button', { hasText: 'Hostile Version' }).click();
+    await expect(sheet()).toContainText("<script>window.__pwned='volume'</script>");
+    await sheet().locator('button', { hasText: 'Hostile Version' }).click();
     await expect(page.locator('app-bible .volume-select')).toContainText('Hostile Version');
     expect(await page.locator('app-bible img[onerror], app-new-testament img[onerror]').count()).toBe(0);
     await page.waitForTimeout(300);
