@@ -1,7 +1,7 @@
 import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 import { EMPTY, Observable, Subject, catchError, filter, map, switchMap, take, tap } from 'rxjs';
@@ -40,7 +40,7 @@ interface BooksLoad {
  * Testament pages are this page with their own `side` (the differences between them as data).
  */
 @Directive()
-export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
+export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave {
   protected abstract readonly side: TestamentSide;
 
   private readonly bibleService = inject(BibleService);
@@ -102,10 +102,11 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
   }
 
   ionViewDidEnter(): void {
-    if (this.side.entryOn === 'didEnter') this.entryStep();
+    // Also on the New Testament page: a testament tab left meanwhile showed the mini player on its way out.
+    this.entryStep();
   }
 
-  ionViewDidLeave(): void {
+  ionViewWillLeave(): void {
     // The mini player shows again on the next page, whichever testament was left.
     this.events.hidefooter(true, this.side.footerLabel);
   }
