@@ -156,4 +156,8 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: '#verses_content .verse',
     saysWhenFailing: bibleText,
   },
+  // The Bible book browser: the tab page with its testament tabs, and a testament page alone.
+  { path: '/bible/new-testament', ready: 'app-new-testament .book', saysWhenFailing: bibleText },
+  { path: '/bible/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
+  { path: '/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
 ];

@@ -331,6 +331,34 @@ test.describe('the Bible reader with hostile values', () => {
     expect(new URL(page.url()).pathname).toBe('/bible-chapter');
   });
 
+  test("church 6660's hostile book and version names stay text in the book browser", async ({ page }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await page.evaluate(() => {
+      history.pushState({}, '', '/bible/new-testament');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    const book = page.locator('app-new-testament .book').first();
+    await expect(book).toContainText('<img src=x onerror="window.__pwned=\'book\'">Matthew');
+    await book.click();
+    await page.locator('app-bible .language-select').click();
+    // The sheet of the select opened last (an earlier one may still be closing).
+    const sheet = () => page.locator('ion-action-sheet.select-action-sheet').last();
+    await expect(sheet()).toContainText('onerror="window.__pwned=\'family\'"');
+    await sheet().locator('button', { hasText: 'Hostile' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('app-bible .volume-select').click();
+    await expect(sheet()).toContainText("<script>window.__pwned='volume'</script>");
+    await sheet().locator('button', { hasText: 'Hostile Version' }).click();
+    await expect(page.locator('app-bible .volume-select')).toContainText('Hostile Version');
+    expect(await page.locator('app-bible img[onerror], app-new-testament img[onerror]').count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await pwned(page)).toBeNull();
+  });
+
   test('hostile query values reach no request unchecked', async ({ page, backend }) => {
     for (const params of [
       { chapter, book, dam_id: "javascript:window.__pwned='dam'", page: 'O' },

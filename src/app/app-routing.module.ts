@@ -75,6 +75,20 @@ const routes: Routes = [
   },
   // --- Bible ---
   {
+    path: 'bible',
+    loadChildren: () => import('@bible/bible/bible.module').then((m) => m.BiblePageModule),
+  },
+  {
+    path: 'old-testament',
+    loadChildren: () =>
+      import('@bible/old-testament/old-testament.module').then((m) => m.OldTestamentPageModule),
+  },
+  {
+    path: 'new-testament',
+    loadChildren: () =>
+      import('@bible/new-testament/new-testament.module').then((m) => m.NewTestamentPageModule),
+  },
+  {
     path: 'bible-chapter',
     loadChildren: () =>
       import('@bible/bible-chapter/bible-chapter.module').then((m) => m.BibleChapterPageModule),

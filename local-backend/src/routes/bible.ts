@@ -47,13 +47,24 @@ export default function register(ctx: BackendContext): void {
     return toolkit().volumes[q['language_family_code'] ?? ''] ?? [];
   });
 
-  /** Books of a testament's volume; a bare prefix gives both testaments; the "XNV" family has none. */
+  /**
+   * Books of a testament's volume; a bare prefix gives both testaments; the "XNV" family has none.
+   * Single prefixes have lists of their own (`prefix_books`), answer late (`slow_books`) or lack a
+   * book in their text volume (`text_missing`).
+   */
   ctx.outside.get(`${dbt}library/book/`, async (req) => {
     const parts = damParts(checked(req)['dam_id']);
     if (!parts || parts[1].startsWith('XNV')) return [];
+    const prefix = parts[1];
+    const delay = Number(toolkit().slow_books?.[prefix] ?? 0);
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    const own = toolkit().prefix_books?.[prefix] ?? {};
+    const missing = parts[3] === '2ET' ? toolkit().text_missing?.[prefix] : undefined;
     const testaments = parts[2] ? [parts[2]] : ['O', 'N'];
     return testaments.flatMap((t) =>
-      toolkit().books[t].map((b: any) => ({ ...b, dam_id: parts[1] + t + (parts[3] ?? '2ET') })),
+      (own[t] ?? toolkit().books[t])
+        .filter((b: any) => b.book_id !== missing)
+        .map((b: any) => ({ ...b, dam_id: prefix + t + (parts[3] ?? '2ET') })),
     );
   });
 

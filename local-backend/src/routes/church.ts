@@ -18,13 +18,14 @@ export default function register(ctx: BackendContext): void {
   /**
    * A fixture may extend another church: `extends` names it, `church` overrides record fields,
    * `page_fields` / `card_fields` are laid over every app page and every card, `pages` over single app
-   * pages by id, and any other key (`is_wordpress_enable`, …) replaces the reply's top-level field.
+   * pages by id, `drop_pages` leaves out app pages by id, and any other key (`is_wordpress_enable`, …) replaces the reply's top-level field.
    */
   const derive = (data: any): any => {
     if (!data?.extends) return data;
     const base = church(data.extends);
     if (!base) return null;
-    const { church: record, page_fields, card_fields, pages, ...top } = data;
+    const { church: record, page_fields, card_fields, pages, drop_pages, ...top } = data;
+    const dropped = new Set((drop_pages ?? []).map(String));
     delete top.extends;
     const pageFields = page_fields ?? {};
     const cardFields = card_fields ?? {};
@@ -33,12 +34,16 @@ export default function register(ctx: BackendContext): void {
       ...base,
       ...top,
       church: { ...base.church, ...record },
-      apppages: (base.apppages ?? []).map((page: any) => ({
-        ...page,
-        ...pageFields,
-        ...(byId[String(page.id)] ?? {}),
-        cards: Array.isArray(page.cards) ? page.cards.map((c: any) => ({ ...c, ...cardFields })) : page.cards,
-      })),
+      apppages: (base.apppages ?? [])
+        .filter((page: any) => !dropped.has(String(page.id)))
+        .map((page: any) => ({
+          ...page,
+          ...pageFields,
+          ...(byId[String(page.id)] ?? {}),
+          cards: Array.isArray(page.cards)
+            ? page.cards.map((c: any) => ({ ...c, ...cardFields }))
+            : page.cards,
+        })),
     };
   };
 

@@ -417,4 +417,71 @@ describe('BibleChapterPage', () => {
       expect(page.verses[0].chapter_id).toBe('1');
     });
   });
+
+  describe('in app language ml', () => {
+    const ML_GEN = { id: 'GEN', name: 'Genesis', bookOrder: 1, number_of_chapters: 2, testament: 'O' };
+    const ML_EXO = { id: 'EXO', name: 'Exodus', bookOrder: 2, number_of_chapters: 3, testament: 'O' };
+    const ML_MAT = { id: 'MAT', name: 'Matthew', bookOrder: 40, number_of_chapters: 2, testament: 'N' };
+    const answerBooks = () =>
+      s.http
+        .match((r) => r.url.endsWith('/books'))
+        .forEach((r) => r.flush([ML_MAT, ML_GEN, ML_EXO] as never));
+
+    async function startWithoutQuery(): Promise<BibleChapterPage> {
+      localStorage.setItem('app_language', 'ml');
+      const page = await visit('/bible-chapter');
+      answer('language_family_code=ENG&v=2', [
+        { dam_id: 'ENGESVO2ET', version_code: 'ESV', volume_name: 'ESV' },
+      ]);
+      await settle();
+      answerBooks();
+      await settle();
+      return page;
+    }
+
+    it('starts without query at the first Old Testament book of the content Bible', async () => {
+      const page = await startWithoutQuery();
+      expect(page.book?.book_id).toBe('GEN');
+      expect(page.dam_id).toBe('ba912c69-de7e-45a3-92bc-d33c47f6fa56');
+      expect(open('/books/GEN/chapters/GEN.1/verses').length).toBe(1);
+    });
+
+    it.each([
+      ['next past the last chapter', 2, 'next', 'EXO', 1],
+      ['previous before the first chapter', 1, 'prev', null, null],
+    ])('steps across a book end after that start: %s', async (_, at, step, bookId, chapter) => {
+      const page = await startWithoutQuery();
+      page.mobileView = false;
+      page.chapter = { id: String(at), selected: true };
+      if (step === 'next') page.playNextVerse();
+      else page.playPrevVerse();
+      answerBooks();
+      await settle();
+      // Genesis has no book before it: the reader stays on its chapter.
+      expect(page.book?.book_id).toBe(bookId ?? 'GEN');
+      expect(Number(page.chapter?.id)).toBe(chapter ?? at);
+      if (bookId) expect(open(`/books/${bookId}/chapters/${bookId}.${chapter}/verses`).length).toBe(1);
+    });
+
+    it('steps back from the first chapter of a later book into the last chapter of the one before', async () => {
+      const page = await startWithoutQuery();
+      page.mobileView = false;
+      await TestBed.inject(Router).navigateByUrl(
+        q(
+          { id: 1, selected: true },
+          { ...ML_EXO, book_id: 'EXO', book_name: 'Exodus', book_order: 2, chapters: '1,2,3,' },
+          {
+            dam_id: 'ba912c69-de7e-45a3-92bc-d33c47f6fa56',
+            from: 'header',
+          },
+        ),
+      );
+      await settle();
+      page.playPrevVerse();
+      answerBooks();
+      await settle();
+      expect(page.book?.book_id).toBe('GEN');
+      expect(page.chapter).toEqual({ id: 2, selected: true });
+    });
+  });
 });

@@ -835,9 +835,21 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       .subscribe((reply) => {
         if (!Array.isArray(reply)) return void this.somethingWrong();
         if (reply.length === 0) return void this.router.navigate(['/bible/new-testament']);
-        const books = teachingBooks(reply as TeachingBook[], this.selected_page);
-        this.openFoundBook(mode, bookOfOrder(books, order), this.selected_page);
+        const testament = this.openTestament();
+        const books = teachingBooks(reply as TeachingBook[], testament);
+        this.openFoundBook(mode, bookOfOrder(books, order), testament);
       });
+  }
+
+  /**
+   * The testament the teaching-content steps stay in: the query's page letter, else (after a start
+   * without query, whose page is "0") the open book's own testament.
+   */
+  private openTestament(): string | undefined {
+    const page = this.selected_page;
+    if (page === 'O' || page === 'N') return page;
+    const own = this.book?.testament;
+    return own === 'O' || own === 'N' ? own : undefined;
   }
 
   private openFoundBook(

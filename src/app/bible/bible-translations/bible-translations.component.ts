@@ -1,105 +1,214 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Injector, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { EMPTY, catchError } from 'rxjs';
+import type { ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { ListFilterPipe, filterList } from '@shared/list-filter.pipe';
+import type { BibleLanguageFamily, BibleVolume } from '../bible-records';
+import {
+  chooseVersions,
+  filterForFamily,
+  isObject,
+  novolumealert,
+  readSelection,
+  writeSelection,
+} from '../bible-selection';
+import { BibleService } from '../bible.service';
+import {
+  APP_LANGUAGES,
+  firstOfLetter,
+  indexLetters,
+  mergedAppLanguage,
+  type AppLanguageChoice,
+} from './translation-choices';
 
-export interface AppLanguageChoice {
-  code: string;
-  name: string;
-}
+export type { AppLanguageChoice } from './translation-choices';
+export { APP_LANGUAGES } from './translation-choices';
 
-/** The app languages offered in the app-language mode, in this order. */
-export const APP_LANGUAGES: readonly AppLanguageChoice[] = [
-  { code: 'en', name: 'English' },
-  { code: 'es', name: 'Spanish' },
-  { code: 'hin', name: 'Hindi' },
-  { code: 'chi', name: 'Chinese' },
-  { code: 'ar', name: 'Arabic' },
-  { code: 'az', name: 'Azerbaijani' },
-  { code: 'uzb', name: 'Uzbek' },
-  { code: 'rus', name: 'Russian' },
-];
+/** The fields of the language list the search looks in. */
+const SEARCHED = ['language_family_name'] as const;
 
 /**
- * The translations modal in its app-language mode, as the settings page of
- * church 1000 opens it (class "TranslationModel"). The Bible language and
- * version mode belongs to the Bible reader.
+ * The translations modal: the Bible version picker (class "BibleModal") or, for the settings page of
+ * church 1000, the app-language picker (class "TranslationModel").
  */
 @Component({
   selector: 'app-bible-translations',
+  templateUrl: './bible-translations.component.html',
+  styleUrls: ['./bible-translations.component.scss'],
   imports: [
+    FormsModule,
     TranslateModule,
+    ListFilterPipe,
     IonHeader,
     IonToolbar,
     IonTitle,
     IonButtons,
     IonButton,
+    IonIcon,
     IonContent,
     IonList,
+    IonListHeader,
     IonItem,
     IonLabel,
-  ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>{{ (isEdition ? 'BIBLE.app_language' : 'BIBLE.translations') | translate }}</ion-title>
-        <ion-buttons slot="end">
-          <ion-button class="done-btn" (click)="done()">Done</ion-button>
-        </ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-list>
-        @for (language of languages; track language.code) {
-          <ion-item button class="app-language" (click)="choose(language)">
-            <ion-label [class.current]="language.name === app_lang">{{ language.name }}</ion-label>
-          </ion-item>
-        }
-      </ion-list>
-    </ion-content>
-  `,
-  styles: [
-    `
-      .current {
-        font-weight: 700;
-      }
-    `,
+    IonSearchbar,
   ],
 })
-export class BibleTranslationsComponent {
+export class BibleTranslationsComponent implements OnInit {
   private readonly overlays = inject(OverlayControllersService);
   private readonly translate = inject(TranslateService);
   private readonly store = inject(StoreService);
+  private readonly bibleService = inject(BibleService);
+  private readonly injector = inject(Injector);
+  private readonly host = inject(ElementRef<HTMLElement>);
 
-  @Input() filtered_volumes: unknown = '';
-  @Input() selected_lang: unknown = '';
-  @Input() selected_vol: unknown = '';
-  @Input() all_langs: unknown = '';
+  @Input() filtered_volumes: BibleVolume[] | '' = '';
+  @Input() selected_lang: BibleLanguageFamily | '' = '';
+  @Input() selected_vol: BibleVolume | '' = '';
+  @Input() all_langs: BibleLanguageFamily[] | '' = '';
   /** Name of the current app language, shown in bold. */
   @Input() app_lang = '';
-  @Input() isEdition = true;
+
+  @ViewChild('languageList', { read: IonContent }) languageList?: IonContent;
 
   readonly languages = APP_LANGUAGES;
+  readonly searched = SEARCHED;
+  mode: 'bible' | 'app' = 'app';
+  isLanguageListOpen = false;
+  searchText = '';
+  letters: string[] = [];
+  churchId = '';
 
-  async choose(language: AppLanguageChoice): Promise<void> {
-    this.translate.use(language.code);
-    localStorage.setItem('app_language', language.code);
-    const choice = { code: language.code, name: language.name };
-    localStorage.setItem('oskel_app_language', JSON.stringify(choice));
-    await this.store.set('app_language', choice);
-    this.overlays.dismissModal({ check: true, language });
+  constructor() {
+    addIcons({ arrowBack });
   }
 
-  done(): void {
-    this.overlays.dismissModal({ check: true, selected_dam_id: '', selected_lang: '', selected_vol: '' });
+  async ngOnInit(): Promise<void> {
+    this.mode = this.chooseMode();
+    if (Array.isArray(this.all_langs)) this.letters = indexLetters(this.all_langs);
+    if (isObject(this.selected_lang) && Array.isArray(this.filtered_volumes))
+      this.filtered_volumes = filterForFamily(this.selected_lang.language_family_code, this.filtered_volumes);
+    const theme = await this.store.get<ChurchRecord>('theme').catch(() => null);
+    this.churchId = String(theme?.ch_id ?? '');
+  }
+
+  /** The opener's style class decides; without one, a given family means the version picker. */
+  private chooseMode(): 'bible' | 'app' {
+    const modal = (this.host.nativeElement as HTMLElement).closest?.('ion-modal');
+    if (modal?.classList.contains('BibleModal')) return 'bible';
+    if (modal?.classList.contains('TranslationModel')) return 'app';
+    return isObject(this.selected_lang) ? 'bible' : 'app';
+  }
+
+  get isChurch1000(): boolean {
+    return this.churchId === '1000';
+  }
+
+  get heading(): string {
+    if (!this.isChurch1000) return 'BIBLE.translations';
+    return this.mode === 'bible' ? 'BIBLE.bible_version' : 'BIBLE.app_language';
+  }
+
+  get versions(): BibleVolume[] {
+    return Array.isArray(this.filtered_volumes) ? this.filtered_volumes : [];
+  }
+
+  get families(): BibleLanguageFamily[] {
+    return Array.isArray(this.all_langs) ? this.all_langs : [];
+  }
+
+  get selectedVolumeName(): string {
+    return isObject(this.selected_vol) ? String(this.selected_vol.volume_name ?? '') : '';
+  }
+
+  get selectedFamilyName(): string {
+    return isObject(this.selected_lang) ? String(this.selected_lang.language_family_name ?? '') : '';
+  }
+
+  openLanguageList(): void {
+    this.isLanguageListOpen = true;
+  }
+
+  closeLanguageList(): void {
+    this.isLanguageListOpen = false;
+  }
+
+  /** A family tapped: its versions, ESV only for English, the second one chosen; the list closes. */
+  set_dam_id_lang(lang: BibleLanguageFamily): void {
+    this.selected_lang = lang;
+    const previous = isObject(this.selected_vol) ? this.selected_vol : readSelection().volume;
+    this.bibleService
+      .getVolumes(lang.language_family_code)
+      .pipe(catchError(() => EMPTY))
+      .subscribe((reply) => {
+        const choice = chooseVersions('modal', reply, lang, previous, undefined);
+        if (!choice.store) return;
+        this.filtered_volumes = choice.filtered_volumes ?? [];
+        this.selected_vol = choice.selected_volume;
+        if (choice.alert === 'no-volume') void this.novolumealert();
+        writeSelection(choice.store);
+        this.isLanguageListOpen = false;
+      });
+  }
+
+  /** A version tapped: stored with the family, and the modal closes with it. */
+  volume_selected(vol: BibleVolume): void {
+    this.selected_vol = vol;
+    if (isObject(this.selected_lang)) writeSelection({ language: this.selected_lang, volume: vol });
+    this.dismiss();
+  }
+
+  dismiss(): void {
+    const vol = this.selected_vol;
+    this.overlays.dismissModal({
+      check: true,
+      selected_dam_id: isObject(vol) ? vol.dam_id : '',
+      selected_lang: this.selected_lang,
+      selected_vol: vol,
+    });
+  }
+
+  novolumealert(): Promise<void> {
+    return novolumealert(this.injector);
+  }
+
+  /** An index letter: "#" scrolls to the end; a letter to its first shown entry, else to the top. */
+  async scrollTo(letter: string): Promise<void> {
+    const list = this.languageList;
+    if (!list) return;
+    if (letter === '#') return list.scrollToBottom(500);
+    await list.scrollToTop(0);
+    const shown = filterList(this.families, this.searchText, SEARCHED);
+    const at = firstOfLetter(shown, letter);
+    if (at < 0) return;
+    const entry = (this.host.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.family')[at];
+    if (entry) await list.scrollToPoint(0, entry.offsetTop, 500);
+  }
+
+  /** An app language tapped: the texts switch, the three stores are written, the modal closes. */
+  async changeLang(language: AppLanguageChoice): Promise<void> {
+    const choice = { code: language.code, name: language.name };
+    this.translate.use(language.code);
+    localStorage.setItem('app_language', language.code);
+    localStorage.setItem('oskel_app_language', JSON.stringify(choice));
+    const stored = await this.store.get<unknown>('app_language').catch(() => null);
+    await this.store.set('app_language', mergedAppLanguage(stored, choice));
+    this.overlays.dismissModal({ check: true, language });
   }
 }

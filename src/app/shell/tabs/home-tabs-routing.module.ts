@@ -64,6 +64,10 @@ const routes: Routes = [
         loadChildren: () =>
           import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
       },
+      {
+        path: 'bible',
+        loadChildren: () => import('@bible/bible/bible.module').then((m) => m.BiblePageModule),
+      },
     ],
   },
 ];
