@@ -37,6 +37,8 @@ const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
   says: /Error Occurr?ed, Try Again/,
 };
+/** The form definition, which the forms page stands on. */
+const formLoad: FailureReport = { request: 'content/formsData', says: /This form is not available/ };
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -121,5 +123,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/bible-chapter?chapter=%7B%22id%22%3A%222%22%2C%22selected%22%3Atrue%7D&book=%7B%22book_id%22%3A%22Gen%22%2C%22book_name%22%3A%22Genesis%22%2C%22book_order%22%3A%221%22%2C%22number_of_chapters%22%3A%223%22%2C%22chapters%22%3A%221%2C2%2C3%22%7D&dam_id=ENGESVO&page=O',
     ready: '#verses_content .verse',
     saysWhenFailing: bibleText,
+  },
+  // The content store's fixture form that holds every field kind.
+  { path: '/forms/volunteer-signup', ready: 'app-forms ion-button.save', saysWhenFailing: formLoad },
+  {
+    path: '/home-tabs/forms/volunteer-signup',
+    ready: 'app-forms ion-button.save',
+    saysWhenFailing: formLoad,
   },
 ];

@@ -38,6 +38,10 @@ const routes: Routes = [
           import('@community/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
       },
       {
+        path: 'forms/:slug',
+        loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
