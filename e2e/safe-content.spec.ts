@@ -230,6 +230,44 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
   });
 });
 
+test("church 6660's hostile form runs nothing and redirects nowhere", async ({ page, backend }) => {
+  const navigations: string[] = [];
+  page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()));
+  const popups: string[] = [];
+  page.on('popup', (p) => popups.push(p.url()));
+  await page.goto(HOSTILE);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+    .toBe('6660');
+  await page.goto('/forms/volunteer-signup');
+  const form = page.locator('app-forms');
+  // Markup in the title and a caption stays text; the descriptions and HTML fields lose their script.
+  await expect(form.locator('.form-title')).toContainText('<img src=x');
+  await expect(form.locator('.caption').first()).toContainText('<b onmouseover');
+  await expect(form.locator('.form-description')).toContainText('Line one');
+  await expect(
+    form.locator('script, [onerror], [onclick], [onload], [onmouseover], a[href^="javascript"]'),
+  ).toHaveCount(0);
+  const spans = form.locator('.html-content span#link_tag, .consent-text span#link_tag');
+  expect(await spans.evaluateAll((s) => s.map((e) => e.getAttribute('data-href')))).toEqual([
+    null,
+    null,
+    'https://graceharbor.example/ok',
+    null,
+  ]);
+  for (const span of await spans.all()) if (!(await span.getAttribute('data-href'))) await span.click();
+  await form.locator('ion-radio').first().click();
+  await form.locator('ion-input.generic input').first().fill('Grace');
+  await form.locator('ion-button.save').click();
+  await expect(page.locator('ion-toast', { hasText: 'Success' }).first()).toBeAttached();
+  expect((await backend.log('content/saveForm')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await pwned(page)).toBeNull();
+  expect(popups).toEqual([]);
+  expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+  await expect(page).toHaveURL(/\/forms\/volunteer-signup$/);
+});
+
 test.describe('the Bible reader with hostile values', () => {
   const book = JSON.stringify({
     book_id: 'Gen',
