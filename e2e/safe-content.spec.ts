@@ -230,16 +230,28 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
   });
 });
 
-test("church 6660's hostile form runs nothing and redirects nowhere", async ({ page, backend }) => {
+test("the hostile churches' form runs nothing and redirects nowhere", async ({ page, backend }) => {
   const navigations: string[] = [];
   page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()));
   const popups: string[] = [];
   page.on('popup', (p) => popups.push(p.url()));
-  await page.goto(HOSTILE);
+  // Church 6661 is 6660 with the content store, so its menu's Form page opens the dynamic form.
+  await page.goto('/home-tabs/home/6661');
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
-    .toBe('6660');
-  await page.goto('/forms/volunteer-signup');
+    .toBe('6661');
+  const menu = page.locator('ion-menu.sidebar-menu');
+  await expect(menu.locator('ion-item', { hasText: 'Volunteer Sign-up' }).first()).toBeAttached({
+    timeout: 15_000,
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
+    )
+    .toBe(true);
+  await menu.locator('ion-item:visible', { hasText: 'Volunteer Sign-up' }).first().click();
+  // Its pages' hostile `html` is the slug: one encoded path segment.
+  await expect(page).toHaveURL(/\/forms\/%3Cp%3EWelcome[^/]*$/);
   const form = page.locator('app-forms');
   // Markup in the title and a caption stays text; the descriptions and HTML fields lose their script.
   await expect(form.locator('.form-title')).toContainText('<img src=x');
@@ -265,7 +277,7 @@ test("church 6660's hostile form runs nothing and redirects nowhere", async ({ p
   expect(await pwned(page)).toBeNull();
   expect(popups).toEqual([]);
   expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
-  await expect(page).toHaveURL(/\/forms\/volunteer-signup$/);
+  await expect(page).toHaveURL(/\/forms\/%3Cp%3EWelcome[^/]*$/);
 });
 
 test.describe('the Bible reader with hostile values', () => {

@@ -150,7 +150,9 @@ export class FormsPage implements OnInit {
   ngOnInit(): void {
     this.life.on(this.route.paramMap, (params) => {
       this.slug = params.get('slug') ?? '';
-      this.frame.onChurchData((data) => this.takeChurchData(data), { lock: false });
+      this.frame.onChurchData((data) => void this.takeChurchData(data).catch(() => undefined), {
+        lock: false,
+      });
     });
   }
 
