@@ -260,12 +260,13 @@ test("the hostile churches' form runs nothing and redirects nowhere", async ({ p
   await expect(
     form.locator('script, [onerror], [onclick], [onload], [onmouseover], a[href^="javascript"]'),
   ).toHaveCount(0);
-  const spans = form.locator('.html-content span#link_tag, .consent-text span#link_tag');
+  // The consent text's anchor keeps no address at all.
+  await expect(form.locator('.consent-text a:not([href])')).toHaveCount(1);
+  const spans = form.locator('.html-content span#link_tag');
   expect(await spans.evaluateAll((s) => s.map((e) => e.getAttribute('data-href')))).toEqual([
     null,
     null,
     'https://graceharbor.example/ok',
-    null,
   ]);
   for (const span of await spans.all()) if (!(await span.getAttribute('data-href'))) await span.click();
   await form.locator('ion-radio').first().click();

@@ -6,6 +6,7 @@ import {
   readFormDefinition,
   shuffleArray,
 } from './form-fields';
+import { sanitizeChurchHtml } from '@shared/safe-html';
 import type { FormQuestion } from './form-records';
 
 /** A seeded source: the same numbers every run. */
@@ -179,6 +180,22 @@ describe('HTML-field links', () => {
     expect(box.querySelector('link')?.getAttribute('href')).toBe('https://cdn.example.org/form.css');
     expect(box.querySelector('article abbr')?.textContent).toBe('GH');
     expect(box.querySelectorAll('a, [href], [onclick]').length).toBe(1);
+  });
+
+  it('keeps the link spans and styles through the sanitiser that runs after it', () => {
+    const box = document.createElement('div');
+    box.innerHTML = sanitizeChurchHtml(
+      checkLink(
+        '<p style="color: red">Hi <a href="https://a.example/x">there</a></p><script>alert(1)</script>' +
+          '<span data-href="javascript:alert(1)">forged</span>',
+      ),
+    );
+    expect(box.querySelector('p')?.getAttribute('style')).toBe('color: red');
+    expect(box.querySelector('span#link_tag.link-span')?.getAttribute('data-href')).toBe(
+      'https://a.example/x',
+    );
+    expect(box.querySelector('script')).toBeNull();
+    expect([...box.querySelectorAll('[data-href]')].length).toBe(1);
   });
 
   it('leaves content without anchors alone and drops inline handlers of anchors', () => {
