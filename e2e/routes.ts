@@ -39,6 +39,8 @@ const prayerList: FailureReport = {
 };
 /** A custom-post feed, fetched through the backend's proxy: a refusal leaves no post to show. */
 const postFeed: FailureReport = { request: 'event/translateExternalLink', says: /No Custom Post Available/ };
+/** The form definition, which the forms page stands on. */
+const formLoad: FailureReport = { request: 'content/formsData', says: /This form is not available/ };
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -160,4 +162,11 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/bible/new-testament', ready: 'app-new-testament .book', saysWhenFailing: bibleText },
   { path: '/bible/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
   { path: '/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
+  // The content store's fixture form that holds every field kind.
+  { path: '/forms/volunteer-signup', ready: 'app-forms ion-button.save', saysWhenFailing: formLoad },
+  {
+    path: '/home-tabs/forms/volunteer-signup',
+    ready: 'app-forms ion-button.save',
+    saysWhenFailing: formLoad,
+  },
 ];

@@ -286,6 +286,57 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
   });
 });
 
+test("the hostile churches' form runs nothing and redirects nowhere", async ({ page, backend }) => {
+  const navigations: string[] = [];
+  page.on('framenavigated', (f) => f === page.mainFrame() && navigations.push(f.url()));
+  const popups: string[] = [];
+  page.on('popup', (p) => popups.push(p.url()));
+  // Church 6661 is 6660 with the content store, so its menu's Form page opens the dynamic form.
+  await page.goto('/home-tabs/home/6661');
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+    .toBe('6661');
+  const menu = page.locator('ion-menu.sidebar-menu');
+  await expect(menu.locator('ion-item', { hasText: 'Volunteer Sign-up' }).first()).toBeAttached({
+    timeout: 15_000,
+  });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
+    )
+    .toBe(true);
+  await menu.locator('ion-item:visible', { hasText: 'Volunteer Sign-up' }).first().click();
+  // Its pages' hostile `html` is the slug: one encoded path segment.
+  await expect(page).toHaveURL(/\/forms\/%3Cp%3EWelcome[^/]*$/);
+  const form = page.locator('app-forms');
+  // Markup in the title and a caption stays text; the descriptions and HTML fields lose their script.
+  await expect(form.locator('.form-title')).toContainText('<img src=x');
+  await expect(form.locator('.caption').first()).toContainText('<b onmouseover');
+  await expect(form.locator('.form-description')).toContainText('Line one');
+  await expect(
+    form.locator('script, [onerror], [onclick], [onload], [onmouseover], a[href^="javascript"]'),
+  ).toHaveCount(0);
+  // The consent text's anchor keeps no address at all.
+  await expect(form.locator('.consent-text a:not([href])')).toHaveCount(1);
+  const spans = form.locator('.html-content span#link_tag');
+  expect(await spans.evaluateAll((s) => s.map((e) => e.getAttribute('data-href')))).toEqual([
+    null,
+    null,
+    'https://graceharbor.example/ok',
+  ]);
+  for (const span of await spans.all()) if (!(await span.getAttribute('data-href'))) await span.click();
+  await form.locator('ion-radio').first().click();
+  await form.locator('ion-input.generic input').first().fill('Grace');
+  await form.locator('ion-button.save').click();
+  await expect(page.locator('ion-toast', { hasText: 'Success' }).first()).toBeAttached();
+  expect((await backend.log('content/saveForm')).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await pwned(page)).toBeNull();
+  expect(popups).toEqual([]);
+  expect(navigations.every((u) => new URL(u).origin === new URL(page.url()).origin)).toBe(true);
+  await expect(page).toHaveURL(/\/forms\/%3Cp%3EWelcome[^/]*$/);
+});
+
 test.describe('the Bible reader with hostile values', () => {
   const book = JSON.stringify({
     book_id: 'Gen',

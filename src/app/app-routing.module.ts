@@ -144,6 +144,10 @@ const routes: Routes = [
   },
   // --- chat, people and notifications ---
   // --- groups, volunteering and forms ---
+  {
+    path: 'forms/:slug',
+    loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
+  },
   // --- content pages ---
   // --- campus and campaign giving ---
   // --- event registration payments ---

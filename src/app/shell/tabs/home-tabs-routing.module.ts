@@ -43,6 +43,10 @@ const routes: Routes = [
           import('@community/custom-post/custom-post.module').then((m) => m.CustomPostPageModule),
       },
       {
+        path: 'forms/:slug',
+        loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
