@@ -9,6 +9,7 @@ import { GIVING_CATALOGUE } from '../../src/app/core/giving/giving.catalogue.ts'
 import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts';
 import { SERMON_CATALOGUE } from '../../src/app/sermons/sermon.catalogue.ts';
 import { BIBLE_CATALOGUE } from '../../src/app/bible/bible.catalogue.ts';
+import { CHAT_CATALOGUE } from '../../src/app/chat/chat.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -47,6 +48,7 @@ const TABLES: [string, CatalogueCase<any>[]][] = [
   ['giving client', GIVING_CATALOGUE],
   ['events client', EVENTS_CATALOGUE],
   ['media and downloads clients', SERMON_CATALOGUE],
+  ['chat client', CHAT_CATALOGUE],
   // The Bible's backend requests need a member's token: test/bible.test.ts sends them logged in.
   ['Bible toolkit and teaching-content Bible', BIBLE_CATALOGUE.filter((c) => c.to !== 'backend')],
 ];
