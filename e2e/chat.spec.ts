@@ -74,7 +74,7 @@ test.describe('chat', () => {
     // Loaded texts are decoded, links made, typed markup shown as text.
     await expect(row(grace, 'Thanks, see you Sunday').locator('.writer')).toHaveText('Me:');
     await expect(row(grace, 'The plan is at').locator('a')).toHaveCount(2);
-    await expect(row(grace, 'is what I typed').locator('img')).toHaveCount(0);
+    await expect(row(grace, 'is what I typed').locator('.text img')).toHaveCount(0);
     await expect(row(grace, 'is what I typed')).toContainText('<img src=x onerror=');
     await shots(grace, 'chat-detail-member');
 

@@ -56,7 +56,7 @@ export class NotificationsPage implements OnInit {
 
   /** Church 1000 opens its side menu here; every other church goes back. */
   gotobackPage(): void {
-    if (String(this.ch_id ?? '') === '1000') void this.menu.toggle();
+    if (String(this.ch_id ?? '') === '1000') void this.menu.toggle('sidebar');
     else this.navigation.back();
   }
 }
