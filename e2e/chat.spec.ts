@@ -91,7 +91,7 @@ test.describe('chat', () => {
     const events = (await backend.log()).filter((e) => e.origin === 'socket').map((e) => e.event);
     const start = events.indexOf('set-socket');
     expect(events.slice(start, start + 3)).toEqual(['set-socket', 'check-in', 'set-name']);
-    const saved = await backend.log('chatroom/message');
+    const saved = (await backend.log('chatroom/message')).filter((e) => e.method === 'POST');
     expect(saved.map((e) => e.body.message)).toEqual(['Hello from Grace, see https://example.org/']);
 
     // Notices from the socket server show at the top, as text.
