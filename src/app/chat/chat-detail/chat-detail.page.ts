@@ -28,6 +28,7 @@ import { ChatService } from '../chat.service';
 
 const SCROLL_AFTER_LOAD_MS = 500;
 const SCROLL_MS = 300;
+const DEFAULT_PHOTO = 'assets/img/user_icon.png';
 
 /** One chat room: its messages, and for a member the live room on the app's one socket connection. */
 @Component({
@@ -158,6 +159,12 @@ export class ChatDetailPage {
 
   own(message: ShownMessage): boolean {
     return isOwn(message, this.user?.user?.id);
+  }
+
+  /** A picture that does not load gives way to the default one. */
+  noPhoto(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(DEFAULT_PHOTO)) img.src = DEFAULT_PHOTO;
   }
 
   time(message: ShownMessage): string {
