@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
+import type { ChurchData } from '@core/models';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import type { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
@@ -144,6 +146,24 @@ describe('ChatPage', () => {
       ['You are already member of this chat room', 'Already exists!', 'warning'],
     ]);
     s.http.expectNone(api('chatroom/groupmember'));
+  });
+
+  it('waits for the church when none is stored yet', async () => {
+    s.store.data.delete('theme');
+    page = TestBed.createComponent(ChatPage).componentInstance;
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    s.http.expectNone(api('chatroom/conversation/1233'));
+    s.store.data.set('theme', { ch_id: '1233' });
+    TestBed.inject(EventProviderService).getchurchdata({
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as unknown as ChurchData);
+    await settle();
+    s.http.expectOne(api('chatroom/conversation/1233')).flush({ status: true, conversation: [ROOMS] });
+    await settle();
+    expect(names()).toEqual(['Public']);
   });
 
   it('posts its visit record as "Chat" when left', async () => {

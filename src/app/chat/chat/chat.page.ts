@@ -62,14 +62,20 @@ export class ChatPage {
   ch_id: string | number | undefined;
   member: MemberSession | null = null;
   deviceId: string | null = null;
+  private waitingForChurch = false;
 
   constructor() {
     addIcons({ people, chevronForward });
   }
 
   ionViewWillEnter(): void {
-    // One church-data listener while shown: the password of the "Chat" app page, asked again on each publication.
-    this.frame.onChurchDataWhileShown();
+    // One church-data listener while shown: the password of the "Chat" app page, asked again on each publication;
+    // a load that found no church yet runs once the church has come.
+    this.frame.onChurchDataWhileShown(() => {
+      if (!this.waitingForChurch) return;
+      this.waitingForChurch = false;
+      void this.load();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -87,7 +93,10 @@ export class ChatPage {
     const church = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
     this.ch_id = church?.ch_id;
     this.member = await this.frame.member();
-    if (this.ch_id === undefined || this.ch_id === null || this.ch_id === '') return;
+    if (this.ch_id === undefined || this.ch_id === null || this.ch_id === '') {
+      this.waitingForChurch = true;
+      return;
+    }
     this.chat
       .getChats(this.ch_id)
       .pipe(withLoader(this.loader))
