@@ -151,6 +151,38 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-sermon-notes-detail .note-body',
     saysWhenFailing: { request: 'Contentcms/note', says: /This note is not available/ },
   },
+  // Chat rooms (the list's failure is silent), a room (guests see the login line), the placeholders,
+  // community people and the notification history.
+  { path: '/chat', ready: 'app-chat ion-item.room', saysWhenFailing: churchLoad('1233') },
+  { path: '/home-tabs/chat', ready: 'app-chat ion-item.room', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/chat-detail;conversation=%7B%22id%22%3A%2211%22%2C%22church_id%22%3A%221233%22%2C%22unique_id%22%3A%22room-1233-fellowship%22%2C%22name%22%3A%22Sunday%20Fellowship%22%7D;ch_id=1233',
+    ready: 'app-chat-detail .login-line, app-chat-detail .today',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/chat-tab', ready: 'app-chat-tab .sample-card', saysWhenFailing: churchLoad('1233') },
+  { path: '/discover', ready: 'app-discover ion-title', saysWhenFailing: churchLoad('1233') },
+  { path: '/discuss', ready: 'app-discuss ion-title', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/community?page_id=123318',
+    ready: 'app-community tr.person',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/community?page_id=123318',
+    ready: 'app-community tr.person',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/notifications',
+    ready: 'app-history .notice, app-history .no-notifications',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/notifications',
+    ready: 'app-history .notice, app-history .no-notifications',
+    saysWhenFailing: churchLoad('1233'),
+  },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
   {

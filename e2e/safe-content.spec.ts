@@ -430,3 +430,45 @@ test.describe('the Bible reader with hostile values', () => {
     }
   });
 });
+
+test.describe("church 6660's chat rooms, people and notices", () => {
+  /** Opens an address inside the running app, so the church on screen stays 6660. */
+  const within = async (page: import('@playwright/test').Page, path: string) =>
+    page.evaluate((p) => {
+      history.pushState({}, '', p);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+
+  test('hostile room names, messages, people and notices stay text and run nothing', async ({ page }) => {
+    await page.addInitScript(() => localStorage.setItem('device_id', 'device-hostile'));
+    await seedMember(page);
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+
+    await within(page, '/chat');
+    const room = page.locator('app-chat ion-item.room').first();
+    await expect(room).toContainText('<img src=x onerror=');
+    await room.click();
+    const message = page.locator('app-chat-detail .message').first();
+    await expect(message).toContainText('<script>');
+    await expect(page.locator('app-chat-detail script, app-chat-detail [onerror]')).toHaveCount(0);
+    await expect(message.locator('a')).toHaveCount(1);
+    await expect(message.locator('a')).toHaveAttribute('href', 'https://example.org/ok');
+
+    await within(page, '/community?page_id=123318');
+    const person = page.locator('app-community tr.person').first();
+    await expect(person).toContainText('<img src=x onerror=');
+    await person.click();
+    await expect(page.locator('app-community script, app-community [onerror]')).toHaveCount(0);
+
+    await within(page, '/notifications');
+    const notice = page.locator('app-history .notice-title').first();
+    await expect(notice).toContainText('<img src=x onerror=');
+    await notice.click();
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/notifications/notifications/history');
+    expect(await pwned(page)).toBeNull();
+  });
+});

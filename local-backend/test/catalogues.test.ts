@@ -10,6 +10,7 @@ import { EVENTS_CATALOGUE } from '../../src/app/core/events/events.catalogue.ts'
 import { SERMON_CATALOGUE } from '../../src/app/sermons/sermon.catalogue.ts';
 import { BIBLE_CATALOGUE } from '../../src/app/bible/bible.catalogue.ts';
 import { FORMS_CATALOGUE } from '../../src/app/groups/forms/forms.catalogue.ts';
+import { CHAT_CATALOGUE } from '../../src/app/chat/chat.catalogue.ts';
 
 const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
 
@@ -49,6 +50,7 @@ const TABLES: [string, CatalogueCase<any>[]][] = [
   ['events client', EVENTS_CATALOGUE],
   ['media and downloads clients', SERMON_CATALOGUE],
   ['dynamic forms client', FORMS_CATALOGUE],
+  ['chat client', CHAT_CATALOGUE],
   // The Bible's backend requests need a member's token: test/bible.test.ts sends them logged in.
   ['Bible toolkit and teaching-content Bible', BIBLE_CATALOGUE.filter((c) => c.to !== 'backend')],
 ];

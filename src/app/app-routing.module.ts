@@ -143,6 +143,35 @@ const routes: Routes = [
       ),
   },
   // --- chat, people and notifications ---
+  {
+    path: 'chat',
+    loadChildren: () => import('@chat/chat/chat.module').then((m) => m.ChatPageModule),
+  },
+  {
+    path: 'chat-detail',
+    loadChildren: () => import('@chat/chat-detail/chat-detail.module').then((m) => m.ChatDetailPageModule),
+  },
+  {
+    path: 'chat-tab',
+    loadChildren: () => import('@chat/chat-tab/chat-tab.module').then((m) => m.ChatTabPageModule),
+  },
+  {
+    path: 'discover',
+    loadChildren: () => import('@chat/discover/discover.module').then((m) => m.DiscoverPageModule),
+  },
+  {
+    path: 'discuss',
+    loadChildren: () => import('@chat/discuss/discuss.module').then((m) => m.DiscussPageModule),
+  },
+  {
+    path: 'community',
+    loadChildren: () => import('@chat/community/community.module').then((m) => m.CommunityPageModule),
+  },
+  {
+    path: 'notifications',
+    loadChildren: () =>
+      import('@chat/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+  },
   // --- groups, volunteering and forms ---
   {
     path: 'forms/:slug',

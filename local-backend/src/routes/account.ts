@@ -7,25 +7,12 @@ interface Topic {
   description: string;
 }
 
-interface Notice {
-  id: string;
-  title: string;
-  message: string;
-  created_at: string;
-  url?: string;
-  status: string;
-}
-
 interface AccountState {
   topics: Topic[];
-  notices: Notice[];
   photos: { url: string; filename: string }[];
   /** device id → topic id → subscription id */
   subscriptions: Map<string, Map<string, string>>;
   prayerWall: Map<string, boolean>;
-  /** Devices whose history was cleared, and notices removed from the history. */
-  cleared: Set<string>;
-  removed: Set<string>;
   stories: Map<string, unknown>;
   lastRead: Map<string, string>;
   mails: unknown[];
@@ -42,12 +29,9 @@ export default function register(ctx: BackendContext): void {
     const f = ctx.fixture('account/settings.json');
     const s: AccountState = {
       topics: f.topics,
-      notices: f.notifications,
       photos: f.photos,
       subscriptions: new Map(),
       prayerWall: new Map(),
-      cleared: new Set(),
-      removed: new Set(),
       stories: new Map(),
       lastRead: new Map(Object.entries(f.last_read ?? {})),
       mails: [],
@@ -96,28 +80,6 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('churchs/getPrayerWallToggleStatus', (req) => {
     if (!req.body?.device_id) return { status: false, message: 'Device id missing' };
     return { status: true, toggle_value: state().prayerWall.get(key(req.body.device_id)) ?? false };
-  });
-
-  ctx.builder.post('churchs/getNotifications', (req) => {
-    const device = key(req.body?.device_id);
-    const s = state();
-    const notifications = s.cleared.has(device) ? [] : s.notices.filter((n) => !s.removed.has(n.id));
-    return { status: true, notifications };
-  });
-
-  ctx.builder.get('churchs/disbaleNotificationForHistory', (req) => {
-    const id = req.params[0];
-    if (!state().notices.some((n) => n.id === id)) return { status: false, message: 'Not found' };
-    state().removed.add(id);
-    return { status: true };
-  });
-
-  ctx.builder.post('churchs/clearHistory', (req) => {
-    // the backend's field name is spelt so
-    const device = req.body?.deevice_id;
-    if (!device) return { status: false, message: 'Device id missing' };
-    state().cleared.add(key(device));
-    return { status: true };
   });
 
   ctx.builder.post('churchs/changeStoryStatus', (req) => {

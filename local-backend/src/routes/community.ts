@@ -15,7 +15,6 @@ export default function register(ctx: BackendContext): void {
     db.newsLikes = new Set<string>();
     db.needsMet = new Set<string>();
     db.newswall = ctx.fixture('community/newswall.json');
-    db.friends = [] as { church_id: unknown; account_donor_id: unknown; friend_id: unknown }[];
   });
   const data = () => ctx.db.community;
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
@@ -107,19 +106,6 @@ export default function register(ctx: BackendContext): void {
   });
 
   ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
-  ctx.builder.post('churchs/community', () => ok({ friend: data().people }));
-  ctx.builder.post('churchs/friend', (req) => {
-    const { church_id, account_donor_id, friend_id } = b(req);
-    ctx.db.friends.push({ church_id, account_donor_id, friend_id });
-    return ok();
-  });
-  ctx.builder.get('churchs/requested', (req) => {
-    const member = req.params[1];
-    const ids = ctx.db.friends
-      .filter((f: any) => String(f.account_donor_id) === member)
-      .map((f: any) => String(f.friend_id));
-    return ok({ friend: data().people.filter((p: any) => ids.includes(p.id)) });
-  });
   ctx.builder.get('churchs/directory', (req) =>
     req.params[0] === data().directory.code
       ? ok({ directory: { church_id: data().directory.church_id, campus_id: data().directory.campus_id } })

@@ -7,6 +7,8 @@ import { DevicePlatformService } from './device-platform.service';
 export class FakeDevicePlatformService extends DevicePlatformService {
   names: string[] = ['desktop'];
   native = false;
+  /** The device's unique id; null as on the web. */
+  deviceId: string | null = null;
   readonly resume$ = new Subject<void>();
   readonly pause$ = new Subject<void>();
   private release!: () => void;
@@ -31,6 +33,10 @@ export class FakeDevicePlatformService extends DevicePlatformService {
 
   override isNative(): boolean {
     return this.native;
+  }
+
+  override uniqueId(): Promise<string | null> {
+    return Promise.resolve(this.deviceId);
   }
 
   override get resume(): Observable<void> {

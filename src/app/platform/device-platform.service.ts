@@ -35,6 +35,11 @@ export class DevicePlatformService {
     return Capacitor.isNativePlatform();
   }
 
+  /** The device's own unique id in the phone app (not the app's stored `device_id`); null on the web. */
+  uniqueId(): Promise<string | null> {
+    return this.isNative() ? import('./device-id').then((m) => m.nativeDeviceId()) : Promise.resolve(null);
+  }
+
   /** The first platform name, which request bodies carry as `device`. */
   deviceKind(): string {
     return this.platforms()[0] ?? 'desktop';

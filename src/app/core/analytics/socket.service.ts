@@ -3,6 +3,12 @@ import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 
+/** The member's access token, read afresh at every (re)connection; nothing for a guest. */
+function handshakeAuth(done: (data: object) => void): void {
+  const token = localStorage.getItem('auth');
+  done(token ? { token: 'Bearer ' + token } : {});
+}
+
 /**
  * The app-wide socket connection (listening analytics; chat uses the same
  * connection). The client library loads with the first use, and the
@@ -17,7 +23,7 @@ export class SocketService {
   /** The shared connection, opened on first use. */
   connection(): Promise<Socket> {
     return (this.socket ??= import('socket.io-client').then(({ io }) =>
-      io(environment.socket_server, { transports: ['websocket', 'polling'] }),
+      io(environment.socket_server, { transports: ['websocket', 'polling'], auth: handshakeAuth }),
     ));
   }
 

@@ -182,12 +182,13 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'add_in_community',
+    // The member adds for themself only.
     call: (api) =>
-      api.add_in_community(JSON.stringify({ auth, church_id: 1233, account_donor_id: 41, friend_id: 42 })),
+      api.add_in_community(JSON.stringify({ auth, church_id: 1233, account_donor_id: '501', friend_id: 42 })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/friend',
-    body: { auth, church_id: 1233, account_donor_id: 41, friend_id: 42 },
+    body: { auth, church_id: 1233, account_donor_id: '501', friend_id: 42 },
     reads: ['status'],
   },
   {

@@ -5,8 +5,17 @@ import { of } from 'rxjs';
 @Injectable()
 export class ToastRecorder {
   readonly shown: [string, string, string][] = [];
-  async presentToastWithOptions(message: string, title: string, kind: string) {
-    this.shown.push([message, title, kind]);
+  /** Toasts at the top, as [message, duration]. */
+  readonly top: [string, number][] = [];
+  async presentToastWithOptions(
+    message: string,
+    title: string,
+    kind: string,
+    position = 'bottom',
+    duration = 3000,
+  ) {
+    if (position === 'top') this.top.push([message, duration]);
+    else this.shown.push([message, title, kind]);
   }
 }
 

@@ -12,16 +12,22 @@ export class ToastService {
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
 
-  /** Shows `header` above `message` at the bottom for 3 seconds. */
-  async presentToastWithOptions(message: string, header: string, color: ToastColor): Promise<void> {
+  /** Shows `header` (none when empty) above `message`, as text, at the bottom for 3 seconds unless told otherwise. */
+  async presentToastWithOptions(
+    message: string,
+    header: string,
+    color: ToastColor,
+    position: 'top' | 'bottom' = 'bottom',
+    duration = 3000,
+  ): Promise<void> {
     const toast = await (
       await this.toasts()
     ).create({
       message: message ?? '',
       header: header || undefined,
       color,
-      position: 'bottom',
-      duration: 3000,
+      position,
+      duration,
     });
     await toast.present();
   }

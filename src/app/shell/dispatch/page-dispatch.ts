@@ -9,7 +9,9 @@ import { HomeTab, tabOpensOutside } from './home-tabs';
  * Three variants, one per place that offers app pages:
  * - `menu`: `navigateToPage` of the side menu (the fullest);
  * - `header`: `navigateToPage` of the header's desktop menu;
- * - `home`: `goToPage` of the home cards (kind and page id only).
+ * - `home`: `goToPage` of the home cards (kind and page id only);
+ * - `noticeSteps` (notice-dispatch.ts, loaded with the history page): `goToPage`
+ *   of the notification history, built from the same parts.
  */
 export type DispatchVariant = 'menu' | 'header' | 'home';
 
@@ -70,13 +72,17 @@ export interface RefusedStep {
 
 export type DispatchStep = RouteStep | BrowserStep | FooterStep | RefusedStep;
 
-const CHURCH_1000 = '1000';
+export const CHURCH_1000 = '1000';
 
-function text(value: unknown): string {
+export function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function route(path: string[], matrix?: Record<string, string>, query?: Record<string, string>): RouteStep {
+export function route(
+  path: string[],
+  matrix?: Record<string, string>,
+  query?: Record<string, string>,
+): RouteStep {
   const step: RouteStep = { kind: 'route', path };
   if (matrix) step.matrix = matrix;
   if (query) step.query = query;
@@ -96,7 +102,7 @@ export function nameDerivedPath(kind: string): string {
   return kind.replace(' ', '-').toLowerCase();
 }
 
-function derived(kind: string): DispatchStep[] {
+export function derived(kind: string): DispatchStep[] {
   const path = nameDerivedPath(kind);
   return path ? [route([path])] : [];
 }
@@ -153,7 +159,7 @@ function donationSteps(variant: DispatchVariant, ctx: DispatchContext, id: strin
   return url ? [{ kind: 'browser', url, mode: 'system' }] : [{ kind: 'refused', url: `give-new/${target}` }];
 }
 
-function feedOrChat(ctx: DispatchContext, position: 1 | 2, path: string): RouteStep {
+export function feedOrChat(ctx: DispatchContext, position: 1 | 2, path: string): RouteStep {
   const outside = text(ctx.churchId) === CHURCH_1000 || tabOpensOutside(ctx.homeTabs, position);
   return outside ? route([path]) : route(['home-tabs', path]);
 }
@@ -168,7 +174,7 @@ export function campaignId(page: DispatchPage | undefined, id: string): string {
  * The kind table: `page_type` "page" of the side menu and the header, and
  * every link of the home cards. `html` is the tapped record's own value.
  */
-function kindSteps(
+export function kindSteps(
   variant: DispatchVariant,
   ctx: DispatchContext,
   kind: string,

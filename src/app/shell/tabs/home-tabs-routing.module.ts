@@ -47,6 +47,19 @@ const routes: Routes = [
         loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
       },
       {
+        path: 'chat',
+        loadChildren: () => import('@chat/chat/chat.module').then((m) => m.ChatPageModule),
+      },
+      {
+        path: 'community',
+        loadChildren: () => import('@chat/community/community.module').then((m) => m.CommunityPageModule),
+      },
+      {
+        path: 'notifications',
+        loadChildren: () =>
+          import('@chat/notifications/notifications.module').then((m) => m.NotificationsPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },

@@ -1,0 +1,235 @@
+import type { Browser, Page } from '@playwright/test';
+import { BACKEND, expect, seedMember, test } from './support';
+
+const SHOTS = process.env['SHOTS_DIR'];
+/** Saves a screenshot at phone and desktop size when SHOTS_DIR is set (for looking at the pages). */
+async function shots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  for (const [w, h] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
+  }
+  await page.setViewportSize({ width: 1280, height: 720 });
+}
+
+const PAUL = '+447700900123';
+const room = (page: Page, name: string) => page.locator('app-chat ion-item.room').filter({ hasText: name });
+const row = (page: Page, text: string) => page.locator('app-chat-detail .message').filter({ hasText: text });
+
+/** A member's own page in a context of its own. */
+async function memberPage(browser: Browser, phone: string): Promise<Page> {
+  const context = await browser.newContext({ baseURL: 'http://localhost:4300' });
+  const page = await context.newPage();
+  await seedMember(page, phone);
+  return page;
+}
+
+async function openFellowship(page: Page): Promise<void> {
+  await page.goto('/chat');
+  await room(page, 'Sunday Fellowship').click();
+  await expect(page).toHaveURL(/\/chat-detail;conversation=/);
+  await expect(page.locator('app-chat-detail .joined-line')).toBeVisible();
+  await expect(row(page, 'Welcome to the fellowship!')).toBeVisible();
+}
+
+test.describe('chat', () => {
+  test('a guest sees the public rooms and the login line, and is asked to log in', async ({
+    page,
+    backend,
+  }) => {
+    await page.goto('/chat');
+    await expect(room(page, 'Youth Corner')).toBeVisible();
+    // Latest message first; private rooms stay out for a guest on the web.
+    await expect(page.locator('app-chat .room-name')).toHaveText([
+      'Youth Corner',
+      'Sunday Fellowship',
+      'Archive',
+    ]);
+    await shots(page, 'chat-guest');
+    await page.locator('app-chat .private-chatroom').click();
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Login to Enter Private Chatroom' }),
+    ).toBeAttached();
+
+    await room(page, 'Sunday Fellowship').click();
+    await expect(page.locator('app-chat-detail .login-line')).toHaveText('LOGIN to join the Group');
+    await expect(page.locator('app-chat-detail .message')).toHaveCount(0);
+    // A guest's page loads no messages and joins no room.
+    expect(await backend.log('chatroom/messages')).toEqual([]);
+    await shots(page, 'chat-detail-guest');
+    await page.locator('app-chat-detail ion-input.message-input input').fill('hello');
+    await page.locator('app-chat-detail ion-button.send').click();
+    await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('two members in one room see each other’s messages live', async ({ browser, backend }) => {
+    const grace = await memberPage(browser, '5550100');
+    const paul = await memberPage(browser, PAUL);
+    await openFellowship(grace);
+    await openFellowship(paul);
+    // Loaded texts are decoded, links made, typed markup shown as text.
+    await expect(row(grace, 'Thanks, see you Sunday').locator('.writer')).toHaveText('Me:');
+    await expect(row(grace, 'The plan is at').locator('a')).toHaveCount(2);
+    await expect(row(grace, 'is what I typed').locator('.text img')).toHaveCount(0);
+    await expect(row(grace, 'is what I typed')).toContainText('<img src=x onerror=');
+    await shots(grace, 'chat-detail-member');
+
+    await grace
+      .locator('app-chat-detail ion-input.message-input input')
+      .fill('Hello from Grace, see https://example.org/');
+    await grace.locator('app-chat-detail ion-button.send').click();
+    await expect(grace.locator('app-chat-detail ion-input.message-input input')).toHaveValue('');
+    await expect(row(paul, 'Hello from Grace').locator('.writer')).toHaveText('Grace Member');
+    await expect(row(paul, 'Hello from Grace').locator('a')).toHaveAttribute('href', 'https://example.org/');
+    await expect(row(grace, 'Hello from Grace').locator('.writer')).toHaveText('Me:');
+
+    // The join order, then the message emitted before it is saved.
+    const events = (await backend.log()).filter((e) => e.origin === 'socket').map((e) => e.event);
+    const start = events.indexOf('set-socket');
+    expect(events.slice(start, start + 3)).toEqual(['set-socket', 'check-in', 'set-name']);
+    const saved = (await backend.log('chatroom/message')).filter((e) => e.method === 'POST');
+    expect(saved.map((e) => e.body.message)).toEqual(['Hello from Grace, see https://example.org/']);
+
+    // Notices from the socket server show at the top, as text.
+    await fetch(`${BACKEND}/__control/socket`, {
+      method: 'POST',
+      body: JSON.stringify({
+        event: 'show-notification',
+        room: 'room-1233-fellowship',
+        data: { user: 'Pastor', msg: '<b>Service</b> starts' },
+      }),
+    });
+    await expect(
+      paul.locator('ion-toast').filter({ hasText: 'Pastor: <b>Service</b> starts' }),
+    ).toBeAttached();
+
+    // Leaving the room keeps the shared connection: a listening record still reaches the socket.
+    await grace.goBack();
+    await expect(room(grace, 'Sunday Fellowship')).toBeVisible();
+    const before = (await backend.log()).length;
+    await fetch(`${BACKEND}/__control/socket`, {
+      method: 'POST',
+      body: JSON.stringify({ event: 'message', room: 'room-1233-fellowship' }),
+    });
+    await expect
+      .poll(
+        async () => (await backend.log()).slice(before).filter((e) => e.event === 'receive-message').length,
+      )
+      .toBe(1); // Paul's page still listens; Grace's page stopped.
+    await grace.context().close();
+    await paul.context().close();
+  });
+
+  test('a member joins a private room by its password', async ({ page, backend }) => {
+    await seedMember(page);
+    await page.goto('/chat');
+    await expect(room(page, 'Leaders')).toBeVisible();
+    await expect(room(page, 'Prayer Team')).toHaveCount(0);
+    await shots(page, 'chat-member');
+    await page.locator('app-chat .private-chatroom').click();
+    const popover = page.locator('ion-popover.privateChatPopover');
+    await popover.locator('ion-button.save-password').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Password field is empty.' })).toBeAttached();
+    await popover.locator('ion-input.chatroom-password input').fill('harbor light');
+    await shots(page, 'chat-private-popover');
+    await popover.locator('ion-button.save-password').click();
+    await expect(page).toHaveURL(/\/chat-detail;conversation=/);
+    expect(decodeURIComponent(page.url())).not.toContain('harbor light');
+    await expect(
+      page.locator('ion-toast').filter({ hasText: 'Successfully joined chatroom' }),
+    ).toBeAttached();
+    const joined = await backend.log('chatroom/groupmember');
+    expect(joined.map((e) => e.body.chatrooms_id)).toEqual(['13']);
+    expect(joined[0].body).not.toHaveProperty('device_id');
+
+    await page.goBack();
+    await expect(room(page, 'Prayer Team')).toBeVisible();
+  });
+
+  test('the placeholder pages show their fixed content', async ({ page }) => {
+    await page.goto('/chat-tab');
+    await expect(page.locator('app-chat-tab ion-card-title')).toHaveText([
+      'Fix Your Focus',
+      'Fix Your Focus',
+    ]);
+    await shots(page, 'chat-tab');
+    await page.goto('/discover');
+    await expect(page.locator('app-discover ion-title')).toHaveText('discover');
+    await page.goto('/discuss');
+    await expect(page.locator('app-discuss ion-title')).toHaveText('discuss');
+  });
+});
+
+test.describe('community people', () => {
+  const people = (page: Page) => page.locator('app-community tr.person');
+
+  test('a member searches, chooses and adds a person once', async ({ page, backend }) => {
+    await seedMember(page);
+    await page.goto('/community?page_id=123318');
+    await expect(people(page)).toHaveCount(5);
+    await expect(people(page).filter({ hasText: 'Dan Wu' }).locator('td.email')).toHaveText('N/A');
+    await page.locator('app-community ion-input.search input').fill('lee');
+    await expect(people(page)).toHaveCount(2);
+    await people(page).filter({ hasText: 'Ben Lee' }).click();
+    await expect(page.locator('app-community .chosen-person td.email')).toHaveText('');
+    await shots(page, 'community-member');
+    await page.locator('app-community ion-button.add-to-community').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Added to Community' })).toBeAttached();
+    await expect(page.locator('app-community .chosen-person')).toHaveCount(0);
+    const added = await backend.log('churchs/friend');
+    expect(added.map((e) => e.body.friend_id)).toEqual(['13']);
+    await expect.poll(async () => (await backend.log('churchs/requested')).length).toBe(2);
+
+    await people(page).filter({ hasText: 'Ben Lee' }).click();
+    await page.locator('app-community ion-button.add-to-community').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Already in your community' })).toBeAttached();
+    expect(await backend.log('churchs/friend')).toHaveLength(1);
+  });
+
+  test('a guest sees the table and is asked to log in', async ({ page }) => {
+    await page.goto('/home-tabs/community?page_id=123318');
+    await people(page).filter({ hasText: 'Ann Lee' }).click();
+    await page.locator('app-community ion-button.add-to-community').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Login to add in community' })).toBeAttached();
+    await expect(page.locator('app-community .chosen-person')).toBeVisible();
+    await shots(page, 'community-guest');
+  });
+});
+
+test.describe('notifications', () => {
+  test('the history opens a notice’s page and clears', async ({ page, backend }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('device_id')) localStorage.setItem('device_id', 'device-e2e-1');
+      localStorage.setItem('notification_count', '5');
+    });
+    await page.goto('/notifications');
+    await expect(page).toHaveURL(/\/notifications\/notifications\/history$/);
+    const titles = page.locator('app-history .notice-title');
+    // Newest (last listed) first; withdrawn notices stay out.
+    await expect(titles).toHaveText([
+      'Chat with us',
+      'Our newsletter',
+      'Meet the community',
+      'Join the prayer wall',
+      'Christmas Eve service',
+      'Welcome',
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('notification_count'))).toBe('0');
+    await shots(page, 'notifications');
+
+    await titles.filter({ hasText: 'Meet the community' }).click();
+    await expect(page).toHaveURL(/\/community$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/notifications\/notifications\/history$/);
+
+    await page.locator('app-history ion-button.clear-history').click();
+    await expect(page.locator('app-history .no-notifications')).toBeVisible();
+    const cleared = await backend.log('churchs/clearHistory');
+    expect(cleared.map((e) => Object.keys(e.body))).toEqual([['church_id', 'deevice_id', 'app_lang']]);
+    await shots(page, 'notifications-empty');
+  });
+});

@@ -1,0 +1,215 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import type { Socket } from 'socket.io-client';
+import { SocketService } from '@core/analytics/socket.service';
+import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
+import { environment } from '../../../environments/environment';
+import { ChatDetailPage } from './chat-detail.page';
+
+/** The shared connection, recording what the page emits and which listeners it holds. */
+class FakeSocket {
+  connected = true;
+  readonly emitted: [string, unknown][] = [];
+  readonly handlers = new Map<string, ((...a: any[]) => void)[]>();
+  disconnects = 0;
+  emit(event: string, value?: unknown) {
+    this.emitted.push([event, value]);
+  }
+  on(event: string, h: (...a: any[]) => void) {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), h]);
+  }
+  off(event: string, h: (...a: any[]) => void) {
+    this.handlers.set(
+      event,
+      (this.handlers.get(event) ?? []).filter((x) => x !== h),
+    );
+  }
+  connect() {
+    this.connected = true;
+  }
+  disconnect() {
+    this.disconnects++;
+  }
+  hear(event: string, value?: unknown) {
+    for (const h of this.handlers.get(event) ?? []) h(value);
+  }
+  count() {
+    return [...this.handlers.values()].reduce((n, l) => n + l.length, 0);
+  }
+}
+
+const ROOM = { id: '11', church_id: '1233', unique_id: 'room-11', name: 'Fellowship', description: 'Sunday' };
+const MEMBER = { auth: { access_token: 'acc-1' }, user: { id: '501', first_last_name: 'Grace Member' } };
+const MESSAGES = [
+  { account_donor_id: 502, first_last_name: 'Paul', photo_profile: 'p.png', message_text: '"Hi all"' },
+  {
+    account_donor_id: 501,
+    first_last_name: 'Grace Member',
+    photo_profile: '',
+    message_text: 'Mine, example.org',
+  },
+];
+
+describe('ChatDetailPage', () => {
+  let s: ReturnType<typeof testServices>;
+  let socket: FakeSocket;
+  let page: ChatDetailPage;
+  let fixture: ReturnType<typeof TestBed.createComponent<ChatDetailPage>>;
+  const el = () => fixture.nativeElement as HTMLElement;
+
+  function setup(params: Record<string, string>) {
+    TestBed.configureTestingModule({
+      providers: pageTestProviders(
+        [],
+        [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }],
+      ),
+    });
+    s = testServices();
+    socket = new FakeSocket();
+    TestBed.inject(SocketService).connection = () => Promise.resolve(socket as unknown as Socket);
+  }
+  async function enter(
+    user: unknown,
+    params: Record<string, string> = { conversation: JSON.stringify(ROOM) },
+  ) {
+    setup(params);
+    if (user) s.store.data.set('user', user);
+    fixture = TestBed.createComponent(ChatDetailPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+  }
+  async function render() {
+    await settle();
+    fixture.detectChanges();
+  }
+  const rows = () =>
+    [...el().querySelectorAll('.message')].map((m) => [
+      m.querySelector('.writer')?.textContent?.trim(),
+      m.querySelector('.text')?.textContent,
+    ]);
+
+  afterEach(() => s.http.verify());
+
+  it('shows a guest the login line and loads nothing; a send leads to the login page', async () => {
+    await enter('guest');
+    await render();
+    expect(el().querySelector('.login-line')?.textContent).toContain('CHAT.login_to_join');
+    expect(el().querySelector('.message')).toBeNull();
+    expect(socket.emitted).toEqual([]);
+    const router = TestBed.inject(Router);
+    page.message = 'hi';
+    page.sendMessage();
+    await settle();
+    expect(router.url).toBe('/login');
+    expect(s.toasts.shown).toEqual([['Login to Message', 'Login Required', 'warning']]);
+  });
+
+  it('treats an unreadable room as none, even for a member', async () => {
+    await enter(MEMBER, { conversation: '{not json' });
+    await render();
+    expect(el().querySelector('.login-line')).not.toBeNull();
+    expect(socket.emitted).toEqual([]);
+  });
+
+  it('joins the room in order, shows the decoded list with "Me:", and scrolls half a second after it', async () => {
+    await enter(MEMBER);
+    expect(socket.emitted).toEqual([
+      ['set-socket', 'Grace Member'],
+      ['check-in', 'room-11'],
+      ['set-name', 'Grace Member'],
+    ]);
+    const scroll = vi.spyOn(page, 'scrollToBottom');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    vi.advanceTimersByTime(499);
+    expect(scroll).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(scroll).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
+    await render();
+    expect(el().querySelector('.joined-line')?.textContent).toContain('Grace Member');
+    expect(el().querySelector('.today')).not.toBeNull();
+    expect(rows()).toEqual([
+      ['Paul', 'Hi all'],
+      ['Me:', 'Mine, example.org'],
+    ]);
+    expect(el().querySelector<HTMLImageElement>('.message .photo')?.src).toBe(
+      environment.profile_img_base_url + 'p.png',
+    );
+  });
+
+  it('sends over the socket first, then saves, clearing the field at once; a failed save gives the text back', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+    page.message = 'Hello';
+    page.sendMessage();
+    expect(page.message).toBe('');
+    expect(socket.emitted.at(-1)).toEqual([
+      'send-message',
+      { text: 'Hello', user_id: '501', conversation_id: '11', church_id: '1233' },
+    ]);
+    const save = s.http.expectOne(api('chatroom/message'));
+    expect(save.request.body).toEqual({
+      auth: 'Bearer acc-1',
+      chatroom_id: '11',
+      account_donor_id: '501',
+      status: '1',
+      message: 'Hello',
+    });
+    save.flush('', { status: 500, statusText: 'x' });
+    await settle();
+    expect(page.message).toBe('Hello');
+    expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+
+    page.message = '';
+    page.sendMessage();
+    expect(s.toasts.shown.at(-1)).toEqual(['Type Message first', 'Missing Required Fields', 'warning']);
+    s.http.expectNone(api('chatroom/message'));
+  });
+
+  it('adds received records of this room only, undecoded, and shows the notices at the top as text', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+    const record = (over: object) => ({
+      account_donor_id: '502',
+      first_last_name: 'Paul',
+      message_text: '"quoted"',
+      conversation_id: '11',
+      church_id: '1233',
+      ...over,
+    });
+    socket.hear('receive-message', record({}));
+    socket.hear('receive-message', record({ conversation_id: '12' }));
+    socket.hear('receive-message', record({ church_id: '1000' }));
+    socket.hear('receive-message', record({ conversation_id: 11, church_id: 1233, account_donor_id: 501 }));
+    await render();
+    expect(rows()).toEqual([
+      ['Paul', '"quoted"'],
+      ['Me:', '"quoted"'],
+    ]);
+    socket.hear('message', { anything: 1 });
+    expect(socket.emitted.at(-1)).toEqual(['receive-message', undefined]);
+    socket.hear('users-changed', { user: 'Ann', event: 'left' });
+    socket.hear('users-changed', { user: 'Ben', event: 'joined' });
+    socket.hear('show-notification', { user: '<b>Pastor</b>', msg: 'Now' });
+    expect(s.toasts.top).toEqual([
+      ['User left: Ann', 2000],
+      ['User joined: Ben', 2000],
+      ['<b>Pastor</b>: Now', 3000],
+    ]);
+  });
+
+  it('leaves with its listeners removed and the shared connection open for the listening records', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+    expect(socket.count()).toBe(4);
+    page.ionViewWillLeave();
+    expect(socket.count()).toBe(0);
+    expect(socket.disconnects).toBe(0);
+    TestBed.inject(SocketService).sendAnalytics({ duration: '00:10' });
+    await settle();
+    expect(socket.emitted.at(-1)).toEqual(['on-received-analytics', { duration: '00:10' }]);
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  belongsTo,
+  decodeMessageText,
+  isOwn,
+  loadedMessage,
+  passesLinkTest,
+  readRoom,
+  receivedMessage,
+} from './chat-messages';
+
+describe('chat messages', () => {
+  it('passes the link test for a dot with two letters after a word character, anywhere', () => {
+    const cases: [string, boolean][] = [
+      ['see https://example.org/plan', true],
+      ['the notes.pdf file', true],
+      ['ends in a dot.', false],
+      ['http://10.0.0.1/plan', false],
+      ['http://localhost/plan', false],
+      ['a .co at the start of a word', false],
+      ['x.Y1', false],
+      ['-.ab', true],
+    ];
+    for (const [text, passes] of cases) expect(passesLinkTest(text), text).toBe(passes);
+  });
+
+  it('makes links of web addresses only, and keeps typed markup as text', () => {
+    const two = receivedMessage({ message_text: 'a https://a.example/x, b http://b.example/y.' });
+    const doc = new DOMParser().parseFromString(two.linked, 'text/html');
+    expect([...doc.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual([
+      'https://a.example/x',
+      'http://b.example/y',
+    ]);
+    const typed = receivedMessage({ message_text: `<img src=x onerror="alert(1)"> at example.org` });
+    const shown = new DOMParser().parseFromString(typed.linked, 'text/html').body;
+    expect(shown.querySelector('img')).toBeNull();
+    expect(shown.textContent).toBe(`<img src=x onerror="alert(1)"> at example.org`);
+    const plain = receivedMessage({ message_text: 'ftp://files.example/x' });
+    expect(new DOMParser().parseFromString(plain.linked, 'text/html').querySelector('a')).toBeNull();
+  });
+
+  it('decodes loaded texts that are JSON strings or numbers, never received ones', () => {
+    expect(decodeMessageText('"hi \\"there\\""')).toBe('hi "there"');
+    expect(decodeMessageText('123')).toBe('123');
+    expect(decodeMessageText('{"a":1}')).toBe('{"a":1}');
+    expect(decodeMessageText('not json')).toBe('not json');
+    expect(loadedMessage({ message_text: '"hi"', photo_profile: 'p.png' }, 'https://b/').text).toBe('hi');
+    expect(loadedMessage({ message_text: '"hi"', photo_profile: 'p.png' }, 'https://b/').photo_profile).toBe(
+      'https://b/p.png',
+    );
+    expect(loadedMessage({ message_text: 'x', photo_profile: '' }, 'https://b/').photo_profile).toBe('');
+    const received = receivedMessage({ message_text: '"hi"', photo_profile: 'https://cdn.example/p.png' });
+    expect(received.text).toBe('"hi"');
+    expect(received.photo_profile).toBe('https://cdn.example/p.png');
+  });
+
+  it('keeps received records of this room and church only, ids compared as texts', () => {
+    const room = { id: '11', church_id: '1233' };
+    const cases: [unknown, boolean][] = [
+      [{ conversation_id: '11', church_id: '1233' }, true],
+      [{ conversation_id: 11, church_id: '1233' }, true],
+      [{ conversation_id: '11', church_id: 1233 }, true],
+      [{ conversation_id: '12', church_id: '1233' }, false],
+      [{ conversation_id: '11', church_id: '1000' }, false],
+      [{ church_id: '1233' }, false],
+      [null, false],
+    ];
+    for (const [record, kept] of cases) expect(belongsTo(record, room), JSON.stringify(record)).toBe(kept);
+  });
+
+  it("tells the member's own messages by id as text, and reads only room records from the route", () => {
+    expect(isOwn({ account_donor_id: 501 }, '501')).toBe(true);
+    expect(isOwn({ account_donor_id: '502' }, '501')).toBe(false);
+    expect(isOwn({ account_donor_id: '' }, '')).toBe(false);
+    expect(readRoom('{"id":"11","name":"A"}')?.name).toBe('A');
+    for (const bad of [null, '', 'not json', '[]', '"x"', '{"name":"no id"}'])
+      expect(readRoom(bad), bad!).toBeNull();
+  });
+});

@@ -1,0 +1,95 @@
+import { urlifyText } from '@shared/urlify';
+import type { ChatConversation, ChatMessage } from './chat-records';
+
+/** A message as the room page shows it. */
+export interface ShownMessage extends ChatMessage {
+  /** The text passed the link test: shown with its web addresses as links. */
+  isHtml: boolean;
+  /** The text form of `message_text`. */
+  text: string;
+  /** The text with its addresses as links (never markup of its own), when `isHtml`. */
+  linked: string;
+}
+
+/** A dot with a letter, digit, dot or hyphen before it and two letters after it, anywhere in the text. */
+const LINK_TEST = /[A-Za-z0-9.-]\.[A-Za-z]{2}/;
+
+export function passesLinkTest(text: string): boolean {
+  return LINK_TEST.test(text);
+}
+
+function asText(value: unknown): string {
+  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+}
+
+/** A stored text: a JSON string or number loses its quotes; anything else stays as it came. */
+export function decodeMessageText(value: unknown): string {
+  const text = asText(value);
+  try {
+    const decoded: unknown = JSON.parse(text);
+    return typeof decoded === 'string' || typeof decoded === 'number' ? String(decoded) : text;
+  } catch {
+    return text;
+  }
+}
+
+function shown(message: ChatMessage, text: string): ShownMessage {
+  const isHtml = passesLinkTest(text);
+  return { ...message, text, isHtml, linked: isHtml ? urlifyText(text) : '' };
+}
+
+/** A loaded message: the photo under the picture base, the text decoded. */
+export function loadedMessage(message: ChatMessage, photoBase: string): ShownMessage {
+  const photo = asText(message.photo_profile);
+  return shown(
+    { ...message, photo_profile: photo ? photoBase + photo : '' },
+    decodeMessageText(message.message_text),
+  );
+}
+
+/** A received message: photo and text as they came. */
+export function receivedMessage(message: ChatMessage): ShownMessage {
+  return shown({ ...message, photo_profile: asText(message.photo_profile) }, asText(message.message_text));
+}
+
+/** The first element of the reply's `messages`, when it is a list of records. */
+export function loadedList(messages: unknown, photoBase: string): ShownMessage[] | null {
+  const list = Array.isArray(messages) ? messages[0] : undefined;
+  if (!Array.isArray(list)) return null;
+  return list
+    .filter((m): m is ChatMessage => !!m && typeof m === 'object')
+    .map((m) => loadedMessage(m, photoBase));
+}
+
+/** A received record belongs to the room: room and church ids compared as texts. */
+export function belongsTo(record: unknown, room: ChatConversation): record is ChatMessage {
+  if (!record || typeof record !== 'object') return false;
+  const r = record as ChatMessage;
+  return (
+    r.conversation_id !== undefined &&
+    r.conversation_id !== null &&
+    asText(r.conversation_id) === asText(room.id) &&
+    r.church_id !== undefined &&
+    r.church_id !== null &&
+    asText(r.church_id) === asText(room.church_id)
+  );
+}
+
+/** The member's own message: ids compared as texts, so a number and a text of the same digits match. */
+export function isOwn(message: ChatMessage, memberId: unknown): boolean {
+  const id = asText(memberId);
+  return id !== '' && asText(message.account_donor_id) === id;
+}
+
+/** The room in the route's `conversation` text, or null when it is not a room record. */
+export function readRoom(conversation: string | null): ChatConversation | null {
+  if (!conversation) return null;
+  try {
+    const value: unknown = JSON.parse(conversation);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return null;
+    const room = value as ChatConversation;
+    return room.id === undefined || room.id === null || room.id === '' ? null : room;
+  } catch {
+    return null;
+  }
+}
