@@ -53,13 +53,21 @@ test('every kiosk request must name its check-in and link code', async (t) => {
 
 test('a created person joins the people list; the refused name and an empty check-in are refused', async (t) => {
   const { call, db } = await start(t);
-  assert.equal((await call('churchs/createperson', { ...LINK, first_last_name: 'Refused Name' })).status, false);
+  assert.equal(
+    (await call('churchs/createperson', { ...LINK, first_last_name: 'Refused Name' })).status,
+    false,
+  );
   const made = await call('churchs/createperson', { ...LINK, church_id: '1233', first_last_name: 'New One' });
   assert.equal(made.status, true);
   const people = (await call('churchs/people/1233/3/KIOSK1')).people;
   assert.equal(people.at(-1).id, made.id);
   assert.equal((await call('churchs/checkin', { ...LINK, people_checked: [] })).status, false);
-  const body = { ...LINK, time: '9:00 AM', people_checked: [{ id: '1201', type: 'Member' }], church_id: '1233' };
+  const body = {
+    ...LINK,
+    time: '9:00 AM',
+    people_checked: [{ id: '1201', type: 'Member' }],
+    church_id: '1233',
+  };
   assert.equal((await call('churchs/checkin', body)).status, true);
   assert.deepEqual(db.checkIns, [body]);
 });

@@ -20,7 +20,8 @@ export default function register(ctx: BackendContext): void {
     data().checkins.find((c: any) => String(c.id) === String(id) && c.link_code === String(code ?? ''));
   const linked = (req: BuilderRequest) => checkinOf(b(req).checkin_id, b(req).link_code);
   const peopleOf = (churchId: unknown): any[] => data().people[String(churchId)] ?? [];
-  const publicCheckin = ({ link_code, ...rest }: any) => rest;
+  /** The record without its link code, which only the link itself carries. */
+  const publicCheckin = (c: any) => Object.fromEntries(Object.entries(c).filter(([k]) => k !== 'link_code'));
 
   ctx.builder.get('churchs/checkin', (req) => {
     const found = checkinOf(req.params[0], req.params[1]);
@@ -84,11 +85,12 @@ export default function register(ctx: BackendContext): void {
   });
 
   // The directory: a code names one church and campus; the entries are asked for with the same code.
-  const directoryOf = (code: unknown): any => data().directories.find((d: any) => d.code === String(code ?? ''));
+  const directoryOf = (code: unknown): any =>
+    data().directories.find((d: any) => d.code === String(code ?? ''));
   ctx.builder.get('churchs/directory', (req) => {
     const found = directoryOf(req.params[0]);
     if (!found) return { status: false, message: 'Directory not found' };
-    const { code, ...directory } = found;
+    const directory = Object.fromEntries(Object.entries(found).filter(([k]) => k !== 'code'));
     return ok({ directory });
   });
   ctx.builder.post('churchs/alldirectories', (req) => {

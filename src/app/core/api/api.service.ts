@@ -235,7 +235,11 @@ export class ApiService {
   }
 
   /** The people of a church, for the check-in that the id and link code name. */
-  get_people(churchId: PathParam, checkinId: PathParam, linkCode: PathParam): Observable<Reply<{ people: Rows }>> {
+  get_people(
+    churchId: PathParam,
+    checkinId: PathParam,
+    linkCode: PathParam,
+  ): Observable<Reply<{ people: Rows }>> {
     return this.client.get('churchs/people', churchId, checkinId, linkCode);
   }
 

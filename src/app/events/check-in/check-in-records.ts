@@ -120,8 +120,7 @@ export function splitRelation(value: string | undefined): { name: string; id: st
 /** A household reply's member as the table shows it: toggle off, no type, the relation's name. */
 export function householdMember(entry: Record<string, unknown>): HouseholdMember {
   const relation = entry['relation'];
-  const name =
-    relation && typeof relation === 'object' ? (relation as { name?: unknown }).name : undefined;
+  const name = relation && typeof relation === 'object' ? (relation as { name?: unknown }).name : undefined;
   return { ...entry, checkin_toggle: 0, type: '', relation_name: typeof name === 'string' ? name : '' };
 }
 
