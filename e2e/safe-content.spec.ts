@@ -294,7 +294,9 @@ test.describe('the Bible reader with hostile values', () => {
       expect(url).not.toContain('stolen');
     }
   });
+});
 
+test.describe('the kiosk and the directory with hostile values', () => {
   test("church 6660's kiosk and directory show hostile names and e-mails as text", async ({ page }) => {
     await page.goto('/check-in/6660/66/SAFE66');
     await expect(page.locator('app-check-in .checkin-name')).toContainText('<img src=x');
