@@ -311,7 +311,8 @@ test.describe('the kiosk and the directory with hostile values', () => {
     await expect(page.locator('app-directory .directory-row').first()).toContainText('<svg onload');
     for (const el of await page.locator('app-directory td, app-check-in td').all()) await el.hover();
     await page.waitForTimeout(300);
-    expect(await page.locator('app-directory img, app-directory script, app-directory svg').count()).toBe(0);
+    // Only the rows' own icons are drawn: no element from a name, e-mail or ZIP.
+    expect(await page.locator('app-directory td > :is(img, script, svg, b)').count()).toBe(0);
     expect(await pwned(page)).toBeNull();
   });
 });
