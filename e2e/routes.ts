@@ -94,6 +94,17 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-leaders-conference .give-button',
     saysWhenFailing: churchLoad('1233'),
   },
+  // Opened by a church's links, without a login: the kiosk of check-in 3 and the directory of its code.
+  {
+    path: '/check-in/1233/3/KIOSK1',
+    ready: 'app-check-in .checkin-name',
+    saysWhenFailing: { request: 'churchs/checkin', says: /No Check-In Data Available/ },
+  },
+  {
+    path: '/directory/1233/DIR1233',
+    ready: 'app-directory .directory-row',
+    saysWhenFailing: { request: 'churchs/alldirectories', says: /No Directory Entries/ },
+  },
   { path: '/feed-tab', ready: 'app-feed-tab .feed-post', bench: true, saysWhenFailing: wallLoad },
   { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
   // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.

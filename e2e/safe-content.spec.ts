@@ -472,3 +472,24 @@ test.describe("church 6660's chat rooms, people and notices", () => {
     expect(await pwned(page)).toBeNull();
   });
 });
+
+test.describe('the kiosk and the directory with hostile values', () => {
+  test("church 6660's kiosk and directory show hostile names and e-mails as text", async ({ page }) => {
+    await page.goto('/check-in/6660/66/SAFE66');
+    await expect(page.locator('app-check-in .checkin-name')).toContainText('<img src=x');
+    await page.locator('app-check-in .search-input input').fill('e');
+    await expect(page.locator('.person-row').first()).toContainText('<img src=x');
+    await page.locator('.person-row .row-choice').first().click();
+    await expect(page.locator('.household-row').first()).toContainText('<script>');
+    await page.locator('.confirmation-row ion-select').click();
+    await expect(page.locator('ion-popover ion-radio').first()).toContainText('<img src=x');
+    await page.keyboard.press('Escape');
+    await page.goto('/directory/6660/SAFE66DIR');
+    await expect(page.locator('app-directory .directory-row').first()).toContainText('<svg onload');
+    for (const el of await page.locator('app-directory td, app-check-in td').all()) await el.hover();
+    await page.waitForTimeout(300);
+    // Only the rows' own icons are drawn: no element from a name, e-mail or ZIP.
+    expect(await page.locator('app-directory td > :is(img, script, svg, b)').count()).toBe(0);
+    expect(await pwned(page)).toBeNull();
+  });
+});

@@ -120,6 +120,14 @@ const routes: Routes = [
         (m) => m.LeadersConferencePageModule,
       ),
   },
+  {
+    path: 'check-in/:ch_id/:id/:link_code',
+    loadChildren: () => import('@events/check-in/check-in.module').then((m) => m.CheckInPageModule),
+  },
+  {
+    path: 'directory/:ch_id/:code',
+    loadChildren: () => import('@events/directory/directory.module').then((m) => m.DirectoryPageModule),
+  },
   // --- community wall ---
   {
     path: 'feed-tab',

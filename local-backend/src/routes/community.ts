@@ -5,7 +5,7 @@ import { ownMember } from './auth.ts';
 export const COMMENT_REFUSED = 'refuse-this-comment';
 
 /**
- * Community, groups, member events, check-in, news wall, giving statistics,
+ * Community, groups, member events, news wall, giving statistics,
  * campaigns, campuses, content pages and newsletters.
  */
 export default function register(ctx: BackendContext): void {
@@ -106,32 +106,8 @@ export default function register(ctx: BackendContext): void {
   });
 
   ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
-  ctx.builder.get('churchs/directory', (req) =>
-    req.params[0] === data().directory.code
-      ? ok({ directory: { church_id: data().directory.church_id, campus_id: data().directory.campus_id } })
-      : { status: false, message: 'Directory not found' },
-  );
-  ctx.builder.post('churchs/alldirectories', () => ok({ directory: data().people }));
   ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
-  ctx.builder.get('churchs/checkin', (req) =>
-    req.params[1] === data().checkin.link_code
-      ? ok({ checkin: data().checkin })
-      : { status: false, message: 'Check-in not found' },
-  );
-  ctx.builder.get('churchs/people', () => ok({ people: data().people }));
-  ctx.builder.post('churchs/createperson', (req) => {
-    const body = b(req);
-    if (!body.first_last_name) return { status: false, message: 'Name is required' };
-    const id = String(100 + data().people.length);
-    data().people.push({ id, first_last_name: body.first_last_name, phone: body.phone, email: body.email });
-    return ok({ id });
-  });
-  ctx.builder.post('churchs/loadProfileQR', (req) =>
-    ok({ data: data().people.find((p: any) => p.id === String(b(req).qr_id)) ?? data().people[0] }),
-  );
   ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
-  ctx.builder.post('churchs/gethouseHold', () => ok({ family: data().people }));
-  ctx.builder.post('churchs/checkin', () => ok());
   ctx.builder.post('churchs/apppage', () => ok({ data: data().page_data }));
   ctx.builder.get('churchs/get_giving_design', () => ok({ design: data().design }));
   ctx.builder.get('churchs/getnewsletter', () => ({

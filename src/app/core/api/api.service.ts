@@ -234,8 +234,13 @@ export class ApiService {
     return this.client.get('churchs/checkin', checkinId, linkCode);
   }
 
-  get_people(churchId: PathParam): Observable<Reply<{ people: Rows }>> {
-    return this.client.get('churchs/people', churchId);
+  /** The people of a church, for the check-in that the id and link code name. */
+  get_people(
+    churchId: PathParam,
+    checkinId: PathParam,
+    linkCode: PathParam,
+  ): Observable<Reply<{ people: Rows }>> {
+    return this.client.get('churchs/people', churchId, checkinId, linkCode);
   }
 
   /** Creates a person at the check-in kiosk. */
@@ -243,7 +248,7 @@ export class ApiService {
     return this.client.post('churchs/createperson', body);
   }
 
-  /** Body text: `checkin_id`, `qr_id`. */
+  /** Body text: `checkin_id`, `qr_id`, `link_code`. */
   load_profileQR(body: string | object): Observable<Reply<{ data: Row }>> {
     return this.client.post('churchs/loadProfileQR', body);
   }
@@ -253,7 +258,7 @@ export class ApiService {
     return this.client.get('churchs/campus', campusId, churchId);
   }
 
-  /** Body text: `people_id`. */
+  /** Body text: `checkin_id`, `people_id`, `link_code`. */
   get_household(body: string | object): Observable<Reply<{ family: Rows }>> {
     return this.client.post('churchs/gethouseHold', body);
   }

@@ -20,20 +20,33 @@ const NEWS = {
   everyone: 0,
 };
 
+/** A kiosk request names its check-in and link code, which the backend checks. */
+const KIOSK = { checkin_id: '3', link_code: 'KIOSK1' };
+
 const PERSON = {
-  church_id: 1233,
-  campus_id: 5,
-  checkin_id: 3,
+  church_id: '1233',
+  campus_id: '5',
+  checkin_id: '3',
   first_last_name: 'Ann Lee',
-  life_stage: 'Adult',
-  gender: 'F',
+  life_stage: 'adult',
+  gender: 'Female',
   phone: '5550100',
   email: 'ann@example.org',
   birthday: '1990-04-02',
   membership: 'Visitor',
   is_volunteer: 'N',
   interest_volunteer: 'Y',
-  create_household: 'N',
+  create_household: false,
+  link_code: 'KIOSK1',
+};
+
+const CHECKIN = {
+  checkin_id: '3',
+  time: '9:00 AM',
+  people_checked: [{ id: '1201', type: 'Member' }],
+  church_id: '1233',
+  require_checkout: '1',
+  link_code: 'KIOSK1',
 };
 
 /** Community, groups, events, giving and content pages. */
@@ -212,11 +225,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'get_directories',
-    call: (api) => api.get_directories(JSON.stringify({ church_id: 1233, campus_id: 5 })),
+    call: (api) => api.get_directories(JSON.stringify({ church_id: '1233', campus_id: 5, code: 'DIR/1?x' })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/alldirectories',
-    body: { church_id: 1233, campus_id: 5 },
+    body: { church_id: '1233', campus_id: 5, code: 'DIR/1?x' },
     reads: ['directory'],
   },
   {
@@ -239,11 +252,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'get_people',
-    call: (api) => api.get_people(1233),
+    call: (api) => api.get_people(1233, 3, 'KIOSK1'),
     method: 'GET',
     to: 'backend',
     path: 'churchs/people',
-    params: ['1233'],
+    params: ['1233', '3', 'KIOSK1'],
     reads: ['people'],
   },
   {
@@ -257,11 +270,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'load_profileQR',
-    call: (api) => api.load_profileQR(JSON.stringify({ checkin_id: 3, qr_id: 'QR9' })),
+    call: (api) => api.load_profileQR(JSON.stringify({ ...KIOSK, qr_id: 'QR-1201' })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/loadProfileQR',
-    body: { checkin_id: 3, qr_id: 'QR9' },
+    body: { ...KIOSK, qr_id: 'QR-1201' },
     reads: ['data'],
   },
   {
@@ -275,20 +288,20 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'get_household',
-    call: (api) => api.get_household(JSON.stringify({ people_id: 12 })),
+    call: (api) => api.get_household(JSON.stringify({ ...KIOSK, people_id: '1201' })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/gethouseHold',
-    body: { people_id: 12 },
+    body: { ...KIOSK, people_id: '1201' },
     reads: ['family'],
   },
   {
     op: 'checkin',
-    call: (api) => api.checkin(JSON.stringify({ checkin_id: 3, people_id: 12 })),
+    call: (api) => api.checkin(JSON.stringify(CHECKIN)),
     method: 'POST',
     to: 'backend',
     path: 'churchs/checkin',
-    body: { checkin_id: 3, people_id: 12 },
+    body: { ...CHECKIN },
   },
   {
     op: 'getPageData',

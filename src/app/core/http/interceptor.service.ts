@@ -24,6 +24,8 @@ const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
 const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP'];
 const LOGIN_ROUTES = ['/login', '/signup'];
+/** Pages opened by a church's links that need no login: their failures never open the login page. */
+const NO_LOGIN_PAGES = ['/check-in', '/directory'];
 const BODYLESS = ['GET', 'HEAD', 'DELETE', 'OPTIONS'];
 
 /** Outcome of a token refresh: a new pair stored, or not. */
@@ -236,7 +238,7 @@ export class InterceptorService implements HttpInterceptor {
     if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
     if (this.destinations.isExemptHost(original.url)) return false;
     const route = this.injector.get(Router).url.split(/[?#]/)[0];
-    return !LOGIN_ROUTES.some((r) => route === r || route.startsWith(r + '/'));
+    return ![...LOGIN_ROUTES, ...NO_LOGIN_PAGES].some((r) => route === r || route.startsWith(r + '/'));
   }
 
   // --- token refresh ---

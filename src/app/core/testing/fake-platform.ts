@@ -36,6 +36,8 @@ import { FakePositionService } from '@platform/position.service.fake';
 import { PushNotificationsService } from '@platform/push-notifications.service';
 import { FakePushNotificationsService } from '@platform/push-notifications.service.fake';
 import { PaysafeFieldsService } from '@platform/paysafe-fields.service';
+import { QrScannerService } from '@platform/qr-scanner.service';
+import { FakeQrScannerService } from '@platform/qr-scanner.service.fake';
 import { FakePaysafeFieldsService } from '@platform/paysafe-fields.service.fake';
 import { ShareService } from '@platform/share.service';
 import { FakeShareService } from '@platform/share.service.fake';
@@ -78,6 +80,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: NativeSettingsService, useClass: FakeNativeSettingsService },
     { provide: PositionService, useClass: FakePositionService },
     { provide: PushNotificationsService, useClass: FakePushNotificationsService },
+    { provide: QrScannerService, useClass: FakeQrScannerService },
     { provide: ShareService, useClass: FakeShareService },
     { provide: SmsService, useClass: FakeSmsService },
     { provide: SocialShareService, useClass: FakeSocialShareService },
