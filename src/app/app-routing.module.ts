@@ -10,6 +10,9 @@ import { TEST_ROUTES } from './test-routes';
  * Page parameters travel as matrix parameters on the last segment (query
  * parameters for `community`, `station` and `bible-chapter`).
  */
+/** The web donation page, also as a kiosk. */
+const giveNew = () => import('@giving/give-new/give-new.module').then((m) => m.GiveNewPageModule);
+
 const routes: Routes = [
   // --- app shell ---
   {
@@ -71,6 +74,13 @@ const routes: Routes = [
   {
     path: 'thankyou',
     loadChildren: () => import('@giving/thankyou/thankyou.module').then((m) => m.ThankyouPageModule),
+  },
+  { path: 'give-new/:ch_id', loadChildren: () => giveNew() },
+  { path: 'give-new/:ch_id/kiosk', loadChildren: () => giveNew() },
+  {
+    path: 'my-contributions',
+    loadChildren: () =>
+      import('@giving/my-contributions/my-contributions.module').then((m) => m.MyContributionsPageModule),
   },
   // --- events and check-in ---
   {

@@ -18,6 +18,7 @@ import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
+import { GIVING_LOGIN } from './giving-login';
 import { isJson } from './json-text';
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
@@ -126,7 +127,9 @@ export class InterceptorService implements HttpInterceptor {
         const guest = bearer(guestToken);
         body = new ToSeal({ ...(fields ?? {}), auth: guest, authorization: guest });
       } else {
-        const withTokens = fields ? { ...fields, ...this.memberTokens() } : null;
+        // A giving login's request keeps its own `auth`: the app login's tokens stay out of it.
+        const tokens = req.context.get(GIVING_LOGIN) ? {} : this.memberTokens();
+        const withTokens = fields ? { ...fields, ...tokens } : null;
         if (op.includes('sendOTP') || op.includes('visitsAnalytics')) {
           body = withTokens ? JSON.stringify(withTokens) : body;
         } else {
@@ -202,6 +205,7 @@ export class InterceptorService implements HttpInterceptor {
         destination === 'backend' &&
         !isRefresh &&
         mayRefresh &&
+        !original.context.get(GIVING_LOGIN) &&
         (failure.status === 401 || !op.includes('get_donorsources'));
       if (!refreshes) return fail;
       const current = localStorage.getItem(LOGIN_KEYS.accessToken);

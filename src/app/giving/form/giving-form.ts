@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { bearer } from '@core/auth/login-record';
+import { givingLoginContext } from '@core/http/giving-login';
 import { readBotCheckVerdict } from '@core/giving/bot-check-verdict';
 import type { DonorSource, PaymentSettings } from '@core/giving/giving-records';
 import { botCheckBypass, MyContributionService } from '@core/giving/my-contribution.service';
@@ -347,7 +348,7 @@ export class GivingForm {
       limit: 10,
       church_id: this.host.sourcesChurchId(),
     };
-    this.giving.getPaymentDetails(JSON.stringify(body)).subscribe({
+    this.giving.getPaymentDetails(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => this.sourcesLoaded(Array.isArray(reply?.sources) ? reply.sources : []),
       error: (err) => this.sourcesFailed(err),
     });
@@ -427,7 +428,7 @@ export class GivingForm {
       source_id: source.id,
       church_id: this.host.sourcesChurchId(),
     };
-    this.giving.removePaymentSource(JSON.stringify(body)).subscribe({
+    this.giving.removePaymentSource(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => {
         void this.loader.stopLoading();
         if (reply?.status === false) {
@@ -667,7 +668,9 @@ export class GivingForm {
     );
     await this.loader.presentLoading();
     try {
-      const reply = await firstValueFrom(this.giving.makePayment(JSON.stringify(body), endpointGuest));
+      const reply = await firstValueFrom(
+        this.giving.makePayment(JSON.stringify(body), endpointGuest, this.loginContext()),
+      );
       if (reply?.status === true) {
         this.cardNumber = '';
         this.cvv = '';
@@ -701,6 +704,11 @@ export class GivingForm {
     } finally {
       await this.loader.stopLoading();
     }
+  }
+
+  /** The request marker of a host whose giver is the giving login. */
+  private loginContext() {
+    return this.host.givingLogin ? givingLoginContext() : undefined;
   }
 
   private warn(message: string, title = this.alerts.text('WarningMessage', 'Warning Message')): void {
