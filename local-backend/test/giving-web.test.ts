@@ -40,7 +40,12 @@ test("a member's gift carries that member's own token; history and stops act for
     email: 'grace@example.org',
     churchid: '1233',
     user_data: JSON.stringify({ email: 'grace@example.org' }),
-    payment: JSON.stringify({ type: 'wallet', amount: 20, recurring: 'one_time', wallet: { wallet_id: 'c_501_1' } }),
+    payment: JSON.stringify({
+      type: 'wallet',
+      amount: 20,
+      recurring: 'one_time',
+      wallet: { wallet_id: 'c_501_1' },
+    }),
     bypass: false,
   };
   assert.equal((await call('givings/process_payment', gift)).reply.status, true);
@@ -54,7 +59,8 @@ test("a member's gift carries that member's own token; history and stops act for
   assert.equal((await stats('1302')).subscriptions.length, 0);
   assert.equal((await call('givings/donationstat', { id: '501', ch_id: '1233' })).reply.status, false);
 
-  const stop = async (id: string) => (await call('givings/stopsubscription', { auth, subscriptionid: id })).reply;
+  const stop = async (id: string) =>
+    (await call('givings/stopsubscription', { auth, subscriptionid: id })).reply;
   assert.equal((await stop('sub_refused')).status, false);
   assert.equal((await stop('sub_2')).status, true);
   assert.equal((await stop('sub_2')).status, false);

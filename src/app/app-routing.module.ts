@@ -10,9 +10,6 @@ import { TEST_ROUTES } from './test-routes';
  * Page parameters travel as matrix parameters on the last segment (query
  * parameters for `community`, `station` and `bible-chapter`).
  */
-/** The web donation page, also as a kiosk. */
-const giveNew = () => import('@giving/give-new/give-new.module').then((m) => m.GiveNewPageModule);
-
 const routes: Routes = [
   // --- app shell ---
   {
@@ -75,8 +72,11 @@ const routes: Routes = [
     path: 'thankyou',
     loadChildren: () => import('@giving/thankyou/thankyou.module').then((m) => m.ThankyouPageModule),
   },
-  { path: 'give-new/:ch_id', loadChildren: () => giveNew() },
-  { path: 'give-new/:ch_id/kiosk', loadChildren: () => giveNew() },
+  // the web donation page; its module adds the kiosk form (`give-new/:ch_id/kiosk`)
+  {
+    path: 'give-new/:ch_id',
+    loadChildren: () => import('@giving/give-new/give-new.module').then((m) => m.GiveNewPageModule),
+  },
   {
     path: 'my-contributions',
     loadChildren: () =>

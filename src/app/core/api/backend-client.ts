@@ -68,8 +68,7 @@ export class BackendClient {
     context?: HttpContext,
   ): Observable<T> {
     const payload = typeof body === 'string' ? parseJsonBody(body) : (body ?? null);
-    const options = { ...(withHeader ? { headers: this.headers } : {}), ...(context ? { context } : {}) };
-    return this.http.post<T>(url, payload, options);
+    return this.http.post<T>(url, payload, { headers: withHeader ? this.headers : undefined, context });
   }
 
   /** GET from any address. */

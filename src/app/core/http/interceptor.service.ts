@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
@@ -18,8 +19,14 @@ import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
-import { GIVING_LOGIN } from './giving-login';
 import { isJson } from './json-text';
+
+/**
+ * Marks a request sent for the giving login (`user_giving`): its body keeps its own `auth`, gets no
+ * `authorization`, and its failures refresh nothing of the app login, so a gift never leaves with another
+ * login's token.
+ */
+export const GIVING_LOGIN = new HttpContextToken<boolean>(() => false);
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */

@@ -60,7 +60,12 @@ export function designSteps(design: GivingDesign): DesignSteps {
 /** The style every card element starts with. */
 function baseStyle(): { base: Record<string, unknown>; invalid: Record<string, unknown> } {
   return {
-    base: { iconColor: '#666EE8', fontWeight: '500', fontSize: '16px', '::placeholder': { color: '#9797A6' } },
+    base: {
+      iconColor: '#666EE8',
+      fontWeight: '500',
+      fontSize: '16px',
+      '::placeholder': { color: '#9797A6' },
+    },
     invalid: { color: '#000' },
   };
 }

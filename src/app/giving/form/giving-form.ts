@@ -1,8 +1,9 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { bearer } from '@core/auth/login-record';
-import { givingLoginContext } from '@core/http/giving-login';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { readBotCheckVerdict } from '@core/giving/bot-check-verdict';
 import type { DonorSource, PaymentSettings } from '@core/giving/giving-records';
 import { botCheckBypass, MyContributionService } from '@core/giving/my-contribution.service';
@@ -707,8 +708,8 @@ export class GivingForm {
   }
 
   /** The request marker of a host whose giver is the giving login. */
-  private loginContext() {
-    return this.host.givingLogin ? givingLoginContext() : undefined;
+  private loginContext(): HttpContext | undefined {
+    return this.host.givingLogin ? new HttpContext().set(GIVING_LOGIN, true) : undefined;
   }
 
   private warn(message: string, title = this.alerts.text('WarningMessage', 'Warning Message')): void {
