@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { readStatistics, seeMoreOrLess } from './giving-statistics';
 import { MyContributionsPage } from './my-contributions.page';
@@ -160,6 +161,11 @@ describe('MyContributionsPage', () => {
     s.http.expectNone(api('givings/donationstat'));
     await create(MEMBER, null);
     s.http.expectNone(api('givings/donationstat'));
+    // a cold start: the church record arrives after the page
+    s.store.data.set('theme', { ch_id: '1233' });
+    TestBed.inject(EventProviderService).getChurchData.next({ church: { ch_id: '1233' }, apppages: [] } as any);
+    await settle();
+    s.http.expectOne(api('givings/donationstat')).flush({ status: false });
 
     const { page } = await create(MEMBER, { ch_id: '1000' });
     s.http.expectOne(api('givings/donationstat')).flush({ status: false });

@@ -65,6 +65,7 @@ export class MyContributionsPage implements OnInit {
   readonly page_name = PAGE;
   readonly custom_name = PAGE;
   start_time_analytics = 0;
+  private waitingForChurch = false;
   readonly shown = shown;
 
   constructor() {
@@ -73,6 +74,13 @@ export class MyContributionsPage implements OnInit {
 
   ngOnInit(): void {
     void this.getLoginData();
+    // a cold start on this page stores the church record only once the church has loaded
+    this.frame.onChurchData(
+      () => {
+        if (this.waitingForChurch) void this.getLoginData();
+      },
+      { lock: false },
+    );
   }
 
   ionViewDidEnter(): void {
@@ -89,7 +97,8 @@ export class MyContributionsPage implements OnInit {
     if (!isMemberSession(session)) return;
     this.loginData = session;
     const theme = await this.store.get(THEME_KEY).catch(() => null);
-    if (!theme || typeof theme !== 'object') return;
+    this.waitingForChurch = !theme || typeof theme !== 'object';
+    if (this.waitingForChurch) return;
     this.theme = theme;
     this.ch_id = String((theme as { ch_id?: unknown }).ch_id ?? '');
     this.getContributionData();
