@@ -163,7 +163,10 @@ describe('MyContributionsPage', () => {
     s.http.expectNone(api('givings/donationstat'));
     // a cold start: the church record arrives after the page
     s.store.data.set('theme', { ch_id: '1233' });
-    TestBed.inject(EventProviderService).getChurchData.next({ church: { ch_id: '1233' }, apppages: [] } as any);
+    TestBed.inject(EventProviderService).getChurchData.next({
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as any);
     await settle();
     s.http.expectOne(api('givings/donationstat')).flush({ status: false });
 
