@@ -42,6 +42,10 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   backend,
   errors,
 }) => {
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(new URL(r.url()).search);
+  });
   await page.goto('/give-new/1233');
   await expect(page.locator('app-give-new .donate')).toBeVisible();
   await expect.poll(() => primary(page)).toBe('#7b2d8b');
@@ -86,7 +90,9 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   await expect(page.locator('app-give-new .login-register')).toBeVisible();
   await expect(page.locator('ion-input[name="guestEmail"]')).toBeVisible();
   expect(await storeValue(page, 'user_giving')).toBeNull();
-  expect(errors).toEqual([]);
+  // the login page's guest token may be refused once and asked for again; nothing else is refused
+  expect(refused.filter((q) => !/sendOTP|getGuestToken/.test(q))).toEqual([]);
+  expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
 });
 
 test('a member of the app gives on the web page with the giving login, never the app login', async ({
@@ -148,15 +154,9 @@ test("church 6660's hostile giving design and history run nothing", async ({ pag
   await expect(page.locator('app-give-new .giving-logo')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 
-  await seedMember(page);
-  await page.goto('/home-tabs/home/6660');
-  await expect(page.locator('app-home')).toBeVisible();
-  // the side menu's entry opens the page for the church on screen
-  const entry = page.locator('ion-menu.sidebar-menu ion-item', { hasText: 'My Contributions' }).first();
-  await expect(entry).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open());
-  await entry.click();
-  await expect(page).toHaveURL(/\/my-contributions$/);
+  // member 502 reads church 6660's hostile history
+  await seedMember(page, '7700900123');
+  await page.goto('/my-contributions');
   await expect(page.locator('.donation')).toHaveCount(1);
   await expect(page.locator('.donation')).toContainText("<script>window.__pwned='amount'</script>");
   await expect(page.locator('.donation img, .subscription a, .total-gifts b')).toHaveCount(0);

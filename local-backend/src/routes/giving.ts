@@ -142,9 +142,10 @@ export default function register(ctx: BackendContext): void {
     return Object.hasOwn(web().designs, id) ? web().designs[id] : web().noDesign;
   });
 
-  /** The giving history of the body's church (1233's when the church has none). */
+  /** The giving history of the body's church (1233's when the church has none); some members have their own. */
   const statsOf = (req: BuilderRequest) => {
-    const id = String(b(req).ch_id ?? '');
+    const own = web().statisticsByMember[String(b(req).id ?? '')];
+    const id = own ?? String(b(req).ch_id ?? '');
     return Object.hasOwn(web().statistics, id) ? web().statistics[id] : web().statistics['1233'];
   };
   ctx.builder.post('givings/donationstat', (req) => {
