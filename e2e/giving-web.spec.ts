@@ -49,9 +49,10 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   await page.addInitScript(() => {
     const seen: string[] = ((window as any).__primaryColours = []);
     new MutationObserver(() => {
-      const value = document.documentElement.style.getPropertyValue('--primary-color').trim();
+      const value = document.documentElement?.style.getPropertyValue('--primary-color').trim();
       if (value && seen.at(-1) !== value) seen.push(value);
-    }).observe(document.documentElement, { attributes: true, attributeFilter: ['style'] });
+      // the root element is not there yet when this runs: watch the whole document
+    }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
   });
   await page.goto('/give-new/1233');
   await expect(page.locator('app-give-new .donate')).toBeVisible();
@@ -96,8 +97,9 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   await expect(page.locator('app-give-new .login-register')).toBeVisible();
   await expect(page.locator('ion-input[name="guestEmail"]')).toBeVisible();
   expect(await storeValue(page, 'user_giving')).toBeNull();
-  // the login page's guest token may be refused once and asked for again; nothing else is refused
-  expect(refused.filter((q) => !/sendOTP|getGuestToken/.test(q))).toEqual([]);
+  // the login page's guest token may be refused once and asked for again, and its device record after a
+  // giving-mode login carries no app login; nothing else is refused
+  expect(refused.filter((q) => !/sendOTP|getGuestToken|persondevice/.test(q))).toEqual([]);
   expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
 });
 
