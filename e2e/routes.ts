@@ -132,6 +132,14 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   },
   { path: '/home-tabs/my-contribute', ready: 'app-giving-form .donate', saysWhenFailing: churchLoad('1233') },
   { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
+  // The web donation page: a guest sees "Login / Register", a member of the app still gives as a guest.
+  { path: '/give-new/1233', ready: 'app-give-new .donate', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-contributions',
+    ready: 'app-my-contributions .history-card',
+    memberOnly: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
   // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
   { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
   {

@@ -103,6 +103,16 @@ const routes: Routes = [
     path: 'thankyou',
     loadChildren: () => import('@giving/thankyou/thankyou.module').then((m) => m.ThankyouPageModule),
   },
+  // the web donation page; its module adds the kiosk form (`give-new/:ch_id/kiosk`)
+  {
+    path: 'give-new/:ch_id',
+    loadChildren: () => import('@giving/give-new/give-new.module').then((m) => m.GiveNewPageModule),
+  },
+  {
+    path: 'my-contributions',
+    loadChildren: () =>
+      import('@giving/my-contributions/my-contributions.module').then((m) => m.MyContributionsPageModule),
+  },
   // --- events and check-in ---
   {
     path: 'events',

@@ -20,16 +20,6 @@ export default function register(ctx: BackendContext): void {
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
   const ok = (extra: Record<string, unknown> = {}) => ({ status: true, message: 'Success', ...extra });
 
-  ctx.builder.post('givings/donationstat', () => ok({ donations: data().donations }));
-  ctx.builder.post('givings/stopsubscription', (req) => {
-    const id = b(req).subscriptionid;
-    const gift = data().donations.find((d: any) => d.subscriptionid && d.subscriptionid === id);
-    if (!gift) return { status: false, message: 'Subscription not found' };
-    gift.frequency = 'one_time';
-    gift.subscriptionid = '';
-    return ok({ message: 'Recurring gift stopped' });
-  });
-
   ctx.builder.post('event/events', () => ok({ events: [data().member_events] }));
   ctx.builder.post('groups/groups', () => ok({ groups: data().groups }));
   ctx.builder.post('volunteering/volunteering', () => ok({ volunteering: [data().volunteering] }));
@@ -109,7 +99,6 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
   ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
   ctx.builder.post('churchs/apppage', () => ok({ data: data().page_data }));
-  ctx.builder.get('churchs/get_giving_design', () => ok({ design: data().design }));
   ctx.builder.get('churchs/getnewsletter', () => ({
     status: true,
     message: 'Successfully fetched',

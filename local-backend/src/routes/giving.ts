@@ -5,6 +5,7 @@ import { memberOf } from './auth.ts';
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
     db.giving = ctx.fixture('catalogue/giving.json');
+    db.givingWeb = ctx.fixture('giving/web.json');
     db.payments = [] as unknown[];
     db.pledges = [] as unknown[];
   });
@@ -84,7 +85,11 @@ export default function register(ctx: BackendContext): void {
     if (!guest && body.auth === 'Bearer refused-token') {
       throw new HttpError(401, { status: false, http_code: 401, message: 'Unauthorized' });
     }
-    if (!guest) knownMember(req);
+    // a member's gift must carry that member's own token, so a token replaced on the way shows
+    const giver = guest ? null : knownMember(req);
+    if (giver && body.account_donor_id !== undefined && String(body.account_donor_id) !== giver.id) {
+      return { status: false, message: 'This login does not belong to the giver' };
+    }
     if (guest && body.auth !== undefined && body.account_donor_id !== undefined) {
       return { status: false, message: 'Guest payments carry no login' };
     }
@@ -129,6 +134,41 @@ export default function register(ctx: BackendContext): void {
   };
   ctx.builder.post('givings/createpledge', pledge(false));
   ctx.builder.post('givings/guestcreatepledge', pledge(true));
+
+  // The web donation page's design per church; a church without one has "no design".
+  const web = () => ctx.db.givingWeb;
+  ctx.builder.get('churchs/get_giving_design', (req) => {
+    const id = String(req.params[0] ?? '');
+    return Object.hasOwn(web().designs, id) ? web().designs[id] : web().noDesign;
+  });
+
+  /** The giving history of the body's church (1233's when the church has none); some members have their own. */
+  const statsOf = (req: BuilderRequest) => {
+    const own = web().statisticsByMember[String(b(req).id ?? '')];
+    const id = own ?? String(b(req).ch_id ?? '');
+    return Object.hasOwn(web().statistics, id) ? web().statistics[id] : web().statistics['1233'];
+  };
+  ctx.builder.post('givings/donationstat', (req) => {
+    if (!member(req)) return noLogin;
+    knownMember(req);
+    return { status: true, message: 'Success', donations: statsOf(req) };
+  });
+  ctx.builder.post('givings/stopsubscription', (req) => {
+    if (!member(req)) return noLogin;
+    knownMember(req);
+    const id = b(req).subscriptionid;
+    if (web().refusedSubscriptions.includes(id)) {
+      return { status: false, message: 'This recurring gift cannot be stopped online' };
+    }
+    for (const stats of Object.values<any>(web().statistics)) {
+      const i = stats.subscriptions.findIndex((s: any) => s.id === id);
+      if (i >= 0) {
+        stats.subscriptions.splice(i, 1);
+        return { status: true, message: 'Recurring gift stopped' };
+      }
+    }
+    return { status: false, message: 'Subscription not found' };
+  });
 
   // A token containing "low" scores as a bot, "refused" is refused by the provider, "garbled" gives an
   // unreadable verdict; any other passes.

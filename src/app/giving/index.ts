@@ -1,5 +1,5 @@
-// The giving room's public entry: the donation form engine and its chrome, which the campaign, campus
-// and event-payment pages host. Pages stay out of it.
+// The giving room's public entry: the donation form engine and its chrome (the giving login and design),
+// which the campaign, campus and event-payment pages host. Pages stay out of it.
 export { GivingForm } from './form/giving-form';
 export type { GiftRow, NumberField } from './form/giving-form';
 export { GivingFormComponent } from './form/giving-form.component';
@@ -15,3 +15,5 @@ export * from './form/giving-math';
 export { buildPaymentRequest, stripeBankParams, walletChosen } from './form/payment-request';
 export type { PaymentState } from './form/payment-request';
 export * from './form/saved-sources';
+export { GivingChromeService } from './chrome/giving-chrome.service';
+export type { GivingChromeOptions } from './chrome/giving-chrome.service';

@@ -1,4 +1,4 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -60,10 +60,15 @@ export class BackendClient {
     return this.getFrom<T>(this.backendUrl(path, ...params), true);
   }
 
-  /** POST to any address (prayer wall, teaching content, …). */
-  postTo<T = any>(url: string, body?: object | string | null, withHeader = true): Observable<T> {
+  /** POST to any address (prayer wall, teaching content, …); `context` carries request markers. */
+  postTo<T = any>(
+    url: string,
+    body?: object | string | null,
+    withHeader = true,
+    context?: HttpContext,
+  ): Observable<T> {
     const payload = typeof body === 'string' ? parseJsonBody(body) : (body ?? null);
-    return this.http.post<T>(url, payload, withHeader ? { headers: this.headers } : {});
+    return this.http.post<T>(url, payload, { headers: withHeader ? this.headers : undefined, context });
   }
 
   /** GET from any address. */

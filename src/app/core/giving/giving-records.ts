@@ -41,3 +41,25 @@ export interface PaymentRequest {
 
 /** How a bot check went: passed, scored too low, or could not run at all. */
 export type BotCheckOutcome = 'passed' | 'low-score' | 'not-run';
+
+/** The church's design of its giving pages (`churchs/get_giving_design`). */
+export interface GivingDesign {
+  /** A CSS colour, "" for none. */
+  primary_color: string;
+  /** "1" light, "2" dark; anything else is no style. */
+  app_style: string;
+  /** The logo of the light style. */
+  logo: string;
+  /** The logo of the dark style. */
+  dark_logo: string;
+}
+
+/** The matrix parameters with which a giving page opens the login page in giving mode, and returns. */
+export interface GivingLoginParams {
+  page: string;
+  color: string;
+  /** "internal": the page shows the app header and footer; "external": it hides them. */
+  headerFooter: 'internal' | 'external';
+  mode: 'giving';
+  app_style: string;
+}

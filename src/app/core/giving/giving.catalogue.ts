@@ -5,7 +5,7 @@ const auth = 'Bearer member-token';
 const payment = {
   auth,
   screen: 'app',
-  account_donor_id: 41,
+  account_donor_id: 501,
   email: 'ann@example.org',
   churchid: 1233,
   // the backend receives these two as texts inside the body

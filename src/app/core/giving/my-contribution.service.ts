@@ -1,3 +1,4 @@
+import type { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { BackendClient } from '../api/backend-client';
@@ -18,8 +19,8 @@ export class MyContributionService {
   }
 
   /** The member's saved sources. Body {`auth`, `id`, `offset`, `limit`, `church_id`}. */
-  getPaymentDetails(body: string | object): Observable<any> {
-    return this.client.post('givings/get_donorsources', body);
+  getPaymentDetails(body: string | object, context?: HttpContext): Observable<any> {
+    return this.client.postTo(this.client.backendUrl('givings/get_donorsources'), body, true, context);
   }
 
   /** The church's payment provider and fee parameters. Body {`churchid`}. */
@@ -28,16 +29,14 @@ export class MyContributionService {
   }
 
   /** Body {`auth`, `source_id`, `church_id`}. */
-  removePaymentSource(body: string | object): Observable<any> {
-    return this.client.post('givings/delete_source', body);
+  removePaymentSource(body: string | object, context?: HttpContext): Observable<any> {
+    return this.client.postTo(this.client.backendUrl('givings/delete_source'), body, true, context);
   }
 
-  /** Sends a gift or payment; a guest's goes to the guest path. */
-  makePayment(body: string | object, isGuest: boolean): Observable<any> {
-    return this.client.post(
-      isGuest === true ? 'givings/process_payment_guest' : 'givings/process_payment',
-      body,
-    );
+  /** Sends a gift or payment; a guest's goes to the guest path. `context` marks a giving login's gift. */
+  makePayment(body: string | object, isGuest: boolean, context?: HttpContext): Observable<any> {
+    const path = isGuest === true ? 'givings/process_payment_guest' : 'givings/process_payment';
+    return this.client.postTo(this.client.backendUrl(path), body, true, context);
   }
 
   createPledge(body: string | object): Observable<any> {

@@ -1,6 +1,7 @@
 import {
   HTTP_INTERCEPTORS,
   HttpClient,
+  HttpContext,
   provideHttpClient,
   withInterceptorsFromDi,
 } from '@angular/common/http';
@@ -20,7 +21,7 @@ import type { MemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
-import { InterceptorService } from './interceptor.service';
+import { GIVING_LOGIN, InterceptorService } from './interceptor.service';
 
 const API = environment.api_end_point;
 const DEV = 'http://127.0.0.1:3102/index.php?api/Builder';
@@ -448,6 +449,40 @@ describe('InterceptorService', () => {
       );
       await vi.waitFor(() => expect(failed?.status).toBe(401));
       ctrl.expectNone(API + '/token/refresh/en');
+    });
+  });
+
+  describe('the giving-login marker', () => {
+    const giving = () => new HttpContext().set(GIVING_LOGIN, true);
+
+    it("keeps a giving request's own auth while an app login is stored; an unmarked one is rewritten", async () => {
+      await login('member');
+      const body = { auth: 'Bearer GIVING', id: '501' };
+      http
+        .post(API + '/givings/process_payment', body, { context: giving() })
+        .subscribe({ error: () => undefined });
+      http.post(API + '/givings/donationstat', body).subscribe({ error: () => undefined });
+      const [marked, plain] = ctrl.match(() => true);
+      const sent = (r: TestRequest) => JSON.parse(r.request.body as string);
+      expect(sent(marked)).toEqual({ auth: 'Bearer GIVING', id: '501', app_lang: 'en' });
+      expect(sent(plain)).toMatchObject({ auth: 'Bearer A1', authorization: 'Bearer R1' });
+      marked.flush({ status: true });
+      plain.flush({ status: true });
+    });
+
+    it('refreshes nothing of the app login when a giving request fails for an expired token', async () => {
+      await login('member');
+      let failed = false;
+      http
+        .post(API + '/givings/process_payment', { auth: 'Bearer GIVING' }, { context: giving() })
+        .subscribe({ error: () => (failed = true) });
+      ctrl
+        .expectOne(API + '/givings/process_payment/en')
+        .flush({ status: false, code: 'access_token_expired' }, { status: 401, statusText: 'x' });
+      await new Promise((r) => setTimeout(r, 20));
+      ctrl.expectNone(API + '/token/refresh/en');
+      expect(failed).toBe(true);
+      expect(await auth.getUser()).toEqual(member);
     });
   });
 

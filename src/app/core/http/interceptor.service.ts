@@ -1,4 +1,5 @@
 import {
+  HttpContextToken,
   HttpErrorResponse,
   HttpEvent,
   HttpHandler,
@@ -19,6 +20,13 @@ import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
 import { isJson } from './json-text';
+
+/**
+ * Marks a request sent for the giving login (`user_giving`): its body keeps its own `auth`, gets no
+ * `authorization`, and its failures refresh nothing of the app login, so a gift never leaves with another
+ * login's token.
+ */
+export const GIVING_LOGIN = new HttpContextToken<boolean>(() => false);
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
@@ -128,7 +136,9 @@ export class InterceptorService implements HttpInterceptor {
         const guest = bearer(guestToken);
         body = new ToSeal({ ...(fields ?? {}), auth: guest, authorization: guest });
       } else {
-        const withTokens = fields ? { ...fields, ...this.memberTokens() } : null;
+        // A giving login's request keeps its own `auth`: the app login's tokens stay out of it.
+        const tokens = req.context.get(GIVING_LOGIN) ? {} : this.memberTokens();
+        const withTokens = fields ? { ...fields, ...tokens } : null;
         if (op.includes('sendOTP') || op.includes('visitsAnalytics')) {
           body = withTokens ? JSON.stringify(withTokens) : body;
         } else {
@@ -204,6 +214,7 @@ export class InterceptorService implements HttpInterceptor {
         destination === 'backend' &&
         !isRefresh &&
         mayRefresh &&
+        !original.context.get(GIVING_LOGIN) &&
         (failure.status === 401 || !op.includes('get_donorsources'));
       if (!refreshes) return fail;
       const current = localStorage.getItem(LOGIN_KEYS.accessToken);

@@ -1,7 +1,9 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { bearer } from '@core/auth/login-record';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { readBotCheckVerdict } from '@core/giving/bot-check-verdict';
 import type { DonorSource, PaymentSettings } from '@core/giving/giving-records';
 import { botCheckBypass, MyContributionService } from '@core/giving/my-contribution.service';
@@ -347,7 +349,7 @@ export class GivingForm {
       limit: 10,
       church_id: this.host.sourcesChurchId(),
     };
-    this.giving.getPaymentDetails(JSON.stringify(body)).subscribe({
+    this.giving.getPaymentDetails(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => this.sourcesLoaded(Array.isArray(reply?.sources) ? reply.sources : []),
       error: (err) => this.sourcesFailed(err),
     });
@@ -427,7 +429,7 @@ export class GivingForm {
       source_id: source.id,
       church_id: this.host.sourcesChurchId(),
     };
-    this.giving.removePaymentSource(JSON.stringify(body)).subscribe({
+    this.giving.removePaymentSource(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => {
         void this.loader.stopLoading();
         if (reply?.status === false) {
@@ -667,7 +669,9 @@ export class GivingForm {
     );
     await this.loader.presentLoading();
     try {
-      const reply = await firstValueFrom(this.giving.makePayment(JSON.stringify(body), endpointGuest));
+      const reply = await firstValueFrom(
+        this.giving.makePayment(JSON.stringify(body), endpointGuest, this.loginContext()),
+      );
       if (reply?.status === true) {
         this.cardNumber = '';
         this.cvv = '';
@@ -701,6 +705,11 @@ export class GivingForm {
     } finally {
       await this.loader.stopLoading();
     }
+  }
+
+  /** The request marker of a host whose giver is the giving login. */
+  private loginContext(): HttpContext | undefined {
+    return this.host.givingLogin ? new HttpContext().set(GIVING_LOGIN, true) : undefined;
   }
 
   private warn(message: string, title = this.alerts.text('WarningMessage', 'Warning Message')): void {

@@ -34,6 +34,10 @@ export interface GivingHost {
   churchId(): string;
   /** The church whose saved sources are listed and deleted. */
   sourcesChurchId(): string;
+  /** The host's slot draws the login button itself (with the rest of its top block). */
+  ownTopBlock?: boolean;
+  /** The giver is the giving login (`user_giving`): its requests carry the giving-login marker. */
+  givingLogin?: boolean;
   /** The giver, from the login the host reads. */
   giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
   botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } };

@@ -1,0 +1,172 @@
+import type { Page } from '@playwright/test';
+import { expect, seedMember, storeValue, test } from './support';
+
+/** Chooses an option of an Ionic pop-over select. */
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await expect(
+    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
+  ).toBeAttached();
+  await page.locator(select).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+const primary = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
+
+/** Logs in through the giving-mode login page the "Login / Register" button opens. */
+async function givingLogin(page: Page, back: RegExp): Promise<void> {
+  await page.locator('app-give-new .login-register').click();
+  await expect(page).toHaveURL(/\/login;.*mode=giving/);
+  await page.locator('ion-input[name="userPhone"] input').fill('5550100');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('ion-input[name="securityCode"] input').fill('1234');
+  await expect(page).toHaveURL(back);
+  await expect(page.locator('app-give-new .logout')).toBeVisible();
+}
+
+/** $100 to Missions with the first saved card. */
+async function giveWithSavedCard(page: Page): Promise<void> {
+  await choose(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await expect(page.locator('.card-picture.saved').first()).toBeVisible();
+  await page.locator('.gift-row .preset', { hasText: /^\$100$/ }).click();
+  await choose(page, 'ion-select[name="fund0"]', 'Missions');
+  await page.locator('.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+}
+
+test('a guest gives on the web page in the giving design, logs in there, gives with a saved card, and gets the church back', async ({
+  page,
+  backend,
+  errors,
+}) => {
+  const refused: string[] = [];
+  page.on('response', (r) => {
+    if (r.status() === 401) refused.push(new URL(r.url()).search);
+  });
+  // the header's colour pass after the church load may come after the design (the later one wins): keep every
+  // colour the page was given
+  await page.addInitScript(() => {
+    const seen: string[] = ((window as any).__primaryColours = []);
+    new MutationObserver(() => {
+      const value = document.documentElement?.style.getPropertyValue('--primary-color').trim();
+      if (value && seen.at(-1) !== value) seen.push(value);
+      // the root element is not there yet when this runs: watch the whole document
+    }).observe(document, { attributes: true, attributeFilter: ['style'], subtree: true });
+  });
+  await page.goto('/give-new/1233');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => (window as any).__primaryColours)).toContain('#7b2d8b');
+  await expect(page.locator('app-give-new .giving-logo')).toHaveAttribute('src', /1233-giving-dark\.svg$/);
+
+  // a guest with the Stripe stand-in (the elements exist although the design has a colour)
+  await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
+  await choose(page, 'ion-select[name="fund0"]', 'Tithe');
+  await page.locator('ion-input[name="first_name"] input').fill('Ann');
+  await page.locator('ion-input[name="last_name"] input').fill('Lee');
+  await page.locator('.stripe-element.number input').fill('4242424242424242');
+  await page.locator('.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+  const [guestGift] = await backend.log('givings/process_payment_guest');
+  expect(guestGift.body).toMatchObject({ screen: 'website', churchid: '1233', is_kiosk: false });
+  expect(guestGift.body.auth).toBeUndefined();
+  // leaving puts the church's own colour back
+  await expect.poll(() => primary(page)).toBe('#1f4e79');
+
+  await page.goBack();
+  await expect(page).toHaveURL(/\/give-new\/1233$/);
+  await givingLogin(page, /\/give-new\/1233$/);
+  await expect(page.locator('app-give-new .name-line')).toContainText('Grace');
+  // the giving login is not an app login
+  expect(await page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+  expect(await storeValue(page, 'user_giving')).toBeTruthy();
+  await giveWithSavedCard(page);
+  const gift = (await backend.log('givings/process_payment')).at(-1)!;
+  expect(gift.path).toBe('givings/process_payment');
+  const giving = (await storeValue(page, 'user_giving')) as { auth: { access_token: string } };
+  expect(gift.body.auth).toBe('Bearer ' + giving.auth.access_token);
+  expect(gift.body.account_donor_id).toBe('501');
+  expect(JSON.parse(gift.body.payment).wallet).toEqual({ wallet_id: 'c_501_1' });
+  // the page was shown again after the trip to the login page: leaving restores the church's look
+  await expect.poll(() => primary(page)).toBe('#1f4e79');
+
+  await page.goBack();
+  await expect(page.locator('app-give-new .logout')).toBeVisible();
+  await page.locator('app-give-new .logout').click();
+  await expect(page.locator('app-give-new .login-register')).toBeVisible();
+  await expect(page.locator('ion-input[name="guestEmail"]')).toBeVisible();
+  expect(await storeValue(page, 'user_giving')).toBeNull();
+  // the login page's guest token may be refused once and asked for again, and its device record after a
+  // giving-mode login carries no app login; nothing else is refused
+  expect(refused.filter((q) => !/sendOTP|getGuestToken|persondevice/.test(q))).toEqual([]);
+  expect(errors.filter((e) => !e.includes('status of 401'))).toEqual([]);
+});
+
+test('a member of the app gives on the web page with the giving login, never the app login', async ({
+  page,
+  backend,
+}) => {
+  const app = await seedMember(page, '7700900123');
+  await page.goto('/give-new/1233');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  await givingLogin(page, /\/give-new\/1233$/);
+  await giveWithSavedCard(page);
+  const [gift] = await backend.log('givings/process_payment');
+  expect(gift.body.auth).not.toBe('Bearer ' + app.access_token);
+  expect(gift.body.account_donor_id).toBe('501');
+  await expect(page.locator('ion-toast')).toContainText('Thank you for your gift');
+});
+
+test('the kiosk form ends the giving session after a gift', async ({ page, backend }) => {
+  await page.goto('/give-new/1233/kiosk');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  await givingLogin(page, /\/give-new\/1233\/kiosk$/);
+  await giveWithSavedCard(page);
+  const [gift] = await backend.log('givings/process_payment');
+  expect(gift.body).toMatchObject({ screen: 'kiosk', is_kiosk: true });
+  expect(await storeValue(page, 'user_giving')).toBeNull();
+  await page.goBack();
+  await expect(page.locator('app-give-new .login-register')).toBeVisible();
+});
+
+test('a member reads the giving history, sees more, and stops a recurring gift', async ({
+  page,
+  backend,
+}) => {
+  await seedMember(page);
+  await page.goto('/my-contributions');
+  await expect(page.locator('.given-year strong')).toHaveText('$320.00');
+  await expect(page.locator('.total-gifts strong')).toHaveText('$1,245.50');
+  await expect(page.locator('.donation')).toHaveCount(3);
+  await page.locator('.donations-card .toggle').click();
+  await expect(page.locator('.donation')).toHaveCount(4);
+  await expect(page.locator('.donations-card .toggle')).toHaveText('see less');
+
+  await page.locator('.subscription .stop').first().click();
+  await page.locator('ion-alert button', { hasText: 'No' }).click();
+  await expect(page.locator('ion-alert')).toHaveCount(0);
+  expect(await backend.log('givings/stopsubscription')).toEqual([]);
+  await page.locator('.subscription .stop').first().click();
+  await page.locator('ion-alert button', { hasText: 'Yes' }).click();
+  await expect(page.locator('ion-toast')).toContainText('Recurring gift stopped');
+  await expect(page.locator('.subscription')).toHaveCount(3);
+  await expect(page.locator('.subscription').first()).toContainText('week');
+});
+
+test("church 6660's hostile giving design and history run nothing", async ({ page }) => {
+  // member 502 reads church 6660's hostile history
+  await seedMember(page, '7700900123');
+  await page.goto('/give-new/6660');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(await primary(page)).not.toContain('script');
+  await expect(page.locator('app-give-new .giving-logo')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+
+  await page.goto('/my-contributions');
+  await expect(page.locator('.donation')).toHaveCount(1);
+  await expect(page.locator('.donation')).toContainText("<script>window.__pwned='amount'</script>");
+  await expect(page.locator('.donation img, .subscription a, .total-gifts b')).toHaveCount(0);
+  expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+});

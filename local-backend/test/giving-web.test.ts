@@ -1,0 +1,68 @@
+import { test } from 'node:test';
+import assert from 'node:assert/strict';
+import { startBackend } from '../src/server.ts';
+
+const FORM = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+async function start(t: { after: (fn: () => unknown) => void }) {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const port = (backend.ctx.api.server.address() as { port: number }).port;
+  const api = `http://127.0.0.1:${port}/index.php?api/Builder/`;
+  const call = async (path: string, body?: object) => {
+    const r = await fetch(api + path + '/en', {
+      method: body ? 'POST' : 'GET',
+      headers: { 'content-type': FORM },
+      body: body && JSON.stringify(body),
+    });
+    return { status: r.status, reply: await r.json() };
+  };
+  const login = await call('auth/login', { phone_number: '5550100', code: backend.ctx.settings.devCode });
+  return { call, auth: 'Bearer ' + login.reply.access_token };
+}
+
+test('the giving design differs per church, and a church without one has "no design"', async (t) => {
+  const { call } = await start(t);
+  const design = async (id: string) => (await call('churchs/get_giving_design/' + id)).reply;
+  assert.equal((await design('1233')).design.app_style, '2');
+  assert.equal((await design('1301')).design.logo, '');
+  assert.deepEqual(await design('1302'), { status: false, design: 'no design' });
+  assert.deepEqual(await design('4242'), { status: false, design: 'no design' });
+  assert.match((await design('6660')).design.logo, /^javascript:/);
+});
+
+test("a member's gift carries that member's own token; history and stops act for the member", async (t) => {
+  const { call, auth } = await start(t);
+  const gift = {
+    auth,
+    screen: 'website',
+    account_donor_id: '501',
+    email: 'grace@example.org',
+    churchid: '1233',
+    user_data: JSON.stringify({ email: 'grace@example.org' }),
+    payment: JSON.stringify({
+      type: 'wallet',
+      amount: 20,
+      recurring: 'one_time',
+      wallet: { wallet_id: 'c_501_1' },
+    }),
+    bypass: false,
+  };
+  assert.equal((await call('givings/process_payment', gift)).reply.status, true);
+  const other = await call('givings/process_payment', { ...gift, account_donor_id: '502' });
+  assert.equal(other.reply.status, false);
+
+  const stats = async (ch_id: string) =>
+    (await call('givings/donationstat', { auth, id: '501', ch_id })).reply.donations;
+  assert.equal((await stats('1233')).allDonations.length, 4);
+  assert.equal((await stats('1301')).averagegift, 0);
+  assert.equal((await stats('1302')).subscriptions.length, 0);
+  assert.equal((await call('givings/donationstat', { id: '501', ch_id: '1233' })).reply.status, false);
+
+  const stop = async (id: string) =>
+    (await call('givings/stopsubscription', { auth, subscriptionid: id })).reply;
+  assert.equal((await stop('sub_refused')).status, false);
+  assert.equal((await stop('sub_2')).status, true);
+  assert.equal((await stop('sub_2')).status, false);
+  assert.ok(!(await stats('1233')).subscriptions.some((s: any) => s.id === 'sub_2'));
+});

@@ -1,0 +1,286 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import { environment } from '../../../environments/environment';
+import { ApiService } from '@core/api/api.service';
+import { AuthService } from '@core/auth/auth.service';
+import { AuthTokens, isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { THEME_KEY } from '@core/common/common.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import type { GivingDesign, GivingLoginParams } from '@core/giving/giving-records';
+import { StoreService } from '@core/storage/store.service';
+import { LoaderService } from '@core/ui/loader.service';
+import { LogoServiceService } from '@core/ui/logo-service.service';
+import type { GivingForm } from '../form/giving-form';
+import type { AccountDonor, CardElementOptions } from '../form/giving-host';
+import {
+  churchCardOptions,
+  designSteps,
+  isNoDesign,
+  readDesign,
+  startCardOptions,
+  withNumberColour,
+} from './giving-design';
+
+/** How a giving page wants its chrome. */
+export interface GivingChromeOptions {
+  /** The page's donation form: its card elements wait for the look, the giving logout resets it. */
+  form: GivingForm;
+  /** When a received design applies, in ms after the reply (the web donation page: 10). */
+  applyAfterMs: number;
+  /** Apply the design again on each `fetchGivingDesign` (the header's colour pass). */
+  reapplyOnFetchGivingDesign?: boolean;
+  /** Take the app header away off the builder site (`hideHeader`) and show it on it (`showHeader`). */
+  headerOffBuilderSite?: boolean;
+}
+
+/** The settled card colours of the pages: "969696" once a rule has set them. */
+const SETTLED = '969696';
+
+/**
+ * The giving login (`user_giving`), the church's giving design on the app's chrome, and what a giving page
+ * puts back when it is left. One instance per page (from the page's providers): the design is requested
+ * once per page instance.
+ */
+@Injectable()
+export class GivingChromeService {
+  private readonly api = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly events = inject(EventProviderService);
+  private readonly store = inject(StoreService);
+  private readonly loader = inject(LoaderService);
+  private readonly logo = inject(LogoServiceService);
+  private readonly router = inject(Router);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  private options!: GivingChromeOptions;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private requested = false;
+  private cardOptions: CardElementOptions = startCardOptions();
+  private settled = false;
+
+  guest = true;
+  user: AccountDonor | undefined;
+  auth: AuthTokens | undefined;
+  giving_theme: GivingDesign | undefined;
+  giving_logo = '';
+  themecolor = '';
+  going_to_login = false;
+  /** The page's own path, where the login page comes back to. */
+  page_href = '';
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+  }
+
+  configure(options: GivingChromeOptions): this {
+    this.options = options;
+    if (options.reapplyOnFetchGivingDesign) {
+      this.subs.on(this.events.fetchGivingDesign, () => {
+        if (this.giving_theme) this.apply(this.giving_theme);
+      });
+    }
+    return this;
+  }
+
+  /** The card elements' options once the look is settled, null before. */
+  cardElementOptions(): CardElementOptions | null {
+    return this.settled ? this.cardOptions : null;
+  }
+
+  // ---- the giving login ----
+
+  /** The header-logo step of every entry. */
+  headerLogoStep(): void {
+    this.logo.setStatus(true);
+    this.events.showlogo();
+  }
+
+  async getUser(): Promise<void> {
+    const session = await this.authService.getUserGiving();
+    if (isMemberSession(session)) {
+      this.setGuest(false);
+      await this.getAuthUser();
+    } else {
+      this.setGuest(true);
+    }
+  }
+
+  async getAuthUser(): Promise<void> {
+    const session = await this.authService.getUserGiving();
+    if (!isMemberSession(session)) return;
+    this.user = session.user;
+    this.auth = session.auth;
+  }
+
+  /** The login page's parameters in giving mode. */
+  loginParams(): GivingLoginParams {
+    return {
+      page: this.page_href,
+      color: this.giving_theme?.primary_color ?? '',
+      headerFooter: 'internal',
+      mode: 'giving',
+      app_style: this.giving_theme?.app_style ?? '',
+    };
+  }
+
+  gotoLogin(): void {
+    this.going_to_login = true;
+    void this.router.navigate(['/login', { ...this.loginParams() }]);
+  }
+
+  /** The page is shown again: a later leave restores the church's look, even after a trip to the login page. */
+  shownAgain(): void {
+    this.going_to_login = false;
+  }
+
+  /** The giving logout: the page turns back into the guest page without leaving it. */
+  async logOut(): Promise<void> {
+    const form = this.options.form;
+    await this.loader.presentLoading();
+    try {
+      void this.authService.logoutUserGiving();
+      form.initForm();
+      this.user = undefined;
+      for (const field of [
+        'first_name',
+        'last_name',
+        'last4digits',
+        'accountType',
+        'postal_code',
+        'routingNumber',
+        'accountNumber',
+        'cardNumber',
+        'exp',
+        'cvv',
+      ] as const)
+        (form as unknown as Record<string, unknown>)[field] = '';
+      this.setGuest(true);
+      this.auth = undefined;
+      form.forgetSources();
+    } finally {
+      await this.loader.stopLoading();
+    }
+  }
+
+  /** The app logout after an expired login. */
+  async logOutUser(): Promise<void> {
+    await this.loader.presentLoading();
+    try {
+      void this.authService.logoutUser();
+      this.events.userlogout();
+      this.events.refresh_home();
+      this.logo.setStatus(false);
+      await this.router.navigate(['/login']);
+    } finally {
+      await this.loader.stopLoading();
+    }
+  }
+
+  /** An expired giving login: both logins end, and the login page opens (in giving mode for the sources). */
+  sessionExpired(where: string): void {
+    void this.authService.logoutUserGiving();
+    if (where !== 'sources') {
+      void this.logOutUser();
+      return;
+    }
+    void this.authService.logoutUser();
+    this.events.userlogout();
+    this.events.refresh_home();
+    this.logo.setStatus(false);
+    void this.router.navigate(['/login', { ...this.loginParams() }]);
+  }
+
+  /** The leave steps after the visit record: the church's look back, and a giving member's app login gone. */
+  leave(): void {
+    if (!this.going_to_login) {
+      this.events.setdefaultcolormode();
+      this.events.defaultlogo();
+    }
+    if (!this.guest) {
+      void this.authService.logoutUser();
+      this.events.userlogout();
+      this.events.refresh_home();
+      this.logo.setStatus(false);
+    }
+  }
+
+  private setGuest(guest: boolean): void {
+    this.guest = guest;
+    this.options.form.guest = guest;
+  }
+
+  // ---- the design ----
+
+  /** Asks for the church's giving design, once per page instance. */
+  requestDesign(churchId: string): void {
+    if (this.requested) return;
+    this.requested = true;
+    this.api.get_giving_design(churchId).subscribe({
+      next: (reply) => this.designReplied(reply),
+      error: () => this.settleLook(),
+    });
+  }
+
+  private designReplied(reply: unknown): void {
+    const design = readDesign(reply);
+    if (design) {
+      this.giving_theme = design;
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.apply(design), this.options.applyAfterMs);
+      return;
+    }
+    if (!isNoDesign(reply)) {
+      this.settleLook();
+      return;
+    }
+    // Without a design the card elements take the church's colour: the stored one now, a later one when
+    // the church configuration is published.
+    void this.store.get(THEME_KEY).then(
+      (theme) => this.noDesignColours((theme as { color?: unknown } | null)?.color),
+      () => this.noDesignColours(undefined),
+    );
+    this.subs.on(this.events.getAppTheme, (record) => this.noDesignColours(record?.color));
+  }
+
+  private noDesignColours(colour: unknown): void {
+    const next = churchCardOptions(colour);
+    if (this.settled && JSON.stringify(next) === JSON.stringify(this.cardOptions)) return;
+    this.themecolor = SETTLED;
+    this.cardOptions = next;
+    this.settleLook();
+  }
+
+  private apply(design: GivingDesign): void {
+    const steps = designSteps(design);
+    if (steps.color) this.events.changecolor(steps.color);
+    if (steps.darkMode !== undefined) this.events.darkmodeon(steps.darkMode);
+    if (steps.themecolor) {
+      this.themecolor = SETTLED;
+      this.cardOptions = withNumberColour(this.cardOptions, steps.numberColor!);
+    }
+    if (steps.logo) {
+      this.giving_logo = steps.logo;
+      this.events.changelogo(steps.logo);
+    }
+    if (this.options.headerOffBuilderSite) {
+      if (location.hostname === builderHost()) this.events.showheader();
+      else this.events.hideheader(design.primary_color, '');
+    }
+    this.settleLook();
+  }
+
+  /** The card elements may be made now, with the colours known by now. */
+  private settleLook(): void {
+    this.settled = true;
+    this.options.form.cardLookSettled();
+  }
+}
+
+/** The builder site's host: the host name of the `domain_name` setting. */
+function builderHost(): string {
+  try {
+    return new URL(environment.domain_name).hostname;
+  } catch {
+    return '';
+  }
+}
