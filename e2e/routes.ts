@@ -37,6 +37,8 @@ const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
   says: /Error Occurr?ed, Try Again/,
 };
+/** The live stream: a refused stream request leaves the page's no-stream card. */
+const liveLoad: FailureReport = { request: 'churchs/livestream', says: /No Live Stream Available/ };
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -114,6 +116,17 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/all-shows;id=101;ch_id=1233',
     ready: 'app-all-sermons .wordpress-card',
     saysWhenFailing: churchLoad('1233'),
+  },
+  // The radio pages: the live stream (its card says when the stream request is refused), the call studio,
+  // the stations and the week's programme.
+  { path: '/live-stream;ch_id=1233', ready: 'app-live-stream .stream-card', bench: true, saysWhenFailing: liveLoad },
+  { path: '/home-tabs/live-stream;ch_id=9101', ready: 'app-live-stream .stream-card', saysWhenFailing: liveLoad },
+  { path: '/call-studio', ready: 'app-call-studio .line-row', saysWhenFailing: churchLoad('1233') },
+  { path: '/station?page_id=123309', ready: 'app-station .station-card', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/schedule;church_id=1233;page_id=123310',
+    ready: 'app-schedule .week-day',
+    saysWhenFailing: { request: 'schedule/getSpecificEvent', says: /No Available Shows/ },
   },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
