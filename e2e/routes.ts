@@ -119,10 +119,23 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   },
   // The radio pages: the live stream (its card says when the stream request is refused), the call studio,
   // the stations and the week's programme.
-  { path: '/live-stream;ch_id=1233', ready: 'app-live-stream .stream-card', bench: true, saysWhenFailing: liveLoad },
-  { path: '/home-tabs/live-stream;ch_id=9101', ready: 'app-live-stream .stream-card', saysWhenFailing: liveLoad },
+  {
+    path: '/live-stream;ch_id=1233',
+    ready: 'app-live-stream .stream-card',
+    bench: true,
+    saysWhenFailing: liveLoad,
+  },
+  {
+    path: '/home-tabs/live-stream;ch_id=9101',
+    ready: 'app-live-stream .stream-card',
+    saysWhenFailing: liveLoad,
+  },
   { path: '/call-studio', ready: 'app-call-studio .line-row', saysWhenFailing: churchLoad('1233') },
-  { path: '/station?page_id=123309', ready: 'app-station .station-card', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/station?page_id=123309',
+    ready: 'app-station .station-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
   {
     path: '/schedule;church_id=1233;page_id=123310',
     ready: 'app-schedule .week-day',

@@ -57,7 +57,8 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('churchs/livecomments', (req) => {
     const member = ownMember(req, ctx);
     const { livestream_id, comments, comment_time } = body(req);
-    if (typeof comments !== 'string' || !comments.trim()) return { status: false, message: 'comments is required' };
+    if (typeof comments !== 'string' || !comments.trim())
+      return { status: false, message: 'comments is required' };
     const list = (ctx.db.radioComments[String(livestream_id)] ??= []);
     list.push({
       first_last_name: [member.first_name, member.last_name].filter(Boolean).join(' '),
@@ -107,7 +108,8 @@ export default function register(ctx: BackendContext): void {
     if (!m) return { status: false, message: 'date is required', shows: [] };
     const day = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
     const sched = ctx.db.radioSchedule;
-    if (String(church_id) === '6660') return ok({ shows: sched.hostile.map((s: ShowFixture) => showOn(day, s)) });
+    if (String(church_id) === '6660')
+      return ok({ shows: sched.hostile.map((s: ShowFixture) => showOn(day, s)) });
     if (day.getDay() === sched.empty_weekday) return ok({ shows: [] });
     const shows: ShowFixture[] = [...sched.shows];
     const now = new Date();

@@ -50,7 +50,9 @@ describe('CallStudioPage', () => {
       ],
     });
     expect(el.querySelector('.banner-title')?.textContent?.trim()).toBe('Call Studio');
-    expect(el.querySelector('.banner-description')?.textContent?.trim()).toBe('See WHat God Can Do Through You');
+    expect(el.querySelector('.banner-description')?.textContent?.trim()).toBe(
+      'See WHat God Can Do Through You',
+    );
     const rows = [...el.querySelectorAll('.line-row')];
     expect(rows.map((r) => r.querySelector('a')?.getAttribute('href') ?? null)).toEqual([
       'tel:+1555-0199',
@@ -64,7 +66,9 @@ describe('CallStudioPage', () => {
   });
 
   it('shows the page banner texts, and requests no lines for an inactive page', async () => {
-    const el = await show([studioPage({ activated: 'false', banner_title: 'Talk to us', banner_description: 'Any time' })]);
+    const el = await show([
+      studioPage({ activated: 'false', banner_title: 'Talk to us', banner_description: 'Any time' }),
+    ]);
     expect(el.querySelector('.banner-title')?.textContent?.trim()).toBe('Call Studio');
     expect(el.querySelectorAll('.line-row').length).toBe(0);
     const active = await show([studioPage({ banner_title: 'Talk to us', banner_description: 'Any time' })], {

@@ -33,7 +33,8 @@ describe('live-stream start rule', () => {
     ['no date', 'next Sunday', false],
   ];
   for (const [name, schedule, started] of cases) {
-    it(`${name}: ${started ? 'started' : 'waiting'}`, () => expect(hasStarted(streamStart(schedule), now)).toBe(started));
+    it(`${name}: ${started ? 'started' : 'waiting'}`, () =>
+      expect(hasStarted(streamStart(schedule), now)).toBe(started));
   }
 
   it('posts comment times in UTC when the church has a zone, else local', () => {
@@ -56,12 +57,20 @@ describe('LiveStreamPage', () => {
       imports: [LiveStreamPageModule],
       providers: pageTestProviders(
         [],
-        [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ ch_id: '1233' }) } } }],
+        [
+          {
+            provide: ActivatedRoute,
+            useValue: { snapshot: { paramMap: convertToParamMap({ ch_id: '1233' }) } },
+          },
+        ],
       ),
     });
     s = testServices();
     events = TestBed.inject(EventProviderService);
-    TestBed.inject(Router).navigate = (async (c: unknown[]) => (navigations.push(c), true)) as Router['navigate'];
+    TestBed.inject(Router).navigate = (async (c: unknown[]) => (
+      navigations.push(c),
+      true
+    )) as Router['navigate'];
     const analytics = TestBed.inject(AnalyticsService) as any;
     analytics.setliveStreamingAnalytics = (b: unknown) => (sent.push(['listening', b]), of(null));
     analytics.setAnalytics = (b: unknown) => (sent.push(['visit', JSON.parse(String(b))]), of(null));
@@ -75,7 +84,15 @@ describe('LiveStreamPage', () => {
     events.getChurchData.next({
       status: true,
       church: { ch_id: id, timezone },
-      apppages: [{ id: '123303', name: 'Live Stream', title: 'Watch Live', page_type: 'page', remove_listen_live: 'false' }],
+      apppages: [
+        {
+          id: '123303',
+          name: 'Live Stream',
+          title: 'Watch Live',
+          page_type: 'page',
+          remove_listen_live: 'false',
+        },
+      ],
     } as never);
   }
   async function open(reply: object, options: { member?: boolean } = {}) {
@@ -118,13 +135,33 @@ describe('LiveStreamPage', () => {
   it('chooses the element by type and address, and frames only allowed players', async () => {
     church();
     const cases: [Partial<LiveStreamRecord>, (el: HTMLElement) => unknown, unknown][] = [
-      [{ live_stream_type: 'video', url: 'https://www.youtube.com/watch?v=abc&t=30s' }, (el) => el.querySelector('iframe.video-frame')?.getAttribute('src'), 'https://www.youtube.com/embed/abc&t=30s'],
-      [{ live_stream_type: 'video', url: 'https://www.youtube.com/embed/abc' }, (el) => el.querySelector('iframe.video-frame')?.getAttribute('src'), 'https://www.youtube.com/embed/abc'],
-      [{ live_stream_type: 'audio', url: 'https://soundcloud.com/a/b' }, (el) => el.querySelector('iframe.soundcloud-frame')?.getAttribute('src'), 'https://w.soundcloud.com/player/?url=https%3A%2F%2Fsoundcloud.com%2Fa%2Fb'],
+      [
+        { live_stream_type: 'video', url: 'https://www.youtube.com/watch?v=abc&t=30s' },
+        (el) => el.querySelector('iframe.video-frame')?.getAttribute('src'),
+        'https://www.youtube.com/embed/abc&t=30s',
+      ],
+      [
+        { live_stream_type: 'video', url: 'https://www.youtube.com/embed/abc' },
+        (el) => el.querySelector('iframe.video-frame')?.getAttribute('src'),
+        'https://www.youtube.com/embed/abc',
+      ],
+      [
+        { live_stream_type: 'audio', url: 'https://soundcloud.com/a/b' },
+        (el) => el.querySelector('iframe.soundcloud-frame')?.getAttribute('src'),
+        'https://w.soundcloud.com/player/?url=https%3A%2F%2Fsoundcloud.com%2Fa%2Fb',
+      ],
       [{ live_stream_type: 'audio' }, (el) => !!el.querySelector('app-audio-player'), true],
       [{ live_stream_type: 'hls' }, (el) => el.querySelector('.player-box')?.children.length, 0],
-      [{ live_stream_type: 'video', url: "javascript:alert(1)//www.youtube.com/watch?v=x" }, (el) => el.querySelectorAll('iframe').length, 0],
-      [{ live_stream_type: 'video', url: 'https://www.youtube.com.evil.example/watch?v=x' }, (el) => el.querySelectorAll('iframe').length, 0],
+      [
+        { live_stream_type: 'video', url: 'javascript:alert(1)//www.youtube.com/watch?v=x' },
+        (el) => el.querySelectorAll('iframe').length,
+        0,
+      ],
+      [
+        { live_stream_type: 'video', url: 'https://www.youtube.com.evil.example/watch?v=x' },
+        (el) => el.querySelectorAll('iframe').length,
+        0,
+      ],
     ];
     for (const [extra, read, want] of cases) {
       const { el } = await open({ status: true, livestream: record(extra), comments: [] });
@@ -138,7 +175,11 @@ describe('LiveStreamPage', () => {
     expect(hidden.el.querySelector('.schedule-line')).toBeNull();
     expect(hidden.el.querySelector('.no-comments')).not.toBeNull();
     expect(hidden.el.querySelector('.comment-box')).not.toBeNull();
-    const waiting = await open({ status: true, livestream: record({ schedule: 'next Sunday' }), comments: [] });
+    const waiting = await open({
+      status: true,
+      livestream: record({ schedule: 'next Sunday' }),
+      comments: [],
+    });
     expect(waiting.el.querySelector('img.poster')).not.toBeNull();
     waiting.page.ionViewWillLeave();
   });
@@ -158,8 +199,21 @@ describe('LiveStreamPage', () => {
     page.createComment();
     const post = s.http.expectOne(api('churchs/livecomments'));
     const body = post.request.body;
-    expect(Object.keys(body).slice(0, 6)).toEqual(['auth', 'livestream_id', 'account_donor_id', 'church_id', 'comments', 'comment_time']);
-    expect(body).toMatchObject({ auth: 'Bearer acc-1', livestream_id: '4', account_donor_id: 41, church_id: '1233', comments: 'Amen' });
+    expect(Object.keys(body).slice(0, 6)).toEqual([
+      'auth',
+      'livestream_id',
+      'account_donor_id',
+      'church_id',
+      'comments',
+      'comment_time',
+    ]);
+    expect(body).toMatchObject({
+      auth: 'Bearer acc-1',
+      livestream_id: '4',
+      account_donor_id: 41,
+      church_id: '1233',
+      comments: 'Amen',
+    });
     expect(body.comment_time).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/);
     post.flush({ status: false });
     await settle();
@@ -188,8 +242,19 @@ describe('LiveStreamPage', () => {
     page.ionViewWillLeave();
     page.ionViewDidLeave();
     expect(sent.map(([kind]) => kind)).toEqual(['listening', 'visit']);
-    expect(sent[0][1]).toMatchObject({ duration: '75:05', module: 'live-stream', page_title: 'Watch Live', live_streaming: true, page_id: '123303' });
-    expect(sent[1][1]).toMatchObject({ timespent: '75:05', module: 'Live Stream', custom_name: 'Live Stream', page_id: '123303' });
+    expect(sent[0][1]).toMatchObject({
+      duration: '75:05',
+      module: 'live-stream',
+      page_title: 'Watch Live',
+      live_streaming: true,
+      page_id: '123303',
+    });
+    expect(sent[1][1]).toMatchObject({
+      timespent: '75:05',
+      module: 'Live Stream',
+      custom_name: 'Live Stream',
+      page_id: '123303',
+    });
   });
 
   it('answers the cast button and later cast requests with the warning, not one made before the page', async () => {

@@ -127,7 +127,8 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
 
   ngOnInit(): void {
     this.lifeSubs.on(this.events.chromeCastingRequests, (request) => {
-      if (request.flag === 'startCasting' && request.page === 'live-stream') this.startCasting(request.value, true);
+      if (request.flag === 'startCasting' && request.page === 'live-stream')
+        this.startCasting(request.value, true);
     });
     this.frame.watchHomeFlags();
     this.setUp();
@@ -332,7 +333,11 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
 
   /** The page casts nothing itself: the button and the bus's requests get the warning. */
   startCasting(_address: unknown, _fromBus: boolean): void {
-    void this.toasts.presentToastWithOptions('failed to join selected route undifine', 'Chrome Cast', 'warning');
+    void this.toasts.presentToastWithOptions(
+      'failed to join selected route undifine',
+      'Chrome Cast',
+      'warning',
+    );
   }
 
   gotobackPage(): void {

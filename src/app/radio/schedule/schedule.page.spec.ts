@@ -9,10 +9,26 @@ import { isOnAir, requestDate, weekStrip } from './week';
 
 describe('week strip', () => {
   const cases: [string, string, string[]][] = [
-    ['a Wednesday the 18th', '2026-03-18', ['2026-3-15', '2026-3-16', '2026-3-17', '2026-3-18', '2026-3-19', '2026-3-20', '2026-3-21']],
-    ['Tuesday the 1st after a 31-day month', '2025-04-01', ['2025-3-30', '2025-3-31', '2025-4-1', '2025-4-2', '2025-4-3', '2025-4-4', '2025-4-5']],
-    ['Thursday the 30th of a 30-day month', '2026-04-30', ['2026-4-26', '2026-4-27', '2026-4-28', '2026-4-29', '2026-4-30', '2026-5-1', '2026-5-2']],
-    ['28 December to 3 January', '2025-12-31', ['2025-12-28', '2025-12-29', '2025-12-30', '2025-12-31', '2026-1-1', '2026-1-2', '2026-1-3']],
+    [
+      'a Wednesday the 18th',
+      '2026-03-18',
+      ['2026-3-15', '2026-3-16', '2026-3-17', '2026-3-18', '2026-3-19', '2026-3-20', '2026-3-21'],
+    ],
+    [
+      'Tuesday the 1st after a 31-day month',
+      '2025-04-01',
+      ['2025-3-30', '2025-3-31', '2025-4-1', '2025-4-2', '2025-4-3', '2025-4-4', '2025-4-5'],
+    ],
+    [
+      'Thursday the 30th of a 30-day month',
+      '2026-04-30',
+      ['2026-4-26', '2026-4-27', '2026-4-28', '2026-4-29', '2026-4-30', '2026-5-1', '2026-5-2'],
+    ],
+    [
+      '28 December to 3 January',
+      '2025-12-31',
+      ['2025-12-28', '2025-12-29', '2025-12-30', '2025-12-31', '2026-1-1', '2026-1-2', '2026-1-3'],
+    ],
   ];
   for (const [name, today, dates] of cases) {
     it(`runs Sunday to Saturday on ${name}, today highlighted, each day with its own year`, () => {
@@ -52,7 +68,18 @@ describe('SchedulePage', () => {
       imports: [SchedulePageModule],
       providers: pageTestProviders(
         [],
-        [{ provide: ActivatedRoute, useValue: { snapshot: { get paramMap() { return convertToParamMap(params); } } } }],
+        [
+          {
+            provide: ActivatedRoute,
+            useValue: {
+              snapshot: {
+                get paramMap() {
+                  return convertToParamMap(params);
+                },
+              },
+            },
+          },
+        ],
       ),
     });
     s = testServices();
@@ -80,8 +107,16 @@ describe('SchedulePage', () => {
     req.flush({
       status: true,
       shows: [
-        { title: 'Now', start_time: now.subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss'), end_time: now.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss') },
-        { title: 'Later', start_time: now.add(2, 'hour').format('YYYY-MM-DD HH:mm:ss'), end_time: now.add(3, 'hour').format('YYYY-MM-DD HH:mm:ss') },
+        {
+          title: 'Now',
+          start_time: now.subtract(1, 'minute').format('YYYY-MM-DD HH:mm:ss'),
+          end_time: now.add(1, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        },
+        {
+          title: 'Later',
+          start_time: now.add(2, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+          end_time: now.add(3, 'hour').format('YYYY-MM-DD HH:mm:ss'),
+        },
       ],
     });
     await settle();
@@ -93,7 +128,11 @@ describe('SchedulePage', () => {
 
   it('takes the loaded church without church_id and shows only the reply of the last tapped day', async () => {
     params = {};
-    TestBed.inject(EventProviderService).getChurchData.next({ status: true, church: { ch_id: '1233' }, apppages: [] } as never);
+    TestBed.inject(EventProviderService).getChurchData.next({
+      status: true,
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as never);
     const fixture = open();
     const page = fixture.componentInstance;
     const [today] = pending();
@@ -104,7 +143,10 @@ describe('SchedulePage', () => {
     // While the day loads the empty card shows.
     expect(fixture.nativeElement.querySelector('.empty-card')).not.toBeNull();
     const [tapped] = pending();
-    tapped.flush({ status: true, shows: [{ title: 'Tapped day', start_time: '2026-01-01 00:00:00', end_time: '2026-01-01 23:59:00' }] });
+    tapped.flush({
+      status: true,
+      shows: [{ title: 'Tapped day', start_time: '2026-01-01 00:00:00', end_time: '2026-01-01 23:59:00' }],
+    });
     today.flush({ status: true, shows: [{ title: 'Stale today' }] });
     await settle();
     fixture.detectChanges();

@@ -83,7 +83,10 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
     this.weekly_Calendar = weekStrip(today);
     this.todayIndex = today.day();
     this.subs.on(this.translate.stream([...WEEK_DAY_KEYS]), (texts: Record<string, string>) => {
-      this.weekly_Calendar = this.weekly_Calendar.map((d, i) => ({ ...d, day: texts[WEEK_DAY_KEYS[i]] ?? d.day }));
+      this.weekly_Calendar = this.weekly_Calendar.map((d, i) => ({
+        ...d,
+        day: texts[WEEK_DAY_KEYS[i]] ?? d.day,
+      }));
     });
     const entry = this.weekly_Calendar[this.todayIndex];
     this.getList(entry.date, entry.month);
@@ -97,8 +100,9 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
       this.weekly_Calendar = this.weekly_Calendar.map((d, i) => ({ ...d, today: i === index }));
     }
     const chosen =
-      this.weekly_Calendar.find((d, i) => (index !== undefined ? i === index : d.date === date && d.month === month)) ??
-      this.weekly_Calendar[this.todayIndex];
+      this.weekly_Calendar.find((d, i) =>
+        index !== undefined ? i === index : d.date === date && d.month === month,
+      ) ?? this.weekly_Calendar[this.todayIndex];
     const isToday = (index ?? this.todayIndex) === this.todayIndex;
     this.schedule
       .getShowByDate({ church_id: this.ch_id, date: requestDate(chosen) })

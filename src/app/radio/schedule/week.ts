@@ -47,6 +47,9 @@ export function isOnAir(show: ScheduleShow, now: string): boolean {
 
 /** The time line of a row: "02:30 PM - 03:30 PM". */
 export function showTimes(show: ScheduleShow): string {
-  const text = (value: unknown) => parseDateInput(typeof value === 'string' ? value : null)?.locale('en').format('hh:mm A') ?? '';
+  const text = (value: unknown) =>
+    parseDateInput(typeof value === 'string' ? value : null)
+      ?.locale('en')
+      .format('hh:mm A') ?? '';
   return `${text(show.start_time)} - ${text(show.end_time)}`;
 }

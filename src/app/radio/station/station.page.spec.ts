@@ -34,7 +34,16 @@ describe('StationPage', () => {
       providers: pageTestProviders(
         [],
         [
-          { provide: ActivatedRoute, useValue: { snapshot: { get queryParamMap() { return convertToParamMap(query); } } } },
+          {
+            provide: ActivatedRoute,
+            useValue: {
+              snapshot: {
+                get queryParamMap() {
+                  return convertToParamMap(query);
+                },
+              },
+            },
+          },
           { provide: MenuController, useValue: { toggle: async () => void toggles++ } },
         ],
       ),
@@ -50,15 +59,19 @@ describe('StationPage', () => {
     const fixture = TestBed.createComponent(StationPage);
     fixture.detectChanges();
     const events = TestBed.inject(EventProviderService);
-    if (options.stored !== false) events.getChurchData.next({ status: true, church: { ch_id: church }, apppages: PAGES } as never);
+    if (options.stored !== false)
+      events.getChurchData.next({ status: true, church: { ch_id: church }, apppages: PAGES } as never);
     await settle();
     return { fixture, page: fixture.componentInstance, events };
   }
   const answerChurch = async (church = '1233') => {
-    s.http.expectOne(api('churchs/church')).flush({ status: true, church: { ch_id: church }, apppages: PAGES });
+    s.http
+      .expectOne(api('churchs/church'))
+      .flush({ status: true, church: { ch_id: church }, apppages: PAGES });
     await settle();
   };
-  const list = (page: number, church = '1233') => s.http.expectOne(api(`Churchs/stationsList/0/${page}/${church}`));
+  const list = (page: number, church = '1233') =>
+    s.http.expectOne(api(`Churchs/stationsList/0/${page}/${church}`));
   const scroll = () => {
     let completed = 0;
     return { event: { target: { complete: () => void completed++ } }, done: () => completed };
@@ -119,7 +132,7 @@ describe('StationPage', () => {
     expect((fixture.nativeElement as HTMLElement).querySelectorAll('button.heart').length).toBe(0);
   });
 
-  it("without page_id takes the first activated Station page; church 1124 offers players only for audio-file links", async () => {
+  it('without page_id takes the first activated Station page; church 1124 offers players only for audio-file links', async () => {
     query = {};
     const { fixture, page } = await open({ church: '1124' });
     await answerChurch('1124');
