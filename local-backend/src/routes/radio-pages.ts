@@ -110,9 +110,10 @@ export default function register(ctx: BackendContext): void {
     const sched = ctx.db.radioSchedule;
     if (String(church_id) === '6660')
       return ok({ shows: sched.hostile.map((s: ShowFixture) => showOn(day, s)) });
-    if (day.getDay() === sched.empty_weekday) return ok({ shows: [] });
-    const shows: ShowFixture[] = [...sched.shows];
     const now = new Date();
+    // Tomorrow's week day has no shows, so today always has some.
+    if (day.getDay() === (now.getDay() + 1) % 7) return ok({ shows: [] });
+    const shows: ShowFixture[] = [...sched.shows];
     if (day.toDateString() === now.toDateString()) {
       // The show on air now, made when asked: the whole current hour.
       const h = now.getHours();
