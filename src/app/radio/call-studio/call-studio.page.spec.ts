@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { CallStudioPage } from './call-studio.page';
@@ -29,6 +30,15 @@ describe('CallStudioPage', () => {
     const fixture = TestBed.createComponent(CallStudioPage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
+    await settle();
+    // A deep link may open the page before the church has loaded: it waits for it.
+    const events = TestBed.inject(EventProviderService);
+    if (!('church' in events.getChurchData.getValue())) s.http.expectNone(api('churchs/church'));
+    events.getChurchData.next({
+      status: true,
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as never);
     await settle();
     const church = s.http.expectOne(api('churchs/church'));
     expect(church.request.body).toMatchObject({ id: '1233' });

@@ -9,10 +9,12 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, call } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import type { AppPage, ChurchRecord } from '@core/models';
 import { injectNavigation } from '@core/ui/navigation';
 import { telAddress } from '@platform/dialer.service';
 import { pageFrame } from '@shared/page-frame';
+import { churchLoaded } from '../church-loaded';
 
 /** One phone line of the studio. */
 export interface StudioLine {
@@ -31,6 +33,7 @@ const BANNER = 'assets/img/banner-bg.jpg';
 })
 export class CallStudioPage implements ViewWillEnter {
   private readonly api = inject(ApiService);
+  private readonly events = inject(EventProviderService);
   private readonly nav = injectNavigation();
   private readonly frame = pageFrame({ kind: 'Call Studio' });
 
@@ -61,6 +64,7 @@ export class CallStudioPage implements ViewWillEnter {
   }
 
   async getTheme(): Promise<void> {
+    await churchLoaded(this.events);
     const data = await this.frame.lookupPage().catch(() => null);
     if (!data) return;
     this.ch_id = String(this.frame.church?.ch_id ?? '');

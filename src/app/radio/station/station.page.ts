@@ -12,17 +12,17 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, heart, heartOutline } from 'ionicons/icons';
-import { firstValueFrom, forkJoin, from } from 'rxjs';
-import { filter, take } from 'rxjs/operators';
+import { forkJoin, from } from 'rxjs';
 import { AudioPlayerComponent } from '@audio';
 import { ApiService } from '@core/api/api.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { isChurchData, type AppPage, type ChurchData } from '@core/models';
+import type { AppPage, ChurchData } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { hasAudioLink } from '@shared/audio-link-rule';
 import { findAppPage, pageFrame } from '@shared/page-frame';
+import { churchLoaded } from '../church-loaded';
 
 /** One station of a station-list reply. */
 export interface StationRecord {
@@ -116,7 +116,7 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
 
   /** The church reply, once a church is loaded: a deep link may arrive before it. */
   private async churchReply(): Promise<ChurchData> {
-    await firstValueFrom(this.events.getChurchData.pipe(filter(isChurchData), take(1)));
+    await churchLoaded(this.events);
     return this.frame.lookupPage();
   }
 
