@@ -297,6 +297,9 @@ test.describe('the Bible reader with hostile values', () => {
 });
 
 test.describe("the radio pages with church 6660's hostile records", () => {
+  // A phone window: the side menu leads to each page.
+  test.use({ viewport: { width: 390, height: 844 } });
+
   test('the stream, comments, stations, shows and studio lines run nothing', async ({ page, context }) => {
     await context.route(/evil\.example|example\.org/, (route) =>
       route.fulfill({ status: 200, body: 'outside' }),
@@ -309,8 +312,11 @@ test.describe("the radio pages with church 6660's hostile records", () => {
       .toBe('6660');
     const menu = page.locator('ion-menu.sidebar-menu');
     const open = async (pageId: string, ready: string) => {
-      await page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as any)?.open());
       const entry = menu.locator(`[data-page-id="${pageId}"]`).first();
+      await expect(entry).toBeAttached({ timeout: 15_000 });
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as any)?.open()))
+        .toBe(true);
       await expect(entry).toBeVisible();
       await page.waitForTimeout(400);
       await entry.click();

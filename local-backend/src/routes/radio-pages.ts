@@ -83,7 +83,7 @@ export default function register(ctx: BackendContext): void {
     if (req.params.length === 1) {
       const wanted = favourites[String(req.params[0])];
       const station = pages.flat().find((s) => s.ch_id === wanted);
-      return station ? ok({ data: [{ ...station, favourite: true }] }) : { status: false, data: [] };
+      return ok({ data: [station ? { ...station, favourite: true } : ctx.db.radioStations.member_default] });
     }
     const n = Number.parseInt(String(req.params[1] ?? '1'), 10);
     const page = Number.isFinite(n) && n >= 1 ? (pages[n - 1] ?? []) : [];
