@@ -326,10 +326,17 @@ test.describe("the radio pages with church 6660's hostile records", () => {
     const live = page.locator('app-live-stream');
     // The javascript: stream gets no frame; the hostile schedule and comments stay text.
     await expect(live.locator('iframe')).toHaveCount(0);
-    await expect(live.locator('.schedule-line')).toContainText('<img src=x');
     await expect(live.locator('.comment-name').first()).toContainText('<img src=x');
     await expect(live.locator('.comment-text').first()).toContainText('<script>');
     await expect(live.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    // A look-alike host gets no frame either, and a schedule that is markup stays text.
+    await page.goto('/live-stream;ch_id=6661');
+    await expect(live.locator('.schedule-line')).toContainText('<img src=x');
+    await expect(live.locator('iframe, [onerror]')).toHaveCount(0);
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
 
     await open('123309', 'app-station .station-card');
     const stations = page.locator('app-station');
