@@ -126,7 +126,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     saysWhenFailing: liveLoad,
   },
   {
-    path: '/home-tabs/live-stream;ch_id=9101',
+    path: '/home-tabs/live-stream;ch_id=9111',
     ready: 'app-live-stream .stream-card',
     saysWhenFailing: liveLoad,
   },

@@ -16,7 +16,7 @@ import { forkJoin, from } from 'rxjs';
 import { AudioPlayerComponent } from '@audio';
 import { ApiService } from '@core/api/api.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import type { AppPage, ChurchData } from '@core/models';
+import type { AppPage } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
@@ -102,7 +102,9 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private async start(): Promise<void> {
     const member = await this.frame.member();
     this.userId = member ? String(member.user?.id ?? '') : '';
-    from(this.churchReply())
+    // The loader shows from the church request on: without a loaded church nothing is asked.
+    await churchLoaded(this.events);
+    from(this.frame.lookupPage())
       .pipe(withLoader(this.loader))
       .subscribe({
         next: (data) => {
@@ -112,12 +114,6 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
         },
         error: () => undefined,
       });
-  }
-
-  /** The church reply, once a church is loaded: a deep link may arrive before it. */
-  private async churchReply(): Promise<ChurchData> {
-    await churchLoaded(this.events);
-    return this.frame.lookupPage();
   }
 
   ionViewWillEnter(): void {
