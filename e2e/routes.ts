@@ -37,6 +37,8 @@ const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
   says: /Error Occurr?ed, Try Again/,
 };
+/** The live stream: a refused stream request leaves the page's no-stream card. */
+const liveLoad: FailureReport = { request: 'churchs/livestream', says: /No Live Stream Available/ };
 /** A custom-post feed, fetched through the backend's proxy: a refusal leaves no post to show. */
 const postFeed: FailureReport = { request: 'event/translateExternalLink', says: /No Custom Post Available/ };
 /** The form definition, which the forms page stands on. */
@@ -201,6 +203,30 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/notifications',
     ready: 'app-history .notice, app-history .no-notifications',
     saysWhenFailing: churchLoad('1233'),
+  },
+  // The radio pages: the live stream (its card says when the stream request is refused), the call studio,
+  // the stations and the week's programme.
+  {
+    path: '/live-stream;ch_id=1233',
+    ready: 'app-live-stream .stream-card',
+    bench: true,
+    saysWhenFailing: liveLoad,
+  },
+  {
+    path: '/home-tabs/live-stream;ch_id=9111',
+    ready: 'app-live-stream .stream-card',
+    saysWhenFailing: liveLoad,
+  },
+  { path: '/call-studio', ready: 'app-call-studio .line-row', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/station?page_id=123309',
+    ready: 'app-station .station-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/schedule;church_id=1233;page_id=123310',
+    ready: 'app-schedule .week-day',
+    saysWhenFailing: { request: 'schedule/getSpecificEvent', says: /No Available Shows/ },
   },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },

@@ -493,3 +493,70 @@ test.describe('the kiosk and the directory with hostile values', () => {
     expect(await pwned(page)).toBeNull();
   });
 });
+
+test.describe("the radio pages with church 6660's hostile records", () => {
+  // A phone window: the side menu leads to each page.
+  test.use({ viewport: { width: 390, height: 844 } });
+
+  test('the stream, comments, stations, shows and studio lines run nothing', async ({ page, context }) => {
+    await context.route(/evil\.example|example\.org/, (route) =>
+      route.fulfill({ status: 200, body: 'outside' }),
+    );
+    const navigations: string[] = [];
+    page.on('framenavigated', (f) => navigations.push(f.url()));
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    const menu = page.locator('ion-menu.sidebar-menu');
+    const open = async (pageId: string, ready: string) => {
+      const entry = menu.locator(`[data-page-id="${pageId}"]`).first();
+      await expect(entry).toBeAttached({ timeout: 15_000 });
+      await expect
+        .poll(() => page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as any)?.open()))
+        .toBe(true);
+      await expect(entry).toBeVisible();
+      await page.waitForTimeout(400);
+      await entry.click();
+      await expect(page.locator(ready).first()).toBeVisible();
+    };
+    await open('123303', 'app-live-stream .stream-card');
+    const live = page.locator('app-live-stream');
+    // The javascript: stream gets no frame; the hostile schedule and comments stay text.
+    await expect(live.locator('iframe')).toHaveCount(0);
+    await expect(live.locator('.comment-name').first()).toContainText('<img src=x');
+    await expect(live.locator('.comment-text').first()).toContainText('<script>');
+    await expect(live.locator('script, [onerror], a[href^="javascript"]')).toHaveCount(0);
+    // A look-alike host gets no frame either, and a schedule that is markup stays text.
+    await page.goto('/live-stream;ch_id=6661');
+    await expect(live.locator('.schedule-line')).toContainText('<img src=x');
+    await expect(live.locator('iframe, [onerror]')).toHaveCount(0);
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+
+    await open('123309', 'app-station .station-card');
+    const stations = page.locator('app-station');
+    await expect(stations.locator('.station-name').first()).toContainText('<img src=x');
+    await expect(stations.locator('[onerror], script')).toHaveCount(0);
+    expect(
+      await stations
+        .locator('img.station-picture')
+        .evaluateAll((imgs) => imgs.map((i) => i.getAttribute('src'))),
+    ).not.toContain("javascript:window.__pwned='radio-photo'");
+
+    await open('123310', 'app-schedule .show-row');
+    await expect(page.locator('app-schedule .show-title').first()).toContainText('<img src=x');
+    await expect(page.locator('app-schedule [onerror], app-schedule script')).toHaveCount(0);
+
+    await open('123311', 'app-call-studio .line-row');
+    const lines = page.locator('app-call-studio .line-row');
+    await expect(lines.first().locator('a')).toHaveCount(0);
+    await expect(lines.first().locator('.dial-text')).toHaveText("javascript:window.__pwned='radio-tel'");
+    await expect(lines.last().locator('a')).toHaveAttribute('href', 'tel:5550101');
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(navigations.filter((u) => u.startsWith('javascript:'))).toEqual([]);
+  });
+});

@@ -47,6 +47,22 @@ const routes: Routes = [
     loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
   },
   // --- radio and live stream ---
+  {
+    path: 'live-stream',
+    loadChildren: () => import('@radio/live-stream/live-stream.module').then((m) => m.LiveStreamPageModule),
+  },
+  {
+    path: 'call-studio',
+    loadChildren: () => import('@radio/call-studio/call-studio.module').then((m) => m.CallStudioPageModule),
+  },
+  {
+    path: 'station',
+    loadChildren: () => import('@radio/station/station.module').then((m) => m.StationPageModule),
+  },
+  {
+    path: 'schedule',
+    loadChildren: () => import('@radio/schedule/schedule.module').then((m) => m.SchedulePageModule),
+  },
   // --- sermons and media ---
   {
     path: 'shows',

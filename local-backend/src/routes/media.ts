@@ -27,7 +27,6 @@ export default function register(ctx: BackendContext): void {
     db.registeredSermons = [] as any[];
     db.favorites = [] as any[];
     db.praying = new Set<string>();
-    db.livecomments = [] as unknown[];
   });
   const cs = () => ctx.db.contentStore;
   const media = () => ctx.db.media;
@@ -77,19 +76,8 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('Contentcms/formsData', () => ok({ fields: cs().forms }));
   ctx.builder.post('Contentcms/saveForm', () => ok());
 
-  // Stations, live stream and call studio.
-  ctx.builder.get('Churchs/stationsList', () => ok({ data: media().stations }));
-  ctx.builder.post('Churchs/userFavouriteStation', () => ok());
-  ctx.builder.get('churchs/livestream', () =>
-    ok({ livestream: media().livestream, comments: ctx.db.livecomments }),
-  );
-  ctx.builder.post('churchs/livecomments', (req) => {
-    const { comments, comment_time, account_donor_id } = b(req);
-    ctx.db.livecomments.push({ comments, comment_time, account_donor_id });
-    return ok();
-  });
   ctx.builder.post('churchs/save_prayerwall_notification', () => ok());
-  ctx.builder.get('groups/callstudio', () => ok({ groups: media().callstudio }));
+  // Stations, the live stream and the call studio: radio-pages.ts.
   // Likes and the live-stream listener registration are answered with the radio host's stand-in.
 
   // Teaching edition and Bible videos on the backend.

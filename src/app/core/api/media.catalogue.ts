@@ -169,7 +169,7 @@ export const MEDIA_CATALOGUE: CatalogueCase[] = [
         JSON.stringify({
           auth: 'Bearer member-token',
           livestream_id: 4,
-          account_donor_id: 41,
+          account_donor_id: 501,
           church_id: 1233,
           comments: 'Hello',
           comment_time: '2021-03-15 21:05:00',
@@ -181,7 +181,7 @@ export const MEDIA_CATALOGUE: CatalogueCase[] = [
     body: {
       auth: 'Bearer member-token',
       livestream_id: 4,
-      account_donor_id: 41,
+      account_donor_id: 501,
       church_id: 1233,
       comments: 'Hello',
       comment_time: '2021-03-15 21:05:00',

@@ -73,6 +73,11 @@ const routes: Routes = [
           import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
       },
       {
+        path: 'live-stream',
+        loadChildren: () =>
+          import('@radio/live-stream/live-stream.module').then((m) => m.LiveStreamPageModule),
+      },
+      {
         path: 'shows',
         loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
       },
