@@ -1,20 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { BACKEND, expect, seedMember, test } from './support';
-
-const SHOTS = process.env['SHOTS_DIR'];
-/** Saves a screenshot at phone and desktop size when SHOTS_DIR is set (for looking at the pages). */
-async function shots(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const [w, h] of [
-    [390, 844],
-    [1280, 800],
-  ]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 1280, height: 720 });
-}
+import { BACKEND, expect, seedMember, test, shots } from './support';
 
 const PAUL = '+447700900123';
 const room = (page: Page, name: string) => page.locator('app-chat ion-item.room').filter({ hasText: name });

@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
-import { expect, seedMember, test } from './support';
+import { expect, seedMember, test, shots } from './support';
 
-const SHOTS = process.env['SHOTS_DIR'];
-async function shots(page: Page, name: string): Promise<void> {
-  if (!SHOTS) return;
-  for (const [w, h] of [
-    [390, 844],
-    [1280, 800],
-  ]) {
-    await page.setViewportSize({ width: w, height: h });
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
-  }
-  await page.setViewportSize({ width: 1280, height: 720 });
-}
 const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned ?? null);
 /** Opens a church, then moves inside the app to a path, as a menu entry would. */
 async function within(page: Page, church: string, path: string): Promise<void> {

@@ -127,4 +127,21 @@ export function storeValue(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Where `shots` saves its screenshots (SHOTS_DIR); unset, no screenshot is taken. */
+export const SHOTS = process.env['SHOTS_DIR'];
+
+/** Saves a screenshot at phone and desktop size when SHOTS_DIR is set (for looking at the pages). */
+export async function shots(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  for (const [w, h] of [
+    [390, 844],
+    [1280, 800],
+  ]) {
+    await page.setViewportSize({ width: w, height: h });
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
+  }
+  await page.setViewportSize({ width: 1280, height: 720 });
+}
+
 export { expect };
