@@ -53,11 +53,3 @@ export function classifyLoginInput(text: string): 'phone' | 'email' | 'invalid' 
 export function withHyphens(text: string | null | undefined): string {
   return (text ?? '').replace(/-/g, '').split('').join('-');
 }
-
-const COLOUR =
-  /^(?:#[0-9A-Fa-f]{3,4}|#[0-9A-Fa-f]{6}|#[0-9A-Fa-f]{8}|rgba?\(\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*,\s*\d{1,3}%?\s*(?:,\s*(?:0|1|0?\.\d+)\s*)?\))$/;
-
-/** A colour that may go into a style variable: #hex or rgb()/rgba(). */
-export function isColour(text: unknown): text is string {
-  return typeof text === 'string' && COLOUR.test(text.trim());
-}

@@ -5,3 +5,4 @@ export { PageDispatchService } from './dispatch/page-dispatch.service';
 export type { DispatchSource } from './dispatch/page-dispatch.service';
 export { goToPageSteps, homeRoute, navigateToPageSteps, routeStepUrl } from './dispatch/page-dispatch';
 export type { DispatchPage, DispatchStep } from './dispatch/page-dispatch';
+export { parseHomeTabs } from './dispatch/home-tabs';

@@ -9,9 +9,10 @@ import { HomeTab, tabOpensOutside } from './home-tabs';
  * Three variants, one per place that offers app pages:
  * - `menu`: `navigateToPage` of the side menu (the fullest);
  * - `header`: `navigateToPage` of the header's desktop menu;
- * - `home`: `goToPage` of the home cards (kind and page id only).
+ * - `home`: `goToPage` of the home cards (kind and page id only);
+ * - `folder`: `goToPage` of a folder's cards, the home table but for Donations.
  */
-export type DispatchVariant = 'menu' | 'header' | 'home';
+export type DispatchVariant = 'menu' | 'header' | 'home' | 'folder';
 
 /** The fields of an app page that the dispatch reads. */
 export interface DispatchPage {
@@ -146,8 +147,8 @@ function donationSteps(variant: DispatchVariant, ctx: DispatchContext, id: strin
   if (!page) return [];
   if (page.open_external !== 'true') return [route(['my-contribute'])];
   const churchId = text(ctx.churchId);
-  // The side menu lets the record name another church in `html`.
-  const html = variant === 'menu' ? text(page.html).trim() : '';
+  // The side menu and folder cards let the record name another church in `html`.
+  const html = variant === 'menu' || variant === 'folder' ? text(page.html).trim() : '';
   const target = html && /^\d+$/.test(html) ? html : churchId;
   const url = donationAddress(ctx.domainName, target);
   return url ? [{ kind: 'browser', url, mode: 'system' }] : [{ kind: 'refused', url: `give-new/${target}` }];
@@ -210,7 +211,7 @@ function kindSteps(
       return churchId ? [route(['newsletter', churchId])] : [];
     case 'Campaign Registration': {
       if (!churchId) return [];
-      const campaign = variant === 'home' ? campaignId(findPage(ctx, id), id) : html.trim() || id;
+      const campaign = isCardVariant(variant) ? campaignId(findPage(ctx, id), id) : html.trim() || id;
       return campaign ? [route(['campaign-registration', churchId, campaign])] : [];
     }
     case 'Donations':
@@ -231,21 +232,25 @@ function kindSteps(
     case 'Bible':
       return [churchId === CHURCH_1000 ? route(['bible-chapter']) : route(['bible'])];
   }
-  if (variant === 'home') {
+  if (isCardVariant(variant)) {
     switch (kind) {
       case 'Home':
-        return homeSteps('home', ctx);
+        return homeSteps(variant, ctx);
       case 'Folder':
         return [route(['folder'], { folder_id: id })];
       case 'Custom Page':
         return [route(['custom-page'], { page_id: id })];
       case 'Link':
-        return linkSteps('home', ctx, findPage(ctx, id));
+        return linkSteps(variant, ctx, findPage(ctx, id));
       case 'study':
         return churchId ? [route(['oskel-teachings', 'bible'], { data: churchId })] : [];
     }
   }
   return derived(kind);
+}
+
+function isCardVariant(variant: DispatchVariant): variant is 'home' | 'folder' {
+  return variant === 'home' || variant === 'folder';
 }
 
 function isRoute(step: DispatchStep): boolean {
@@ -302,12 +307,17 @@ export function navigateToPageSteps(
   return steps;
 }
 
-/** `goToPage` of the home cards: the link's kind and app-page id; nothing unless both are set. */
-export function goToPageSteps(kind: unknown, pageId: unknown, ctx: DispatchContext): DispatchStep[] {
+/** `goToPage` of the home or a folder's cards: the link's kind and app-page id; nothing unless both are set. */
+export function goToPageSteps(
+  kind: unknown,
+  pageId: unknown,
+  ctx: DispatchContext,
+  variant: 'home' | 'folder' = 'home',
+): DispatchStep[] {
   const k = text(kind);
   const id = text(pageId);
   if (!k || !id) return [];
-  return kindSteps('home', ctx, k, id, '');
+  return kindSteps(variant, ctx, k, id, '');
 }
 
 /**
