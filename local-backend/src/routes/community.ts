@@ -146,7 +146,6 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
   ctx.builder.post('churchs/gethouseHold', () => ok({ family: data().people }));
   ctx.builder.post('churchs/checkin', () => ok());
-  ctx.builder.post('churchs/apppage', () => ok({ data: data().page_data }));
   ctx.builder.get('churchs/get_giving_design', () => ok({ design: data().design }));
   ctx.builder.get('churchs/getnewsletter', () => ({
     status: true,
