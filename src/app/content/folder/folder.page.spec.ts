@@ -105,7 +105,7 @@ describe('FolderPage', () => {
     );
     const shown = [...el.querySelectorAll('app-church-card')].map((c) => [
       c.querySelector('.title')?.textContent?.trim(),
-      c.className,
+      c.parentElement?.className,
     ]);
     expect(shown).toEqual([
       ['Both', ''],
