@@ -37,6 +37,8 @@ const prayerList: FailureReport = {
   request: 'event/translateExternalLink',
   says: /Error Occurr?ed, Try Again/,
 };
+/** A custom-post feed, fetched through the backend's proxy: a refusal leaves no post to show. */
+const postFeed: FailureReport = { request: 'event/translateExternalLink', says: /No Custom Post Available/ };
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -95,6 +97,20 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.
   { path: '/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
   { path: '/home-tabs/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
+  // Custom posts of church 1233's feed; the detail finds "Fête de Pâques…" again by its digests.
+  { path: '/custom-post;page_id=123319', ready: 'app-custom-post .post-card', saysWhenFailing: postFeed },
+  {
+    path: '/home-tabs/custom-post;page_id=123319',
+    ready: 'app-custom-post .post-card',
+    saysWhenFailing: postFeed,
+  },
+  {
+    path:
+      '/custom-post-detail;title=04c40dbd3be1140cbb06b8ea757f5f6c;pubDate=fe5f48b924d36dfc00b4887e2b3ee25f;' +
+      'url=http:%2F%2Flocalhost:3101%2Ffeeds%2Fposts.xml;is_external=true;page_id=123319;lc=false',
+    ready: 'app-custom-post-detail .post-body textarea',
+    saysWhenFailing: postFeed,
+  },
   {
     path: '/my-contribute',
     ready: 'app-giving-form .donate',

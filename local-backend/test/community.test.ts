@@ -89,3 +89,38 @@ test('the prayer-wall stand-in: empty reply for an unknown name, walls per churc
   const p1 = (await list('wall-1233')).find((p: any) => p._id === 'p-1');
   assert.deepEqual(p1.comments.at(-1), { message: 'Amen' });
 });
+
+test('custom posts: a feed item and a store post take a member comment and hand it back', async (t) => {
+  const { call, auth } = await start(t);
+  const feed = { url: 'http://localhost:3101/feeds/posts.xml', method: 'getSermonNotes', page_id: '123319' };
+  const items = async () => (await call('event/translateExternalLink', feed)).reply.result.channel.item;
+  const first = (await items())[0];
+  assert.equal(typeof first.comments, 'string');
+  const body = {
+    auth,
+    custom_post_id: first.id,
+    account_donor_id: '501',
+    church_id: '1233',
+    comment: 'Amen',
+  };
+  assert.equal((await call('event/addCustomPostComment', { ...body, account_donor_id: '502' })).status, 403);
+  assert.equal(
+    (await call('event/addCustomPostComment', { ...body, comment_time: '2021-04-05 08:00:00' })).reply.status,
+    true,
+  );
+  const comments = JSON.parse((await items())[0].comments);
+  assert.deepEqual(
+    [comments.at(-1).comment, comments.at(-1).comment_time, typeof comments.at(-1).first_last_name],
+    ['Amen', '2021-04-05 08:00:00', 'string'],
+  );
+
+  const store = { church_id: '1000', page: '100019', post_id: '12' };
+  await call('Contentcms/addContentCustomPostComment', { ...body, custom_post_id: '12', church_id: '1000' });
+  const post = (await call('Contentcms/post', store)).reply;
+  assert.equal(post.sermons.post_link, 'http://localhost:3101/posts/welcome');
+  assert.equal(post.comments.at(-1).comment, 'Amen');
+  // The hostile churches' store holds hostile posts.
+  const hostile = (await call('Contentcms/getPosts', { church_id: '6661', page_id: '123319', page: 1 }))
+    .reply;
+  assert.match(hostile.notes[0].content, /onerror/);
+});

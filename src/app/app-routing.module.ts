@@ -99,6 +99,18 @@ const routes: Routes = [
     loadChildren: () =>
       import('@community/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
   },
+  {
+    path: 'custom-post',
+    loadChildren: () =>
+      import('@community/custom-post/custom-post.module').then((m) => m.CustomPostPageModule),
+  },
+  {
+    path: 'custom-post-detail',
+    loadChildren: () =>
+      import('@community/custom-post-detail/custom-post-detail.module').then(
+        (m) => m.CustomPostDetailPageModule,
+      ),
+  },
   // --- chat, people and notifications ---
   // --- groups, volunteering and forms ---
   // --- content pages ---

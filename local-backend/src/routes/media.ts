@@ -17,6 +17,11 @@ export default function register(ctx: BackendContext): void {
     db.contentStore = ctx.fixture('catalogue/content-store.json');
     db.media = ctx.fixture('catalogue/media.json');
     db.feeds = ctx.fixture('catalogue/media-feeds.json');
+    // Custom-post feeds sit in their own file; the proxy finds them beside the other feeds.
+    const { contentStoreHostile, ...postFeeds } = ctx.fixture('community/custom-posts.json');
+    for (const [method, byUrl] of Object.entries<object>(postFeeds))
+      db.feeds[method] = { ...db.feeds[method], ...byUrl };
+    db.hostilePosts = contentStoreHostile;
     // Outside items registered for comments, and members' downloads.
     db.registeredFeeds = [] as any[];
     db.registeredSermons = [] as any[];
@@ -60,9 +65,13 @@ export default function register(ctx: BackendContext): void {
     const note = byId(cs().notes, b(req).note_id)[0] ?? null;
     return ok({ note, sermons: note });
   });
-  ctx.builder.post('Contentcms/getPosts', () => ok({ posts: cs().posts, notes: cs().posts, pages: 1 }));
+  const postsOf = (churchId: unknown) => (HOSTILE.has(String(churchId)) ? ctx.db.hostilePosts : cs().posts);
+  ctx.builder.post('Contentcms/getPosts', (req) => {
+    const posts = postsOf(b(req).church_id);
+    return ok({ posts, notes: posts, pages: 1 });
+  });
   ctx.builder.post('Contentcms/post', (req) => {
-    const post = byId(cs().posts, b(req).post_id)[0] ?? null;
+    const post = byId(postsOf(b(req).church_id), b(req).post_id)[0] ?? null;
     return ok({ post, sermons: post, comments: post?.comments ?? [] });
   });
   ctx.builder.post('Contentcms/formsData', () => ok({ fields: cs().forms }));
@@ -194,9 +203,24 @@ export default function register(ctx: BackendContext): void {
       b(req).page_type === 'audio' ? 'audio_comments' : 'comments',
     ),
   );
-  for (const path of ['event/addCustomPostComment', 'Contentcms/addContentCustomPostComment']) {
-    ctx.builder.post(path, (req) => commentOn(byId(cs().posts, b(req).custom_post_id)[0], req));
-  }
+  ctx.builder.post('Contentcms/addContentCustomPostComment', (req) =>
+    commentOn(byId(postsOf(b(req).church_id), b(req).custom_post_id)[0], req),
+  );
+  // A feed item keeps its comments as JSON text, as the proxy hands them out.
+  ctx.builder.post('event/addCustomPostComment', (req) => {
+    const items = ['getSermonNotes', 'getCategoryNotes']
+      .flatMap((method) => Object.values<any>(feeds()[method] ?? {}))
+      .flatMap((r) => r?.result?.channel?.item ?? []);
+    const item = byId(items, b(req).custom_post_id)[0];
+    // The backend's own record of an item may be a content-store post too.
+    if (!item) return commentOn(byId(cs().posts, b(req).custom_post_id)[0], req);
+    const list = { comments: parseList(item.comments) };
+    const reply = commentOn(list, req);
+    const added = list.comments.at(-1);
+    if (added) added.first_last_name = added.name;
+    item.comments = JSON.stringify(list.comments);
+    return reply;
+  });
 
   // A member's downloads (the backend calls them favourites).
   // The body names the member; the app's interceptor adds the token for a member, and then the two must agree.
@@ -342,4 +366,14 @@ function generatedWalls(counts: Record<string, number> = {}): [string, any[]][] 
       comments: [],
     })),
   ]);
+}
+
+function parseList(value: unknown): any[] {
+  if (Array.isArray(value)) return value;
+  try {
+    const list = JSON.parse(String(value ?? '[]'));
+    return Array.isArray(list) ? list : [];
+  } catch {
+    return [];
+  }
 }

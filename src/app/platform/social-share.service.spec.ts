@@ -7,7 +7,11 @@ import { shareAddress, SocialShareService } from './social-share.service';
 
 describe('sharing to a named app', () => {
   it.each([
-    ['twitter', 'Sunday & you #1 https://a.org/?x=1', 'https://twitter.com/intent/tweet?text=Sunday%20%26%20you%20%231%20https%3A%2F%2Fa.org%2F%3Fx%3D1'],
+    [
+      'twitter',
+      'Sunday & you #1 https://a.org/?x=1',
+      'https://twitter.com/intent/tweet?text=Sunday%20%26%20you%20%231%20https%3A%2F%2Fa.org%2F%3Fx%3D1',
+    ],
     ['whatsapp', 'a b', 'https://wa.me/?text=a%20b'],
     ['facebook', 'a b', null],
   ] as const)('%s gets its share address with the text kept whole', (target, text, address) => {
@@ -15,7 +19,9 @@ describe('sharing to a named app', () => {
   });
 
   it('opens the address in the browser, and a missing target opens nothing', async () => {
-    TestBed.configureTestingModule({ providers: [...provideFakePlatform(), { provide: SocialShareService }] });
+    TestBed.configureTestingModule({
+      providers: [...provideFakePlatform(), { provide: SocialShareService }],
+    });
     const share = TestBed.inject(SocialShareService);
     const browser = TestBed.inject(BrowserService) as FakeBrowserService;
     expect(await share.shareTo('whatsapp', 'hi')).toBe(true);

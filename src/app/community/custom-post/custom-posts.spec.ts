@@ -107,6 +107,8 @@ describe('custom posts', () => {
     ]);
     expect(out).not.toMatch(/script|onclick|<input/);
     expect(doc.querySelector('a')?.getAttribute('href')).toBe('https://a.org/x');
+    // Undescribed pictures are marked as such.
+    expect([first, second].map((img) => img.getAttribute('alt'))).toEqual(['', '']);
   });
 
   it('turns links into spans for the iOS app, keeping only addresses the link policy opens', () => {

@@ -127,6 +127,8 @@ export function rewriteBody(body: unknown, options: { linkSpans?: boolean } = {}
     area.setAttribute('style', BLANK_STYLE);
     input.replaceWith(doc.createElement('br'), area);
   }
+  // Church pictures come without descriptions: unnamed, screen readers pass them by.
+  for (const picture of doc.body.querySelectorAll('img:not([alt])')) picture.setAttribute('alt', '');
   const img = doc.body.querySelector('img');
   if (img) {
     for (const attr of ['width', 'height'])
@@ -178,4 +180,13 @@ export function readComments(value: unknown): CustomPostComment[] | null {
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** The device's present local time as "YYYY-MM-DD HH:mm:ss", the comments' time format. */
+export function localTimestamp(now: Date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())} ` +
+    `${two(now.getHours())}:${two(now.getMinutes())}:${two(now.getSeconds())}`
+  );
 }

@@ -38,6 +38,11 @@ const routes: Routes = [
           import('@community/prayer-wall/prayer-wall.module').then((m) => m.PrayerWallPageModule),
       },
       {
+        path: 'custom-post',
+        loadChildren: () =>
+          import('@community/custom-post/custom-post.module').then((m) => m.CustomPostPageModule),
+      },
+      {
         path: 'settings',
         loadChildren: () => import('@account/settings/settings.module').then((m) => m.SettingsPageModule),
       },
