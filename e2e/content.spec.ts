@@ -106,6 +106,7 @@ test.describe('folder pages', () => {
         .evaluate((el) => getComputedStyle(el).backgroundImage);
     expect(await picture(0)).toContain('/uploads/cards/sunday.svg');
     expect(await picture(1)).toContain('/uploads/cards/kids.svg');
+    await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: '/work/shots/content/blog-phone.png' });
     // The hostile post's link is a script address: it opens nothing.
     await slides.nth(2).locator('.post').click({ force: true });

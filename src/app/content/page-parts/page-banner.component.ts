@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { cardBackgroundImage } from '@shared/cards/card-style';
+import { cardBackgroundImage, mediaAddress } from '@shared/cards/card-style';
 
 /** The banner fields of an app page (`PageFrame.banner`). */
 export interface PageBanner {
@@ -38,9 +38,11 @@ export interface PageBanner {
     .page-banner-title {
       margin: 0 0 8px;
       font-size: 1.6rem;
+      color: #ffffff;
     }
     .page-banner-desc {
       margin: 0;
+      color: #ffffff;
     }
   `,
 })
@@ -48,6 +50,6 @@ export class PageBannerComponent {
   @Input() banner: PageBanner | null | undefined = null;
 
   get image(): string | null {
-    return this.banner?.image ? cardBackgroundImage(this.banner.image, '') : null;
+    return mediaAddress(this.banner?.image) ? cardBackgroundImage(this.banner?.image) : null;
   }
 }
