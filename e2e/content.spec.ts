@@ -108,10 +108,12 @@ test.describe('folder pages', () => {
     expect(await picture(1)).toContain('/uploads/cards/kids.svg');
     await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: '/work/shots/content/blog-phone.png' });
-    // The hostile post's link is a script address: it opens nothing.
+    // The hostile post's link is a script address: its frame page frames nothing and nothing runs.
     await slides.nth(2).locator('.post').click({ force: true });
-    await page.waitForTimeout(500);
+    await expect(page.locator('app-iframe')).toBeAttached();
+    await expect(page.locator('app-iframe iframe')).toHaveCount(0);
     expect(await pwned(page)).toBeNull();
+    await page.goBack();
     await expect(page).toHaveURL(/\/folder;folder_id=3459$/);
     // The post whose title and link match twice takes the later entry's link.
     await slides.nth(0).locator('.post').click({ force: true });
