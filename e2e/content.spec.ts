@@ -109,14 +109,14 @@ test.describe('folder pages', () => {
     await page.waitForTimeout(800); // the page transition ends
     await page.screenshot({ path: '/work/shots/content/blog-phone.png' });
     // The hostile post's link is a script address: its frame page frames nothing and nothing runs.
-    await slides.nth(2).locator('.post').click({ force: true });
+    await slides.nth(2).locator('.post').dispatchEvent('click');
     await expect(page.locator('app-iframe')).toBeAttached();
     await expect(page.locator('app-iframe iframe')).toHaveCount(0);
     expect(await pwned(page)).toBeNull();
     await page.goBack();
     await expect(page).toHaveURL(/\/folder;folder_id=3459$/);
     // The post whose title and link match twice takes the later entry's link.
-    await slides.nth(0).locator('.post').click({ force: true });
+    await slides.nth(0).locator('.post').dispatchEvent('click');
     await expect(page).toHaveURL(/\/iframe;url=/);
     const frame = page.locator('app-iframe iframe.framed-page');
     await expect(frame).toHaveAttribute('src', 'http://localhost:3101/pages/post.html?hope');
