@@ -228,6 +228,43 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-schedule .week-day',
     saysWhenFailing: { request: 'schedule/getSpecificEvent', says: /No Available Shows/ },
   },
+  // Content pages: a folder of cards, a custom page, framed pages and the test page.
+  {
+    path: '/folder;folder_id=123321',
+    ready: 'app-folder app-church-card .card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/folder;folder_id=123321',
+    ready: 'app-folder app-church-card .card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/custom-page;page_id=123320',
+    ready: 'app-custom-page .customHTML h2',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/custom-page;page_id=123320',
+    ready: 'app-custom-page .customHTML h2',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/in-app-iframe;page_id=123324',
+    ready: 'app-in-app-iframe iframe.framed-page',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/in-app-iframe;page_id=123324',
+    ready: 'app-in-app-iframe iframe.framed-page',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/iframe;url=' + encodeURIComponent('http://localhost:3101/pages/post.html'),
+    ready: 'app-iframe iframe.framed-page',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/custom', ready: 'app-custom iframe.framed-page', saysWhenFailing: churchLoad('1233') },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
   {

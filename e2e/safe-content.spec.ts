@@ -81,6 +81,8 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       '/%2F%2Fevil.example%2F',
       '/home-tabs/home/1233%3Fx=%3Cscript%3Ewindow.__pwned=1%3C/script%3E',
       '/give-new/%22%3E%3Cimg%20src=x%20onerror=window.__pwned=2%3E',
+      "/iframe;url=javascript:window.__pwned='iframe'",
+      '/in-app-iframe;page_id=%22%3E%3Cimg%20src=x%20onerror=window.__pwned=3%3E',
     ]) {
       await page.goto(path);
       await page.waitForTimeout(1_000);

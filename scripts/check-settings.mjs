@@ -3,7 +3,7 @@
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 /** Settings that are empty on purpose in a church build. */
-export const MAY_BE_EMPTY = ['development_backend_host'];
+export const MAY_BE_EMPTY = ['development_backend_host', 'custom_page_frame_url'];
 
 /** Host names reserved for examples and tests: an address on one was never filled in. */
 const RESERVED_HOST = /(^|\.)(example\.(org|com|net)|example|invalid|test|localhost)$/i;

@@ -212,6 +212,27 @@ const routes: Routes = [
     loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
   },
   // --- content pages ---
+  {
+    path: 'folder',
+    loadChildren: () => import('@content/folder/folder.module').then((m) => m.FolderPageModule),
+  },
+  {
+    path: 'custom-page',
+    loadChildren: () => import('@content/custom-page/custom-page.module').then((m) => m.CustomPagePageModule),
+  },
+  {
+    path: 'in-app-iframe',
+    loadChildren: () =>
+      import('@content/in-app-iframe/in-app-iframe.module').then((m) => m.InAppIframePageModule),
+  },
+  {
+    path: 'iframe',
+    loadChildren: () => import('@content/iframe/iframe.module').then((m) => m.IframePageModule),
+  },
+  {
+    path: 'custom',
+    loadChildren: () => import('@content/custom/custom.module').then((m) => m.CustomPageModule),
+  },
   // --- campus and campaign giving ---
   // --- event registration payments ---
   // --- teaching edition ---

@@ -11,12 +11,8 @@ import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { StoreService } from '@core/storage/store.service';
-import { BrowserService } from '@platform/browser.service';
 import { isWebLink } from '@core/http/link-policy';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { DialerService } from '@platform/dialer.service';
-import { EmailComposerService } from '@platform/email-composer.service';
-import { SmsService } from '@platform/sms.service';
 import { defaultRoute, domainRoute, readAddress } from '@shell/startup/first-route';
 import { readLocal, writeLocal } from '@shell/startup/local-store';
 import { inRouteTable } from '@shell/startup/route-table';
@@ -56,10 +52,6 @@ export class AppComponent {
   private readonly api = inject(ApiService);
   private readonly ids = inject(IdService);
   private readonly device = inject(DevicePlatformService);
-  private readonly browser = inject(BrowserService);
-  private readonly dialer = inject(DialerService);
-  private readonly sms = inject(SmsService);
-  private readonly email = inject(EmailComposerService);
   private readonly injector = inject(Injector);
   private readonly audio = inject(AudioEngineRef);
   private readonly startAddress = inject(START_ADDRESS);
@@ -167,32 +159,9 @@ export class AppComponent {
 
   /** Opens a link from page content: on iPhone and iPad only, and only the schemes the link policy allows. */
   async openInNewBrowser(link: unknown): Promise<void> {
-    if (!this.device.isIos() || typeof link !== 'string') return;
-    const text = link.trim();
-    const scheme = text.slice(0, text.indexOf(':') + 1).toLowerCase();
-    const rest = decodeText(text.slice(scheme.length)).split('?')[0];
-    if (scheme === 'tel:') {
-      await this.dialer.callNumber(rest).then(
-        () => console.log('Launched dialer!'),
-        (err: unknown) => console.log('Error launching dialer', err),
-      );
-    } else if (scheme === 'mailto:') {
-      if (await this.email.hasAccount()) {
-        await this.email.open({
-          to: [rest],
-          cc: [],
-          bcc: [],
-          subject: '',
-          body: '',
-        });
-      } else {
-        alert('No mail client found!');
-      }
-    } else if (scheme === 'sms:') {
-      await this.sms.send(rest, '').catch(() => undefined);
-    } else {
-      await this.browser.openInApp(text, '_blank');
-    }
+    // The opener and the device apps it reaches load on the first tapped link, not with the first screen.
+    const { LinkOpenerService } = await import('@shared/link-opener.service');
+    return this.injector.get(LinkOpenerService).openInNewBrowser(link);
   }
 
   private requestRoute(route: string): void {
@@ -256,14 +225,5 @@ export class AppComponent {
       document.head.appendChild(link);
     }
     if (isWebLink(icon)) link.href = icon;
-  }
-}
-
-/** A percent-encoded text, or the text itself when it is not validly encoded. */
-function decodeText(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
   }
 }

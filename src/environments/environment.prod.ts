@@ -28,6 +28,10 @@ export const environment = {
   prayer_wall_base: 'https://prayerwall.example.org/api/',
   teaching_content_base: 'https://teaching.example.org/v1/',
   station_status_base: 'https://status.radio.example.org',
+  // Development only: church web sites served by a stand-in; a church build reaches every site itself.
+  church_site_stand_ins: {},
+  // The test page's fixed Bible reading page (route `custom`); empty frames nothing.
+  custom_page_frame_url: '',
   development_backend_host: '',
   redirect_exempt_hosts: [
     'storage.example.org',

@@ -27,6 +27,10 @@ export const environment = {
   prayer_wall_base: 'http://localhost:3101/prayerwall/api/',
   teaching_content_base: 'http://localhost:3101/teaching/v1/',
   station_status_base: 'http://localhost:3101/station-status',
+  // Church web sites that local-backend serves in development (feeds of the blog folder).
+  church_site_stand_ins: { 'livingword.example': 'http://localhost:3101/church-site/livingword.example' },
+  // The test page's fixed Bible reading page (route `custom`).
+  custom_page_frame_url: 'http://localhost:3101/pages/bible-chapter.html',
   development_backend_host: 'http://127.0.0.1:3102',
   redirect_exempt_hosts: ['localhost:3101'],
   request_passphrase: 'dev-passphrase-12345',

@@ -1,10 +1,7 @@
 import type { BackendContext } from '../context.ts';
 
-/**
- * Church configuration and start-up: the church record, its languages, the web-domain lookup, geofences,
- * the visit counter, push registration and the push-tap report. Churches come from fixtures/churches/<id>.json.
- */
-export default function register(ctx: BackendContext): void {
+/** A fixture church as the backend answers for it (extensions applied, relative times filled in), or null. */
+export function churchFixture(ctx: BackendContext, id: unknown): any {
   const church = (id: unknown): any => {
     const n = Number(id);
     if (!Number.isInteger(n) || n <= 0 || String(id).trim() === '') return null;
@@ -46,6 +43,38 @@ export default function register(ctx: BackendContext): void {
         })),
     };
   };
+
+  const data = church(id);
+  return data ? withRelativeTimes(data) : null;
+}
+
+/**
+ * Countdown fixtures name their targets relative to now, "@now+2d3h4m5s" or "@now-1d", so they stay ahead;
+ * each becomes a "YYYY-MM-DD HH:mm:ss" time in the stand-in's time zone.
+ */
+export function withRelativeTimes<T>(data: T, now = new Date()): T {
+  const text = JSON.stringify(data).replace(
+    /@now(?:([+-])((?:\d+[dhms])+))?/g,
+    (_m, sign?: string, steps?: string) => {
+      let at = now.getTime();
+      for (const [, n, unit] of (steps ?? '').matchAll(/(\d+)([dhms])/g)) {
+        const ms = { d: 86_400_000, h: 3_600_000, m: 60_000, s: 1000 }[unit as 'd' | 'h' | 'm' | 's'];
+        at += (sign === '-' ? -1 : 1) * Number(n) * ms;
+      }
+      const d = new Date(at);
+      const two = (v: number) => String(v).padStart(2, '0');
+      return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+    },
+  );
+  return JSON.parse(text);
+}
+
+/**
+ * Church configuration and start-up: the church record, its languages, the web-domain lookup, geofences,
+ * the visit counter, push registration and the push-tap report. Churches come from fixtures/churches/<id>.json.
+ */
+export default function register(ctx: BackendContext): void {
+  const church = (id: unknown): any => churchFixture(ctx, id);
 
   ctx.onReset((db) => {
     db.domains = ctx.fixture('churches/domains.json');

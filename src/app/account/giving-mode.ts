@@ -1,5 +1,5 @@
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { isColour } from './validation';
+import { isColour } from '@shared/colour';
 
 /**
  * Giving mode's design on the login and sign-up screens: the giving page's colour

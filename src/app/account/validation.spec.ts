@@ -1,7 +1,6 @@
 import {
   classifyLoginInput,
   digitsOnly,
-  isColour,
   isFeedbackEmail,
   isLoginEmail,
   numberKeyAllowed,
@@ -108,21 +107,5 @@ describe('values taken from the address after a login', () => {
   ];
   it.each(paths)('page %j → %j', (value, expected) => {
     expect(sameAppPath(value)).toBe(expected);
-  });
-
-  const colours: [unknown, boolean][] = [
-    ['#302F34', true],
-    ['#fff', true],
-    ['#11223344', true],
-    ['rgb(10, 20, 30)', true],
-    ['rgba(10,20,30,0.5)', true],
-    ['red;background:url(x)', false],
-    ['#12345', false],
-    ['', false],
-    [null, false],
-    ['var(--x)', false],
-  ];
-  it.each(colours)('colour %j accepted: %s', (value, ok) => {
-    expect(isColour(value)).toBe(ok);
   });
 });

@@ -53,6 +53,3 @@ export function classifyLoginInput(text: string): 'phone' | 'email' | 'invalid' 
 export function withHyphens(text: string | null | undefined): string {
   return (text ?? '').replace(/-/g, '').split('').join('-');
 }
-
-// One colour rule for every design the app takes from outside.
-export { isColour } from '@core/common/colour';

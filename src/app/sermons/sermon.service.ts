@@ -4,15 +4,13 @@ import { Observable, defer, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BackendClient } from '@core/api/backend-client';
 import { StoreService } from '@core/storage/store.service';
+import { siteHost } from '@shared/site-host';
 
 /** Store key of the recently opened sermons, newest first. */
 export const RECENT_SERMONS_KEY = 'recent_sermons';
 
 /** The playlist-items resource of the YouTube Data API, which the backend's proxy fetches. */
 const YOUTUBE_PLAYLIST_ITEMS = 'https://www.googleapis.com/youtube/v3/playlistItems';
-
-/** A bare host name, with an optional port: nothing that could add a path, a user or a query. */
-const HOST_NAME = /^[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*(?::\d{1,5})?$/i;
 
 type Body = object | string;
 
@@ -230,11 +228,10 @@ export class SermonService {
    * name fails in the caller's failure handler.
    */
   private categoryFeed(host: string, category: 'hometop' | 'homebottom'): Observable<string> {
-    const bare = String(host ?? '')
-      .trim()
-      .replace(/^https?:\/\//i, '')
-      .replace(/\/+$/, '');
-    if (!HOST_NAME.test(bare)) return throwError(() => new Error('Not a website host: ' + bare));
-    return this.http.get(`https://${bare}/category/${category}/feed/`, { responseType: 'text' });
+    const bare = siteHost(host);
+    if (!bare) return throwError(() => new Error('Not a website host: ' + String(host)));
+    // Development serves a few church sites from local-backend.
+    const origin = (environment.church_site_stand_ins as Record<string, string>)[bare] ?? `https://${bare}`;
+    return this.http.get(`${origin}/category/${category}/feed/`, { responseType: 'text' });
   }
 }

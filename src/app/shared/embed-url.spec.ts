@@ -1,7 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
 import { environment } from '../../environments/environment';
-import { EmbedUrlPolicy, embedAddress, soundcloudFrameUrl, type EmbedVariant } from './embed-url';
+import {
+  EmbedUrlPolicy,
+  embedAddress,
+  pageFrameAddress,
+  soundcloudFrameUrl,
+  type EmbedVariant,
+} from './embed-url';
 
 const LIVE = environment.live_video_host;
 const FB = (link: string) =>
@@ -158,6 +164,26 @@ describe('embed addresses', () => {
       ];
       for (const [address, ok] of files) expect(policy.mediaFile(address) !== null, address).toBe(ok);
       expect(trusted.every((u) => u.startsWith('https://') || u.startsWith('http://'))).toBe(true);
+    });
+
+    it('frames a church-configured page only at an absolute http(s) address of another origin', () => {
+      const pages: [unknown, string | null][] = [
+        ['https://church.example.org/page', 'https://church.example.org/page'],
+        ['http://localhost:3101/pages/frame.html', 'http://localhost:3101/pages/frame.html'],
+        ['  https://church.example.org/a b ', 'https://church.example.org/a%20b'],
+        ["javascript:window.__pwned='x'", null],
+        ['JavaScript:alert(1)', null],
+        ['data:text/html,<script>alert(1)</script>', null],
+        ['/relative/page', null],
+        ['//evil.example/page', null],
+        ['', null],
+        [null, null],
+        [location.origin + '/home-tabs/home/1233', null],
+      ];
+      for (const [address, expected] of pages) {
+        expect(pageFrameAddress(address), String(address)).toBe(expected);
+        expect(policy.trustedFrameUrl(address), String(address)).toEqual(expected ? { url: expected } : null);
+      }
     });
 
     it('gives a video link either a frame, a media file or nothing', () => {

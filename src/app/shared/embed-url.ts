@@ -110,6 +110,19 @@ export function soundcloudFrameUrl(link: string): string | null {
   return `${base.origin}${base.pathname}?url=${encodeURIComponent(link)}`;
 }
 
+/**
+ * The address of a web page a church configured to show in a frame: any absolute
+ * http(s) address but the app's own origin (the frame's sandbox keeps scripts
+ * and same-origin access, which together would let the app's own pages out);
+ * null for anything else.
+ */
+export function pageFrameAddress(address: unknown): string | null {
+  const url = parseAbsoluteUrl(address);
+  if (!url || (url.protocol !== 'https:' && url.protocol !== 'http:')) return null;
+  if (typeof location !== 'undefined' && url.origin === location.origin) return null;
+  return url.href;
+}
+
 /** A player for a link: a frame, a media file, or nothing when the link may not load. */
 export interface TrustedPlayer {
   frame: SafeResourceUrl | null;
@@ -133,6 +146,12 @@ export class EmbedUrlPolicy {
 
   mediaFile(address: string): SafeResourceUrl | null {
     return isMediaFileAddress(address) ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  }
+
+  /** A church-configured web page for a frame (see `pageFrameAddress`), else null. */
+  trustedFrameUrl(address: unknown): SafeResourceUrl | null {
+    const page = pageFrameAddress(address);
+    return page ? this.sanitizer.bypassSecurityTrustResourceUrl(page) : null;
   }
 
   /** The player of a video link by the rules of its page. */

@@ -97,7 +97,9 @@ describe('church HTML in a template', () => {
     opened = [];
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [{ provide: LinkOpenerService, useValue: { open: (h: unknown) => opened.push(h) } }],
+      providers: [
+        { provide: LinkOpenerService, useValue: { openFromContent: (h: unknown) => opened.push(h) } },
+      ],
     });
     const fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.html = html;
@@ -115,6 +117,20 @@ describe('church HTML in a template', () => {
     expect(click.defaultPrevented).toBe(true);
     (el.querySelectorAll('a')[1] as HTMLElement).click();
     expect(opened).toEqual(['tel:+15551234', 'https://church.org/']);
+  });
+
+  it('opens each anchor at its own address, the saved copy of the editor first, a refused copy never', () => {
+    const el = render(
+      '<link href="theme.css" rel="stylesheet">' +
+        '<a data-cke-saved-href="https://a.org/one" href="https://a.org/one">one</a>' +
+        '<a href="mailto:office@a.org">two</a>' +
+        '<a data-cke-saved-href="javascript:alert(1)" href="https://a.org/three">three</a>' +
+        '<address>not a link</address>',
+    );
+    for (const a of el.querySelectorAll('a')) (a as HTMLElement).click();
+    (el.querySelector('address') as HTMLElement | null)?.click();
+    expect(opened).toEqual(['https://a.org/one', 'mailto:office@a.org', 'https://a.org/three']);
+    expect(el.querySelectorAll('a').length).toBe(3);
   });
 
   it('a link the sanitiser emptied opens nothing', () => {

@@ -42,10 +42,12 @@ function installHooks(): void {
       node.setAttribute('rel', 'noopener noreferrer');
     }
     if (node.nodeName === 'IMG' && !isAllowedImage(node.getAttribute('src'))) node.removeAttribute('src');
-    // Link spans carry their address as data; only addresses the link policy opens stay.
-    const dataHref = (node as Element).getAttribute?.('data-href');
-    if (dataHref !== null && dataHref !== undefined && !isOpenableLink(dataHref))
-      node.removeAttribute('data-href');
+    // Link spans carry their address as data, and editor output a saved copy of each link;
+    // only addresses the link policy opens stay.
+    for (const name of ['data-href', 'data-cke-saved-href']) {
+      const address = (node as Element).getAttribute?.(name);
+      if (address !== null && address !== undefined && !isOpenableLink(address)) node.removeAttribute(name);
+    }
   });
 }
 

@@ -305,11 +305,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'getPageData',
-    call: (api) => api.getPageData(JSON.stringify({ page_id: 501, church_id: 1233 })),
+    call: (api) => api.getPageData(JSON.stringify({ page_id: 123320, church_id: 1233 })),
     method: 'POST',
     to: 'backend',
     path: 'churchs/apppage',
-    body: { page_id: 501, church_id: 1233 },
+    body: { page_id: 123320, church_id: 1233 },
     reads: ['data'],
   },
   {

@@ -1,4 +1,4 @@
-import { isColour } from '@core/common/colour';
+import { isColour } from '@shared/colour';
 import type { GivingDesign } from '@core/giving/giving-records';
 import { isWebLink } from '@core/http/link-policy';
 import type { CardElementOptions } from '../form/giving-host';

@@ -64,9 +64,14 @@ export class PageDispatchService {
     );
   }
 
-  /** `goToPage` of the home cards. */
-  goToPage(source: DispatchSource, kind: unknown, id: unknown): Promise<void> {
-    return this.run(goToPageSteps(kind, id, this.context(source)));
+  /** `goToPage` of the home cards, or of a folder's cards. */
+  goToPage(
+    source: DispatchSource,
+    kind: unknown,
+    id: unknown,
+    variant: 'home' | 'folder' = 'home',
+  ): Promise<void> {
+    return this.run(goToPageSteps(kind, id, this.context(source), variant));
   }
 
   /** `openurlinapp`: a new in-app window on the phones, the app's own view elsewhere (or always, when `sameView`). */

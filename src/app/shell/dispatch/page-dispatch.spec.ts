@@ -139,6 +139,8 @@ describe('page-kind dispatch: the kind table (page_type "page" and home cards)',
     expect(show(navigateToPageSteps('menu', id, 'page', kind, html, ctx()))).toBe(menu);
     expect(show(navigateToPageSteps('header', id, 'page', kind, html, ctx()))).toBe(header);
     expect(show(goToPageSteps(kind, id, ctx()))).toBe(home);
+    // A folder's cards take the home table; only Donations differs (below).
+    if (kind !== 'Donations') expect(show(goToPageSteps(kind, id, ctx(), 'folder'))).toBe(home);
   });
 
   it('fills the campaign of Campaign Registration by one rule: html when set, else the page id', () => {
@@ -184,6 +186,58 @@ describe('page-kind dispatch: church 1000, tabs and content store', () => {
     expect(show(navigateToPageSteps('header', '70', 'page', 'Form', '', c))).toBe('/form;form_id=70');
     // Not in the list: nothing opens.
     expect(show(navigateToPageSteps('menu', '99', 'page', 'Form', '', c))).toBe('');
+  });
+});
+
+describe('page-kind dispatch: the folder cards', () => {
+  const web = ctx({ nativeMobile: false });
+  // kind, id, context, expected
+  const rows: [string, string, string, DispatchContext, string][] = [
+    [
+      'Donations outside, html a church id',
+      'Donations',
+      '61',
+      ctx(),
+      'system:https://builder.example/give-new/4321',
+    ],
+    [
+      'Donations outside, html empty',
+      'Donations',
+      '60',
+      ctx(),
+      'system:https://builder.example/give-new/1233',
+    ],
+    [
+      'Donations outside, html not digits',
+      'Donations',
+      '63',
+      ctx(),
+      'system:https://builder.example/give-new/1233',
+    ],
+    ['Donations inside', 'Donations', '62', ctx(), '/my-contribute'],
+    ['Donations unknown id', 'Donations', '99', ctx(), ''],
+    ['Form without the content store', 'Form', '70', ctx(), '/form;form_id=70'],
+    ['Form with the content store', 'Form', '70', ctx({ contentStore: true }), '/forms/prayer-request'],
+    ['Form with the content store, unknown id', 'Form', '99', ctx({ contentStore: true }), ''],
+    ['Link inside, phone', 'Link', '50', ctx(), 'in-app:https://example.org/a%20b'],
+    ['Link inside, web', 'Link', '50', web, 'in-app-same:https://example.org/a%20b'],
+    ['Link outside', 'Link', '51', web, 'system:https://example.org/out'],
+    ['Link to a script address', 'Link', '52', ctx(), 'refused:javascript:alert(1)'],
+    ['Feed inside the tabs', 'Feed', '7', ctx(), '/home-tabs/feed-tab'],
+    ['Feed with its tab outside', 'Feed', '7', ctx({ homeTabs: tabsOutside }), '/feed-tab'],
+    ['Chat with its tab outside', 'Chat', '7', ctx({ homeTabs: tabsOutside }), '/chat'],
+    ['Feed of church 1000', 'Feed', '7', ctx({ churchId: '1000' }), '/feed-tab'],
+    ['Chat of church 1000', 'Chat', '7', ctx({ churchId: '1000' }), '/chat'],
+    ['empty kind', '', '7', ctx(), ''],
+    ['empty id', 'Audio', '', ctx(), ''],
+    ['a three-word kind keeps its second blank', 'Our Prayer Wall', '7', ctx(), '/our-prayer%20wall'],
+    ['Schedule', 'Schedule', '7', ctx(), '/schedule;church_id=1233;page_id=7'],
+    ['Campaign Registration', 'Campaign Registration', '80', ctx(), '/campaign-registration/1233/9'],
+    ['Download', 'Download', '7', ctx(), '/downloads'],
+    ['Show Notes', 'Show Notes', '7', ctx(), '/sermon-notes'],
+  ];
+  it.each(rows)('%s', (_name, kind, id, c, expected) => {
+    expect(show(goToPageSteps(kind, id, c, 'folder'))).toBe(expected);
   });
 });
 

@@ -12,8 +12,9 @@ import { HomeTab, tabOpensOutside } from './home-tabs';
  * - `home`: `goToPage` of the home cards (kind and page id only);
  * - `noticeSteps` (notice-dispatch.ts, loaded with the history page): `goToPage`
  *   of the notification history, built from the same parts.
+ * - `folder`: `goToPage` of a folder's cards, the home table but for Donations.
  */
-export type DispatchVariant = 'menu' | 'header' | 'home';
+export type DispatchVariant = 'menu' | 'header' | 'home' | 'folder';
 
 /** The fields of an app page that the dispatch reads. */
 export interface DispatchPage {
@@ -152,8 +153,8 @@ function donationSteps(variant: DispatchVariant, ctx: DispatchContext, id: strin
   if (!page) return [];
   if (page.open_external !== 'true') return [route(['my-contribute'])];
   const churchId = text(ctx.churchId);
-  // The side menu lets the record name another church in `html`.
-  const html = variant === 'menu' ? text(page.html).trim() : '';
+  // The side menu and folder cards let the record name another church in `html`.
+  const html = variant === 'menu' || variant === 'folder' ? text(page.html).trim() : '';
   const target = html && /^\d+$/.test(html) ? html : churchId;
   const url = donationAddress(ctx.domainName, target);
   return url ? [{ kind: 'browser', url, mode: 'system' }] : [{ kind: 'refused', url: `give-new/${target}` }];
@@ -216,7 +217,7 @@ export function kindSteps(
       return churchId ? [route(['newsletter', churchId])] : [];
     case 'Campaign Registration': {
       if (!churchId) return [];
-      const campaign = variant === 'home' ? campaignId(findPage(ctx, id), id) : html.trim() || id;
+      const campaign = isCardVariant(variant) ? campaignId(findPage(ctx, id), id) : html.trim() || id;
       return campaign ? [route(['campaign-registration', churchId, campaign])] : [];
     }
     case 'Donations':
@@ -237,21 +238,25 @@ export function kindSteps(
     case 'Bible':
       return [churchId === CHURCH_1000 ? route(['bible-chapter']) : route(['bible'])];
   }
-  if (variant === 'home') {
+  if (isCardVariant(variant)) {
     switch (kind) {
       case 'Home':
-        return homeSteps('home', ctx);
+        return homeSteps(variant, ctx);
       case 'Folder':
         return [route(['folder'], { folder_id: id })];
       case 'Custom Page':
         return [route(['custom-page'], { page_id: id })];
       case 'Link':
-        return linkSteps('home', ctx, findPage(ctx, id));
+        return linkSteps(variant, ctx, findPage(ctx, id));
       case 'study':
         return churchId ? [route(['oskel-teachings', 'bible'], { data: churchId })] : [];
     }
   }
   return derived(kind);
+}
+
+function isCardVariant(variant: DispatchVariant): variant is 'home' | 'folder' {
+  return variant === 'home' || variant === 'folder';
 }
 
 function isRoute(step: DispatchStep): boolean {
@@ -308,12 +313,17 @@ export function navigateToPageSteps(
   return steps;
 }
 
-/** `goToPage` of the home cards: the link's kind and app-page id; nothing unless both are set. */
-export function goToPageSteps(kind: unknown, pageId: unknown, ctx: DispatchContext): DispatchStep[] {
+/** `goToPage` of the home or a folder's cards: the link's kind and app-page id; nothing unless both are set. */
+export function goToPageSteps(
+  kind: unknown,
+  pageId: unknown,
+  ctx: DispatchContext,
+  variant: 'home' | 'folder' = 'home',
+): DispatchStep[] {
   const k = text(kind);
   const id = text(pageId);
   if (!k || !id) return [];
-  return kindSteps('home', ctx, k, id, '');
+  return kindSteps(variant, ctx, k, id, '');
 }
 
 /**

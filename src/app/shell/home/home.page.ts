@@ -8,7 +8,6 @@ import {
   ViewChildren,
   inject,
 } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
 import { Meta, Title } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -30,34 +29,24 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { CommonService, IdService } from '@core/common';
 import { WeatherService } from '@core/geo/weather.service';
-import { AppPage, ChurchData, HomeCard, isChurchData } from '@core/models';
+import { AppPage, ChurchData, isChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { PositionService } from '@platform/position.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { chooseLogo } from '../header/header-rules';
 import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories, storyPreview } from '../stories/stories';
-import { CountdownParts, countdownLines, diff_minutes, tickCountdown } from './countdown';
-import {
-  badgeStyle,
-  cardBackgroundImage,
-  DEFAULT_CARD_BACKGROUND,
-  firstActivePage,
-  getGradient,
-  mediaAddress,
-  splitCards,
-} from './home-cards';
+import { cardBackgroundImage, DEFAULT_CARD_BACKGROUND, getGradient } from '@shared/cards/card-style';
+import { ChurchCardComponent, type ChurchCard } from '@shared/cards/church-card.component';
+import { CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
+import { firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 
 /** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
 const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** A card as the page shows it: the church's card plus the countdown fields. */
-export type ShownCard = HomeCard & {
-  count?: number;
-  timeleft?: CountdownParts[];
-  current_timeline?: CountdownParts;
-};
+export type ShownCard = ChurchCard;
 
 /** The carousel's settings; narrow screens show 250 px slides. */
 export const CAROUSEL_OPTIONS = {
@@ -86,7 +75,7 @@ export function loopSlides<T>(cards: T[]): T[] {
 @Component({
   selector: 'app-home',
   standalone: true,
-  imports: [IonContent, IonIcon, NgTemplateOutlet, TranslatePipe],
+  imports: [IonContent, IonIcon, ChurchCardComponent, TranslatePipe],
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -139,11 +128,7 @@ export class HomePage implements OnInit, OnDestroy {
   private handOverDue: AppPage | null = null;
   private weatherRequest = 0;
 
-  readonly gradient = getGradient;
   readonly background = cardBackgroundImage;
-  readonly media = mediaAddress;
-  readonly badge = badgeStyle;
-  readonly lines = countdownLines;
 
   constructor() {
     addIcons({

@@ -90,6 +90,20 @@ const routes: Routes = [
         path: 'bible',
         loadChildren: () => import('@bible/bible/bible.module').then((m) => m.BiblePageModule),
       },
+      {
+        path: 'folder',
+        loadChildren: () => import('@content/folder/folder.module').then((m) => m.FolderPageModule),
+      },
+      {
+        path: 'custom-page',
+        loadChildren: () =>
+          import('@content/custom-page/custom-page.module').then((m) => m.CustomPagePageModule),
+      },
+      {
+        path: 'in-app-iframe',
+        loadChildren: () =>
+          import('@content/in-app-iframe/in-app-iframe.module').then((m) => m.InAppIframePageModule),
+      },
     ],
   },
 ];

@@ -1,8 +1,3 @@
-import dayjs from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
-
-dayjs.extend(customParseFormat);
-
 /** Time left to one countdown target; negative parts once it has passed. */
 export interface CountdownParts {
   total: number;
@@ -21,7 +16,25 @@ export interface CountdownState {
   current_timeline?: CountdownParts;
 }
 
-const TARGET_FORMAT = 'YYYY-MM-DD HH:mm:ss';
+/** "YYYY-MM-DD HH:mm:ss", read by hand: the date library stays off the home page's first download. */
+const TARGET_FORMAT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
+
+/** The instant of a target text in the device's time zone; null unless it is exactly such a time. */
+function readTarget(text: string): number | null {
+  const m = TARGET_FORMAT.exec(text.trim());
+  if (!m) return null;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const at = new Date(y, mo - 1, d, h, mi, s);
+  // A day or time that does not exist (31 April, 25:00) rolls over: refuse it, as a strict read does.
+  const same =
+    at.getFullYear() === y &&
+    at.getMonth() === mo - 1 &&
+    at.getDate() === d &&
+    at.getHours() === h &&
+    at.getMinutes() === mi &&
+    at.getSeconds() === s;
+  return same ? at.getTime() : null;
+}
 
 /** Remainder with the dividend's sign (as JavaScript's %), then floor towards minus infinity. */
 function part(value: number, modulus?: number): number {
@@ -35,9 +48,9 @@ function part(value: number, modulus?: number): number {
  */
 export function diff_minutes(target: unknown, now: Date = new Date()): CountdownParts | null {
   if (typeof target !== 'string') return null;
-  const at = dayjs(target.trim(), TARGET_FORMAT, true);
-  if (!at.isValid()) return null;
-  const t = at.valueOf() - Math.floor(now.getTime() / 1000) * 1000;
+  const at = readTarget(target);
+  if (at === null) return null;
+  const t = at - Math.floor(now.getTime() / 1000) * 1000;
   return {
     total: t,
     seconds: part(t / 1000, 60),

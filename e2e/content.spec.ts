@@ -1,0 +1,204 @@
+import { expect, seedMember, test } from './support';
+
+const PHONE = { width: 390, height: 844 };
+const DESKTOP = { width: 1280, height: 800 };
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
+const pwned = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__pwned ?? null);
+
+/** Opens an address inside the running app, keeping the church the app loaded. */
+async function within(page: import('@playwright/test').Page, path: string) {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+test.describe('folder pages', () => {
+  test.beforeEach(async ({ context }) => {
+    await context.route('https://example.org/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
+    );
+  });
+
+  test('folder 123321 shows its cards by screen width, and a countdown ticks', async ({ page, errors }) => {
+    for (const [size, narrow] of [
+      [PHONE, true],
+      [DESKTOP, false],
+    ] as const) {
+      await page.setViewportSize(size);
+      await page.goto('/folder;folder_id=123321');
+      const folder = page.locator('app-folder');
+      await expect(folder.locator('.page-banner-title')).toHaveText('Ministries');
+      const card = (title: string) => folder.locator('app-church-card', { hasText: title });
+      await expect(card('Next Service')).toBeVisible();
+      await expect(card('Harbor Kids (phone)')).toBeVisible({ visible: narrow });
+      await expect(card('Youth (wide screens)')).toBeVisible({ visible: !narrow });
+      await expect(card('Hidden everywhere')).toHaveCount(0);
+      await expect(card('Unknown card type')).toHaveCount(0);
+      await expect(card('Verse of the week').locator('.quote')).toHaveText(
+        '"Be still, and know that I am God."',
+      );
+      await expect(card('Next Service').locator('.watch-now')).toBeVisible({ visible: !narrow });
+      await expect(card('Next Service').locator('.subtitle')).toHaveCount(0);
+      // [yesterday, 2 d 3 h 4 m 5 s ahead]: the first target passes in a tick, then the next one counts down.
+      const time = card('Next Service').locator('.countdown .time');
+      await expect(card('Next Service').locator('.countdown .days')).toHaveText('2 days');
+      const first = await time.textContent();
+      await expect(time).not.toHaveText(first ?? '', { timeout: 3000 });
+      await expect(card('All past').locator('.countdown')).toHaveCount(0);
+      await expect(card('Unreadable countdown').locator('.countdown .time')).toHaveText(/^0 : 5\d : \d+$/);
+      await page.screenshot({
+        path: `/work/shots/content/folder-${narrow ? 'phone' : 'desktop'}.png`,
+        fullPage: false,
+      });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('a button opens its route, Watch Now is the card, and a Link opens the system browser', async ({
+    page,
+  }) => {
+    await page.setViewportSize(DESKTOP);
+    await page.goto('/home-tabs/folder;folder_id=123321');
+    const next = page.locator('app-folder app-church-card', { hasText: 'Next Service' });
+    await expect(next).toBeVisible();
+    // Inside the tabs the folder has no bar of its own.
+    await expect(page.locator('app-folder app-page-bar ion-header')).toHaveCount(0);
+    const popup = page.waitForEvent('popup');
+    await next.locator('.btn.outline').click();
+    expect((await popup).url()).toBe('https://example.org/');
+    await next.locator('.watch-now').click();
+    await expect(page).toHaveURL(/\/events;page_id=123315$/);
+    await page.goBack();
+    await page
+      .locator('app-folder app-church-card', { hasText: 'Next Service' })
+      .locator('.btn.solid:not(.watch-now)')
+      .click();
+    await expect(page).toHaveURL(/\/custom-page;page_id=123320$/);
+    await expect(page.locator('app-custom-page .customHTML h2')).toHaveText('Welcome home');
+  });
+
+  test("church 994's blog folder shows its web site's posts in its sliders", async ({ page, errors }) => {
+    await page.setViewportSize(PHONE);
+    await page.goto('/home-tabs/home/994');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('994');
+    await within(page, '/folder;folder_id=3459');
+    const blog = page.locator('app-folder .blog');
+    await expect(blog.locator('.top-header')).toHaveText('Find Hope Today at Living Word');
+    await expect(blog.locator('.bottom-header')).toHaveText('Discover the bible');
+    const slides = blog.locator('swiper-container swiper-slide');
+    await expect(slides).toHaveCount(3);
+    await expect(slides.locator('.post-title')).toContainText([
+      'Hope in the storm',
+      'Walking in grace',
+      '<img src=x',
+    ]);
+    await expect(blog.locator('.bottom-posts .post-title')).toHaveText(['Reading the Gospels']);
+    await expect(page.locator('app-folder app-church-card')).toHaveCount(0);
+    // The frame before the picture is no picture; the single-quoted picture is.
+    const picture = (i: number) =>
+      slides
+        .nth(i)
+        .locator('.post')
+        .evaluate((el) => getComputedStyle(el).backgroundImage);
+    expect(await picture(0)).toContain('/uploads/cards/sunday.svg');
+    expect(await picture(1)).toContain('/uploads/cards/kids.svg');
+    await page.waitForTimeout(800); // the page transition ends
+    await page.screenshot({ path: '/work/shots/content/blog-phone.png' });
+    // The hostile post's link is a script address: its frame page frames nothing and nothing runs.
+    await slides.nth(2).locator('.post').dispatchEvent('click');
+    await expect(page.locator('app-iframe')).toBeAttached();
+    await expect(page.locator('app-iframe iframe')).toHaveCount(0);
+    expect(await pwned(page)).toBeNull();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/folder;folder_id=3459$/);
+    // The post whose title and link match twice takes the later entry's link.
+    await slides.nth(0).locator('.post').dispatchEvent('click');
+    await expect(page).toHaveURL(/\/iframe;url=/);
+    const frame = page.locator('app-iframe iframe.framed-page');
+    await expect(frame).toHaveAttribute('src', 'http://localhost:3101/pages/post.html?hope');
+    await expect(page.frameLocator('app-iframe iframe.framed-page').locator('#stand-in')).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+});
+
+test.describe('custom and framed pages', () => {
+  test('framed pages show the stand-in page; a script address frames nothing', async ({ page }) => {
+    for (const size of [PHONE, DESKTOP]) {
+      await page.setViewportSize(size);
+      await page.goto('/in-app-iframe;page_id=123324');
+      await expect(page.frameLocator('app-in-app-iframe iframe').locator('#stand-in')).toHaveText(
+        'Worship Playlist',
+      );
+      await expect(page.locator('app-in-app-iframe iframe')).toHaveAttribute('referrerpolicy', 'no-referrer');
+      await page.screenshot({ path: `/work/shots/content/in-app-iframe-${size.width}.png` });
+    }
+    await page.goto('/custom');
+    await expect(page.frameLocator('app-custom iframe').locator('#stand-in')).toHaveText('John 3 (KJV)');
+    await page.screenshot({ path: '/work/shots/content/custom-desktop.png' });
+    await page.goto("/iframe;url=javascript:window.__pwned='iframe'");
+    await expect(page.locator('app-iframe')).toBeAttached();
+    await expect(page.locator('app-iframe iframe')).toHaveCount(0);
+    expect(await pwned(page)).toBeNull();
+  });
+
+  test('the hostile church custom page runs nothing', async ({ page }) => {
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await within(page, '/custom-page;page_id=123320');
+    const body = page.locator('app-custom-page .customHTML');
+    await expect(body).toContainText('Welcome');
+    expect(await body.locator('script, iframe').count()).toBe(0);
+    await body.locator('#bad-link').click();
+    await body.locator('img').first().hover();
+    await within(page, '/folder;folder_id=123321');
+    await expect(page.locator('app-folder app-church-card').first()).toBeVisible();
+    await page.locator('app-folder app-church-card .badge').first().click();
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+  });
+});
+
+test('as a member, in dark mode too, the content pages keep the app frame', async ({ page }) => {
+  await seedMember(page);
+  for (const size of [PHONE, DESKTOP]) {
+    await page.setViewportSize(size);
+    await page.goto('/folder;folder_id=123321');
+    await expect(page.locator('app-folder app-church-card').first()).toBeVisible();
+    await page.screenshot({ path: `/work/shots/content/member-folder-${size.width}.png` });
+    await page.goto('/custom-page;page_id=123320');
+    await expect(page.locator('app-custom-page .customHTML h2')).toBeVisible();
+    await page.screenshot({ path: `/work/shots/content/member-custom-page-${size.width}.png` });
+    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `/work/shots/content/member-custom-page-dark-${size.width}.png` });
+  }
+});
+
+test.describe('custom page links on an iPhone', () => {
+  test.use({ userAgent: IPHONE_UA, viewport: PHONE, hasTouch: true, isMobile: true });
+
+  test('each anchor opens its own address, and the page stays', async ({ page, context }) => {
+    await context.route('https://example.org/**', (r) =>
+      r.fulfill({ contentType: 'text/html', body: '<h1>Outside</h1>' }),
+    );
+    await page.goto('/custom-page;page_id=123320');
+    const body = page.locator('app-custom-page .customHTML');
+    await expect(body.locator('h2')).toHaveText('Welcome home');
+    const opened: string[] = [];
+    for (const name of ['example.org/visit', 'Give online']) {
+      const popup = page.waitForEvent('popup');
+      await body.getByText(name).click();
+      opened.push((await popup).url());
+    }
+    expect(opened).toEqual(['https://example.org/visit', 'https://example.org/give']);
+    await expect(page).toHaveURL(/\/custom-page;page_id=123320$/);
+    await page.screenshot({ path: '/work/shots/content/custom-page-iphone.png' });
+  });
+});
