@@ -2,7 +2,7 @@ import { defineConfig } from '@playwright/test';
 import base from './playwright.config';
 
 // The fault sweep: several workers, each on an app origin of its own.
-const WORKERS = 8;
+const WORKERS = 12;
 
 export default defineConfig({
   ...base,
