@@ -78,17 +78,17 @@ const layerZones = [
   // The root module, component and route table are the shell's frame: they reach the other rooms as the shell does.
   ...[
     ...ROOMS.map((name) => [name, `src/app/${name}/**/!(*-routing.module).ts`]),
-    ['shell', 'src/app/!(*-routing.module).ts', ROOT_REACHES],
+    ['shell', 'src/app/!(*-routing.module|page-routes).ts', ROOT_REACHES],
   ].map(([name, target, reaches = []]) => ({
     target,
     from: others(name).map(room),
     except: [...entriesOf(others(name)), ...reaches.map(asGlob)],
     message: "A room reaches another only through the other's public entry (eslint.config.js ENTRIES).",
   })),
-  // Route tables (`*-routing.module.ts`, the root's too) may also lazy-load another room's page modules.
+  // Route tables (`*-routing.module.ts`, the root's and its page table too) may also lazy-load another room's page modules.
   ...[
     ...ROOMS.map((name) => [name, `src/app/${name}/**/*-routing.module.ts`]),
-    ['shell', 'src/app/*-routing.module.ts'],
+    ['shell', 'src/app/{*-routing.module,page-routes}.ts'],
   ].map(([name, target]) => ({
     target,
     from: others(name).map(room),

@@ -4,6 +4,7 @@ import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { readAddress } from '../startup/first-route';
+import { inRouteTable } from '../startup/route-table';
 import { homeRoute, routeStepUrl } from './page-dispatch';
 
 /** Matches every address, the empty one included. */
@@ -31,7 +32,7 @@ export const unknownPathGuard: CanActivateFn = (_route, state) => {
   let home = homeRoute(churchId);
   if (!home) return false;
   // Church 1000's edition home, while its page is not in the table: the tab shell's home.
-  if (home.path[0] === 'oskel-home' && !router.config.some((r) => r.path === 'oskel-home/:id')) {
+  if (home.path[0] === 'oskel-home' && !inRouteTable(router.config, home.path.join('/'))) {
     home = { kind: 'route', path: ['home-tabs', 'home', churchId] };
   }
   const asked = router.parseUrl(state.url).root.children['primary']?.segments.map((s) => s.path) ?? [];

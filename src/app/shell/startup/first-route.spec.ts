@@ -1,6 +1,6 @@
 import { Route } from '@angular/router';
 import { defaultRoute, domainRoute, readAddress } from './first-route';
-import { inRouteTable } from './route-table';
+import { inRouteTable, PAGE_TABLE_PATHS } from './route-table';
 
 const BUILDER = 'https://builder.example.org';
 
@@ -44,11 +44,15 @@ describe('first route', () => {
   });
 
   it('knows which paths the route table has a page for', () => {
+    // The pages past the start sit in a lazily loaded table that lists its paths.
     const routes: Route[] = [
-      { path: 'give-new/:ch_id', loadChildren: () => Promise.resolve([]) },
       { path: 'events', component: class {} },
       { path: 'home-tabs', children: [{ path: 'home/:id', component: class {} }] },
-      { path: 'notifications', loadChildren: () => Promise.resolve([]) },
+      {
+        path: '',
+        loadChildren: () => Promise.resolve([]),
+        data: { [PAGE_TABLE_PATHS]: ['give-new/:ch_id', 'notifications'] },
+      },
       { path: '', component: class {} },
       { path: '**', redirectTo: '' },
     ];

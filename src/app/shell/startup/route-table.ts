@@ -9,15 +9,26 @@ export function pathSegments(path: string): string[] {
     .filter((segment) => segment !== '');
 }
 
+/** The route data key under which a lazily loaded table without a path of its own lists its paths. */
+export const PAGE_TABLE_PATHS = 'pagePaths';
+
 /**
  * Whether the root route table has a page for the path: a route whose segments match (a ":name" segment takes any
  * one segment), or a lazily loaded module under a matching prefix, which may declare child paths of its own.
- * The empty path and a catch-all entry count as no match.
+ * The empty path and a catch-all entry count as no match, but a lazily loaded table that lists its paths
+ * (`PAGE_TABLE_PATHS`) matches as those paths do.
  */
 export function inRouteTable(routes: readonly Route[], path: string): boolean {
   const segments = pathSegments(path);
   if (!segments.length) return false;
   return routes.some((route) => {
+    const listed = route.data?.[PAGE_TABLE_PATHS] as readonly string[] | undefined;
+    if (route.path === '' && listed) {
+      return inRouteTable(
+        listed.map((p) => ({ path: p, loadChildren: route.loadChildren })),
+        path,
+      );
+    }
     if (route.path === undefined || route.path === '' || route.path === '**') return false;
     const pattern = route.path.split('/');
     if (segments.length < pattern.length) return false;

@@ -1,0 +1,60 @@
+/**
+ * The paths of the page table (`page-routes.ts`), which loads only when a page needs it: the start reads a deep
+ * link against these without downloading the table. A test keeps the two lists equal.
+ */
+export const PAGE_PATHS: readonly string[] = [
+  // account
+  'login',
+  'signup',
+  'profile',
+  'account-setting',
+  'settings',
+  // radio and live stream
+  'live-stream',
+  'call-studio',
+  'station',
+  'schedule',
+  // sermons and media
+  'shows',
+  'all-shows',
+  'show-detail',
+  'sermon-notes',
+  'sermon-notes-detail',
+  // Bible
+  'bible',
+  'old-testament',
+  'new-testament',
+  'bible-chapter',
+  // giving
+  'my-contribute',
+  'thankyou',
+  'give-new/:ch_id',
+  'my-contributions',
+  // events and check-in
+  'events',
+  'event-detail',
+  'leaders-conference',
+  'check-in/:ch_id/:id/:link_code',
+  'directory/:ch_id/:code',
+  // community wall
+  'feed-tab',
+  'prayer-wall',
+  'custom-post',
+  'custom-post-detail',
+  // chat, people and notifications
+  'chat',
+  'chat-detail',
+  'chat-tab',
+  'discover',
+  'discuss',
+  'community',
+  'notifications',
+  // groups, volunteering and forms
+  'forms/:slug',
+  // content pages
+  'folder',
+  'custom-page',
+  'in-app-iframe',
+  'iframe',
+  'custom',
+];
