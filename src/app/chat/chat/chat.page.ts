@@ -63,6 +63,7 @@ export class ChatPage {
   member: MemberSession | null = null;
   deviceId: string | null = null;
   private waitingForChurch = false;
+  private churchId: string | number | undefined;
 
   constructor() {
     addIcons({ people, chevronForward });
@@ -71,7 +72,8 @@ export class ChatPage {
   ionViewWillEnter(): void {
     // One church-data listener while shown: the password of the "Chat" app page, asked again on each publication;
     // a load that found no church yet runs once the church has come.
-    this.frame.onChurchDataWhileShown(() => {
+    this.frame.onChurchDataWhileShown((data) => {
+      this.churchId = data.church?.ch_id as string | number | undefined;
       if (!this.waitingForChurch) return;
       this.waitingForChurch = false;
       void this.load();
@@ -91,7 +93,8 @@ export class ChatPage {
   async load(): Promise<void> {
     this.deviceId = await this.device.uniqueId().catch(() => null);
     const church = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
-    this.ch_id = church?.ch_id;
+    // The stored record, else the church data already heard (it may have come before this load began).
+    this.ch_id = church?.ch_id ?? this.churchId;
     this.member = await this.frame.member();
     if (this.ch_id === undefined || this.ch_id === null || this.ch_id === '') {
       this.waitingForChurch = true;
