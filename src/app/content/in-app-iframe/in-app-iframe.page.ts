@@ -61,8 +61,14 @@ export class InAppIframePage implements OnInit {
         titleKey: 'warning',
         titleEnglish: 'Warning',
       });
-    // The lock, at this entry and on every later church data.
-    this.frame.onChurchDataWhileShown(undefined, { query: { id: this.page_id } });
+    // The lock, at this entry and on every later church data; a cold start's first church data also brings the
+    // stored record the first load may have come too early for.
+    this.frame.onChurchDataWhileShown(
+      () => {
+        if (this.page_id && !this.iframe_url) void this.getTheme();
+      },
+      { query: { id: this.page_id } },
+    );
   }
 
   ionViewDidEnter(): void {
