@@ -2,7 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { anyPath, unknownPathGuard } from '@shell/dispatch/unknown-path';
 import { PreloadAfterFirstScreen } from '@shell/startup/preload-after-first-screen';
-import { PAGE_TABLE_PATHS } from '@shell/startup/route-table';
+import { PAGE_TABLE_PATHS, pageTableMatcher } from '@shell/startup/route-table';
 import { PAGE_PATHS } from './page-paths';
 import { TEST_ROUTES } from './test-routes';
 
@@ -29,7 +29,7 @@ const routes: Routes = [
   // Every other page: its table loads with the first page that needs it (and is preloaded once the first
   // screen stands), so the first download holds only the routes of the start.
   {
-    path: '',
+    matcher: pageTableMatcher(PAGE_PATHS),
     loadChildren: () => import('./page-routes').then((m) => m.PAGE_ROUTES),
     data: { [PAGE_TABLE_PATHS]: PAGE_PATHS },
   },

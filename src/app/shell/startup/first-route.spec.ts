@@ -1,6 +1,6 @@
-import { Route } from '@angular/router';
+import { Route, UrlSegment } from '@angular/router';
 import { defaultRoute, domainRoute, readAddress } from './first-route';
-import { inRouteTable, PAGE_TABLE_PATHS } from './route-table';
+import { inRouteTable, PAGE_TABLE_PATHS, pageTableMatcher } from './route-table';
 
 const BUILDER = 'https://builder.example.org';
 
@@ -49,7 +49,7 @@ describe('first route', () => {
       { path: 'events', component: class {} },
       { path: 'home-tabs', children: [{ path: 'home/:id', component: class {} }] },
       {
-        path: '',
+        matcher: pageTableMatcher(['give-new/:ch_id', 'notifications']),
         loadChildren: () => Promise.resolve([]),
         data: { [PAGE_TABLE_PATHS]: ['give-new/:ch_id', 'notifications'] },
       },
@@ -68,5 +68,19 @@ describe('first route', () => {
       ['/nowhere', false],
     ];
     for (const [path, want] of cases) expect(inRouteTable(routes, path), path).toBe(want);
+  });
+
+  it('lets the page table take only the addresses it lists, so "/" reaches the catch-all', () => {
+    const match = pageTableMatcher(['give-new/:ch_id', 'notifications']);
+    const at = (...paths: string[]) =>
+      match(
+        paths.map((path) => new UrlSegment(path, {})),
+        null!,
+        null!,
+      );
+    expect(at('give-new', '1233')).toEqual({ consumed: [] });
+    expect(at('notifications', 'notifications', 'history')).toEqual({ consumed: [] });
+    expect(at()).toBeNull();
+    expect(at('nowhere')).toBeNull();
   });
 });

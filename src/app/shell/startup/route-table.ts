@@ -1,4 +1,4 @@
-import { Route } from '@angular/router';
+import { Route, UrlMatcher } from '@angular/router';
 
 /** The path segments of an address, without matrix parameters, query or fragment. */
 export function pathSegments(path: string): string[] {
@@ -13,9 +13,18 @@ export function pathSegments(path: string): string[] {
 export const PAGE_TABLE_PATHS = 'pagePaths';
 
 /**
+ * Matches an address whose first segment starts one of the paths, consuming nothing, so the lazily loaded table
+ * matches the whole address; any other address ("/" included) passes on to the routes after it.
+ */
+export function pageTableMatcher(paths: readonly string[]): UrlMatcher {
+  const first = new Set(paths.map((p) => p.split('/')[0]));
+  return (segments) => (segments.length && first.has(segments[0].path) ? { consumed: [] } : null);
+}
+
+/**
  * Whether the root route table has a page for the path: a route whose segments match (a ":name" segment takes any
  * one segment), or a lazily loaded module under a matching prefix, which may declare child paths of its own.
- * The empty path and a catch-all entry count as no match, but a lazily loaded table that lists its paths
+ * The empty path and a catch-all entry count as no match; a lazily loaded table that lists its paths
  * (`PAGE_TABLE_PATHS`) matches as those paths do.
  */
 export function inRouteTable(routes: readonly Route[], path: string): boolean {
@@ -23,7 +32,7 @@ export function inRouteTable(routes: readonly Route[], path: string): boolean {
   if (!segments.length) return false;
   return routes.some((route) => {
     const listed = route.data?.[PAGE_TABLE_PATHS] as readonly string[] | undefined;
-    if (route.path === '' && listed) {
+    if (listed) {
       return inRouteTable(
         listed.map((p) => ({ path: p, loadChildren: route.loadChildren })),
         path,
