@@ -13,10 +13,19 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
-import { arrowDown, brush, pause, play, playBack, playForward, playSkipBack, playSkipForward, share } from 'ionicons/icons';
+import {
+  arrowDown,
+  brush,
+  pause,
+  play,
+  playBack,
+  playForward,
+  playSkipBack,
+  playSkipForward,
+  share,
+} from 'ionicons/icons';
 import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
-import { AudioplayerService } from '@audio';
-import { STREAM_PLAYER_FACTORY, type StreamPlayer } from '../../audio/engine/stream-player';
+import { AudioplayerService, STREAM_PLAYER_FACTORY, type StreamPlayer } from '@audio';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -28,7 +37,10 @@ import { OverlayControllersService } from '@core/ui/overlay-controllers.service'
 import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { MediaControlsService, type MediaControlEvent } from '@platform/media-controls/media-controls.service';
+import {
+  MediaControlsService,
+  type MediaControlEvent,
+} from '@platform/media-controls/media-controls.service';
 import {
   MediaStatus,
   NativeMediaPlayerService,
@@ -1086,26 +1098,30 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       this.updateProgress(kind);
       return;
     }
-    const sound = await this.streamPlayers(url, {
-      onplay: () => {
-        if (made !== this.made[kind]) return;
-        if (kind === 'chapter') this.isPlaying = true;
-        else this.isPlaying_teachings = true;
-        this.updateProgress(kind);
+    const sound = await this.streamPlayers(
+      url,
+      {
+        onplay: () => {
+          if (made !== this.made[kind]) return;
+          if (kind === 'chapter') this.isPlaying = true;
+          else this.isPlaying_teachings = true;
+          this.updateProgress(kind);
+        },
+        onload: () => {
+          if (made === this.made[kind]) this.readLength(kind, () => sound.duration());
+        },
+        onend: () => {
+          if (made === this.made[kind]) this.onEnd(kind);
+        },
+        onloaderror: () => {
+          if (made === this.made[kind]) this.stopLength(kind);
+        },
+        onplayerror: () => {
+          if (made === this.made[kind]) this.onEnd(kind);
+        },
       },
-      onload: () => {
-        if (made === this.made[kind]) this.readLength(kind, () => sound.duration());
-      },
-      onend: () => {
-        if (made === this.made[kind]) this.onEnd(kind);
-      },
-      onloaderror: () => {
-        if (made === this.made[kind]) this.stopLength(kind);
-      },
-      onplayerror: () => {
-        if (made === this.made[kind]) this.onEnd(kind);
-      },
-    }, { preload: 'metadata' });
+      { preload: 'metadata' },
+    );
     if (made !== this.made[kind]) return void sound.unload();
     if (kind === 'chapter') this.player = sound;
     else this.teaching_player = sound;
@@ -1296,15 +1312,21 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       }
     };
     const again = () => {
-      if (made === this.made[kind]) this.refreshTimers[kind] = setTimeout(() => this.updateProgress(kind), 1000);
+      if (made === this.made[kind])
+        this.refreshTimers[kind] = setTimeout(() => this.updateProgress(kind), 1000);
     };
     const native = this.isPhone() ? this.nativeOf(kind) : null;
     if (native) {
       void native.getCurrentPosition().then((at) => {
         if (made !== this.made[kind]) return;
         if (at >= 0) show(Math.floor(at), native.getDuration());
-        else if (kind === 'chapter') (this.current_duration = ''), (this.progress = 0);
-        else (this.current_duration_teaching = ''), (this.progress_teachings = 0);
+        else if (kind === 'chapter') {
+          this.current_duration = '';
+          this.progress = 0;
+        } else {
+          this.current_duration_teaching = '';
+          this.progress_teachings = 0;
+        }
         again();
       });
       return;
@@ -1343,7 +1365,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       return;
     }
     const sound = this.soundOf(kind);
-    if (sound && length > 0 && Number.isFinite(percent)) sound.seekTo(clampTo((length * percent) / 100, length));
+    if (sound && length > 0 && Number.isFinite(percent))
+      sound.seekTo(clampTo((length * percent) / 100, length));
   }
 
   forward(kind: AudioKind): void {
@@ -1452,7 +1475,9 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   /** Only verses with the toolkit's four ids can be highlighted ("ml" verses have none). */
   get canHighlight(): boolean {
     const v = this.selected_verse_obj;
-    return !!v && [v.book_id, v.book_order, v.chapter_id, v.verse_id].every((x) => x !== undefined && x !== '');
+    return (
+      !!v && [v.book_id, v.book_order, v.chapter_id, v.verse_id].every((x) => x !== undefined && x !== '')
+    );
   }
 
   async highlightVerse(): Promise<void> {

@@ -1,4 +1,4 @@
-import { itemTime } from '../../audio/engine/time-format';
+import { itemTime } from '@audio';
 import type { AudioLocation, BibleBook, BibleSearchHit, ChapterAudioFile } from '../bible-records';
 
 /** The reader's two players. */

@@ -1,4 +1,13 @@
-import { AfterViewInit, Directive, ElementRef, EventEmitter, NgZone, OnDestroy, Output, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  Directive,
+  ElementRef,
+  EventEmitter,
+  NgZone,
+  OnDestroy,
+  Output,
+  inject,
+} from '@angular/core';
 
 /** Swipes quicker than this count. */
 const SWIPE_MS = 500;
@@ -98,7 +107,8 @@ export class SwipeDirective implements AfterViewInit, OnDestroy {
         const dy = this.yDown - end.pageY;
         const dt = event.timeStamp - this.time;
         if (dt < SWIPE_MS) {
-          if (Math.abs(dx) > SWIPE_PX && Math.abs(dy) < DRIFT_PX) (dx > 0 ? this.swipeRight : this.swipeLeft).emit(event);
+          if (Math.abs(dx) > SWIPE_PX && Math.abs(dy) < DRIFT_PX)
+            (dx > 0 ? this.swipeRight : this.swipeLeft).emit(event);
           if (Math.abs(dy) > SWIPE_PX) (dy > 0 ? this.swipeDown : this.swipeUp).emit(event);
         }
       }
