@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { expect, seedMember, storeValue, test } from './support';
+
+const GEN = {
+  book_id: 'Gen',
+  book_name: 'Genesis',
+  book_order: '1',
+  number_of_chapters: '3',
+  chapters: '1,2,3',
+};
+const MARK = {
+  book_id: 'Mark',
+  book_name: 'Mark',
+  book_order: '41',
+  number_of_chapters: '2',
+  chapters: '1,2',
+};
+const reader = (book: object, chapter: number, damId = 'ENGESVO') =>
+  '/bible-chapter?' +
+  new URLSearchParams({
+    chapter: JSON.stringify({ id: String(chapter), selected: true }),
+    book: JSON.stringify(book),
+    dam_id: damId,
+    page: damId.charAt(6),
+  }).toString();
+const footer = (page: Page) => page.locator('app-bible-chapter ion-footer');
+const verse = (page: Page, n: number) => page.locator(`app-bible-chapter .verse[data-verse="${n}"]`).first();
+/** Seconds of an m:ss text. */
+const seconds = (text: string | null) => {
+  const [m, s] = String(text).split(':').map(Number);
+  return m * 60 + s;
+};
+
+test.describe('the Bible reader audio and verse tools', () => {
+  test('plays a chapter, pauses it, moves ten seconds and steps to the next chapter', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(reader(GEN, 1));
+    const bar = footer(page).locator('.chapter-audio');
+    await bar.locator('.play').click();
+    await expect(bar.locator('.pause')).toBeVisible();
+    await expect(bar.locator('.total')).not.toHaveText('0:00');
+    await expect.poll(async () => seconds(await bar.locator('.elapsed').textContent())).toBeGreaterThan(0);
+    await bar.locator('.pause').click();
+    await expect(bar.locator('.play')).toBeVisible();
+    const at = seconds(await bar.locator('.elapsed').textContent());
+    await bar.locator('.back10').click();
+    await bar.locator('.play').click();
+    await expect.poll(async () => seconds(await bar.locator('.elapsed').textContent())).toBeLessThan(at + 1);
+    await bar.locator('.ahead10').click();
+    await expect
+      .poll(async () => seconds(await bar.locator('.elapsed').textContent()))
+      .toBeGreaterThanOrEqual(10);
+    await bar.locator('.next-chapter').click();
+    await expect(verse(page, 1)).toContainText('Genesis 2:1');
+    await expect(bar.locator('.play')).toBeVisible();
+    const asked = (await backend.log('/dbt-audio/')).map((r) => decodeURIComponent(r.url));
+    expect(asked.some((u) => u.includes('Gen_2.mp3'))).toBe(true);
+    // Exodus 2 has no recording.
+    await page.goto(reader({ ...GEN, book_id: 'Exod', book_name: 'Exodus', book_order: '2' }, 2));
+    await expect(footer(page)).toContainText('No Audio Available');
+  });
+
+  test("a tapped verse's teaching plays from Study, with its book badge", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.goto(reader(GEN, 1));
+    await verse(page, 1).click();
+    await expect(footer(page).locator('.focus-view')).toContainText('Genesis 1:1');
+    await footer(page).locator('.study-tab').click();
+    const view = footer(page).locator('.teachings-view');
+    await expect(view.locator('.teaching-name')).toHaveText('In the Beginning');
+    await expect(view.locator('.teaching-badge')).toHaveAttribute('src', /badges\/genesis\.svg$/);
+    await view.locator('.play').click();
+    await expect(view.locator('.pause')).toBeVisible();
+    await expect.poll(async () => seconds(await view.locator('.elapsed').textContent())).toBeGreaterThan(0);
+    await footer(page).locator('.close-arrow').click();
+    await expect(footer(page).locator('.chapter-audio')).toBeVisible();
+  });
+
+  test('a member highlights a verse, then hears it is already highlighted', async ({ page }) => {
+    await seedMember(page);
+    await page.goto(reader(GEN, 1));
+    await verse(page, 3).click();
+    await footer(page).locator('.highlight-verse').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Verse Highlighted!' })).toBeVisible();
+    await verse(page, 3).click();
+    await footer(page).locator('.highlight-verse').click();
+    await expect(page.locator('ion-toast').filter({ hasText: 'Verse Already Highlighted' })).toBeVisible();
+  });
+
+  test("church 6660's hostile teaching name and badge run nothing", async ({ page }) => {
+    await page.goto('/home-tabs/home/6660');
+    await expect(page.locator('app-header')).toBeAttached();
+    await page.goto(reader(MARK, 1, 'ENGESVN'));
+    await verse(page, 2).click();
+    await footer(page).locator('.study-tab').click();
+    const view = footer(page).locator('.teachings-view');
+    await expect(view.locator('.teaching-name')).toContainText('<script>');
+    await expect(view.locator('.teaching-badge')).toHaveAttribute('src', 'assets/img/pelloria.PNG');
+    expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined();
+  });
+});
+
+test.describe('the phone layout', () => {
+  test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true });
+
+  test('a pinch apart grows the text, and the size survives a reload', async ({ page }) => {
+    // The app inside the phone shell.
+    await page.addInitScript(
+      () => ((window as any).CapacitorCustomPlatform = { name: 'android', plugins: {} }),
+    );
+    await page.goto(reader(GEN, 1));
+    const slide = page.locator('app-bible-chapter .slide-current');
+    await expect(slide.locator('.verse').first()).toBeVisible();
+    const box = (await slide.boundingBox())!;
+    const cdp = await page.context().newCDPSession(page);
+    const x = box.x + box.width / 2;
+    const y = box.y + 200;
+    const touch = (type: string, gap: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints:
+          type === 'touchEnd'
+            ? []
+            : [
+                { x: x - gap, y, id: 1 },
+                { x: x + gap, y, id: 2 },
+              ],
+      });
+    await touch('touchStart', 40);
+    for (let gap = 50; gap <= 100; gap += 10) await touch('touchMove', gap);
+    await touch('touchEnd', 0);
+    await expect.poll(() => storeValue(page, 'BibleFontSize')).toBe(17);
+    await page.reload();
+    await expect(page.locator('app-bible-chapter .slide-current')).toHaveCSS('font-size', '17px');
+  });
+});
