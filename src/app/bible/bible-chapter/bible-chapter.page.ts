@@ -1032,7 +1032,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   /** The chapter's audio: the toolkit's audio location first, except for the "ml" Bible, whose entries are whole addresses. */
   getAudioLocation(_from?: string): void {
-    this.cancelPendingPlay();
+    // The chapter read before stops; its player is replaced once the new address is known.
+    if (this.isPlaying || this.pendingPlay) this.togglePlayer('chapter', true);
     if (readsTeachingBible()) return this.getAudio('oninit getAudio');
     const seq = this.opened;
     this.bibleService.getAudioLocation().subscribe({
