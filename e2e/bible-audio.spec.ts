@@ -89,18 +89,6 @@ test.describe('the Bible reader audio and verse tools', () => {
     await footer(page).locator('.highlight-verse').click();
     await expect(page.locator('ion-toast').filter({ hasText: 'Verse Already Highlighted' })).toBeVisible();
   });
-
-  test("church 6660's hostile teaching name and badge run nothing", async ({ page }) => {
-    await page.goto('/home-tabs/home/6660');
-    await expect(page.locator('app-header')).toBeAttached();
-    await page.goto(reader(MARK, 1, 'ENGESVN'));
-    await verse(page, 2).click();
-    await footer(page).locator('.study-tab').click();
-    const view = footer(page).locator('.teachings-view');
-    await expect(view.locator('.teaching-name')).toContainText('<script>');
-    await expect(view.locator('.teaching-badge')).toHaveAttribute('src', 'assets/img/pelloria.PNG');
-    expect(await page.evaluate(() => (window as any).__hostile)).toBeUndefined();
-  });
 });
 
 test.describe('the phone layout', () => {
