@@ -99,7 +99,19 @@ test.describe('the phone layout', () => {
     await page.addInitScript(
       () => ((window as any).CapacitorCustomPlatform = { name: 'android', plugins: {} }),
     );
-    await page.goto(reader(GEN, 1));
+    // The phone app opens at the church's home; the reader opens from inside it, as a link would.
+    const openReader = async () => {
+      await page.goto('/');
+      await expect(page.locator('app-header')).toBeAttached();
+      await page.evaluate(
+        (p) => {
+          history.pushState({}, '', p);
+          dispatchEvent(new PopStateEvent('popstate'));
+        },
+        reader(GEN, 1),
+      );
+    };
+    await openReader();
     const slide = page.locator('app-bible-chapter .slide-current');
     await expect(slide.locator('.verse').first()).toBeVisible();
     const box = (await slide.boundingBox())!;
@@ -121,7 +133,7 @@ test.describe('the phone layout', () => {
     for (let gap = 50; gap <= 100; gap += 10) await touch('touchMove', gap);
     await touch('touchEnd', 0);
     await expect.poll(() => storeValue(page, 'BibleFontSize')).toBe(17);
-    await page.reload();
+    await openReader();
     await expect(page.locator('app-bible-chapter .slide-current')).toHaveCSS('font-size', '17px');
   });
 });
