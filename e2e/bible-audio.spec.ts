@@ -114,10 +114,15 @@ test.describe('the phone layout', () => {
     await openReader();
     const slide = page.locator('app-bible-chapter .slide-current');
     await expect(slide.locator('.verse').first()).toBeVisible();
-    const box = (await slide.boundingBox())!;
     const cdp = await page.context().newCDPSession(page);
-    const x = box.x + box.width / 2;
-    const y = box.y + 200;
+    // The middle of the screen, over the verse text.
+    const [x, y] = [195, 320];
+    // Touches reach the text once the page's entering transition is over.
+    await expect
+      .poll(() =>
+        page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.slide-current'), [x, y]),
+      )
+      .toBe(true);
     const touch = (type: string, gap: number) =>
       cdp.send('Input.dispatchTouchEvent', {
         type,
