@@ -8,13 +8,6 @@ const GEN = {
   number_of_chapters: '3',
   chapters: '1,2,3',
 };
-const MARK = {
-  book_id: 'Mark',
-  book_name: 'Mark',
-  book_order: '41',
-  number_of_chapters: '2',
-  chapters: '1,2',
-};
 const reader = (book: object, chapter: number, damId = 'ENGESVO') =>
   '/bible-chapter?' +
   new URLSearchParams({
