@@ -431,6 +431,37 @@ test.describe('the Bible reader with hostile values', () => {
       expect(url).not.toContain('stolen');
     }
   });
+
+  test("church 6660's hostile verse teaching name and badge run nothing", async ({ page }) => {
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    const mark = {
+      book_id: 'Mark',
+      book_name: 'Mark',
+      book_order: '41',
+      number_of_chapters: '2',
+      chapters: '1,2',
+    };
+    await page.goto(
+      '/bible-chapter?' +
+        new URLSearchParams({
+          chapter: JSON.stringify({ id: '1', selected: true }),
+          book: JSON.stringify(mark),
+          dam_id: 'ENGESVN',
+          page: 'N',
+        }).toString(),
+    );
+    await page.locator('app-bible-chapter .verse[data-verse="2"]').first().click();
+    await page.locator('app-bible-chapter ion-footer .study-tab').click();
+    const view = page.locator('app-bible-chapter .teachings-view');
+    await expect(view.locator('.teaching-name')).toContainText('<script>');
+    await expect(view.locator('script, [onerror]')).toHaveCount(0);
+    await expect(view.locator('.teaching-badge')).toHaveAttribute('src', 'assets/img/pelloria.PNG');
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+  });
 });
 
 test.describe("church 6660's chat rooms, people and notices", () => {
