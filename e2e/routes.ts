@@ -136,6 +136,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
   // The web donation page: a guest sees "Login / Register", a member of the app still gives as a guest.
   { path: '/give-new/1233', ready: 'app-give-new .donate', saysWhenFailing: churchLoad('1233') },
+  // The campaign page: a refused campaign load says so under the empty bar.
+  {
+    path: '/campaign-registration/1233/7',
+    ready: 'app-campaign-registration .legend',
+    saysWhenFailing: { request: 'churchs/campaign', says: /This campaign could not be loaded/ },
+  },
   {
     path: '/my-contributions',
     ready: 'app-my-contributions .history-card',

@@ -216,6 +216,13 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () => import('@content/custom/custom.module').then((m) => m.CustomPageModule),
   },
   // --- campus and campaign giving ---
+  {
+    path: 'campaign-registration/:ch_id/:id',
+    loadChildren: () =>
+      import('@campaigns/campaign-registration/campaign-registration.module').then(
+        (m) => m.CampaignRegistrationPageModule,
+      ),
+  },
   // --- event registration payments ---
   // --- teaching edition ---
 ];

@@ -40,9 +40,15 @@ export interface GivingHost {
   givingLogin?: boolean;
   /** The giver, from the login the host reads. */
   giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
-  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } };
+  /** `serverFailure` null: a failed check request shows nothing beyond the request layer's handling. */
+  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } | null };
+  /** The amount rule runs at the press, before the bot check and any token. */
+  amountBeforeBotCheck?: boolean;
+  /** Steps of the page at the start of each payment (a forced one-time gift, a fixed account type). */
+  beforePayment?(): void;
   rows: {
     presets: readonly { label: string; value: number }[];
+    /** The rows offer a fund choice; without it the fund is the host's to set and no row needs one. */
     funds: boolean;
     addRows: boolean;
     recurring: boolean;
@@ -65,9 +71,29 @@ export interface GivingHost {
   clearKeepsMemo: boolean;
   /** Whether a change of payment source clears the fee box and takes the fee off. */
   sourceChangeClearsFee?: boolean;
+  /** A key release in the plain expiry field clears the fee box and takes the fee off. */
+  expiryClearsFee?: boolean;
+  /** A fee only when the fraction and the fixed fee are both non-zero (else 0), on every provider. */
+  feeNeedsBothParams?: boolean;
+  /** How the form is laid out on the page; without it, the donation pages' layout. */
+  view?: FormView;
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
   gotoLogin(): void;
+}
+
+/** A host page's own layout of the form. */
+export interface FormView {
+  /** The "Give now" heading. */
+  heading: boolean;
+  /** The guest's e-mail field at the top of the form (else the host's slot holds it). */
+  guestEmailOnTop: boolean;
+  /** Translation key of the pay button. */
+  payKey: string;
+  /** The new-source fields and the pay button show (the host's "Setup Payment"). */
+  paymentOpen(): boolean;
+  /** The pay button stays disabled until the payment settings have arrived. */
+  waitsForSettings: boolean;
 }
 
 /** The `payment` object before it becomes a JSON text. */
