@@ -142,6 +142,8 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-campaign-registration .legend',
     saysWhenFailing: { request: 'churchs/campaign', says: /This campaign could not be loaded/ },
   },
+  // The campus giving page: the giving form under the campus card.
+  { path: '/campus-giving/1233/5', ready: 'app-campus-giving .donate', saysWhenFailing: churchLoad('1233') },
   {
     path: '/my-contributions',
     ready: 'app-my-contributions .history-card',

@@ -45,4 +45,12 @@ test('campaigns by id grow with pledges, and a campaign gift names a known campa
   });
   assert.equal((await call('givings/process_payment_guest', gift('7'))).status, true);
   assert.equal((await call('givings/process_payment_guest', gift('4242'))).message, 'Campaign not found');
+
+  const campus = async (campusId: string, church: string) =>
+    await call(`churchs/campus/${campusId}/${church}`);
+  assert.equal((await campus('5', '1233')).campus.name, 'Main Campus');
+  assert.match((await campus('6', '1233')).campus.photo, /^https:\/\//);
+  assert.equal((await campus('7', '1233')).campus.photo, null);
+  assert.equal((await campus('5', '4242')).status, false);
+  assert.equal((await campus('__proto__', '1233')).status, false);
 });

@@ -59,4 +59,5 @@ export const PAGE_PATHS: readonly string[] = [
   'custom',
   // campus and campaign giving
   'campaign-registration/:ch_id/:id',
+  'campus-giving/:ch_id/:campus_id',
 ];

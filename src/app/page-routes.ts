@@ -223,6 +223,11 @@ export const PAGE_ROUTES: Routes = [
         (m) => m.CampaignRegistrationPageModule,
       ),
   },
+  {
+    path: 'campus-giving/:ch_id/:campus_id',
+    loadChildren: () =>
+      import('@campaigns/campus-giving/campus-giving.module').then((m) => m.CampusGivingPageModule),
+  },
   // --- event registration payments ---
   // --- teaching edition ---
 ];

@@ -1,9 +1,11 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 
-/** Giving campaigns by id, and the pledges that add to them. */
+/** Giving campaigns by id with the pledges that add to them, and the campuses of each church. */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
-    db.campaigns = ctx.fixture('campaigns/campaigns.json').campaigns;
+    const fixture = ctx.fixture('campaigns/campaigns.json');
+    db.campaigns = fixture.campaigns;
+    db.campuses = fixture.campuses;
     db.pledges = [] as unknown[];
   });
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
@@ -14,6 +16,14 @@ export default function register(ctx: BackendContext): void {
     return Object.hasOwn(ctx.db.campaigns, id)
       ? { status: true, campaign: ctx.db.campaigns[id] }
       : { status: false, message: 'Campaign not found' };
+  });
+
+  // `churchs/campus/<campus>/<church>`: a campus is found by both ids.
+  ctx.builder.get('churchs/campus', (req) => {
+    const [campus, church] = req.params.map(String);
+    const ofChurch = Object.hasOwn(ctx.db.campuses, church) ? ctx.db.campuses[church] : {};
+    const found = Object.hasOwn(ofChurch, campus) ? ofChurch[campus] : null;
+    return found ? { status: true, campus: found } : { status: false, message: 'Campus not found' };
   });
 
   const pledge = (guest: boolean) => (req: BuilderRequest) => {

@@ -131,6 +131,7 @@ export class CampaignRegistrationPage implements OnInit {
       refetchOnFetchGivingDesign: true,
       noDesignFromChurchData: true,
       hostRules: true,
+      logoutHidesHeader: true,
     });
     if (!this.valid) return;
     this.ch_id = ch;

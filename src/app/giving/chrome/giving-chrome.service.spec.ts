@@ -26,6 +26,7 @@ function setup(options: Partial<GivingChromeOptions> = {}) {
     refetchOnFetchGivingDesign: true,
     noDesignFromChurchData: true,
     hostRules: true,
+    logoutHidesHeader: true,
     ...options,
   });
   const bus = TestBed.inject(EventProviderService);
@@ -140,6 +141,64 @@ describe('GivingChromeService for a deep-link giving page', () => {
       ).toEqual([colours['n'], colours['e'], colours['c'], colours['t']]);
       expect(o.cardExpiry.style.invalid.color, name).toBe(colours['t']);
     }
+  });
+
+  it('sets only the colour and the dark mode on a first reply, then the whole design on each refetch', () => {
+    type Case = [string, string, string, string[], string[]];
+    const cases: Case[] = [
+      [
+        'style 1',
+        '#224466',
+        '1',
+        ['color #224466', 'dark false'],
+        ['color #224466', 'dark false', 'logo ' + LIGHT],
+      ],
+      [
+        'style 2',
+        '#224466',
+        '2',
+        ['color #224466', 'dark true'],
+        ['color #224466', 'dark true', 'logo ' + DARK],
+      ],
+      ['style 3', '#224466', '3', ['color #224466', 'dark false'], ['color #224466']],
+      ['no colour', '', '1', ['dark false'], ['dark false', 'logo ' + LIGHT]],
+    ];
+    for (const [name, primary_color, app_style, first, refetch] of cases) {
+      TestBed.resetTestingModule();
+      vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+      const t = setup({ firstDesignWithoutLogo: true });
+      document.documentElement.style.removeProperty('--primary-color');
+      const design = { status: true, design: { primary_color, app_style, logo: LIGHT, dark_logo: DARK } };
+      t.chrome.followDesign('1233');
+      t.http.expectOne(api('churchs/get_giving_design/1233')).flush(design);
+      vi.advanceTimersByTime(2000);
+      expect(t.published, name).toEqual(first);
+      expect(document.documentElement.style.getPropertyValue('--primary-color'), name).toBe(primary_color);
+      t.published.length = 0;
+      t.bus.fetchgivingdesign();
+      t.http.expectOne(api('churchs/get_giving_design/1233')).flush(design);
+      vi.advanceTimersByTime(2000);
+      expect(t.published, name).toEqual(refetch);
+      vi.useRealTimers();
+    }
+    document.documentElement.style.removeProperty('--primary-color');
+  });
+
+  it('colours the card fields of a "no design" church at each later church record, through one subscription', () => {
+    const t = setup({ noDesignFromChurchData: false, noDesignFromLaterThemes: true });
+    t.chrome.followDesign('1302');
+    for (let i = 0; i < 3; i++) {
+      if (i) t.bus.fetchgivingdesign();
+      t.http.expectOne(api('churchs/get_giving_design/1302')).flush({ status: false, design: 'no design' });
+    }
+    expect(t.bus.getAppTheme.observers.length).toBe(1);
+    const placeholder = () =>
+      (t.chrome.cardElementOptions() as any).cardNumber.style.base['::placeholder'].color;
+    expect(placeholder()).toBe('#9797A6');
+    t.bus.getAppTheme.next({ color: '' } as never);
+    expect(placeholder()).toBe('yellow');
+    t.bus.getAppTheme.next({ color: '#336699' } as never);
+    expect(placeholder()).toBe('#336699');
   });
 
   it('follows the host rules on and off the builder site, for guests and members', async () => {

@@ -43,6 +43,17 @@ export interface GivingChromeOptions {
    * "external"; a member off it gets the header back without the menu; the logout hides the header again.
    */
   hostRules?: boolean;
+  /**
+   * The first design reply sets the colour (also as `--primary-color`) and the dark mode of any style, and no
+   * logo; later replies (`refetchOnFetchGivingDesign`) apply the whole design.
+   */
+  firstDesignWithoutLogo?: boolean;
+  /** "no design": the card colours follow the church records published from then on, through one subscription. */
+  noDesignFromLaterThemes?: boolean;
+  /** The saved-source expiry opens the giving login with every parameter, `headerFooter` too. */
+  sourcesLoginWithFooterRule?: boolean;
+  /** The giving logout hides the header again and takes the member's header without a menu away. */
+  logoutHidesHeader?: boolean;
 }
 
 /** The settled card colours of the pages: "969696" once a rule has set them. */
@@ -67,6 +78,8 @@ export class GivingChromeService {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private destroyed = false;
+  private designReplies = 0;
+  private followingThemes = false;
   private requested = false;
   private cardOptions: CardElementOptions = startCardOptions();
   private settled = false;
@@ -105,18 +118,31 @@ export class GivingChromeService {
   followDesign(churchId: string): void {
     this.requestDesign(churchId);
     if (!this.options.refetchOnFetchGivingDesign) return;
-    this.subs.on(this.events.fetchGivingDesign, () => {
-      this.requested = false;
-      this.requestDesign(churchId);
-    });
+    this.subs.on(this.events.fetchGivingDesign, () => this.askDesignAgain(churchId));
+  }
+
+  /** Asks for the design once more (a refetch, or a page's restart). */
+  askDesignAgain(churchId: string): void {
+    this.requested = false;
+    this.requestDesign(churchId);
   }
 
   // ---- host rules ----
 
-  /** The rule for every visitor: no footer off the builder site, the header on it. */
-  hideHeaderFooter(): void {
-    if (onBuilderSite()) this.events.showheader();
-    else this.show_footer = false;
+  /**
+   * The rule for every visitor: no footer off the builder site, the header on it. With the church's colours,
+   * the header also hides off the builder site and takes them.
+   */
+  hideHeaderFooter(colours?: { color: unknown; color_sec: unknown }): void {
+    if (onBuilderSite()) {
+      this.events.showheader();
+      return;
+    }
+    this.show_footer = false;
+    if (colours) {
+      const text = (v: unknown, fallback: string) => (typeof v === 'string' && v.trim() ? v : fallback);
+      this.events.hideheader(text(colours.color, '#302f34'), text(colours.color_sec, '#ADACAE'));
+    }
   }
 
   /** The rule for a member: off the builder site the header comes back, without the menu. */
@@ -198,7 +224,7 @@ export class GivingChromeService {
         'cvv',
       ] as const)
         (form as unknown as Record<string, unknown>)[field] = '';
-      if (this.options.hostRules) {
+      if (this.options.logoutHidesHeader) {
         this.events.hideheader('', '');
         this.events.showheaderwithoutmenu(false);
       }
@@ -236,7 +262,7 @@ export class GivingChromeService {
     this.events.refresh_home();
     this.logo.setStatus(false);
     const params: Partial<GivingLoginParams> = { ...this.loginParams() };
-    if (this.options.hostRules) delete params.headerFooter;
+    if (this.options.hostRules && !this.options.sourcesLoginWithFooterRule) delete params.headerFooter;
     void this.router.navigate(['/login', params]);
   }
 
@@ -273,25 +299,35 @@ export class GivingChromeService {
 
   private designReplied(reply: unknown): void {
     if (this.destroyed) return;
+    const first = this.designReplies++ === 0;
     const design = readDesign(reply);
     if (design) {
       this.giving_theme = design;
+      const apply = () =>
+        first && this.options.firstDesignWithoutLogo ? this.applyColours(design) : this.apply(design);
       clearTimeout(this.timer);
       clearInterval(this.ticker);
       const ticks = this.options.applyOnTick;
       if (!ticks) {
-        this.timer = setTimeout(() => this.apply(design), this.options.applyAfterMs);
+        this.timer = setTimeout(apply, this.options.applyAfterMs);
         return;
       }
       let tick = 0;
       this.ticker = setInterval(() => {
         if (++tick < ticks) return;
         clearInterval(this.ticker);
-        this.apply(design);
+        apply();
       }, this.options.applyAfterMs);
       return;
     }
     if (!isNoDesign(reply)) {
+      this.settleLook();
+      return;
+    }
+    if (this.options.noDesignFromLaterThemes) {
+      if (this.followingThemes) return;
+      this.followingThemes = true;
+      this.subs.on(this.events.getAppTheme, (record) => this.noDesignColours(record?.color));
       this.settleLook();
       return;
     }
@@ -315,6 +351,16 @@ export class GivingChromeService {
     if (this.settled && JSON.stringify(next) === JSON.stringify(this.cardOptions)) return;
     this.themecolor = SETTLED;
     this.cardOptions = next;
+    this.settleLook();
+  }
+
+  /** The colour and the dark mode alone: `--primary-color` too, dark for style "2", light for any other. */
+  private applyColours(design: GivingDesign): void {
+    if (design.primary_color) {
+      this.events.changecolor(design.primary_color);
+      document.documentElement.style.setProperty('--primary-color', design.primary_color);
+    }
+    if (design.app_style) this.events.darkmodeon(design.app_style === '2');
     this.settleLook();
   }
 

@@ -451,7 +451,7 @@ export class GivingForm {
     const body = {
       auth: bearer(giver.auth.access_token),
       source_id: source.id,
-      church_id: this.host.sourcesChurchId(),
+      church_id: this.host.deleteChurchId?.() ?? this.host.sourcesChurchId(),
     };
     this.giving.removePaymentSource(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => {

@@ -34,6 +34,8 @@ export interface GivingHost {
   churchId(): string;
   /** The church whose saved sources are listed and deleted. */
   sourcesChurchId(): string;
+  /** The church a saved source is deleted at, when it is not `sourcesChurchId`. */
+  deleteChurchId?(): string;
   /** The host's slot draws the login button itself (with the rest of its top block). */
   ownTopBlock?: boolean;
   /** The giver is the giving login (`user_giving`): its requests carry the giving-login marker. */
@@ -48,6 +50,8 @@ export interface GivingHost {
   beforePayment?(): void;
   rows: {
     presets: readonly { label: string; value: number }[];
+    /** An extra style class of the preset buttons. */
+    presetClass?: string;
     /** The rows offer a fund choice; without it the fund is the host's to set and no row needs one. */
     funds: boolean;
     addRows: boolean;
@@ -59,8 +63,10 @@ export interface GivingHost {
   emptyRowKey: string;
   paysafeTokenIn: readonly ('user_data' | 'payment' | 'body')[];
   stripeTokenInWallet: boolean;
-  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after `user_data` or `payment`. */
-  extraFields(road: PaymentRoad): { after: 'user_data' | 'payment'; fields: Record<string, unknown> }[];
+  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after the field named. */
+  extraFields(
+    road: PaymentRoad,
+  ): { after: 'churchid' | 'user_data' | 'payment'; fields: Record<string, unknown> }[];
   /** A last change of the payment (forced one-time, a fixed fund, …). */
   shapePayment?(payment: PaymentBody, road: PaymentRoad): PaymentBody;
   /** Which rule draws the new-source digits: the in-app page's or the web page's. */
