@@ -86,6 +86,18 @@ describe('CampusGivingPage', () => {
     expect(s.http.match(() => true).length).toBe(0);
   });
 
+  it('marks the presets of church 1000 only', async () => {
+    for (const [ch, marked] of [
+      ['1000', 4],
+      ['1233', 0],
+    ] as const) {
+      open(ch, '5');
+      const { el } = await create();
+      expect(el.querySelectorAll('.preset').length, ch).toBe(4);
+      expect(el.querySelectorAll('.preset.commonBtn--oskel').length, ch).toBe(marked);
+    }
+  });
+
   it('hides the header with the church colours off the builder site and opens the login by host', async () => {
     type Case = [string, boolean, object, string[], string];
     const cases: Case[] = [
