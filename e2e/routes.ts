@@ -142,6 +142,20 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
+  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header).
+  { path: '/my-events', ready: 'app-my-events .banner', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-event-detail;event_id=701',
+    ready: 'app-my-event-detail ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/my-groups', ready: 'app-my-groups .banner', saysWhenFailing: churchLoad('1233') },
+  { path: '/my-volunteering', ready: 'app-my-volunteering .banner', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-volunteering-detail;record_id=vr-1;id=null',
+    ready: 'app-my-volunteering-detail ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
   // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
   { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
   {
