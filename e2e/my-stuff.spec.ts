@@ -83,7 +83,7 @@ test('a guest on My Groups sees the banner alone, and nothing is asked for', asy
   expect(await backend.log('groups/groups')).toEqual([]);
 });
 
-test('looked at: guests, empty lists, a failed load and dark mode', async ({ page, backend }) => {
+test('looked at: guests, empty lists, a failed load and dark mode', async ({ page, browser, backend }) => {
   test.skip(!SHOTS, 'screenshots only');
   for (const path of [
     'my-events',
@@ -96,19 +96,23 @@ test('looked at: guests, empty lists, a failed load and dark mode', async ({ pag
     await page.waitForLoadState('networkidle');
     await look(page, path.split(';')[0] + '-guest');
   }
-  await seedMember(page, '7700900123');
+  // Paul has no records, in a browser of his own.
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const paul = await context.newPage();
+  await seedMember(paul, '7700900123');
   for (const path of ['my-events', 'my-groups', 'my-volunteering']) {
-    await page.goto('/' + path);
-    await expect(page.locator('.empty-card')).toBeVisible();
-    await look(page, path + '-empty');
+    await paul.goto('/' + path);
+    await expect(paul.locator('.empty-card')).toBeVisible();
+    await look(paul, path + '-empty');
   }
   await backend.fault('volunteering/volunteering', 'http-500');
-  await page.goto('/my-volunteering');
-  await expect(page.getByText('Error Occured, Try Again')).toBeVisible();
-  await look(page, 'my-volunteering-failed');
+  await paul.goto('/my-volunteering');
+  await expect(paul.getByText('Error Occured, Try Again')).toBeVisible();
+  await look(paul, 'my-volunteering-failed');
   await backend.clearFaults();
-  await page.evaluate(() => localStorage.setItem('app--mod', 'true'));
-  await page.goto('/my-groups');
-  await page.waitForLoadState('networkidle');
-  await look(page, 'my-groups-dark-empty');
+  await paul.evaluate(() => localStorage.setItem('app--mod', 'true'));
+  await paul.goto('/my-groups');
+  await expect(paul.locator('.empty-card')).toBeVisible();
+  await look(paul, 'my-groups-dark-empty');
+  await context.close();
 });
