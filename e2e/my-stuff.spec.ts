@@ -110,9 +110,18 @@ test('looked at: guests, empty lists, a failed load and dark mode', async ({ pag
   await expect(paul.getByText('Error Occured, Try Again')).toBeVisible();
   await look(paul, 'my-volunteering-failed');
   await backend.clearFaults();
-  await paul.evaluate(() => localStorage.setItem('app--mod', 'true'));
-  await paul.goto('/my-groups');
-  await expect(paul.locator('.empty-card')).toBeVisible();
-  await look(paul, 'my-groups-dark-empty');
   await context.close();
+
+  // Grace's records in dark mode.
+  const dark = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const grace = await dark.newPage();
+  await grace.addInitScript(() => localStorage.setItem('app--mod', 'true'));
+  await seedMember(grace);
+  await grace.goto('/my-events');
+  await expect(grace.locator('app-my-events .registration')).toHaveCount(3);
+  await look(grace, 'my-events-dark');
+  await grace.goto('/my-volunteering-detail;record_id=vr-1;id=null');
+  await expect(grace.locator('app-my-volunteering-detail .plan-link')).toBeVisible();
+  await look(grace, 'my-volunteering-detail-dark');
+  await dark.close();
 });
