@@ -51,6 +51,11 @@ export const PAGE_PATHS: readonly string[] = [
   'notifications',
   // groups, volunteering and forms
   'forms/:slug',
+  'my-events',
+  'my-event-detail',
+  'my-groups',
+  'my-volunteering',
+  'my-volunteering-detail',
   // content pages
   'folder',
   'custom-page',
