@@ -15,8 +15,10 @@ export type MediaKind = 'frame' | 'link' | 'video' | 'audio' | 'none';
 export interface DownloadCard {
   record: DownloadRecord;
   kind: MediaKind;
-  /** The trusted address of the frame or the media element. */
-  media: SafeResourceUrl | null;
+  /** The frame's address, trusted by the embed policy. */
+  frame: SafeResourceUrl | null;
+  /** A media element's address (web addresses only; Angular's URL sanitising stays on). */
+  file: string;
   /** A page that may not be framed, opened outside instead (web addresses only). */
   link: string;
   title: string;
@@ -37,22 +39,25 @@ export function downloadCard(record: DownloadRecord, embeds: EmbedUrlPolicy): Do
   const card: DownloadCard = {
     record,
     kind: 'none',
-    media: null,
+    frame: null,
+    file: '',
     link: '',
     title: typeof record.file_name === 'string' ? record.file_name : '',
     date: createdText(record.created_at),
     description: typeof record.file_description === 'string' ? record.file_description : '',
   };
   if (record.file_type === 'ifram') {
-    card.media = embeds.frame(url);
-    if (card.media) card.kind = 'frame';
+    card.frame = embeds.frame(url);
+    if (card.frame) card.kind = 'frame';
     else if (isMediaFileAddress(url)) {
       card.kind = 'link';
       card.link = url;
     }
   } else if (record.file_type === 'video' || record.file_type === 'audio') {
-    card.media = embeds.mediaFile(url);
-    if (card.media) card.kind = record.file_type;
+    if (isMediaFileAddress(url)) {
+      card.file = url;
+      card.kind = record.file_type;
+    }
   }
   return card;
 }
