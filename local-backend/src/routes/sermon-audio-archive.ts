@@ -17,7 +17,6 @@ export default function register(ctx: BackendContext): void {
     db.audioArchive = ctx.fixture('catalogue/audio-archive.json');
     Object.assign(db.feeds.getrss, structuredClone(db.audioArchive.xml));
     Object.assign((db.feeds.getFeed ??= {}), structuredClone(db.audioArchive.server));
-    db.registeredFeeds.push(...structuredClone(db.audioArchive.registered));
     db.favorites.push(...structuredClone(db.audioArchive.favorites));
   });
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
@@ -54,6 +53,30 @@ export default function register(ctx: BackendContext): void {
       ? ok({ sermons: structuredClone(fx().content_store), pages: 1 })
       : contentStore(req),
   );
+
+  // Items registered before the stand-in started (one under a title the feed has since changed) come first;
+  // they keep their own list, so the numbering of items registered later stays as media.ts makes it.
+  const registered = earlier('GET', 'churchs/comments');
+  ctx.builder.get('churchs/comments', async (req) => {
+    const [type, page] = req.params;
+    const seeded = (fx().registered as any[]).filter(
+      (r) => r.feed_type === type && String(r.apppage_id) === String(page),
+    );
+    const later: any = await registered(req);
+    return ok({ feed: [...seeded, ...(Array.isArray(later?.feed) ? later.feed : [])] });
+  });
+  const feedComment = earlier('POST', 'churchs/addcomment');
+  ctx.builder.post('churchs/addcomment', (req) => {
+    const seeded = (fx().registered as any[]).find((r) => String(r.id) === String(b(req).feed_id));
+    if (!seeded) return feedComment(req);
+    const member = ownMember(req, ctx);
+    (seeded.comments ??= []).push({
+      comment: JSON.stringify(String(b(req).comment ?? '')),
+      comment_time: typeof b(req).comment_time === 'string' ? b(req).comment_time : '',
+      name: [member.first_name, member.last_name].filter(Boolean).join(' '),
+    });
+    return ok();
+  });
 
   // A member's comment on a content-store episode, under the member's name.
   const comment = earlier('POST', 'contentcms/addContentSermonAudioComment');

@@ -40,7 +40,7 @@ import { ToastService, type ToastColor } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
 import { ShareService } from '@platform/share.service';
 import { hasAudioLink } from '@shared/audio-link-rule';
-import { isSoundcloudLink } from '@shared/embed-url';
+import { isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
 import { pageFrame } from '@shared/page-frame';
 import { firstText } from '../media-records';
 import { PLACEHOLDER_PICTURE, backgroundOf, pictureOf } from '../pictures';
@@ -477,8 +477,13 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     return { src: own ? pictureOf(item.get_podcast_image) : null, shows: true };
   }
 
+  /** Only web addresses play or cast; a feed's other schemes show the card without them. */
+  webAudio(item: ArchiveItem): boolean {
+    return typeof item.audio_link === 'string' && isMediaFileAddress(item.audio_link);
+  }
+
   playable(item: ArchiveItem): boolean {
-    return !!item.audio_link && hasAudioLink(item.audio_link, this.ch_id);
+    return this.webAudio(item) && hasAudioLink(item.audio_link, this.ch_id);
   }
 
   canComment(item: ArchiveItem): boolean {
