@@ -237,6 +237,49 @@ describe('AudioArchivePage', () => {
     expect(stored()[0].seekValues).toEqual([]);
   });
 
+  it.each([
+    [
+      'another church: the item’s picture, else the note',
+      '1233',
+      [
+        { src: 'http://x/p.jpg', shows: true },
+        { src: null, shows: true },
+      ],
+      [true, true, false],
+    ],
+    [
+      'church 1547: the fixed picture only without one',
+      '1547',
+      [
+        { src: null, shows: false },
+        { src: 'assets/img/live_stream_bg_2.jpg', shows: true },
+      ],
+      [true, true, false],
+    ],
+    [
+      'church 1124: a player only for an audio file',
+      '1124',
+      [
+        { src: 'http://x/p.jpg', shows: true },
+        { src: null, shows: true },
+      ],
+      [true, false, false],
+    ],
+  ])('lays out the cards of %s', async (_case, church, pictures, players) => {
+    const page = await open({ contentStore: true });
+    s.http.expectOne(api('Contentcms/sermonAudioVideo')).flush({ status: true, sermons: [], pages: 1 });
+    page.ch_id = church;
+    expect([
+      page.picture({ get_podcast_image: 'http://x/p.jpg' }),
+      page.picture({ get_podcast_image: '' }),
+    ]).toEqual(pictures);
+    expect(
+      [`${MP3}?x=1`, 'http://x/stream', "javascript:alert('mp3')"].map((a) =>
+        page.playable({ audio_link: a }),
+      ),
+    ).toEqual(players);
+  });
+
   describe('the cards', () => {
     let page: AudioArchivePage;
     beforeEach(async () => {
