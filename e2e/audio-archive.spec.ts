@@ -36,12 +36,19 @@ test('an episode resumes where it stopped after the listener leaves and comes ba
   const card = page.locator('app-audio-archive .episode-card').first();
   await expect(card.locator('.episode-title')).toHaveText('Morning Light');
   await expect(card.locator('.comment-text')).toHaveCount(0);
-  // Its length shows once the audio has loaded; only then does play start it.
+  // Its length shows once the audio has loaded; only then does play start it. A church data published again
+  // at start loads the list again and with it the players, so play is pressed again while it shows.
   await expect(card.locator('[data-test="item-total"]')).not.toHaveText('0:0');
-  await card.locator('[data-test="item-play"]').click();
   await expect
-    .poll(async () => (await firstPosition(page))?.value ?? 0, { timeout: 15_000 })
-    .toBeGreaterThan(0.5);
+    .poll(
+      async () => {
+        const play = card.locator('[data-test="item-play"]');
+        if (await play.isVisible()) await play.click();
+        return (await firstPosition(page))?.value ?? 0;
+      },
+      { timeout: 20_000 },
+    )
+    .toBeGreaterThan(1);
   await card.locator('[data-test="item-pause"]').click();
   const kept = await firstPosition(page);
   expect(kept).toMatchObject({ name: 'Morning Light', pubDate: 'Sun, 07 Mar 2021 10:30:00 +0000' });
