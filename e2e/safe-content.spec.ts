@@ -282,7 +282,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await expect(downloads.locator('audio source[src^="data:"], [onerror]')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
-    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 
   test('a member token reaches the backend origin only', async ({ page, backend }) => {
