@@ -57,4 +57,13 @@ export const PAGE_PATHS: readonly string[] = [
   'in-app-iframe',
   'iframe',
   'custom',
+  // teaching edition
+  'oskel-home/:id',
+  'oskel-teachings',
+  'oskel-bible',
+  'oskel-teachings-videos',
+  'oskel-teachings-video-detail',
+  'today-study',
+  'oskel-topic',
+  'topics',
 ];
