@@ -14,7 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward, musicalNotes, play } from 'ionicons/icons';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
-import { EmbedUrlPolicy } from '@shared/embed-url';
+import { EmbedUrlPolicy, isMediaFileAddress } from '@shared/embed-url';
 import { TeachingContentService } from '../teaching-content.service';
 import {
   type TeachingAudio,
@@ -30,7 +30,8 @@ import {
 /** A topic video as its card shows it. */
 export interface TopicVideoCard extends TeachingVideo {
   frame: SafeResourceUrl | null;
-  file: SafeResourceUrl | null;
+  /** A checked http(s) file address: a media source binding is sanitised as a plain address. */
+  file: string | null;
 }
 
 /**
@@ -171,8 +172,8 @@ export class OskelTeachingsVideosPage implements OnInit {
 
   private playable(card: TopicVideoCard, file: string): void {
     const address = previewAddress(file);
-    card.file = this.embeds.mediaFile(address);
-    card.video_url = card.file ? address : '';
+    card.file = isMediaFileAddress(address) ? address : null;
+    card.video_url = card.file ?? '';
   }
 
   openVideo(
