@@ -40,7 +40,7 @@ function picture(name: string): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="800" height="600" viewBox="0 0 800 600">` +
     `<rect width="800" height="600" fill="#0f766e"/><circle cx="400" cy="250" r="120" fill="#5eead4"/>` +
-    `<text x="400" y="500" font-family="sans-serif" font-size="56" fill="#fff" text-anchor="middle">${label}</text></svg>`
+    `<text x="400" y="90" font-family="sans-serif" font-size="48" fill="#fff" text-anchor="middle">${label}</text></svg>`
   );
 }
 
