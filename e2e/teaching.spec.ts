@@ -1,31 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, watchMedia, within } from './support';
 
-/** Every media element the page plays, so a test can tell which still sound. */
-async function watchMedia(page: Page) {
-  await page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = [];
-    (window as any).__media = seen;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
-}
 const sounding = (page: Page) =>
   page.evaluate(() =>
     ((window as any).__media as HTMLMediaElement[]).filter((m) => !m.paused).map((m) => m.src),
   );
 const hostileRan = (page: Page) => page.evaluate(() => (window as any).__hostile ?? null);
-
-/** Opens an address inside the running app, as a link of the app would. */
-async function within(page: Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test.describe('the teaching edition', () => {
   test('the home opens its slider on the second post of the site feed, hostile posts harmless', async ({

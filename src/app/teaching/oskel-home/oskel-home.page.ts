@@ -7,14 +7,11 @@ import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { IdService, THEME_KEY } from '@core/common';
 import { type ChurchRecord, isChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
-import { onFirstUse } from '@core/ui/on-first-use';
 import { SermonService } from '@sermons';
+import { startSlider, type SliderElement } from '@shared/card-slider';
 import { cardBackgroundImage } from '@shared/cards/card-style';
 import { type FeedPost, readCategoryFeed } from '@shared/category-feed';
 import { siteHost } from '@shared/site-host';
-
-/** The slider element, fetched when the page first draws its posts. */
-const sliderElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** The top slider: 1.1 posts in view, centred, opening on the second. */
 export const HOME_SLIDER_OPTIONS = {
@@ -49,7 +46,7 @@ export class OskelHomePage implements OnInit {
   private readonly sermons = inject(SermonService);
   private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
 
-  @ViewChild('topSlider') topSlider?: ElementRef<HTMLElement & { swiper?: unknown; initialize?: () => void }>;
+  @ViewChild('topSlider') topSlider?: ElementRef<SliderElement>;
 
   ch_id = '';
   theme: ChurchRecord | null = null;
@@ -112,13 +109,7 @@ export class OskelHomePage implements OnInit {
     return cardBackgroundImage(post.image);
   }
 
-  private async initSlider(): Promise<void> {
-    await sliderElement().catch((error: unknown) => console.error('slider not loaded', error));
-    const el = this.topSlider?.nativeElement;
-    if (!el || el.swiper) return;
-    customElements.upgrade(el);
-    if (typeof el.initialize !== 'function') return;
-    Object.assign(el, sliderOptions(this.hometop_posts.length));
-    el.initialize();
+  private initSlider(): Promise<void> {
+    return startSlider(() => this.topSlider?.nativeElement, sliderOptions(this.hometop_posts.length));
   }
 }

@@ -3,13 +3,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { arrowBack, pause, play, playBack, playForward } from 'ionicons/icons';
+import { pause, play, playBack, playForward } from 'ionicons/icons';
 import { PlayerStarts, STREAM_PLAYER_FACTORY, itemTime, type StreamPlayer } from '@audio/item-player';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { LoaderService } from '@core/ui/loader.service';
@@ -20,6 +18,7 @@ import {
 } from '@platform/media-controls/media-controls.service';
 import { TeachingImagesService, findTeachingImage, teachingPicture } from '@shared/teaching-images';
 import { environment } from '../../../environments/environment';
+import { TeachingBackBarComponent } from '../teaching-back-bar.component';
 import { TeachingContentService } from '../teaching-content.service';
 import {
   type TeachingAudio,
@@ -39,7 +38,7 @@ const SKIP_SECONDS = 10;
   selector: 'app-oskel-teachings-video-detail',
   templateUrl: './oskel-teachings-video-detail.page.html',
   styleUrls: ['./oskel-teachings-video-detail.page.scss'],
-  imports: [IonHeader, IonToolbar, IonContent, IonFooter, IonIcon, IonRange, IonSpinner],
+  imports: [TeachingBackBarComponent, IonContent, IonFooter, IonIcon, IonRange, IonSpinner],
 })
 export class OskelTeachingsVideoDetailPage implements OnDestroy {
   private readonly router = inject(Router);
@@ -82,7 +81,7 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
   private entry = 0;
 
   constructor() {
-    addIcons({ arrowBack, play, pause, playBack, playForward });
+    addIcons({ play, pause, playBack, playForward });
   }
 
   ionViewDidEnter(): void {

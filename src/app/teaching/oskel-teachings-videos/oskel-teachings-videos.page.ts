@@ -6,15 +6,14 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward, musicalNotes, play } from 'ionicons/icons';
+import { arrowForward, musicalNotes, play } from 'ionicons/icons';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { EmbedUrlPolicy, isMediaFileAddress } from '@shared/embed-url';
+import { TeachingBackBarComponent } from '../teaching-back-bar.component';
 import { TeachingContentService } from '../teaching-content.service';
 import {
   type TeachingAudio,
@@ -43,8 +42,7 @@ export interface TopicVideoCard extends TeachingVideo {
   templateUrl: './oskel-teachings-videos.page.html',
   styleUrls: ['./oskel-teachings-videos.page.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
+    TeachingBackBarComponent,
     IonContent,
     IonCard,
     IonCardHeader,
@@ -75,7 +73,7 @@ export class OskelTeachingsVideosPage implements OnInit {
   readonly page = 1;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward, musicalNotes, play });
+    addIcons({ arrowForward, musicalNotes, play });
   }
 
   ngOnInit(): void {
