@@ -32,6 +32,8 @@ test.describe('the teaching edition', () => {
     page,
     errors,
   }) => {
+    // The mini bar shows on narrow screens.
+    await page.setViewportSize({ width: 390, height: 844 });
     await watchMedia(page);
     await page.goto('/station?page_id=123309');
     await page.locator('app-station .station-card [data-test="item-open"]').first().click();
