@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { Component, EventEmitter, Input, Output } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -8,12 +8,12 @@ import { arrowBack } from 'ionicons/icons';
 /** The teaching pages' own bar: a back arrow with the page's title, or an empty bar without the back control. */
 @Component({
   selector: 'app-teaching-back-bar',
-  template: `<ion-header role="none" [class.mobile-header]="mobileOnly()">
+  template: `<ion-header role="none" [class.mobile-header]="mobileOnly">
     <ion-toolbar>
-      @if (showBack()) {
+      @if (showBack) {
         <button type="button" class="back-button" (click)="back.emit()">
           <ion-icon name="arrow-back" aria-hidden="true"></ion-icon>
-          <span>{{ title() }}</span>
+          <span>{{ title }}</span>
         </button>
       }
     </ion-toolbar>
@@ -38,11 +38,12 @@ import { arrowBack } from 'ionicons/icons';
   imports: [IonHeader, IonToolbar, IonIcon],
 })
 export class TeachingBackBarComponent {
-  readonly title = input<string | undefined>('');
-  readonly showBack = input(true);
+  @Input() title: string | undefined = '';
+  @Input() showBack = true;
   /** Shown on narrow screens only, like every page's own mobile header. */
-  readonly mobileOnly = input(true);
-  readonly back = output<void>();
+  @Input() mobileOnly = true;
+  // Decorator inputs: the signal ones would bring their runtime into the first download.
+  @Output() readonly back = new EventEmitter<void>();
 
   constructor() {
     addIcons({ arrowBack });
