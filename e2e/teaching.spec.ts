@@ -60,7 +60,7 @@ test.describe('the teaching edition', () => {
     await expect(player.locator('.elapsed')).not.toHaveText('0:00');
     await player.locator('.forward').click();
     await expect(player.locator('.elapsed')).toHaveText(/^0:1\d$/);
-    expect(await sounding(page)).toEqual([expect.stringContaining('/media/short.mp3')]);
+    expect(await sounding(page)).toEqual([expect.stringContaining('/teaching-audio/t-jhn-1')]);
     await expect(page.locator('app-new-player')).toHaveCount(0);
     expect(errors).toEqual([]);
   });
