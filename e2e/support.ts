@@ -93,6 +93,8 @@ export async function seedMember(page: Page, phone = '5550100'): Promise<SeededM
     user: login.account_donor,
   };
   await page.addInitScript((record) => {
+    // Only the app's own page: a player frame (or its error page) has no storage of the app's.
+    if (window.top !== window) return;
     if (sessionStorage.getItem('e2e-member-seeded')) return;
     sessionStorage.setItem('e2e-member-seeded', '1');
     localStorage.setItem('auth', record.auth.access_token);
