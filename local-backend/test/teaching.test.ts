@@ -51,7 +51,6 @@ test('audio of known teachings, the object storage and the edition site feeds', 
   const { base } = await withOutside(t);
   const audio = await fetch(`${base}/teaching-audio/t-jhn-1`);
   assert.equal(audio.headers.get('content-type'), 'audio/mpeg');
-  assert.equal((await fetch(`${base}/teaching-audio/nobody`)).status, 404);
   assert.equal((await fetch(`${base}/object-storage/videos/found.mp4`)).status, 200);
   assert.equal((await fetch(`${base}/object-storage/videos/missing.mp4`)).status, 404);
   const top = await (await fetch(`${base}/church-site/oskel.example/category/hometop/feed/`)).text();

@@ -1,6 +1,7 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { HttpError } from '../context.ts';
 import { memberOf, ownMember } from './auth.ts';
+import { teachingsForVerse } from './bible-audio.ts';
 
 /**
  * Sermons and the church's content store, stations, the live stream,
@@ -82,8 +83,11 @@ export default function register(ctx: BackendContext): void {
 
   // Teaching edition and Bible videos on the backend.
   ctx.builder.get('external/getBibleBooks', () => ok({ result: media().teaching_books }));
+  ctx.builder.get('External/getTeachingImages', () =>
+    ok({ result: [...media().teaching_images, ...(ctx.db['teachingBadges'] ?? [])] }),
+  );
   ctx.builder.post('External/lumbrelLugandaBookById', () => ok({ result: [] }));
-  // Teaching pictures and topic videos: teaching.ts.
+  // Topic videos: teaching.ts.
   ctx.builder.post('external/commonVideos', () => ok({ result: media().bible_videos }));
 
   // The backend's outside-feed proxy: answers come from fixtures chosen by `method` and `url`; nothing is

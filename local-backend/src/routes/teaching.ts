@@ -1,6 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { BackendContext } from '../context.ts';
 import { HttpError } from '../context.ts';
+import { teachingsForVerse } from './bible-audio.ts';
 
 /**
  * The teaching edition (church 1000): the teaching-content service (its
@@ -52,11 +53,13 @@ export default function register(ctx: BackendContext): void {
       ...ctx.fixture('teaching/teachings.json'),
       sites: ctx.fixture('teaching/sites.json'),
     };
+    // The backend's teaching pictures (External/getTeachingImages, media.ts) are the Bible reader's badges
+    // (bible-audio.ts, seeded before this file) and the edition's pictures.
+    db['teachingBadges'] = [...(db['teachingBadges'] ?? []), ...db['teaching'].images];
   });
   const ok = (extra: Record<string, unknown>) => ({ status: true, message: 'Success', ...extra });
 
   // --- the backend ---
-  ctx.builder.get('External/getTeachingImages', () => ok({ result: fixture().images }));
   ctx.builder.post('external/commonSingleVideo', () => ok({ result: fixture().videos, total_pages: 1 }));
 
   // --- the teaching-content service: every request carries the build's bearer value ---
@@ -68,7 +71,10 @@ export default function register(ctx: BackendContext): void {
   });
   ctx.outside.post(`${TC}/teachings/search`, async (req) => {
     checkBearer(req);
-    const { bible_book, language } = readBody(req.body);
+    const body = readBody(req.body);
+    // The Bible reader asks for one verse's teachings.
+    if (body['verse'] !== undefined) return teachingsForVerse(ctx, body);
+    const { bible_book, language } = body;
     return fixture().teachings.filter(
       (t: any) => (!bible_book || t.bible_book === bible_book) && sameLanguage(t.language, language),
     );
@@ -81,12 +87,7 @@ export default function register(ctx: BackendContext): void {
     const t = fixture().teachings[1];
     return { bible_book: t.bible_book, name: t.name, uuid: t.uuid };
   });
-  // A teaching's audio: the short recording for every known teaching.
-  ctx.outside.get('/teaching-audio/:uuid', async (req, reply) => {
-    const { uuid } = req.params as { uuid: string };
-    if (!fixture().teachings.some((t: any) => t.uuid === uuid)) return reply.code(404).send('Not found');
-    return reply.redirect('/media/short.mp3');
-  });
+  // A teaching's audio file: bible-audio.ts.
   ctx.outside.get('/teaching-images/:name', async (req, reply) => {
     const { name } = req.params as { name: string };
     return reply.header('content-type', 'image/svg+xml').send(picture(name.replace(/\.svg$/, '')));
