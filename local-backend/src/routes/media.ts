@@ -1,7 +1,6 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { HttpError } from '../context.ts';
 import { memberOf, ownMember } from './auth.ts';
-import { teachingsForVerse } from './bible-audio.ts';
 
 /**
  * Sermons and the church's content store, stations, the live stream,
