@@ -43,6 +43,18 @@ const liveLoad: FailureReport = { request: 'churchs/livestream', says: /No Live 
 const postFeed: FailureReport = { request: 'event/translateExternalLink', says: /No Custom Post Available/ };
 /** The form definition, which the forms page stands on. */
 const formLoad: FailureReport = { request: 'content/formsData', says: /This form is not available/ };
+/** The teaching edition: its site's feeds, the platform's books, teachings and today's study, the topic videos. */
+const editionFeed: FailureReport = { request: '/church-site/oskel.example/', says: /No Post Available/ };
+const teachingBooks: FailureReport = { request: '/teaching/v1/bibles/', says: /Error Occured, Try Again/ };
+const teachingSearch: FailureReport = {
+  request: '/teaching/v1/teachings/search',
+  says: /Error Occured, Try Again/,
+};
+const todayStudy: FailureReport = { request: '/teaching/v1/teachings/today', says: /No Audios/ };
+const topicVideos: FailureReport = {
+  request: 'external/commonSingleVideo',
+  says: /Error Occured, Try Again/,
+};
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -325,4 +337,42 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-forms ion-button.save',
     saysWhenFailing: formLoad,
   },
+  // The teaching edition (church 1000).
+  { path: '/oskel-home/1000', ready: 'app-oskel-home swiper-slide .post', saysWhenFailing: editionFeed },
+  { path: '/oskel-teachings', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  {
+    path: '/oskel-teachings/bible;data=1000',
+    ready: 'app-oskel-bible .book',
+    saysWhenFailing: teachingBooks,
+  },
+  {
+    path: '/oskel-teachings/topic',
+    ready: 'app-oskel-teachings-videos .topic-video',
+    saysWhenFailing: topicVideos,
+  },
+  { path: '/oskel-bible', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  { path: '/home-tabs/study', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  {
+    path: '/oskel-teachings-videos;book_id=JHN;book_name=John;church_id=1000;book_name_eng=John',
+    ready: 'app-oskel-teachings-videos .teaching',
+    saysWhenFailing: teachingSearch,
+  },
+  {
+    path: '/oskel-teachings-video-detail;book_id=JHN;chap_id=John%201;book_name_eng=John;verse_id=John%201;book_name=John;type=bible;id=t-jhn-1',
+    ready: 'app-oskel-teachings-video-detail .player-footer .play',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/today-study',
+    ready: 'app-oskel-teachings-video-detail .teaching-title',
+    saysWhenFailing: todayStudy,
+  },
+  {
+    path: '/home-tabs/today-study',
+    ready: 'app-oskel-teachings-video-detail .teaching-title',
+    saysWhenFailing: todayStudy,
+  },
+  { path: '/oskel-topic', ready: 'app-oskel-topic .topic-entry', saysWhenFailing: churchLoad('1233') },
+  { path: '/topics', ready: 'app-topics .topic-entry', saysWhenFailing: churchLoad('1233') },
+  { path: '/home-tabs/topics', ready: 'app-topics .topic-entry', saysWhenFailing: churchLoad('1233') },
 ];

@@ -67,4 +67,13 @@ export const PAGE_PATHS: readonly string[] = [
   // campus and campaign giving
   'campaign-registration/:ch_id/:id',
   'campus-giving/:ch_id/:campus_id',
+  // teaching edition
+  'oskel-home/:id',
+  'oskel-teachings',
+  'oskel-bible',
+  'oskel-teachings-videos',
+  'oskel-teachings-video-detail',
+  'today-study',
+  'oskel-topic',
+  'topics',
 ];

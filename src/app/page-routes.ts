@@ -264,4 +264,41 @@ export const PAGE_ROUTES: Routes = [
   },
   // --- event registration payments ---
   // --- teaching edition ---
+  {
+    path: 'oskel-home/:id',
+    loadChildren: () => import('@teaching/oskel-home/oskel-home.module').then((m) => m.OskelHomePageModule),
+  },
+  {
+    path: 'oskel-teachings',
+    loadChildren: () =>
+      import('@teaching/oskel-teachings/oskel-teachings.module').then((m) => m.OskelTeachingsPageModule),
+  },
+  {
+    path: 'oskel-bible',
+    loadChildren: () =>
+      import('@teaching/oskel-bible/oskel-bible.module').then((m) => m.OskelBiblePageModule),
+  },
+  {
+    path: 'oskel-teachings-videos',
+    loadChildren: () =>
+      import('@teaching/oskel-teachings-videos/oskel-teachings-videos.module').then(
+        (m) => m.OskelTeachingsVideosPageModule,
+      ),
+  },
+  ...['oskel-teachings-video-detail', 'today-study'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('@teaching/oskel-teachings-video-detail/oskel-teachings-video-detail.module').then(
+        (m) => m.OskelTeachingsVideoDetailPageModule,
+      ),
+  })),
+  {
+    path: 'oskel-topic',
+    loadChildren: () =>
+      import('@teaching/oskel-topic/oskel-topic.module').then((m) => m.OskelTopicPageModule),
+  },
+  {
+    path: 'topics',
+    loadChildren: () => import('@teaching/topics/topics.module').then((m) => m.TopicsPageModule),
+  },
 ];

@@ -109,6 +109,22 @@ const routes: Routes = [
         loadChildren: () =>
           import('@content/in-app-iframe/in-app-iframe.module').then((m) => m.InAppIframePageModule),
       },
+      {
+        path: 'study',
+        loadChildren: () =>
+          import('@teaching/oskel-bible/oskel-bible.module').then((m) => m.OskelBiblePageModule),
+      },
+      {
+        path: 'today-study',
+        loadChildren: () =>
+          import('@teaching/oskel-teachings-video-detail/oskel-teachings-video-detail.module').then(
+            (m) => m.OskelTeachingsVideoDetailPageModule,
+          ),
+      },
+      {
+        path: 'topics',
+        loadChildren: () => import('@teaching/topics/topics.module').then((m) => m.TopicsPageModule),
+      },
     ],
   },
 ];
