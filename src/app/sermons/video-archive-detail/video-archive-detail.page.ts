@@ -15,6 +15,7 @@ import { arrowBack, headset, journal, send } from 'ionicons/icons';
 import { firstValueFrom, from, type Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { bearer, type MemberSession } from '@core/auth/login-record';
+import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
@@ -81,6 +82,7 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
   private readonly api = inject(ApiService);
   private readonly sermons = inject(SermonService);
   private readonly dates = inject(AppService);
+  private readonly common = inject(CommonService);
   private readonly loader = inject(LoaderService);
   private readonly browser = inject(BrowserService);
   private readonly embeds = inject(EmbedUrlPolicy);
@@ -207,7 +209,9 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
       this.not_found = !this.item;
       return;
     }
-    this.is_wordpress_enable = data?.is_wordpress_enable === '1';
+    // The church reply just fetched decides, through the app's one content-store flag.
+    this.common.storeContentStoreFlag(data);
+    this.is_wordpress_enable = this.common.isContentStoreEnabled();
     this.source = archiveSourceOf(this.is_wordpress_enable, url);
     const work = this.find(this.source, url);
     const watched = this.source === 'wordpress' ? from(work) : from(work).pipe(withLoader(this.loader));
