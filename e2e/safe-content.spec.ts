@@ -1,4 +1,4 @@
-import { expect, loginAsMember, seedMember, test } from './support';
+import { expect, goInside, loginAsMember, seedMember, test } from './support';
 
 // Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
 // that reaches the screen; church 1233 is its base.
@@ -560,5 +560,46 @@ test.describe("the radio pages with church 6660's hostile records", () => {
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
     expect(navigations.filter((u) => u.startsWith('javascript:'))).toEqual([]);
+  });
+});
+
+test.describe("church 6660's hostile videos", () => {
+  test('list as text, open details that frame and play nothing, and run nothing', async ({
+    page,
+    context,
+  }) => {
+    const framed: string[] = [];
+    await context.route(/^https?:\/\/[^/]*(youtube|vimeo|evil\.example)/, (route) => {
+      framed.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' });
+    });
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    const open = (path: string) => goInside(page, path);
+    await open('/video-archive;page_id=123306');
+    const archive = page.locator('app-video-archive');
+    const cards = archive.locator('.feed-card');
+    await expect(cards).toHaveCount(4);
+    await expect(archive.locator('.video-creator').first()).toContainText('<img src=x onerror=');
+    await expect(archive.locator('.video-banner')).not.toHaveAttribute('style', /javascript/);
+    await expect(archive.locator('script, [onerror], img[src^="javascript"]')).toHaveCount(0);
+    const ids = await cards.evaluateAll((all) => all.length);
+    for (let i = 0; i < ids; i++) {
+      await open('/video-archive;page_id=123306');
+      await page.locator('app-video-archive:not(.ion-page-hidden) .feed-card').nth(i).click();
+      const detail = page.locator('app-video-archive-detail:not(.ion-page-hidden)');
+      await expect(detail.locator('.archive-title').first()).toContainText('Hostile');
+      await expect(detail.locator('iframe, video')).toHaveCount(0);
+      await expect(detail.locator('script, [onerror]')).toHaveCount(0);
+    }
+    await open('/video-archive-detail;idseries=;date=;feed_id=hv1;apppage_id=123306');
+    await expect(page.locator('app-video-archive-detail:not(.ion-page-hidden) .comment-text')).toHaveText(
+      '<img src=x onerror="window.__pwned=\'video-comment\'">',
+    );
+    await page.waitForTimeout(500);
+    expect(framed).toEqual([]);
+    expect(await pwned(page)).toBeNull();
   });
 });

@@ -145,3 +145,11 @@ export async function shots(page: Page, name: string): Promise<void> {
 }
 
 export { expect };
+
+/** Opens an address inside the running app, which keeps the church it loaded (a deep link opens 1233's). */
+export async function goInside(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
