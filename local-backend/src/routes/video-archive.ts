@@ -31,9 +31,10 @@ export default function register(ctx: BackendContext): void {
       feeds.getAllSermons[url] = { data: { item: items } };
     // The showcase's videos, each also readable alone.
     data.showcase = showcase(data.vimeo.showcase_size, data.vimeo.few_pictures_index);
-    // Records registered before: the RSS page's first video, with a comment, and church 6660's hostile one.
+    // Records registered before, kept apart so the ids the backend gives new records stay as they were:
+    // the RSS page's first video, with a comment, and church 6660's hostile one.
     const hostile = data.xml['http://localhost:3101/feeds/hostile-videos.xml'].items[0];
-    db.registeredFeeds.push(
+    db.videoRecords = [
       { ...data.rss.registered, church_id: data.rss.church, apppage_id: data.rss.page, feed_type: 'video' },
       {
         id: 'hv1',
@@ -50,7 +51,7 @@ export default function register(ctx: BackendContext): void {
           },
         ],
       },
-    );
+    ];
   });
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
   const ok = (extra: Record<string, unknown> = {}) => ({ status: true, message: 'Success', ...extra });
@@ -128,10 +129,35 @@ export default function register(ctx: BackendContext): void {
     return ok();
   });
 
+  // A feed item registered before is found again, not made a second time.
+  const seeded = () => ctx.db.videoRecords as any[];
+  const seededFor = (body: any) =>
+    seeded().find(
+      (r) => String(r.apppage_id) === String(body.apppage_id) && r.link === body.link && r.name === body.name,
+    );
+  for (const path of ['churchs/addfeed', 'churchs/addfeedrss']) {
+    const add = earlier('POST', path);
+    ctx.builder.post(path, (req, c) => {
+      const record = seededFor(b(req));
+      return record ? ok({ feed: record }) : add(req, c);
+    });
+  }
+  for (const path of ['churchs/comments', 'churchs/commentsrss']) {
+    const list = earlier('GET', path);
+    ctx.builder.get(path, async (req, c) => {
+      const reply: any = await list(req, c);
+      const [type, page] = req.params.map(String);
+      const mine = seeded().filter((r) => String(r.apppage_id) === page && r.feed_type === type);
+      return mine.length && reply?.status ? { ...reply, feed: [...mine, ...(reply.feed ?? [])] } : reply;
+    });
+  }
+
   // One video record, as the archive detail asks for it: the app page id a number, the record id a text.
   const oneFeed = earlier('POST', 'churchs/getonefeed');
   const videoRecord = (id: unknown) =>
-    (ctx.db.registeredFeeds as any[]).find((r) => String(r.id) === String(id) && r.feed_type === 'video');
+    [...seeded(), ...(ctx.db.registeredFeeds as any[])].find(
+      (r) => String(r.id) === String(id) && r.feed_type === 'video',
+    );
   ctx.builder.post('churchs/getonefeed', (req, c) => {
     const { apppage_id, feed_id } = b(req);
     const record = videoRecord(feed_id);
