@@ -93,6 +93,8 @@ export async function seedMember(page: Page, phone = '5550100'): Promise<SeededM
     user: login.account_donor,
   };
   await page.addInitScript((record) => {
+    // The app's own window only: a player frame (another origin, or a failed load) may not read the storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('e2e-member-seeded')) return;
     sessionStorage.setItem('e2e-member-seeded', '1');
     localStorage.setItem('auth', record.auth.access_token);
