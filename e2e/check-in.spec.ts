@@ -93,13 +93,13 @@ test.describe('check-in kiosk and member directory', () => {
     await page.goto('/directory/1233/DIR1233');
     const rows = page.locator('app-directory .directory-row');
     await expect(rows.first()).toBeVisible();
-    expect(await rows.count()).toBeGreaterThan(30);
+    await expect.poll(() => rows.count()).toBeGreaterThan(30);
     await expect(page.locator('app-directory td', { hasText: 'N/A' }).first()).toBeAttached();
     await page.locator('app-directory .directory-search input').fill('zoë');
     await expect(rows).toHaveCount(1);
     await expect(rows.first()).toContainText('ZOË BRONTË');
     await page.locator('app-directory .directory-search input').fill('');
-    expect(await rows.count()).toBeGreaterThan(30);
+    await expect.poll(() => rows.count()).toBeGreaterThan(30);
     const sent = await backend.log('churchs/alldirectories');
     expect(sent.at(-1)!.body).toMatchObject({ church_id: '1233', campus_id: 0, code: 'DIR1233' });
 
