@@ -51,6 +51,9 @@ export const PAGE_PATHS: readonly string[] = [
   'notifications',
   // groups, volunteering and forms
   'forms/:slug',
+  'groups',
+  'group-detail',
+  'form',
   // content pages
   'folder',
   'custom-page',
