@@ -105,10 +105,15 @@ describe('FormPage', () => {
     expect(el.querySelector('iframe')).toBeNull();
   });
 
-  it('without stored church data chooses nothing; inside the tabs it has no header', async () => {
-    const { el } = await open('25', undefined, '/home-tabs/form');
+  it('on a fresh start fills in once the church data arrives; inside the tabs it has no header', async () => {
+    const { el, render } = await open('25', undefined, '/home-tabs/form');
     expect(el.querySelector('iframe')).toBeNull();
     expect(el.querySelector('ion-header')).toBeNull();
     expect(locks).toEqual([]);
+    TestBed.inject(EventProviderService).getchurchdata(
+      churchData([formPage('25', 'https://forms.example.org/')]),
+    );
+    await render();
+    expect(el.querySelector('iframe')?.getAttribute('src')).toBe('https://forms.example.org/');
   });
 });

@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
 import type { AppPage, ChurchData } from '@core/models';
 import { injectNavigation } from '@core/ui/navigation';
@@ -57,12 +56,11 @@ export class FormPage implements OnInit {
   /** Once per page built: showing it again neither reloads the frame nor asks the password again. */
   ngOnInit(): void {
     this.form_id = this.route.snapshot.paramMap.get('form_id') ?? '';
-    if (readStoredChurchData()) {
-      // One church-data listener for the page's life; each church data asks the app page's password.
-      this.frame.onChurchData((data, page, unlocked) => void this.takeChurchData(data, page, unlocked), {
-        query: { id: this.form_id },
-      });
-    }
+    // One church-data listener for the page's life; each church data asks the app page's password. It listens
+    // even while none is stored yet, so a deep link on a fresh start fills in once the church has loaded.
+    this.frame.onChurchData((data, page, unlocked) => void this.takeChurchData(data, page, unlocked), {
+      query: { id: this.form_id },
+    });
     this.frame.watchHomeFlags();
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
@@ -85,13 +86,17 @@ describe('GroupsPage', () => {
     expect(el.querySelector('.no-groups')?.textContent?.trim()).toBe('GROUPS.no_groups');
   });
 
-  it('sends nothing without a stored church', async () => {
-    TestBed.inject(Router);
+  it('sends nothing without a stored church, and loads once a fresh start has stored it', async () => {
     const page = TestBed.createComponent(GroupsPage).componentInstance;
     page.ngOnInit();
+    page.ionViewWillEnter();
     await settle();
     s.http.expectNone(api('groups/group/1233'));
     expect(s.loader.open).toBe(0);
+    s.store.data.set(THEME_KEY, { ch_id: '1233', client_id: '77', church_name: 'Grace' });
+    TestBed.inject(EventProviderService).getchurchdata({ church: { ch_id: '1233' }, apppages: [] } as any);
+    await settle();
+    expect(s.http.match(api('groups/group/1233')).length).toBe(1);
   });
 });
 

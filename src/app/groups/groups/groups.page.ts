@@ -70,6 +70,8 @@ export class GroupsPage implements OnInit {
   loaded = false;
   ch_id = '';
   client_id: string | null = null;
+  /** The last list load found no church stored. */
+  private noChurch = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -87,8 +89,11 @@ export class GroupsPage implements OnInit {
 
   ionViewWillEnter(): void {
     this.initialise();
-    // One church-data listener while shown: the password check of the "Groups" app page.
-    this.frame.onChurchDataWhileShown();
+    // One church-data listener while shown: the password check of the "Groups" app page. A fresh start may show
+    // the page before the church is stored; its church data then brings the list.
+    this.frame.onChurchDataWhileShown(() => {
+      if (this.noChurch) this.initialise();
+    });
   }
 
   ionViewDidEnter(): void {
@@ -102,6 +107,7 @@ export class GroupsPage implements OnInit {
   /** The church-page lookup and the list load; run when created and again before every showing. */
   initialise(): void {
     // A lookup that fails leaves the banner and title as they were; the list load reports failures.
+    this.noChurch = false;
     this.frame.lookupPage().catch(() => undefined);
     this.getGroups();
   }
@@ -109,7 +115,10 @@ export class GroupsPage implements OnInit {
   getGroups(): void {
     this.flow.listOfStoredChurch().subscribe({
       next: (load) => {
-        if (!load) return;
+        if (!load) {
+          this.noChurch = true;
+          return;
+        }
         this.ch_id = load.ch_id;
         this.client_id = load.client_id;
         this.cards = load.groups.map(groupCard);
