@@ -1,3 +1,4 @@
+import { mkdirSync } from 'node:fs';
 import { expect, seedMember, shots, test } from './support';
 
 // A zone behind UTC: a date-only start must keep its day on the card.
@@ -26,7 +27,7 @@ test.describe("the church's groups", () => {
     await expect(page).toHaveURL(/\/group-detail;ch_id=1233;group_id=21;client_id=41233$/);
     const detail = page.locator('app-group-detail');
     await expect(detail.locator('.group-name')).toHaveText('Young Adults');
-    await expect(detail.locator('.fact-date')).toHaveText('June 05, 2027 - August 28, 2027');
+    await expect(detail.locator('.fact-date')).toHaveText('Saturday, 06/05/27 - Saturday, 08/28/27');
     await expect(detail.locator('.fact-time')).toHaveText('07:00 PM - 09:00 PM');
     await shots(page, 'group-detail');
     const register = detail.locator('ion-button.register');
@@ -78,4 +79,58 @@ test('the form page frames its web page under its banner', async ({ page }) => {
     'Volunteer Sign-up',
   );
   await shots(page, 'form-frame');
+});
+
+// Look-around pictures for review: GROUPS_SHOTS=1.
+test('pictures of the pages', async ({ page, backend }) => {
+  test.skip(!process.env['GROUPS_SHOTS'], 'pictures on demand');
+  const dir = '/work/shots/groups';
+  mkdirSync(dir, { recursive: true });
+  // Light unless this tab asked for dark (an absent choice reads as dark).
+  await page.addInitScript(() =>
+    localStorage.setItem('app--mod', sessionStorage.getItem('dark') ? 'true' : 'false'),
+  );
+  const pages: [string, string, string][] = [
+    ['list', '/groups', 'app-groups .group-card'],
+    ['detail', '/group-detail;ch_id=1233;group_id=24;client_id=41233', 'app-group-detail .group-name'],
+    ['form', '/form;form_id=123325', 'app-form iframe.form-frame'],
+  ];
+  for (const who of ['guest', 'member'] as const) {
+    if (who === 'member') await seedMember(page);
+    for (const [name, size] of [
+      ['phone', { width: 390, height: 844 }],
+      ['desktop', { width: 1280, height: 800 }],
+    ] as const) {
+      await page.setViewportSize(size);
+      for (const [what, path, ready] of pages) {
+        await page.goto(path);
+        await expect(page.locator(ready).first()).toBeVisible();
+        await page.waitForTimeout(700);
+        await page.screenshot({ path: `${dir}/${what}-${who}-${name}.png` });
+      }
+    }
+  }
+  await page.evaluate(() => sessionStorage.setItem('dark', '1'));
+  for (const [what, path, ready] of pages) {
+    await page.goto(path);
+    await expect(page.locator(ready).first()).toBeVisible();
+    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: `${dir}/${what}-member-desktop-dark.png` });
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/home-tabs/groups');
+  await expect(page.locator('app-groups .group-card').first()).toBeVisible();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${dir}/list-tabs-phone-dark.png` });
+  await backend.fault('groups/group', 'http-500');
+  await page.goto('/groups');
+  await expect(page.locator('ion-toast').first()).toBeAttached();
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${dir}/list-failing-phone-dark.png` });
+  await backend.clearFaults();
+  await backend.fault('groups/group', 'status-false');
+  await page.goto('/groups');
+  await expect(page.locator('app-groups .no-groups')).toBeVisible();
+  await page.screenshot({ path: `${dir}/list-empty-phone-dark.png` });
 });
