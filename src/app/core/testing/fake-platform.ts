@@ -29,6 +29,8 @@ import { LocalNotificationsService } from '@platform/local-notifications.service
 import { FakeLocalNotificationsService } from '@platform/local-notifications.service.fake';
 import { MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { FakeMediaControls } from '@platform/media-controls/media-controls.service.fake';
+import { NativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service';
+import { FakeNativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service.fake';
 import { NativeSettingsService } from '@platform/native-settings.service';
 import { FakeNativeSettingsService } from '@platform/native-settings.service.fake';
 import { PositionService } from '@platform/position.service';
@@ -77,6 +79,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: KeyboardService, useClass: FakeKeyboardService },
     { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
     { provide: MediaControlsService, useClass: FakeMediaControls },
+    { provide: NativeMediaPlayerService, useClass: FakeNativeMediaPlayerService },
     { provide: NativeSettingsService, useClass: FakeNativeSettingsService },
     { provide: PositionService, useClass: FakePositionService },
     { provide: PushNotificationsService, useClass: FakePushNotificationsService },
