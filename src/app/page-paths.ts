@@ -60,4 +60,7 @@ export const PAGE_PATHS: readonly string[] = [
   'in-app-iframe',
   'iframe',
   'custom',
+  // campus and campaign giving
+  'campaign-registration/:ch_id/:id',
+  'campus-giving/:ch_id/:campus_id',
 ];

@@ -106,8 +106,6 @@ export default function register(ctx: BackendContext): void {
   });
 
   ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
-  ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
-  ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
   ctx.builder.get('churchs/getnewsletter', () => ({
     status: true,
     message: 'Successfully fetched',
