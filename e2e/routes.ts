@@ -48,6 +48,9 @@ const groupsLoad: FailureReport = { request: 'groups/group', says: /No Groups Av
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
+/** A My Stuff list: its banner on wide screens, its own header row on phones. */
+const stuffReady = (page: string) => `${page} .banner:visible, ${page} ion-header.mobile-header:visible`;
+
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
   { path: '/', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1233') },
@@ -150,6 +153,25 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/my-contributions',
     ready: 'app-my-contributions .history-card',
     memberOnly: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
+  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header); phones show the
+  // page's own header row instead of the banner.
+  { path: '/my-events', ready: stuffReady('app-my-events'), saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-event-detail;event_id=701',
+    ready: 'app-my-event-detail ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/my-groups', ready: stuffReady('app-my-groups'), saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-volunteering',
+    ready: stuffReady('app-my-volunteering'),
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/my-volunteering-detail;record_id=vr-1;id=null',
+    ready: 'app-my-volunteering-detail ion-content',
     saysWhenFailing: churchLoad('1233'),
   },
   // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.

@@ -622,3 +622,55 @@ test.describe("the radio pages with church 6660's hostile records", () => {
     expect(navigations.filter((u) => u.startsWith('javascript:'))).toEqual([]);
   });
 });
+
+test.describe('the member records of a hostile member of church 6660', () => {
+  test("a hostile member's events, groups and volunteering stay text, and their addresses stay encoded", async ({
+    page,
+  }) => {
+    await seedMember(page, '5550666');
+    const admin = 'http://localhost:3101/admin/index.php?';
+    const harmless = async (host: string) => {
+      await expect(
+        page.locator(`${host} script, ${host} [onerror], ${host} [onload], ${host} iframe`),
+      ).toHaveCount(0);
+      expect(await pwned(page)).toBeNull();
+    };
+
+    await page.goto('/my-events');
+    const event = page.locator('app-my-events .registration');
+    await expect(event.locator('h2')).toContainText("<script>window.__pwned='checkin'</script>");
+    await expect(event.locator('.date-block')).toHaveText('');
+    await harmless('app-my-events');
+    await event.click();
+    const detail = page.locator('app-my-event-detail');
+    await expect(detail.locator('.name-row .value')).toHaveText("\"><svg onload=window.__pwned='church'>");
+    const qr = await detail.locator('img.qr').getAttribute('src');
+    expect(qr).toBe(`${admin}files/get/comm_qr/${encodeURIComponent(`x" onerror="window.__pwned='qr'`)}.png`);
+    const link = detail.locator('a.check-in-link');
+    await expect(link).toHaveAttribute(
+      'href',
+      /^http:\/\/localhost:3101\/admin\/index\.php\?checkin\/add\/%3Cimg/,
+    );
+    await expect(link).toHaveText((await link.getAttribute('href')) ?? '');
+    await harmless('app-my-event-detail');
+
+    await page.goto('/my-groups');
+    await expect(page.locator('app-my-groups .group h2')).toContainText('<img src=x');
+    await expect(page.locator('app-my-groups .group .end')).toContainText('<svg onload');
+    await harmless('app-my-groups');
+
+    await page.goto('/my-volunteering');
+    const record = page.locator('app-my-volunteering .volunteering');
+    await expect(record.locator('h2')).toContainText('<img src=x');
+    await harmless('app-my-volunteering');
+    await record.click();
+    const volunteering = page.locator('app-my-volunteering-detail');
+    await expect(volunteering.locator('.campus-row .value')).toContainText('<iframe');
+    const plan = volunteering.locator('a.plan-link');
+    await expect(plan).toHaveAttribute(
+      'href',
+      /^http:\/\/localhost:3101\/admin\/index\.php\?plan\/view\/%22%3E%3Cscript/,
+    );
+    await harmless('app-my-volunteering-detail');
+  });
+});

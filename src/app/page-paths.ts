@@ -54,6 +54,11 @@ export const PAGE_PATHS: readonly string[] = [
   'groups',
   'group-detail',
   'form',
+  'my-events',
+  'my-event-detail',
+  'my-groups',
+  'my-volunteering',
+  'my-volunteering-detail',
   // content pages
   'folder',
   'custom-page',

@@ -206,6 +206,31 @@ export const PAGE_ROUTES: Routes = [
     path: 'form',
     loadChildren: () => import('@groups/form/form.module').then((m) => m.FormPageModule),
   },
+  {
+    path: 'my-events',
+    loadChildren: () => import('@groups/my-events/my-events.module').then((m) => m.MyEventsPageModule),
+  },
+  {
+    path: 'my-event-detail',
+    loadChildren: () =>
+      import('@groups/my-event-detail/my-event-detail.module').then((m) => m.MyEventDetailPageModule),
+  },
+  {
+    path: 'my-groups',
+    loadChildren: () => import('@groups/my-groups/my-groups.module').then((m) => m.MyGroupsPageModule),
+  },
+  {
+    path: 'my-volunteering',
+    loadChildren: () =>
+      import('@groups/my-volunteering/my-volunteering.module').then((m) => m.MyVolunteeringPageModule),
+  },
+  {
+    path: 'my-volunteering-detail',
+    loadChildren: () =>
+      import('@groups/my-volunteering-detail/my-volunteering-detail.module').then(
+        (m) => m.MyVolunteeringDetailPageModule,
+      ),
+  },
   // --- content pages ---
   {
     path: 'folder',

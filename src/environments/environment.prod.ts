@@ -54,6 +54,8 @@ export const environment = {
   ip_location_base: 'https://iplocation.example.org/',
   ip_location_key: 'IP_LOCATION_KEY',
   builder_admin_base: 'https://admin.example.org/index.php?api/Builder',
+  // The builder administration host: members' check-in links, QR pictures and volunteering plans.
+  builder_admin_host: 'https://admin.example.org',
   maps_key: 'MAPS_KEY',
   geocoding_base: 'https://maps.example.org/maps/api/geocode/json',
   // The maps script, loaded with `maps_key` when an event map shows.

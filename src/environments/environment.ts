@@ -47,6 +47,8 @@ export const environment = {
   ip_location_base: 'http://localhost:3101/ip-location/',
   ip_location_key: '00000000000000000000000000000000',
   builder_admin_base: 'http://localhost:3101/admin/index.php?api/Builder',
+  // The builder administration host: members' check-in links, QR pictures and volunteering plans.
+  builder_admin_host: 'http://localhost:3101/admin',
   maps_key: 'dev-maps-key',
   geocoding_base: 'http://localhost:3101/geocode/json',
   // The maps script, loaded with `maps_key` when an event map shows.
