@@ -193,6 +193,18 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-show-detail .media-card',
     saysWhenFailing: { request: 'event/externalLinkData', says: /This show is not available/ },
   },
+  // Church 1233's audio page reads a podcast; a refused page leaves the list as it was, so the church load speaks.
+  {
+    path: '/audio-archive;page_id=123305',
+    ready: 'app-audio-archive .episode-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/downloads',
+    ready: 'app-downloads .download-card',
+    memberOnly: true,
+    saysWhenFailing: { request: 'churchs/favorite', says: /No download exist for this user/ },
+  },
   { path: '/sermon-notes', ready: 'app-sermon-notes ion-content', saysWhenFailing: churchLoad('1233') },
   {
     path: '/home-tabs/show-notes',

@@ -242,6 +242,49 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 
+  test("church 6660's hostile audio episodes and a member's hostile downloads run nothing", async ({
+    page,
+  }) => {
+    await seedMember(page);
+    const goInside = (path: string) =>
+      page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await goInside('/audio-archive;page_id=123305');
+    const archive = page.locator('app-audio-archive');
+    await expect(archive.locator('.episode-title').first()).toContainText('<img src=x onerror');
+    // No player and no cast for an address that is not a web address; no picture for a javascript: one.
+    await expect(archive.locator('.episode-card').first().locator('app-audio-player button')).toHaveCount(0);
+    await expect(archive.locator('img[src^="javascript"]')).toHaveCount(0);
+    await archive.locator('.action.comments').first().click();
+    await expect(archive.locator('.comment-text').first()).toHaveText(
+      '<img src=x onerror="window.__pwned=\'aa-comment\'">',
+    );
+    await archive.locator('.action').evaluateAll((all) => all.forEach((b) => (b as HTMLElement).click()));
+
+    await goInside('/downloads');
+    const downloads = page.locator('app-downloads');
+    await expect(downloads.locator('.download-card').first()).toBeVisible();
+    await expect(downloads.locator('iframe')).toHaveCount(1);
+    await expect(downloads.locator('iframe')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/dQw4w9WgXcQ',
+    );
+    await expect(
+      downloads.locator('.download-card', { hasText: 'Look-alike frame' }).locator('.outside-link'),
+    ).toBeVisible();
+    await expect(downloads.locator('.file-name', { hasText: 'Script frame' })).toContainText('<img');
+    await expect(downloads.locator('audio source[src^="data:"], [onerror]')).toHaveCount(0);
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
+  });
+
   test('a member token reaches the backend origin only', async ({ page, backend }) => {
     await loginAsMember(page);
     const token = await page.evaluate(() => localStorage.getItem('auth'));

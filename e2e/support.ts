@@ -117,7 +117,12 @@ export async function seedMember(page: Page, phone = '5550100'): Promise<SeededM
     user: login.account_donor,
   };
   await page.addInitScript((record) => {
-    if (sessionStorage.getItem('e2e-member-seeded')) return;
+    // The script runs in every frame too; a frame that failed to load (an outside player) has no storage.
+    try {
+      if (sessionStorage.getItem('e2e-member-seeded')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('e2e-member-seeded', '1');
     localStorage.setItem('auth', record.auth.access_token);
     localStorage.setItem('refresh_token', record.auth.refresh_token);

@@ -17,6 +17,8 @@ export const PAGE_PATHS: readonly string[] = [
   // sermons and media
   'shows',
   'all-shows',
+  'audio-archive',
+  'downloads',
   'show-detail',
   'sermon-notes',
   'sermon-notes-detail',

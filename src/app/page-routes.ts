@@ -55,6 +55,15 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () => import('@sermons/all-shows/all-shows.module').then((m) => m.AllSermonsPageModule),
   },
   {
+    path: 'audio-archive',
+    loadChildren: () =>
+      import('@sermons/audio-archive/audio-archive.module').then((m) => m.AudioArchivePageModule),
+  },
+  {
+    path: 'downloads',
+    loadChildren: () => import('@sermons/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
     path: 'show-detail',
     loadChildren: () =>
       import('@sermons/show-detail/show-detail.module').then((m) => m.SermonDetailPageModule),

@@ -90,6 +90,11 @@ const routes: Routes = [
         loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
       },
       {
+        path: 'audio-archive',
+        loadChildren: () =>
+          import('@sermons/audio-archive/audio-archive.module').then((m) => m.AudioArchivePageModule),
+      },
+      {
         path: 'show-notes',
         loadChildren: () =>
           import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
