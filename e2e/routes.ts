@@ -55,6 +55,8 @@ const topicVideos: FailureReport = {
   request: 'external/commonSingleVideo',
   says: /Error Occured, Try Again/,
 };
+/** The church's groups: a refused list shows none and says so. */
+const groupsLoad: FailureReport = { request: 'groups/group', says: /No Groups Available/ };
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
@@ -352,6 +354,20 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/bible/new-testament', ready: 'app-new-testament .book', saysWhenFailing: bibleText },
   { path: '/bible/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
   { path: '/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
+  // The church's groups, a group's detail, and the "Form" page's framed web page.
+  { path: '/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },
+  { path: '/home-tabs/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },
+  {
+    path: '/group-detail;ch_id=1233;group_id=21;client_id=1233',
+    ready: 'app-group-detail ion-button.register',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/form;form_id=123325', ready: 'app-form iframe.form-frame', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/form;form_id=123325',
+    ready: 'app-form iframe.form-frame',
+    saysWhenFailing: churchLoad('1233'),
+  },
   // The content store's fixture form that holds every field kind.
   { path: '/forms/volunteer-signup', ready: 'app-forms ion-button.save', saysWhenFailing: formLoad },
   {

@@ -549,6 +549,35 @@ test.describe("church 6660's chat rooms, people and notices", () => {
   });
 });
 
+test("church 6660's hostile groups and its javascript: form address run nothing", async ({ page }) => {
+  await page.goto(HOSTILE);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+    .toBe('6660');
+  // Inside the running app, so the church on screen stays 6660.
+  const within = (path: string) =>
+    page.evaluate((p) => {
+      history.pushState({}, '', p);
+      dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+  await within('/groups');
+  const group = page.locator('app-groups .group-card').first();
+  await expect(group.locator('.group-name')).toContainText('<img src=x onerror=');
+  await expect(group.locator('.group-description')).toContainText('<script>');
+  await expect(group.locator('.date-box')).toHaveText('N/A');
+  for (const el of await page.locator('app-groups .group-card *').all()) await el.dispatchEvent('mouseover');
+  await group.click();
+  const detail = page.locator('app-group-detail');
+  await expect(detail.locator('.fact-location')).toContainText('<a href=');
+  await expect(detail.locator('.fact-date')).toHaveText('Not Available');
+  await expect(detail.locator('script, [onerror], [onmouseover], a')).toHaveCount(0);
+  await within('/form;form_id=123325');
+  await expect(page.locator('app-form ion-card.frame-card')).toBeAttached();
+  await expect(page.locator('app-form iframe')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  expect(await pwned(page)).toBeNull();
+});
+
 test.describe('the kiosk and the directory with hostile values', () => {
   test("church 6660's kiosk and directory show hostile names and e-mails as text", async ({ page }) => {
     await page.goto('/check-in/6660/66/SAFE66');

@@ -124,3 +124,25 @@ test('custom posts: a feed item and a store post take a member comment and hand 
     .reply;
   assert.match(hostile.notes[0].content, /onerror/);
 });
+
+test("the church's groups: per church, registration only as the token's member, one group refused", async (t) => {
+  const { call, auth } = await start(t);
+  const groups = (await call('groups/group/1233')).reply.groups;
+  assert.ok(groups.some((g: any) => !g.group_image) && groups.some((g: any) => !g.start_date));
+  assert.deepEqual((await call('groups/group/1000')).reply.groups, []);
+  assert.match((await call('groups/group/6660')).reply.groups[0].name, /onerror/);
+  const check = async (donor: string, group: string) =>
+    (await call(`groups/checkgroup/1233/${donor}/${group}`)).reply.message;
+  assert.equal(await check('501', '22'), 'Registered');
+  assert.equal(await check('501', '21'), 'Not Registered');
+  assert.equal(await check('guest', '22'), 'Not Registered');
+
+  const body = { auth, client_id: '1233', group_people_id: '21', account_donor_id: '501', church_id: '1233' };
+  assert.equal((await call('groups/group', { ...body, account_donor_id: '502' })).status, 403);
+  assert.equal((await call('groups/group', { ...body, auth: undefined })).status, 401);
+  assert.equal(await check('502', '21'), 'Not Registered');
+  assert.equal((await call('groups/group', body)).reply.status, true);
+  assert.equal(await check('501', '21'), 'Registered');
+  assert.equal((await call('groups/group', { ...body, group_people_id: '27' })).reply.status, false);
+  assert.equal(await check('501', '27'), 'Not Registered');
+});

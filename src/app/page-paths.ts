@@ -56,6 +56,9 @@ export const PAGE_PATHS: readonly string[] = [
   'notifications',
   // groups, volunteering and forms
   'forms/:slug',
+  'groups',
+  'group-detail',
+  'form',
   'my-events',
   'my-event-detail',
   'my-groups',

@@ -220,6 +220,19 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
   },
   {
+    path: 'groups',
+    loadChildren: () => import('@groups/groups/groups.module').then((m) => m.GroupsPageModule),
+  },
+  {
+    path: 'group-detail',
+    loadChildren: () =>
+      import('@groups/group-detail/group-detail.module').then((m) => m.GroupDetailPageModule),
+  },
+  {
+    path: 'form',
+    loadChildren: () => import('@groups/form/form.module').then((m) => m.FormPageModule),
+  },
+  {
     path: 'my-events',
     loadChildren: () => import('@groups/my-events/my-events.module').then((m) => m.MyEventsPageModule),
   },

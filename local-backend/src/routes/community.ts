@@ -3,6 +3,8 @@ import { ownMember } from './auth.ts';
 
 /** A news-wall comment with this text is refused as an expired login would be (`http_code` 401). */
 export const COMMENT_REFUSED = 'refuse-this-comment';
+/** The group whose registration the stand-in refuses (`status` false). */
+export const REFUSED_GROUP = '27';
 
 /**
  * Community, groups, member events, news wall, giving statistics,
@@ -11,7 +13,8 @@ export const COMMENT_REFUSED = 'refuse-this-comment';
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
     db.community = ctx.fixture('catalogue/community-1233.json');
-    db.groupMembers = new Set<string>();
+    // "<member id>:<group id>": member 501 is already in the choir
+    db.groupMembers = new Set<string>(db.community.church_group_members);
     db.newsLikes = new Set<string>();
     db.needsMet = new Set<string>();
     db.newswall = ctx.fixture('community/newswall.json');
@@ -24,10 +27,17 @@ export default function register(ctx: BackendContext): void {
   ctx.builder.post('groups/groups', () => ok({ groups: data().groups }));
   ctx.builder.post('volunteering/volunteering', () => ok({ volunteering: [data().volunteering] }));
 
-  ctx.builder.get('groups/group', () => ok({ groups: data().groups }));
+  // The church's groups, per church (none for a church the fixture lacks); a member joins only as themselves,
+  // and the registration of REFUSED_GROUP is refused.
+  const churchGroups = (churchId: unknown): any[] => data().church_groups[String(churchId)] ?? [];
+  ctx.builder.get('groups/group', (req) => ok({ groups: churchGroups(req.params[0]) }));
   ctx.builder.post('groups/group', (req) => {
-    const { account_donor_id, group_people_id } = b(req);
-    ctx.db.groupMembers.add(`${account_donor_id}:${group_people_id}`);
+    const member = ownMember(req, ctx);
+    const { group_people_id, church_id } = b(req);
+    const group = churchGroups(church_id).find((g: any) => g.id === String(group_people_id ?? ''));
+    if (!group) return { status: false, message: 'Group not found' };
+    if (group.id === REFUSED_GROUP) return { status: false, message: 'Registration is closed' };
+    ctx.db.groupMembers.add(`${member.id}:${group.id}`);
     return ok();
   });
   ctx.builder.get('groups/checkgroup', (req) => {
@@ -108,4 +118,14 @@ export default function register(ctx: BackendContext): void {
 
   // Content a church links to on its own site.
   ctx.outside.get('/pages/custom.json', async () => ({ status: true, html: '<p>Custom page</p>' }));
+  // The web page a church's "Form" app page frames.
+  ctx.outside.get('/pages/form.html', async (_req, reply) =>
+    reply
+      .header('content-type', 'text/html; charset=utf-8')
+      .send(
+        '<!doctype html><html><head><meta charset="utf-8"><title>Volunteer Sign-up</title></head>' +
+          '<body style="font-family:sans-serif;padding:16px"><h1 id="stand-in">Volunteer Sign-up</h1>' +
+          '<form><label>Name <input name="name"></label> <button type="button">Send</button></form></body></html>',
+      ),
+  );
 }

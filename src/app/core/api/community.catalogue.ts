@@ -2,7 +2,7 @@ import { MEMBER_AUTH } from './account.catalogue';
 import type { CatalogueCase } from './catalogue';
 
 const auth = 'Bearer member-token';
-/** The news wall acts only for the member of the token. */
+/** The news wall and group registrations act only for the member of the token. */
 const WALL_MEMBER = { auth: MEMBER_AUTH, account_donor_id: '501', church_id: 1233 };
 
 const NEWS = {
@@ -121,13 +121,11 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   {
     op: 'register_group',
     call: (api) =>
-      api.register_group(
-        JSON.stringify({ client_id: 9, group_people_id: 2, account_donor_id: 41, church_id: 1233 }),
-      ),
+      api.register_group(JSON.stringify({ ...WALL_MEMBER, client_id: 9, group_people_id: '21' })),
     method: 'POST',
     to: 'backend',
     path: 'groups/group',
-    body: { client_id: 9, group_people_id: 2, account_donor_id: 41, church_id: 1233 },
+    body: { ...WALL_MEMBER, client_id: 9, group_people_id: '21' },
     reads: ['status'],
   },
   {

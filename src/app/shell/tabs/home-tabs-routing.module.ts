@@ -47,6 +47,14 @@ const routes: Routes = [
         loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
       },
       {
+        path: 'groups',
+        loadChildren: () => import('@groups/groups/groups.module').then((m) => m.GroupsPageModule),
+      },
+      {
+        path: 'form',
+        loadChildren: () => import('@groups/form/form.module').then((m) => m.FormPageModule),
+      },
+      {
         path: 'chat',
         loadChildren: () => import('@chat/chat/chat.module').then((m) => m.ChatPageModule),
       },

@@ -1,0 +1,174 @@
+import { Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { AppService } from '@core/dates/app.service';
+import { injectNavigation } from '@core/ui/navigation';
+import { pageFrame } from '@shared/page-frame';
+import { environment } from '../../../environments/environment';
+import { fieldText, groupPicture, spanText, type ChurchGroup } from '../groups/church-group';
+import { GroupsFlow } from '../groups/groups.flow';
+
+/** Group detail and registration: one group of the church; a member joins it with Register. */
+@Component({
+  selector: 'app-group-detail',
+  templateUrl: './group-detail.page.html',
+  styleUrls: ['./group-detail.page.scss'],
+  imports: [
+    TranslateModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
+  providers: [GroupsFlow],
+})
+export class GroupDetailPage implements OnInit {
+  private readonly flow = inject(GroupsFlow);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly app = inject(AppService);
+  private readonly navigation = injectNavigation();
+  // Of the page frame this page takes only the alert texts.
+  private readonly frame = pageFrame({ kind: 'Group Detail' });
+
+  ch_id = '';
+  group_id = '';
+  client_id: string | null = null;
+  group: ChurchGroup | null = null;
+  /** Once the check answers "Registered", nothing enables Register again. */
+  registerDisabled = false;
+
+  constructor() {
+    addIcons({ arrowBack, locationOutline, calendarOutline, timeOutline });
+  }
+
+  get picture(): string {
+    return groupPicture(this.group);
+  }
+
+  get name(): string {
+    return fieldText(this.group?.name);
+  }
+
+  get description(): string {
+    return fieldText(this.group?.description);
+  }
+
+  get address(): string {
+    return fieldText(this.group?.address);
+  }
+
+  /** The date row: start, or start " - " end, each by the church's date style; `none` without a start. */
+  dates(none: string): string {
+    return spanText(this.group?.start_date, this.group?.end_date, (d) => this.app.getDateFormat(d), none);
+  }
+
+  times(none: string): string {
+    return spanText(
+      this.group?.start_time,
+      this.group?.end_time,
+      (t) => this.app.getGroupsTimeFormat(t),
+      none,
+    );
+  }
+
+  ngOnInit(): void {
+    this.initialise();
+  }
+
+  ionViewWillEnter(): void {
+    this.initialise();
+  }
+
+  /** Reads the route, checks the membership and loads the group; again after a registration. */
+  initialise(): void {
+    const params = this.route.snapshot.paramMap;
+    this.ch_id = params.get('ch_id') || String(environment.church_id);
+    this.group_id = params.get('group_id') ?? '';
+    this.client_id = params.get('client_id');
+    void this.checkMembership();
+    this.getGroup();
+  }
+
+  async checkMembership(): Promise<void> {
+    const member = await this.frame.member();
+    const donor = member ? fieldText(member.user?.id) : 'guest';
+    this.flow.isRegistered(this.ch_id, donor, this.group_id).subscribe({
+      next: (registered) => {
+        if (member && registered) this.registerDisabled = true;
+      },
+      // A member's failed check leaves Register enabled, as a guest's does; both are told.
+      error: () => void this.frame.warn(),
+    });
+  }
+
+  getGroup(): void {
+    this.flow.list(this.ch_id).subscribe({
+      next: (groups) => {
+        if (groups) this.group = groups.find((g) => fieldText(g.id) === this.group_id) ?? null;
+      },
+      error: () => void this.frame.warn(),
+    });
+  }
+
+  async register(): Promise<void> {
+    const member = await this.frame.member();
+    if (!member) {
+      void this.frame.warn('login_to_register_group', 'Login to Register in Group');
+      void this.nav.navigateForward('/login');
+      return;
+    }
+    this.flow
+      .register({
+        client_id: this.client_id,
+        group_people_id: this.group_id,
+        account_donor_id: member.user?.id,
+        church_id: this.ch_id,
+      })
+      .subscribe({
+        next: (added) => {
+          if (added) {
+            void this.frame.toast({
+              key: 'added_to_group',
+              english: 'Added to group Successfully!',
+              titleKey: 'Message',
+              titleEnglish: 'Message',
+              color: 'success',
+            });
+            this.initialise();
+          } else {
+            void this.frame.toast({
+              key: 'error',
+              english: 'ERROR',
+              titleKey: 'warning',
+              titleEnglish: 'Warning',
+            });
+          }
+        },
+        error: () => void this.frame.warn(),
+      });
+  }
+
+  gotobackPage(): void {
+    this.navigation.back();
+  }
+}
