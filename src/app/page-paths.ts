@@ -57,4 +57,10 @@ export const PAGE_PATHS: readonly string[] = [
   'in-app-iframe',
   'iframe',
   'custom',
+  'locations',
+  'location-detail',
+  'contact-us',
+  'newsletter/:ch_id',
+  'newsletter-detail/:ch_id/:post_id',
+  'weather',
 ];

@@ -6,7 +6,7 @@ export const COMMENT_REFUSED = 'refuse-this-comment';
 
 /**
  * Community, groups, member events, news wall, giving statistics,
- * campaigns, campuses, content pages and newsletters.
+ * campaigns, campuses and content pages.
  */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
@@ -95,19 +95,8 @@ export default function register(ctx: BackendContext): void {
     return ok();
   });
 
-  ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
   ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
   ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
-  ctx.builder.get('churchs/getnewsletter', () => ({
-    status: true,
-    message: 'Successfully fetched',
-    posts: data().newsletter,
-  }));
-  ctx.builder.get('churchs/getnewsletterbyid', (req) => {
-    const post = data().newsletter.find((p: any) => p.id === req.params[1]);
-    return post ? ok({ posts: post }) : { status: false, message: 'Post not found' };
-  });
-
   // Content a church links to on its own site.
   ctx.outside.get('/pages/custom.json', async () => ({ status: true, html: '<p>Custom page</p>' }));
 }

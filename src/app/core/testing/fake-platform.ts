@@ -29,6 +29,8 @@ import { LocalNotificationsService } from '@platform/local-notifications.service
 import { FakeLocalNotificationsService } from '@platform/local-notifications.service.fake';
 import { MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { FakeMediaControls } from '@platform/media-controls/media-controls.service.fake';
+import { LocationPermissionService } from '@platform/location-permission.service';
+import { FakeLocationPermissionService } from '@platform/location-permission.service.fake';
 import { NativeSettingsService } from '@platform/native-settings.service';
 import { FakeNativeSettingsService } from '@platform/native-settings.service.fake';
 import { PositionService } from '@platform/position.service';
@@ -76,6 +78,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: GeofenceService, useClass: FakeGeofenceService },
     { provide: KeyboardService, useClass: FakeKeyboardService },
     { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
+    { provide: LocationPermissionService, useClass: FakeLocationPermissionService },
     { provide: MediaControlsService, useClass: FakeMediaControls },
     { provide: NativeSettingsService, useClass: FakeNativeSettingsService },
     { provide: PositionService, useClass: FakePositionService },

@@ -104,6 +104,15 @@ const routes: Routes = [
         loadChildren: () =>
           import('@content/in-app-iframe/in-app-iframe.module').then((m) => m.InAppIframePageModule),
       },
+      {
+        path: 'locations',
+        loadChildren: () => import('@content/locations/locations.module').then((m) => m.LocationsPageModule),
+      },
+      {
+        path: 'contact-us',
+        loadChildren: () =>
+          import('@content/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+      },
     ],
   },
 ];
