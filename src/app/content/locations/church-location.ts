@@ -1,4 +1,5 @@
 import { fieldText } from '../page-parts/field-text';
+
 /** One place of a church, as `churchs/churchlocations/<church id>` lists it (every field a text). */
 export interface ChurchLocation {
   id: string;

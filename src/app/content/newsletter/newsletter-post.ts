@@ -1,4 +1,5 @@
 import { fieldText } from '../page-parts/field-text';
+
 /** One newsletter, as the list (and, with its body, the detail) carries it. */
 export interface NewsletterPost {
   id: string;
