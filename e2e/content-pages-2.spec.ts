@@ -125,6 +125,7 @@ test.describe('church information pages', () => {
   test('the weather shows in F for 1233 and C for 1000 with a position, and asks for access without one', async ({
     page,
     context,
+    backend,
     errors,
   }) => {
     await context.grantPermissions(['geolocation']);
@@ -148,14 +149,16 @@ test.describe('church information pages', () => {
     await expect(weather.locator('.forecast-row').nth(2).locator('.day-low')).toHaveText('-4°');
     await expect(weather.locator('.forecast-row').nth(3).locator('.day-high')).toHaveText('-0°');
 
+    // Without a position only the cloud tile is asked for; its failure closes the loader and opens no login.
     await context.clearPermissions();
+    await backend.fault('/weather', 'http-500', { times: 5 });
     await page.goto('/weather');
     await expect(weather.locator('.permission-card')).toHaveText(/Please Click\s+Here\s+To Allow Permission/);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     await weather.locator('.permission-link').click();
     await shots(page, 'weather-permission');
     expect(page.url()).toMatch(/\/weather$/);
-    expect(errors).toEqual([]);
+    expect(errors.filter((e) => !e.includes('500'))).toEqual([]);
   });
 
   test("the hostile church's places, contact links, notes and newsletters run nothing", async ({ page }) => {

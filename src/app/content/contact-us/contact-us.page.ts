@@ -78,6 +78,7 @@ export class ContactUsPage implements OnInit {
   details: ContactDetails = contactDetails(null);
   banner: PageBanner = { image: '', title: '', description: '', shows: false };
   userData: MemberSession | null = null;
+  private started = false;
 
   constructor() {
     addIcons({ mail, call, globeOutline, logoFacebook, logoInstagram, logoTwitter });
@@ -88,8 +89,10 @@ export class ContactUsPage implements OnInit {
   }
 
   async ionViewWillEnter(): Promise<void> {
-    // The lock of the first "Contact Us" app page, activated or not.
-    this.frame.onChurchDataWhileShown();
+    this.started = false;
+    // The lock of the first "Contact Us" app page, activated or not. On a cold start the church is stored
+    // only after the page shows: its first church data loads the details then.
+    this.frame.onChurchDataWhileShown((data) => void this.getTheme(data.church));
     await this.getTheme();
     this.userData = await this.frame.member();
   }
@@ -123,10 +126,12 @@ export class ContactUsPage implements OnInit {
     return telLink(this.details.contact_phone);
   }
 
-  async getTheme(): Promise<void> {
-    const stored = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
+  /** Loads the details once per showing, for the stored church (or the one church data names). */
+  async getTheme(church?: ChurchRecord | null): Promise<void> {
+    const stored = church ?? ((await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null);
     const id = stored?.ch_id;
-    if (id === undefined || id === null || id === '') return;
+    if (this.started || id === undefined || id === null || id === '') return;
+    this.started = true;
     this.ch_id = String(id);
     // A failed request changes nothing; the client's failure handling applies.
     const reply = await firstValueFrom(this.common.getTheme(JSON.stringify({ id: this.ch_id }))).catch(

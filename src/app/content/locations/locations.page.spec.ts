@@ -137,20 +137,30 @@ describe('LocationsPage', () => {
     s.store.data.set('app_pages', [{ name: 'Home' }, locked]);
     const second = await open();
     answer({ status: true, locations: [] });
+    await settle();
     second.page.ionViewDidLeave();
     expect(visit()).toMatchObject({ module: 'Locations', custom_name: 'Campuses' });
 
     s.store.data.set('app_pages', [{ name: 'Home' }]);
     const third = await open();
     answer({ status: true, locations: [] });
+    await settle();
     third.page.ionViewDidLeave();
     expect(visit()).toMatchObject({ module: 'Locations', custom_name: 'Locations' });
   });
 
-  it('loads nothing without a stored church', async () => {
+  it('loads nothing without a church, and loads once the first church data comes on a cold start', async () => {
     s.store.data.delete('theme');
     await open();
     s.http.expectNone(api('churchs/churchlocations/1233'));
     expect(s.loader.open).toBe(0);
+    const data = { status: true, church: { ch_id: '1233' }, apppages: [] } as unknown as ChurchData;
+    TestBed.inject(EventProviderService).getchurchdata(data);
+    await settle();
+    answer({ status: true, locations: [place('1')] });
+    // Later church data asks for the lock again but loads no second time in this showing.
+    TestBed.inject(EventProviderService).getchurchdata(data);
+    await settle();
+    s.http.expectNone(api('churchs/churchlocations/1233'));
   });
 });

@@ -68,21 +68,30 @@ export class LocationsPage implements OnInit {
   module_name: string | undefined;
   custom_name: string | undefined;
   userData: MemberSession | null = null;
+  private started = false;
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
   }
 
   async ionViewWillEnter(): Promise<void> {
+    this.started = false;
+    // The lock of the first "Locations" app page, at this showing and on later church data. On a cold start
+    // the church is stored only after the page shows: its first church data starts the page then.
+    this.frame.onChurchDataWhileShown((data) => void this.startUp(data.church));
     const theme = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
-    if (theme?.ch_id !== undefined && theme?.ch_id !== null && theme.ch_id !== '') {
-      this.ch_id = String(theme.ch_id);
-      this.userData = await this.frame.member();
-      this.getChurchLocations();
-      await this.getAppPages();
-    }
-    // The lock of the first "Locations" app page, at this showing and on later church data.
-    this.frame.onChurchDataWhileShown();
+    await this.startUp(theme);
+  }
+
+  /** Once per showing, with the church: the login record, the list and the names for the visit record. */
+  private async startUp(church: ChurchRecord | null | undefined): Promise<void> {
+    const id = church?.ch_id;
+    if (this.started || id === undefined || id === null || id === '') return;
+    this.started = true;
+    this.ch_id = String(id);
+    this.userData = await this.frame.member();
+    this.getChurchLocations();
+    await this.getAppPages();
   }
 
   ionViewDidEnter(): void {
