@@ -52,11 +52,12 @@ test.describe('church information pages', () => {
     await expect(maps.locator('#maps-search')).toHaveText('41.8663,-87.6167');
     await maps.close();
 
-    // A place without website, mail or phone and without coordinates: no buttons at all.
+    // A place without website, phone or coordinates: its mail button alone (the new page is the last one).
     await within(page, '/location-detail;id=15;ch_id=1233');
-    await expect(page.locator('app-location-detail .location-street')).toHaveText('Meets in homes');
-    await expect(page.locator('app-location-detail .location-actions > *')).toHaveCount(1);
-    await expect(page.locator('app-location-detail .email-button')).toBeVisible();
+    const other = page.locator('app-location-detail').last();
+    await expect(other.locator('.location-street')).toHaveText('Meets in homes');
+    await expect(other.locator('.location-actions > *')).toHaveCount(1);
+    await expect(other.locator('.email-button')).toBeVisible();
     expect(errors).toEqual([]);
   });
 
