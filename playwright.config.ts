@@ -1,7 +1,9 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
-// Browser tests run against the built app served by local-backend.
+// Browser tests run against the built app served by local-backend. Test files run side by side, each worker
+// on an app origin of its own (4300 + its index), whose data local-backend keeps apart.
+const WORKERS = Number(process.env['E2E_WORKERS'] ?? 4);
 const chromium =
   process.env['CHROME_BIN'] ||
   execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
@@ -12,7 +14,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
   retries: process.env['CI'] ? 1 : 0,
   reporter: process.env['CI'] ? [['list'], ['html', { open: 'never' }]] : 'list',
   outputDir: 'test-results',
@@ -32,7 +34,10 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: 'npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-ports 4300',
+    command: `npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-ports ${Array.from(
+      { length: WORKERS },
+      (_, i) => 4300 + i,
+    ).join(',')}`,
     url: 'http://localhost:4300',
     reuseExistingServer: false,
     stdout: 'pipe',

@@ -1,4 +1,4 @@
-import { expect, test } from './support';
+import { OTHER_HOST_ORIGIN, expect, test } from './support';
 
 /** Opens an address inside the app that is already running, as a link would. */
 const within = (page: import('@playwright/test').Page, path: string) =>
@@ -118,7 +118,7 @@ test.describe('the Bible book browser', () => {
     await page.route('**/churchs/domain/**', (route) =>
       route.fulfill({ json: { status: true, church_id: '1000' } }),
     );
-    await page.goto('http://127.0.0.1:4300/');
+    await page.goto(OTHER_HOST_ORIGIN + '/');
     await expect(page).toHaveURL(/\/bible-chapter$/);
     await expect(page.locator('app-bible-chapter .verse').first()).toContainText('ENGESV Genesis 1:1');
     await page.locator('app-header button.translations').click();

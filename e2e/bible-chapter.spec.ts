@@ -1,4 +1,4 @@
-import { expect, seedMember, test } from './support';
+import { OTHER_HOST_ORIGIN, expect, seedMember, test } from './support';
 
 const GEN = {
   book_id: 'Gen',
@@ -40,7 +40,7 @@ test.describe('the Bible chapter reader', () => {
     await page.route('**/churchs/domain/**', (route) =>
       route.fulfill({ json: { status: true, church_id: '1000' } }),
     );
-    await page.goto('http://127.0.0.1:4300/');
+    await page.goto(OTHER_HOST_ORIGIN + '/');
     await expect(page).toHaveURL(/\/bible-chapter$/);
     const verses = page.locator('app-bible-chapter .web-column .verse');
     await expect(verses.first()).toBeVisible();

@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { BACKEND, expect, seedMember, test, shots } from './support';
+import { APP_ORIGIN, backendFetch, expect, seedMember, test, shots } from './support';
 
 const PAUL = '+447700900123';
 const room = (page: Page, name: string) => page.locator('app-chat ion-item.room').filter({ hasText: name });
@@ -7,7 +7,7 @@ const row = (page: Page, text: string) => page.locator('app-chat-detail .message
 
 /** A member's own page in a context of its own. */
 async function memberPage(browser: Browser, phone: string): Promise<Page> {
-  const context = await browser.newContext({ baseURL: 'http://localhost:4300' });
+  const context = await browser.newContext({ baseURL: APP_ORIGIN });
   const page = await context.newPage();
   await seedMember(page, phone);
   return page;
@@ -51,9 +51,7 @@ test.describe('chat', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  // Passes on its own and after the accessibility run, but after the whole run's earlier suites the second
-  // member's room list comes back empty; fixme until that leak between suites is found.
-  test.fixme('two members in one room see each other’s messages live', async ({ browser, backend }) => {
+  test('two members in one room see each other’s messages live', async ({ browser, backend }) => {
     const grace = await memberPage(browser, '5550100');
     const paul = await memberPage(browser, PAUL);
     await openFellowship(grace);
@@ -82,7 +80,7 @@ test.describe('chat', () => {
     expect(saved.map((e) => e.body.message)).toEqual(['Hello from Grace, see https://example.org/']);
 
     // Notices from the socket server show at the top, as text.
-    await fetch(`${BACKEND}/__control/socket`, {
+    await backendFetch('/__control/socket', {
       method: 'POST',
       body: JSON.stringify({
         event: 'show-notification',
@@ -98,7 +96,7 @@ test.describe('chat', () => {
     await grace.goBack();
     await expect(room(grace, 'Sunday Fellowship')).toBeVisible();
     const before = (await backend.log()).length;
-    await fetch(`${BACKEND}/__control/socket`, {
+    await backendFetch('/__control/socket', {
       method: 'POST',
       body: JSON.stringify({ event: 'message', room: 'room-1233-fellowship' }),
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { BACKEND, expect, seedMember, test, shots, SHOTS } from './support';
+import { backendFetch, expect, seedMember, test, shots, SHOTS } from './support';
 
 const post = (page: Page, title: string) => page.locator('ion-card.feed-post').filter({ hasText: title });
 const pwned = (page: Page) => page.evaluate(() => (window as any).__pwned ?? null);
@@ -66,7 +66,7 @@ test.describe('news wall', () => {
 
   test('the hostile wall runs nothing', async ({ page }) => {
     await page.route(/newswall\/news\/1233/, async (route) => {
-      const hostile = await fetch(`${BACKEND}/index.php?api/Builder/newswall/news/6660/en`);
+      const hostile = await backendFetch('/index.php?api/Builder/newswall/news/6660/en');
       await route.fulfill({ json: await hostile.json() });
     });
     await page.goto('/feed-tab');

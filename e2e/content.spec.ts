@@ -1,4 +1,4 @@
-import { expect, seedMember, test } from './support';
+import { APP_ORIGIN, expect, seedMember, test } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -161,7 +161,7 @@ test.describe('custom and framed pages', () => {
     await page.locator('app-folder app-church-card .badge').first().click();
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
-    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 });
 

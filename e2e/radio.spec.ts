@@ -1,16 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, seedMember, test } from './support';
+import { expect, openMenu, sideMenu, seedMember, test } from './support';
 
-const menu = (page: Page) => page.locator('ion-menu.sidebar-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  await expect(menu(page).locator('[data-page-id="123303"]').first()).toBeAttached({ timeout: 15_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-    )
-    .toBe(true);
-}
+const menu = sideMenu;
 
 test.describe('on a phone', () => {
   test.use({ viewport: { width: 390, height: 844 } });
@@ -25,7 +15,7 @@ test.describe('on a phone', () => {
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }),
     );
     await page.goto('/home-tabs/home/1233');
-    await openMenu(page);
+    await openMenu(page, '[data-page-id="123303"]');
     await menu(page).locator('[data-page-id="123303"]').first().click();
     await expect(page).toHaveURL(/\/live-stream;ch_id=1233$/);
     const live = page.locator('app-live-stream');

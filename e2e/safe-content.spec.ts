@@ -1,4 +1,4 @@
-import { expect, loginAsMember, seedMember, test } from './support';
+import { APP_ORIGIN, expect, openMenu, loginAsMember, seedMember, test } from './support';
 
 // Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
 // that reaches the screen; church 1233 is its base.
@@ -72,7 +72,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     }
     expect(await pwned(page)).toBeNull();
     expect(popups.filter((u) => u.startsWith('javascript:'))).toEqual([]);
-    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 
   test('hostile deep links stay inside the app', async ({ page }) => {
@@ -86,7 +86,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     ]) {
       await page.goto(path);
       await page.waitForTimeout(1_000);
-      expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+      expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
       expect(await pwned(page)).toBeNull();
     }
   });
@@ -239,7 +239,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await expect(page.locator('app-sermon-notes .note-card')).toContainText('Feed note');
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
-    expect(new URL(page.url()).origin).toBe('http://localhost:4300');
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
   });
 
   test('a member token reaches the backend origin only', async ({ page, backend }) => {
@@ -267,7 +267,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
       .toBe('6660');
     // In the app, as its menu opens the events page: the church on screen stays 6660.
-    await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+    await openMenu(page, 'ion-item:has-text("Events")');
     const entry = page.locator('ion-menu.sidebar-menu ion-item:visible', { hasText: 'Events' }).first();
     await expect(entry).toBeVisible();
     await page.waitForTimeout(400);
@@ -430,6 +430,37 @@ test.describe('the Bible reader with hostile values', () => {
       expect(url).not.toContain('../');
       expect(url).not.toContain('stolen');
     }
+  });
+
+  test("church 6660's hostile verse teaching name and badge run nothing", async ({ page }) => {
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    const mark = {
+      book_id: 'Mark',
+      book_name: 'Mark',
+      book_order: '41',
+      number_of_chapters: '2',
+      chapters: '1,2',
+    };
+    await page.goto(
+      '/bible-chapter?' +
+        new URLSearchParams({
+          chapter: JSON.stringify({ id: '1', selected: true }),
+          book: JSON.stringify(mark),
+          dam_id: 'ENGESVN',
+          page: 'N',
+        }).toString(),
+    );
+    await page.locator('app-bible-chapter .verse[data-verse="2"]').first().click();
+    await page.locator('app-bible-chapter ion-footer .study-tab').click();
+    const view = page.locator('app-bible-chapter .teachings-view');
+    await expect(view.locator('.teaching-name')).toContainText('<script>');
+    await expect(view.locator('script, [onerror]')).toHaveCount(0);
+    await expect(view.locator('.teaching-badge')).toHaveAttribute('src', 'assets/img/pelloria.PNG');
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
   });
 });
 

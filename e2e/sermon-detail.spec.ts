@@ -96,7 +96,10 @@ test('a note’s blank keeps what was typed when the note is opened again', asyn
   await expect.poll(() => page.evaluate(() => localStorage.getItem('textinput_fill4'))).toBe('shepherd');
   await expect(blank).toHaveCSS('width', '112px');
 
-  await page.reload();
+  // Opened again from the list, the blank shows what was typed. (A reload would start on the build church,
+  // whose pages do not list this church's notes feed.)
+  await page.goBack();
+  await list.locator('.note-card').first().click();
   await expect(page.locator('app-sermon-notes-detail .note-body input.field_fill4')).toHaveValue('shepherd');
   // A feed address other than the church's notes page is refused unread.
   const before = (await backend.log('event/translateExternalLink')).length;

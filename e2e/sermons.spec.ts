@@ -1,17 +1,6 @@
-import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openMenu, sideMenu, test } from './support';
 
-const menu = (page: Page) => page.locator('ion-menu.sidebar-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  await expect(menu(page).locator('[data-page-id="123304"]').first()).toBeAttached({ timeout: 15_000 });
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-    )
-    .toBe(true);
-}
+const menu = sideMenu;
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -21,7 +10,7 @@ test('a content-store church: the library from the side menu, its search and See
   errors,
 }) => {
   await page.goto('/home-tabs/home/1240');
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123304"]');
   await menu(page).locator('ion-item:visible', { hasText: 'Sermon Library' }).first().click();
   await expect(page).toHaveURL(/\/shows;page_id=123304$/);
 

@@ -1,22 +1,10 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, openMenu, sideMenu, test } from './support';
 
 // An Android phone: narrow layout, and link pages open in a new in-app window.
 test.use({ ...devices['Pixel 5'] });
 
-const menu = (page: Page) => page.locator('ion-menu.sidebar-menu');
-
-async function openMenu(page: Page): Promise<void> {
-  // The menu builds itself 5 s after start; wait for the church's pages.
-  await expect(menu(page).locator('[data-page-id="123315"]').first()).toBeAttached({ timeout: 15_000 });
-  // A menu still closing ignores the call: wait until it has closed, then until it has opened.
-  await expect(menu(page)).not.toHaveClass(/show-menu/);
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-    )
-    .toBe(true);
-}
+const menu = sideMenu;
 
 /** The visible menu entry that carries this title. */
 const entry = (page: Page, title: string) =>
@@ -31,7 +19,7 @@ test.beforeEach(async ({ context }) => {
 
 test('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
 
   // The church's pages of the phone list, in order, and the fixed entries.
   await expect(entry(page, 'Watch Live')).toBeVisible();
@@ -48,13 +36,13 @@ test('the side menu of church 1233 opens a page, a link and a page still to come
   await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
 
   // A page whose screen comes with a later part of the app: the church's home opens instead.
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
   await entry(page, 'Newsletter').click();
   await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 
   // A page of the app: Settings.
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
   await entry(page, 'Settings').click();
   await expect(page).toHaveURL(/\/settings$/);
 });
@@ -72,7 +60,7 @@ test('the tab bar shows Home, Feed and Chat on a phone and nothing at desktop wi
 
 test('church colours and dark mode reach the screens', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
   const primary = () =>
     page.evaluate(() =>
       getComputedStyle(document.documentElement).getPropertyValue('--primary-color').trim(),
@@ -98,7 +86,7 @@ test('church colours and dark mode reach the screens', async ({ page }) => {
     .toBe(!wasDark);
   if (wasDark) await darkSwitch.click();
   await expect(page.locator('ion-app')).toHaveClass(/dark-mode/);
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
   await expect.poll(colourOf).toBe('rgb(255, 255, 255)');
   expect(await backdrop()).toBe('#202020');
   const pageBackground = await page
@@ -110,7 +98,7 @@ test('church colours and dark mode reach the screens', async ({ page }) => {
 
 test('the phone list shows on narrow screens, the web list on wide ones', async ({ page }) => {
   await page.goto('/home-tabs/home/1233');
-  await openMenu(page);
+  await openMenu(page, '[data-page-id="123315"]');
   // "My Profile" is listed for the app only, "Campuses" for the web only.
   await expect(entry(page, 'My Profile')).toBeVisible();
   await expect(menu(page).locator('ion-item:visible', { hasText: 'Campuses' })).toHaveCount(0);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, storeValue, test } from './support';
 
 test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
   page,
@@ -57,13 +57,15 @@ test('starts on church 1233 in its colours, stores it, and asks the backend in o
   expect(errors).toEqual([]);
 });
 
-test('another host opens the church its domain maps to', async ({ page, backend }) => {
-  await page.goto('http://127.0.0.1:4300/');
+test('another host opens the church its domain maps to', async ({ page }) => {
+  const backend = new Backend(OTHER_HOST_ORIGIN);
+  await backend.reset();
+  await page.goto(OTHER_HOST_ORIGIN + '/');
   await expect
     .poll(async () => (await backend.log('churchs/church')).map((r) => r.body.id))
     .toEqual(['1302']);
   const [lookup] = await backend.log('churchs/domain');
-  expect(lookup.body.domain_name).toBe('127.0.0.1:4300');
+  expect(lookup.body.domain_name).toBe(new URL(OTHER_HOST_ORIGIN).host);
   // An empty church colour falls back to the default.
   await expect
     .poll(() =>

@@ -4,29 +4,52 @@ import type { Fault, FaultKind, LogEntry } from '../local-backend/src/context';
 export const BACKEND = 'http://127.0.0.1:3100';
 export const OUTSIDE = 'http://localhost:3101';
 
+/**
+ * This worker's app origin. Browser-test workers run side by side, each on an app origin of its own whose data,
+ * request log and faults local-backend keeps apart.
+ */
+export const APP_ORIGIN = `http://localhost:${4300 + Number(process.env['TEST_PARALLEL_INDEX'] ?? 0)}`;
+/** The same app under another host name (the domain lookup maps it to church 1302). */
+export const OTHER_HOST_ORIGIN = APP_ORIGIN.replace('localhost', '127.0.0.1');
+
+/** Calls local-backend as the given app origin (this worker's by default). */
+export function backendFetch(path: string, init: RequestInit = {}, origin = APP_ORIGIN): Promise<Response> {
+  return fetch(`${BACKEND}${path}`, {
+    ...init,
+    headers: { ...(init.headers ?? {}), 'x-app-origin': origin },
+  });
+}
+
 /** A request as the stand-in logged it; bodies are read freely in tests. */
 export type LoggedRequest = Omit<LogEntry, 'body'> & { body?: any };
 
 /** The stand-in backend's control API. */
 export class Backend {
-  async reset(): Promise<void> {
-    await fetch(`${BACKEND}/__control/reset`, { method: 'POST' });
+  constructor(readonly origin = APP_ORIGIN) {}
+
+  private call(path: string, init: RequestInit = {}): Promise<Response> {
+    return backendFetch(path, init, this.origin);
   }
-  /** Faults requests to `path` ("*" for all); `origin` limits it to requests from one app origin. */
+
+  /** Puts this origin's data back as the fixtures seed it. */
+  async reset(): Promise<void> {
+    await this.call('/__control/reset', { method: 'POST' });
+  }
+  /** Faults this origin's requests to `path` ("*" for all). */
   async fault(path: string, kind: FaultKind, extra: Omit<Fault, 'path' | 'kind'> = {}): Promise<void> {
-    await fetch(`${BACKEND}/__control/fault`, {
+    await this.call('/__control/fault', {
       method: 'POST',
       body: JSON.stringify({ path, kind, ...extra }),
     });
   }
-  /** Ends every fault, or those of one app origin. */
-  async clearFaults(origin?: string): Promise<void> {
-    const q = origin ? `?origin=${encodeURIComponent(origin)}` : '';
-    await fetch(`${BACKEND}/__control/fault${q}`, { method: 'DELETE' });
+  /** Ends this origin's faults. */
+  async clearFaults(): Promise<void> {
+    await this.call('/__control/fault', { method: 'DELETE' });
   }
+  /** This origin's requests, oldest first. */
   async log(path?: string): Promise<LoggedRequest[]> {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
-    return (await fetch(`${BACKEND}/__control/log${q}`)).json();
+    return (await this.call(`/__control/log${q}`)).json();
   }
 }
 
@@ -41,6 +64,7 @@ export function watchErrors(page: Page): string[] {
 }
 
 export const test = base.extend<{ backend: Backend; errors: string[] }>({
+  baseURL: async ({}, use) => use(APP_ORIGIN),
   backend: async ({}, use) => {
     const backend = new Backend();
     await backend.reset();
@@ -76,9 +100,9 @@ export interface SeededMember {
 }
 
 export async function seedMember(page: Page, phone = '5550100'): Promise<SeededMember> {
-  const state = await (await fetch(`${BACKEND}/__control/state`)).json();
+  const state = await (await backendFetch('/__control/state')).json();
   const login = await (
-    await fetch(`${BACKEND}/index.php?api/Builder/auth/login/en`, {
+    await backendFetch('/index.php?api/Builder/auth/login/en', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: JSON.stringify({ phone_number: phone, code: state.settings.devCode, churchid: 1233 }),
@@ -125,6 +149,21 @@ export function storeValue(page: Page, key: string): Promise<unknown> {
       }),
     key,
   );
+}
+
+/** The side menu. */
+export const sideMenu = (page: Page) => page.locator('ion-menu.sidebar-menu');
+
+/** Opens the side menu once it holds `ready` (it builds its church entries 5 s after start). */
+export async function openMenu(page: Page, ready = 'ion-item'): Promise<void> {
+  await expect(sideMenu(page).locator(ready).first()).toBeAttached({ timeout: 15_000 });
+  // A menu still closing ignores the call: wait until it has closed, then until it has opened.
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect
+    .poll(() =>
+      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
+    )
+    .toBe(true);
 }
 
 /** Where `shots` saves its screenshots (SHOTS_DIR); unset, no screenshot is taken. */

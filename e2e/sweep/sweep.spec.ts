@@ -1,6 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { FaultKind } from '../../local-backend/src/context';
-import { Backend, seedMember } from '../support';
+import { APP_ORIGIN, Backend, seedMember } from '../support';
 import { BUILT_ROUTES } from '../routes';
 
 /**
@@ -9,14 +9,12 @@ import { BUILT_ROUTES } from '../routes';
  * requests from that origin only, so workers run side by side.
  */
 const FAULTS: FaultKind[] = ['status-false', 'expired', 'http-404', 'http-500', 'delay', 'malformed', 'drop'];
-const DELAY_MS = 10_000;
+// Slow enough that every loader shows and chained requests wait on each other.
+const DELAY_MS = 3_000;
 const backend = new Backend();
 
 const test = base.extend<{ origin: string }, { workerOrigin: string }>({
-  workerOrigin: [
-    async ({}, use, info) => use(`http://localhost:${4300 + info.parallelIndex}`),
-    { scope: 'worker' },
-  ],
+  workerOrigin: [async ({}, use) => use(APP_ORIGIN), { scope: 'worker' }],
   origin: async ({ workerOrigin }, use) => use(workerOrigin),
   baseURL: async ({ workerOrigin }, use) => use(workerOrigin),
 });
@@ -59,14 +57,14 @@ for (const route of BUILT_ROUTES) {
         const page = await context.newPage();
         if (state === 'member') await seedMember(page);
         const seen = await watch(page, origin);
-        await backend.clearFaults(origin);
-        await backend.fault(request, 'status-false', { origin });
+        await backend.clearFaults();
+        await backend.fault(request, 'status-false');
         await page.goto(route.path, { waitUntil: 'domcontentloaded' });
         await expect(page.getByText(says).first()).toBeVisible();
         await settle(page, seen, 15_000);
         await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
         expect(seen.errors).toEqual([]);
-        await backend.clearFaults(origin);
+        await backend.clearFaults();
         await context.close();
       });
 
@@ -77,21 +75,22 @@ for (const route of BUILT_ROUTES) {
           // A fresh login per run: refresh tokens rotate, so a stored one is spent once it has been used.
           if (state === 'member') await seedMember(page);
           const seen = await watch(page, origin);
-          await backend.clearFaults(origin);
+          await backend.clearFaults();
           // An expired access token: the refresh itself still works, as it would on the real backend.
           const except = kind === 'expired' ? ['token/refresh'] : [];
-          await backend.fault('*', kind, { origin, except, delayMs: DELAY_MS });
+          await backend.fault('*', kind, { except, delayMs: DELAY_MS });
 
           await page.goto(route.path, { waitUntil: 'domcontentloaded' });
-          // Under the delay a page whose requests chain (start-up, church, then its own two) needs longer.
-          await settle(page, seen, kind === 'delay' ? 2 * DELAY_MS + 15_000 : 15_000);
+          // Under the delay a page whose requests chain (start-up, church, then its own two) needs longer; a page
+          // that polls never goes quiet, so the wait ends once four delayed steps have had time to answer.
+          await settle(page, seen, kind === 'delay' ? 4 * DELAY_MS + 2_000 : 15_000);
           // No loader is left spinning once the replies are in.
-          await page.waitForTimeout(3_000);
+          await page.waitForTimeout(1_500);
           await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
           expect(seen.errors).toEqual([]);
           expect(seen.foreign).toEqual([]);
 
-          await backend.clearFaults(origin);
+          await backend.clearFaults();
           await page.goto(route.path);
           await expect(page.locator(route.ready).first()).toBeVisible();
           expect(seen.errors).toEqual([]);

@@ -45,6 +45,8 @@ export interface LogEntry {
   encrypted?: boolean;
   body?: unknown;
   event?: string;
+  /** The app origin whose data the request used (see server/tenant.ts). */
+  tenant?: string;
 }
 
 export type FaultKind = 'status-false' | 'expired' | 'http-404' | 'http-500' | 'delay' | 'malformed' | 'drop';
@@ -54,7 +56,7 @@ export interface Fault {
   path: string;
   kind: FaultKind;
   delayMs?: number;
-  /** Only requests sent from this page origin (`http://localhost:4301`); all when absent. */
+  /** Only requests of this app origin (`http://localhost:4301`); all when absent. */
   origin?: string;
   /** Builder paths it leaves alone (with path "*"). */
   except?: string[];

@@ -11,6 +11,7 @@ import { FaultBook } from './server/faults.ts';
 import { acceptAnyBodyAsText, allowCors } from './server/listener.ts';
 import { watchOutsideRequests } from './server/outside.ts';
 import { RequestLog } from './server/request-log.ts';
+import { TenantData, currentTenant, runAsTenant, scopeRequests, tenantOf } from './server/tenant.ts';
 
 export { parseBuilderQuery } from './server/builder.ts';
 
@@ -61,13 +62,14 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
   for (const app of [api, outside]) {
     allowCors(app);
     acceptAnyBodyAsText(app);
+    scopeRequests(app);
   }
 
   const log = new RequestLog();
   const faults = new FaultBook();
   const routes = new BuilderTable();
-  const seeds: ((db: Record<string, any>) => void)[] = [];
-  const db: Record<string, any> = {};
+  const data = new TenantData();
+  const db = data.view();
   const io = new SocketServer(api.server, { cors: { origin: true } });
 
   const ctx: BackendContext = {
@@ -83,18 +85,14 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
       find: (method, path) => routes.find(method, path),
     },
     fixture: (name) => JSON.parse(readFileSync(join(FIXTURES, name), 'utf8')),
-    onReset: (seed) => {
-      seeds.push(seed);
-      seed(db);
-    },
-    record: (entry) => log.record(entry),
+    onReset: (seed) => data.addSeed(seed),
+    record: (entry) => log.record({ ...entry, tenant: currentTenant() }),
   };
 
-  const reset = () => {
-    for (const key of Object.keys(db)) delete db[key];
-    faults.clear();
-    log.clear();
-    for (const seed of seeds) seed(db);
+  const reset = (tenant?: string) => {
+    data.reset(tenant);
+    faults.clear(tenant);
+    log.clear(tenant);
   };
 
   watchOutsideRequests(ctx, faults);
@@ -103,8 +101,14 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
   for (const app of [api, outside]) controlRoutes(app, { settings, db, faults, log, reset });
 
   io.on('connection', (socket) => {
+    // A socket's events run as the app origin that opened it, in rooms of that origin.
+    const tenant = tenantOf(socket.handshake.headers);
+    socket.use((_event, next) => runAsTenant(tenant, next));
+    void socket.join(`${tenant} `);
     socket.onAny((event: string, ...args: unknown[]) => {
-      ctx.record({ origin: 'socket', method: 'EMIT', url: '', path: event, event, body: args });
+      runAsTenant(tenant, () =>
+        ctx.record({ origin: 'socket', method: 'EMIT', url: '', path: event, event, body: args }),
+      );
     });
   });
 

@@ -115,11 +115,12 @@ export default function register(ctx: BackendContext): void {
     if (!parts || parts[3] !== '2DA') return [];
     const book = toolkit().books[parts[2] ?? '']?.find((b: any) => b.book_id === q['book_id']);
     if (!book) return [];
+    // Exodus 2 has no recording; Genesis 3's file name holds a space.
     return Array.from({ length: Number(book.number_of_chapters) }, (_, i) => ({
       book_id: book.book_id,
       chapter_id: String(i + 1),
-      path: `${q['dam_id']}/${book.book_id}_${i + 1}.mp3`,
-    }));
+      path: `${q['dam_id']}/${book.book_id}_${i + 1}${book.book_id === 'Gen' && i === 2 ? ' full' : ''}.mp3`,
+    })).filter((entry) => !(book.book_id === 'Exod' && entry.chapter_id === '2'));
   });
 
   ctx.outside.get(`${dbt}text/search`, async (req) => {

@@ -1,4 +1,5 @@
 import type { Socket } from 'socket.io';
+import { tenantRoom } from '../server/tenant.ts';
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { ownMember, type Member } from './auth.ts';
 
@@ -114,8 +115,8 @@ export default function register(ctx: BackendContext): void {
     socket.on('check-in', (uniqueId: unknown) => {
       const room = text(uniqueId);
       if (!room) return;
-      void socket.join(room);
-      socket.data.room = room;
+      socket.data.room = tenantRoom(room);
+      void socket.join(socket.data.room);
     });
     socket.on('set-name', (name: unknown) => {
       socket.data.name = text(name);
@@ -125,7 +126,7 @@ export default function register(ctx: BackendContext): void {
     socket.on('send-message', (message: Record<string, unknown> | null) => {
       const m = message ?? {};
       const room = roomById(m['conversation_id'], m['church_id']);
-      const target = room?.unique_id ?? socket.data.room;
+      const target = room?.unique_id ? tenantRoom(room.unique_id) : socket.data.room;
       if (!target) return;
       const writer = members().find((p) => p.id === text(m['user_id']));
       ctx.io.to(target).emit('receive-message', {
@@ -152,8 +153,7 @@ export default function register(ctx: BackendContext): void {
         data?: unknown;
       };
       if (!b.event) return { ok: false };
-      if (b.room) ctx.io.to(b.room).emit(b.event, b.data);
-      else ctx.io.emit(b.event, b.data);
+      ctx.io.to(tenantRoom(b.room ?? '')).emit(b.event, b.data);
       return { ok: true };
     });
   }

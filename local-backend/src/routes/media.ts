@@ -1,6 +1,7 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { HttpError } from '../context.ts';
 import { memberOf, ownMember } from './auth.ts';
+import { teachingsForVerse } from './bible-audio.ts';
 
 /**
  * Sermons and the church's content store, stations, the live stream,
@@ -82,7 +83,9 @@ export default function register(ctx: BackendContext): void {
 
   // Teaching edition and Bible videos on the backend.
   ctx.builder.get('external/getBibleBooks', () => ok({ result: media().teaching_books }));
-  ctx.builder.get('External/getTeachingImages', () => ok({ result: media().teaching_images }));
+  ctx.builder.get('External/getTeachingImages', () =>
+    ok({ result: [...media().teaching_images, ...(ctx.db['teachingBadges'] ?? [])] }),
+  );
   ctx.builder.post('External/lumbrelLugandaBookById', () => ok({ result: [] }));
   ctx.builder.post('external/commonSingleVideo', () => ok({ result: media().bible_videos, total_pages: 1 }));
   ctx.builder.post('external/commonVideos', () => ok({ result: media().bible_videos }));
@@ -317,7 +320,10 @@ export default function register(ctx: BackendContext): void {
   });
   ctx.outside.post(`${tc}/teachings/search`, async (req) => {
     checkBearer(req);
-    const { bible_book } = readBody(req.body);
+    const body = readBody(req.body);
+    const { bible_book } = body;
+    // The Bible reader asks for one verse's teachings.
+    if (body.verse !== undefined) return teachingsForVerse(ctx, body);
     return media().teachings.filter((t: any) => !bible_book || t.bible_book === bible_book);
   });
   ctx.outside.post(`${tc}/teachings/today`, async (req) => {

@@ -97,7 +97,8 @@ function endless(req: FastifyRequest, reply: FastifyReply) {
 }
 
 /** A media file with byte ranges, so the player can seek in it. */
-function file(req: FastifyRequest, reply: FastifyReply, name: string) {
+/** A media fixture file, with byte ranges so players can seek. */
+export function file(req: FastifyRequest, reply: FastifyReply, name: string) {
   const path = resolve(MEDIA, name);
   const size = statSync(path).size;
   const body = readFileSync(path);

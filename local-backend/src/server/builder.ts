@@ -3,6 +3,7 @@ import { HttpError, type BackendContext, type BuilderHandler, type BuilderReques
 import { decryptBody, isEncryptedBody } from '../crypto.ts';
 import { applyFault, type FaultBook } from './faults.ts';
 import { headerText } from './listener.ts';
+import { currentTenant } from './tenant.ts';
 
 const BUILDER_PREFIX = 'api/Builder/';
 
@@ -109,7 +110,7 @@ export function builderEndpoint(ctx: BackendContext, routes: BuilderTable, fault
       encrypted: decoded.encrypted,
       body: decoded.body,
     });
-    if (await applyFault(faults.take(parsed.path, true, headerText(req.headers.origin)), reply)) return reply;
+    if (await applyFault(faults.take(parsed.path, true, currentTenant()), reply)) return reply;
     const handler = routes.find(req.method, parsed.path);
     if (!handler) {
       return reply.code(404).send({ status: false, message: `No stand-in for ${parsed.path}` });

@@ -1,6 +1,7 @@
 import type { BackendContext } from '../context.ts';
 import { applyFault, type FaultBook } from './faults.ts';
 import { headerText } from './listener.ts';
+import { currentTenant } from './tenant.ts';
 
 /** Outside services: every request is logged and may be faulted by path prefix. */
 export function watchOutsideRequests(ctx: BackendContext, faults: FaultBook): void {
@@ -23,7 +24,7 @@ export function watchOutsideRequests(ctx: BackendContext, faults: FaultBook): vo
       requestOrigin: headerText(req.headers.origin),
       body,
     });
-    if (await applyFault(faults.take(req.url, false, headerText(req.headers.origin)), reply)) return reply;
+    if (await applyFault(faults.take(req.url, false, currentTenant()), reply)) return reply;
     return undefined;
   });
 }

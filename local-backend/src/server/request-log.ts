@@ -13,17 +13,20 @@ export class RequestLog {
     if (this.entries.length > KEEP) this.entries.splice(0, this.entries.length - KEEP);
   }
 
-  clear(): void {
-    this.entries.length = 0;
+  /** Forgets every entry, or those of one app origin. */
+  clear(tenant?: string): void {
+    if (tenant === undefined) this.entries.length = 0;
+    else this.entries.splice(0, this.entries.length, ...this.entries.filter((e) => e.tenant !== tenant));
   }
 
-  /** Entries after `since`, of one page origin, whose path holds `path` (any letter case). */
-  find(q: { path?: string; since?: string; origin?: string }): LogEntry[] {
+  /** Entries after `since`, of one page origin or app origin, whose path holds `path` (any letter case). */
+  find(q: { path?: string; since?: string; origin?: string; tenant?: string }): LogEntry[] {
     const since = Number(q.since ?? 0);
     return this.entries.filter(
       (e) =>
         e.seq > since &&
         (!q.origin || e.requestOrigin === q.origin) &&
+        (q.tenant === undefined || e.tenant === q.tenant) &&
         (!q.path || e.path.toLowerCase().includes(q.path.toLowerCase())),
     );
   }

@@ -10,5 +10,8 @@ export { AudioplayerService } from './engine/audioplayer.service';
 // Casting, answered by the player pages of the radio and sermon rooms.
 export { CastingService } from './casting/casting.service';
 export type { CastPage } from './casting/casting.service';
+// The streaming player that other rooms' own players are made with.
+export { STREAM_PLAYER_FACTORY } from './engine/stream-player';
+export type { StreamPlayer, StreamPlayerFactory } from './engine/stream-player';
 // The time texts that lists of recordings show.
 export { intoMinutes, itemTime } from './engine/time-format';

@@ -9,8 +9,23 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError } from 'rxjs';
-import { AudioplayerService } from '@audio';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { addIcons } from 'ionicons';
+import {
+  arrowDown,
+  brush,
+  pause,
+  play,
+  playBack,
+  playForward,
+  playSkipBack,
+  playSkipForward,
+  share,
+} from 'ionicons/icons';
+import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
+import { AudioplayerService, STREAM_PLAYER_FACTORY, type StreamPlayer } from '@audio';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -22,6 +37,24 @@ import { OverlayControllersService } from '@core/ui/overlay-controllers.service'
 import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
 import { DevicePlatformService } from '@platform/device-platform.service';
+import {
+  MediaControlsService,
+  type MediaControlEvent,
+} from '@platform/media-controls/media-controls.service';
+import {
+  MediaStatus,
+  NativeMediaPlayerService,
+  type NativeMediaPlayer,
+} from '@platform/native-media-player/native-media-player.service';
+import { ShareService } from '@platform/share.service';
+import {
+  TEACHING_IMAGE_FALLBACK,
+  TeachingImagesService,
+  findTeachingImage,
+  teachingPicture,
+  type TeachingImage,
+} from '@shared/teaching-images';
+import { environment } from '../../../environments/environment';
 import { alertTexts } from '@shared/alert-texts';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
@@ -31,9 +64,21 @@ import type {
   BibleSearchHit,
   BibleVerse,
   BibleVolume,
+  ChapterAudioFile,
   HighlightedVerse,
   TeachingBook,
+  TeachingItem,
 } from '../bible-records';
+import { SwipeModule } from '../swipe/swipe.module';
+import {
+  audioLookup,
+  audioRoot,
+  chapterAudioUrl,
+  clampTo,
+  intoMinutes,
+  intoMinutesTotalDuration,
+  type AudioKind,
+} from './chapter-audio';
 import {
   chapterEntries,
   chapterNumber,
@@ -85,6 +130,15 @@ interface TranslationsClose {
 /** A request whose failure changes nothing on the screen. */
 const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
 
+/** The backend's answer for a verse the member highlighted before (a refusal without a reason reads so too). */
+function isAlreadyAnswer(reply: { status?: boolean; message?: unknown }): boolean {
+  if (reply.status !== false) return false;
+  return reply.message === undefined || reply.message === '' || /already/i.test(String(reply.message));
+}
+
+/** Scrolls this soon after the verse panel opened come from its own resizing. */
+const PANEL_SETTLE_MS = 600;
+
 /** How long the last reading waits for the reader to settle on a chapter before it is saved. */
 const SAVE_READING_MS = 1500;
 
@@ -106,6 +160,10 @@ const SAVE_READING_MS = 1500;
     TranslateModule,
     ChurchHtmlDirective,
     LinkPolicyDirective,
+    IonFooter,
+    IonIcon,
+    IonSpinner,
+    SwipeModule,
   ],
 })
 export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
@@ -125,6 +183,25 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = alertTexts();
   private readonly shownSubs = pageSubscriptions();
+  private readonly mediaPlayers = inject(NativeMediaPlayerService);
+  private readonly mediaControls = inject(MediaControlsService);
+  private readonly streamPlayers = inject(STREAM_PLAYER_FACTORY);
+  private readonly shareSheet = inject(ShareService);
+  private readonly teachingImages = inject(TeachingImagesService);
+
+  constructor() {
+    addIcons({
+      'arrow-down': arrowDown,
+      share,
+      brush,
+      rewind: playBack,
+      'skip-backward': playSkipBack,
+      play,
+      pause,
+      'skip-forward': playSkipForward,
+      fastforward: playForward,
+    });
+  }
 
   // --- entry (the open chapter and the selection) ---
   chapter: ChapterRecord | null = null;
@@ -183,7 +260,12 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.hidebibleheaderfooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((hide) => (this.hideHeaderFooter = !!hide));
-    this.destroyRef.onDestroy(() => this.clearTimers());
+    this.destroyRef.onDestroy(() => {
+      this.clearTimers();
+      this.leaveAudio();
+      this.dropPlayer('chapter');
+      this.dropPlayer('teachings');
+    });
 
     const selection = adoptStoredSelection();
     this.selected_language = this.current_language = selection.language;
@@ -229,6 +311,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   ionViewWillLeave(): void {
     this.events.hideBibleHeaderFooter(false);
+    this.leaveAudio();
   }
 
   ionViewDidLeave(): void {
@@ -285,6 +368,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (!byStep) this.resetChapterState();
     this.publishHeaderData();
     this.getChapterText('query');
+    this.getAudioLocation('query');
     if (this.type === 'search') this.fetchBookOfHit();
     const last: BibleLastRead = {
       chapter: this.chapter,
@@ -381,6 +465,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
     this.getLangsandSaveLang(familyCode, volume, userChosen);
     this.getChapterText('oninit');
+    this.getAudioLocation('oninit');
   }
 
   private takeHeaderData(data: BibleHeaderData): void {
@@ -407,7 +492,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (stored) {
       this.takeHeaderData(stored);
       this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
-      return this.getChapterText('fallback');
+      this.getChapterText('fallback');
+      return this.getAudioLocation('fallback');
     }
     const prefix = defaultSelection().volume.dam_id;
     this.bibleService
@@ -419,6 +505,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
         this.takeHeaderData({ book: first, chapter: { id: '1', selected: true }, dam_id: prefix + 'O' });
         this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
         this.getChapterText('fallback');
+        this.getAudioLocation('fallback');
       });
   }
 
@@ -719,6 +806,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   // --- steps ---
 
   playNextVerse(): void {
+    this.close_tab();
     this.scrollToTop();
     this.holdLoader();
     if (this.mobileView) {
@@ -750,6 +838,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   playPrevVerse(): void {
+    this.close_tab();
     this.scrollToTop();
     this.holdLoader();
     if (this.mobileView) {
@@ -875,9 +964,754 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.stepTo(chapter, found, page, { allChapters: String(this.book?.chapters ?? '') });
   }
 
+  // --- chapter and teaching audio ---
+
+  /** The chapter's audio address; empty while it has none. */
+  audioUrl = '';
+  rootPath = '';
+  chapterAudio: ChapterAudioFile | undefined;
+  player: StreamPlayer | null = null;
+  teaching_player: StreamPlayer | null = null;
+  current_sound_id: number | null = null;
+  current_sound_id_teaching: number | null = null;
+  chapterMediaAudio: NativeMediaPlayer | null = null;
+  teachingsMediaAudio: NativeMediaPlayer | null = null;
+  isPlaying = false;
+  isPlaying_teachings = false;
+  current_duration = '';
+  current_duration_teaching = '';
+  current_total_duration = '';
+  current_total_duration_teaching = '';
+  progress = 0;
+  progress_teachings = 0;
+  range = 0;
+  range_teachings = 0;
+  audioPlay = false;
+  is_teaching_playing = false;
+  hideAudioPlayer = false;
+
+  // --- the verse panel ---
+  share = false;
+  focus_tab = true;
+  discover_tab = false;
+  selected_verse = '';
+  selected_verse_id = '';
+  selected_verse_obj: BibleVerse | null = null;
+  oskel_teachings: TeachingItem[] = [];
+  kesh_teaching_data: TeachingItem | null = null;
+  teaching_audio = '';
+  kesh_bible_badge = '';
+
+  /** One refresh timer and one length reading per kind. */
+  private readonly refreshTimers: Record<AudioKind, ReturnType<typeof setTimeout> | null> = {
+    chapter: null,
+    teachings: null,
+  };
+  private readonly lengthTimers: Record<AudioKind, ReturnType<typeof setInterval> | null> = {
+    chapter: null,
+    teachings: null,
+  };
+  /** Counts the players made per kind: answers of a replaced player are dropped. */
+  private readonly made: Record<AudioKind, number> = { chapter: 0, teachings: 0 };
+  private readonly nativeSubs: Record<AudioKind, Subscription | null> = { chapter: null, teachings: null };
+  /** The phone's chapter play, held for 4000 ms; a pause, a step, a new start or leaving cancels it. */
+  private pendingPlay: ReturnType<typeof setTimeout> | null = null;
+  private lockScreenListening = false;
+  private soundIds = 0;
+  /** Counts verse taps: a teaching reply answers only the latest. */
+  private taps = 0;
+  private panelOpenedAt = 0;
+
+  private nativeOf(kind: AudioKind): NativeMediaPlayer | null {
+    return kind === 'chapter' ? this.chapterMediaAudio : this.teachingsMediaAudio;
+  }
+
+  private soundOf(kind: AudioKind): StreamPlayer | null {
+    return kind === 'chapter' ? this.player : this.teaching_player;
+  }
+
+  /** The chapter's audio: the toolkit's audio location first, except for the "ml" Bible, whose entries are whole addresses. */
+  getAudioLocation(_from?: string): void {
+    // The chapter read before stops; its player is replaced once the new address is known.
+    if (this.isPlaying || this.pendingPlay) this.togglePlayer('chapter', true);
+    if (readsTeachingBible()) return this.getAudio('oninit getAudio');
+    const seq = this.opened;
+    this.bibleService.getAudioLocation().subscribe({
+      next: (reply) => {
+        if (seq !== this.opened) return;
+        if (reply == null) return this.somethingWrong();
+        if (!Array.isArray(reply) || reply.length === 0) return;
+        this.rootPath = audioRoot(reply);
+        this.getAudio('oninit getAudio');
+      },
+      error: () => undefined,
+    });
+  }
+
+  getAudio(from?: string): void {
+    if (from !== 'oninit getAudio') this.getChapterText('getAudio');
+    const ml = readsTeachingBible();
+    const lookup = audioLookup({
+      hit: this.type === 'search' ? this.search_data : null,
+      ml,
+      dam_id: this.dam_id,
+      book: this.book,
+      chapterId: this.chapter?.id,
+    });
+    if (!lookup) return void (this.audioUrl = '');
+    const seq = this.opened;
+    this.bibleService.getBookChapterAudio(lookup.volume, lookup.bookId).subscribe({
+      next: (reply) => {
+        if (seq !== this.opened) return;
+        if (reply == null) return this.somethingWrong();
+        this.chapterAudio = Array.isArray(reply) ? lookup.pick(reply) : undefined;
+        this.audioUrl = chapterAudioUrl(this.chapterAudio, this.rootPath, ml && !this.search_data);
+        if (this.audioUrl) void this.start('chapter', this.audioUrl);
+        else this.dropPlayer('chapter');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Makes the kind's player for an address, replacing (and releasing) the one before; it never plays. */
+  async start(kind: AudioKind, address: string): Promise<void> {
+    const url = (address ?? '').replace(/ /g, '%20');
+    if (kind === 'chapter') this.cancelPendingPlay();
+    this.dropPlayer(kind);
+    const made = this.made[kind];
+    if (this.isPhone()) {
+      await this.device.ready();
+      if (made !== this.made[kind]) return;
+      const native = this.mediaPlayers.create(url);
+      if (kind === 'chapter') this.chapterMediaAudio = native;
+      else this.teachingsMediaAudio = native;
+      const subs = new Subscription();
+      subs.add(native.status.subscribe((status) => this.onNativeStatus(kind, native, status)));
+      subs.add(native.ended.subscribe(() => this.onEnd(kind)));
+      subs.add(
+        native.errors.subscribe((error) => {
+          console.error('media player', error);
+          this.stopLength(kind);
+        }),
+      );
+      this.nativeSubs[kind] = subs;
+      if (kind === 'chapter') this.isPlaying = false;
+      this.updateProgress(kind);
+      return;
+    }
+    const sound = await this.streamPlayers(
+      url,
+      {
+        onplay: () => {
+          if (made !== this.made[kind]) return;
+          if (kind === 'chapter') this.isPlaying = true;
+          else this.isPlaying_teachings = true;
+          this.updateProgress(kind);
+        },
+        onload: () => {
+          if (made === this.made[kind]) this.readLength(kind, () => sound.duration());
+        },
+        onend: () => {
+          if (made === this.made[kind]) this.onEnd(kind);
+        },
+        onloaderror: () => {
+          if (made === this.made[kind]) this.stopLength(kind);
+        },
+        onplayerror: () => {
+          if (made === this.made[kind]) this.onEnd(kind);
+        },
+      },
+      { preload: 'metadata' },
+    );
+    if (made !== this.made[kind]) return void sound.unload();
+    if (kind === 'chapter') this.player = sound;
+    else this.teaching_player = sound;
+  }
+
+  /** Lets go of the kind's player and its timers. */
+  private dropPlayer(kind: AudioKind): void {
+    this.made[kind]++;
+    this.clearRefresh(kind);
+    this.stopLength(kind);
+    this.nativeSubs[kind]?.unsubscribe();
+    this.nativeSubs[kind] = null;
+    this.nativeOf(kind)?.release();
+    this.soundOf(kind)?.unload();
+    if (kind === 'chapter') {
+      this.chapterMediaAudio = null;
+      this.player = null;
+      this.isPlaying = false;
+      this.current_duration = '';
+      this.current_total_duration = '';
+      this.progress = 0;
+    } else {
+      this.teachingsMediaAudio = null;
+      this.teaching_player = null;
+      this.isPlaying_teachings = false;
+    }
+  }
+
+  private onNativeStatus(kind: AudioKind, native: NativeMediaPlayer, status: MediaStatus): void {
+    if (status !== MediaStatus.RUNNING) return;
+    this.audioPlay = false;
+    this.readLength(kind, () => native.getDuration());
+    if (!this.router.url.includes('bible-chapter')) native.stop();
+  }
+
+  /** Reads the length every 2000 ms until it is above 0; a load error stops the readings. */
+  private readLength(kind: AudioKind, length: () => number): void {
+    this.stopLength(kind);
+    const read = (): boolean => {
+      const seconds = length();
+      if (!(seconds > 0)) return false;
+      if (kind === 'chapter') this.current_total_duration = intoMinutesTotalDuration(seconds);
+      else {
+        this.current_total_duration_teaching = intoMinutesTotalDuration(seconds);
+        if (this.isPhone()) this.isPlaying_teachings = true;
+      }
+      if (kind === 'teachings' || this.isPhone()) this.audioPlay = true;
+      return true;
+    };
+    if (this.isPhone() || !read()) {
+      this.lengthTimers[kind] = setInterval(() => {
+        if (read()) this.stopLength(kind);
+      }, 2000);
+    }
+  }
+
+  private stopLength(kind: AudioKind): void {
+    const timer = this.lengthTimers[kind];
+    if (timer) clearInterval(timer);
+    this.lengthTimers[kind] = null;
+  }
+
+  /** The end of the audio: the play control comes back; no next chapter starts. */
+  private onEnd(kind: AudioKind): void {
+    this.clearRefresh(kind);
+    if (kind === 'chapter') {
+      this.isPlaying = false;
+      this.progress = 100;
+    } else {
+      this.isPlaying_teachings = false;
+      this.progress_teachings = 100;
+    }
+    this.mediaControls.updateIsPlaying(false);
+  }
+
+  togglePlayer(kind: AudioKind, pause: boolean): void {
+    const phone = this.isPhone();
+    if (kind === 'chapter') {
+      if (pause) {
+        this.cancelPendingPlay();
+        this.isPlaying = false;
+        const native = phone ? this.chapterMediaAudio : null;
+        const sound = phone ? null : this.player;
+        if (native) native.pause();
+        if (sound) {
+          sound.pause();
+          this.clearRefresh('chapter');
+        }
+        if (native || sound) this.mediaControls.updateIsPlaying(false);
+        return;
+      }
+      this.isPlaying = true;
+      if (phone) {
+        this.is_teaching_playing = false;
+        if (this.teachingsMediaAudio) {
+          this.teachingsMediaAudio.pause();
+          this.isPlaying_teachings = false;
+        }
+        this.cancelPendingPlay();
+        const native = this.chapterMediaAudio;
+        this.pendingPlay = setTimeout(() => {
+          this.pendingPlay = null;
+          if (!native || native !== this.chapterMediaAudio) return;
+          native.play();
+          this.isPlaying_teachings = false;
+          this.createLockScreenPlayer();
+        }, 4000);
+        return;
+      }
+      if (this.player) {
+        this.stopAudioForKesh();
+        this.player.play();
+        this.current_sound_id = ++this.soundIds;
+        this.isPlaying_teachings = false;
+        this.is_teaching_playing = false;
+        this.createLockScreenPlayer();
+      }
+      return;
+    }
+    // teachings
+    if (phone) {
+      if (pause) {
+        this.isPlaying_teachings = false;
+        if (this.teachingsMediaAudio) {
+          this.teachingsMediaAudio.pause();
+          this.mediaControls.updateIsPlaying(false);
+        }
+      } else if (this.teachingsMediaAudio) {
+        this.isPlaying_teachings = true;
+        this.is_teaching_playing = true;
+        this.teachingsMediaAudio.play();
+        this.createLockScreenPlayer();
+      }
+      return;
+    }
+    if (!this.teaching_player) return;
+    if (pause) {
+      this.isPlaying_teachings = false;
+      this.teaching_player.pause();
+      this.clearRefresh('teachings');
+      this.mediaControls.updateIsPlaying(false);
+    } else {
+      this.isPlaying_teachings = true;
+      this.is_teaching_playing = true;
+      this.teaching_player.play();
+      this.current_sound_id_teaching = ++this.soundIds;
+      this.createLockScreenPlayer();
+    }
+  }
+
+  /** Pauses the teaching audio (the lock-screen controls are not told on a phone). */
+  stopAudioForKesh(): void {
+    if (this.isPhone()) {
+      if (this.teachingsMediaAudio) {
+        this.teachingsMediaAudio.pause();
+        this.isPlaying_teachings = false;
+      }
+    } else if (this.teaching_player) this.togglePlayer('teachings', true);
+  }
+
+  /** Pauses each kind that has a player on this platform. */
+  pauseBothPlayers(): void {
+    const phone = this.isPhone();
+    for (const kind of ['chapter', 'teachings'] as const) {
+      if (phone ? this.nativeOf(kind) : this.soundOf(kind)) this.togglePlayer(kind, true);
+    }
+    if (phone) this.cancelPendingPlay();
+  }
+
+  private cancelPendingPlay(): void {
+    if (this.pendingPlay) clearTimeout(this.pendingPlay);
+    this.pendingPlay = null;
+  }
+
+  /** The elapsed text and the progress, refreshed once a second; one timer per kind. */
+  updateProgress(kind: AudioKind): void {
+    this.clearRefresh(kind);
+    const made = this.made[kind];
+    const show = (s: number, length: number) => {
+      const text = kind === 'chapter' && this.isPhone() && s <= 1 ? '' : intoMinutes(s);
+      const percent = length > 0 ? (s / length) * 100 : 0;
+      if (kind === 'chapter') {
+        this.current_duration = text;
+        this.progress = percent;
+      } else {
+        this.current_duration_teaching = text;
+        this.progress_teachings = percent;
+      }
+    };
+    const again = () => {
+      if (made === this.made[kind])
+        this.refreshTimers[kind] = setTimeout(() => this.updateProgress(kind), 1000);
+    };
+    const native = this.isPhone() ? this.nativeOf(kind) : null;
+    if (native) {
+      void native.getCurrentPosition().then((at) => {
+        if (made !== this.made[kind]) return;
+        if (at >= 0) show(Math.floor(at), native.getDuration());
+        else if (kind === 'chapter') {
+          this.current_duration = '';
+          this.progress = 0;
+        } else {
+          this.current_duration_teaching = '';
+          this.progress_teachings = 0;
+        }
+        again();
+      });
+      return;
+    }
+    const sound = this.soundOf(kind);
+    if (!sound) return;
+    show(Math.floor(sound.position()), sound.duration());
+    again();
+  }
+
+  private clearRefresh(kind: AudioKind): void {
+    const timer = this.refreshTimers[kind];
+    if (timer) clearTimeout(timer);
+    this.refreshTimers[kind] = null;
+  }
+
+  private lengthOf(kind: AudioKind): number {
+    const native = this.isPhone() ? this.nativeOf(kind) : null;
+    if (native) return native.getDuration();
+    return this.soundOf(kind)?.duration() ?? 0;
+  }
+
+  /** Moves to the slider's place once it is let go. */
+  seek(kind: AudioKind, value?: number): void {
+    const percent = Number(value ?? (kind === 'chapter' ? this.range : this.range_teachings));
+    if (kind === 'chapter') this.range = percent;
+    else this.range_teachings = percent;
+    const length = this.lengthOf(kind);
+    const native = this.isPhone() ? this.nativeOf(kind) : null;
+    if (native) {
+      void native.getCurrentPosition().then((at) => {
+        if (!(at > 0)) return;
+        const target = clampTo(((length * percent) / 100) * 1000, length * 1000);
+        if (target && !Number.isNaN(target)) native.seekTo(target);
+      });
+      return;
+    }
+    const sound = this.soundOf(kind);
+    if (sound && length > 0 && Number.isFinite(percent))
+      sound.seekTo(clampTo((length * percent) / 100, length));
+  }
+
+  forward(kind: AudioKind): void {
+    this.moveBy(kind, 10);
+  }
+
+  backward(kind: AudioKind): void {
+    this.moveBy(kind, -10);
+  }
+
+  /** Ten seconds either way, kept within [0, length]. */
+  private moveBy(kind: AudioKind, seconds: number): void {
+    const native = this.isPhone() ? this.nativeOf(kind) : null;
+    if (native) {
+      void native.getCurrentPosition().then((at) => {
+        const s = Math.floor(Math.max(0, at)) * 1000;
+        native.seekTo(clampTo(s + seconds * 1000, native.getDuration() * 1000));
+      });
+      return;
+    }
+    const sound = this.soundOf(kind);
+    if (!sound) return;
+    const s = Math.floor(sound.position());
+    sound.seekTo(clampTo(s + seconds, sound.duration()));
+  }
+
+  readonly intoMinutes = intoMinutes;
+  readonly intoMinutesTotalDuration = intoMinutesTotalDuration;
+
+  /** The lock-screen controls: made again at each play, listened to once, for the kind played last. */
+  createLockScreenPlayer(): void {
+    this.mediaControls
+      .create({
+        track: 'Orvane',
+        artist: 'Audio',
+        isPlaying: true,
+        dismissable: true,
+        hasClose: true,
+        duration: 0,
+        skipForwardInterval: 10,
+        skipBackwardInterval: 10,
+        hasScrubbing: false,
+        playIcon: 'media_play',
+        pauseIcon: 'media_pause',
+        closeIcon: 'media_close',
+        notificationIcon: 'notification',
+      })
+      .catch((error: unknown) => console.info('no lock-screen controls', error));
+    if (!this.lockScreenListening) {
+      this.lockScreenListening = true;
+      this.mediaControls.listen((event) => this.onLockScreen(event));
+    }
+    this.mediaControls.updateIsPlaying(true);
+  }
+
+  private onLockScreen(event: MediaControlEvent): void {
+    const kind: AudioKind = this.is_teaching_playing ? 'teachings' : 'chapter';
+    const playing = kind === 'chapter' ? this.isPlaying : this.isPlaying_teachings;
+    switch (event.message) {
+      case 'pause':
+      case 'destroy':
+        return this.togglePlayer(kind, true);
+      case 'play':
+        if (kind === 'teachings' || this.current_total_duration) this.togglePlayer(kind, false);
+        return;
+      case 'toggle-play-pause':
+        return this.togglePlayer(kind, playing);
+      case 'next':
+      case 'skip-forward':
+        return this.forward(kind);
+      case 'previous':
+      case 'skip-backward':
+        return this.backward(kind);
+      case 'seek-to':
+        return this.mediaControls.updateElapsed({ elapsed: Number(event.position) || 0, isPlaying: true });
+      default:
+        return;
+    }
+  }
+
+  private destroyLockScreen(): void {
+    if (!this.lockScreenListening) return;
+    this.lockScreenListening = false;
+    this.mediaControls.destroy();
+  }
+
+  /** Leaving (or destroying) the page: both players paused, every audio timer cleared. */
+  private leaveAudio(): void {
+    this.pauseBothPlayers();
+    this.cancelPendingPlay();
+    for (const kind of ['chapter', 'teachings'] as const) {
+      this.clearRefresh(kind);
+      this.stopLength(kind);
+    }
+    this.destroyLockScreen();
+  }
+
+  // --- verse tools ---
+
+  /** The member of the stored login record, read now; null for a guest. */
+  private async member(): Promise<{ id?: string | number; id_church?: string | number } | null> {
+    const session = await this.store.get<unknown>('user');
+    return isMemberSession(session) ? (session.user ?? null) : null;
+  }
+
+  /** Only verses with the toolkit's four ids can be highlighted ("ml" verses have none). */
+  get canHighlight(): boolean {
+    const v = this.selected_verse_obj;
+    return (
+      !!v && [v.book_id, v.book_order, v.chapter_id, v.verse_id].every((x) => x !== undefined && x !== '')
+    );
+  }
+
+  async highlightVerse(): Promise<void> {
+    this.pauseBothPlayers();
+    const member = await this.member();
+    if (!member?.id) {
+      void this.toast.presentToastWithOptions(
+        this.alerts.text('LoginToHighlight', 'Login to Highlight Verse'),
+        this.alerts.text('WarningMessage', 'Warning Message'),
+        'warning',
+      );
+      return;
+    }
+    const v = this.selected_verse_obj;
+    if (!v || !this.canHighlight) return;
+    const body = {
+      ch_id: member.id_church,
+      donor_id: member.id,
+      book_order: v.book_order,
+      chap_id: v.chapter_id,
+      book_id: v.book_id,
+      verse_id: v.verse_id,
+    };
+    this.bibleService.saveVerse(JSON.stringify(body)).subscribe({
+      next: (reply) => {
+        if (reply == null) return;
+        if (reply.status === true) {
+          this.getUserVerses();
+          void this.toast.presentToastWithOptions(
+            this.alerts.text('VerseHighlighted', 'Verse Highlighted!'),
+            this.alerts.text('Success', 'Success'),
+            'success',
+          );
+        } else if (isAlreadyAnswer(reply)) {
+          void this.toast.presentToastWithOptions(
+            this.alerts.text('VerseAlreadyHighlighted', 'Verse Already Highlighted'),
+            this.alerts.text('WarningMessage', 'Warning Message'),
+            'warning',
+          );
+        } else this.somethingWrong();
+      },
+      error: () => undefined,
+    });
+  }
+
+  checkIfVerseHighlighted(verse: BibleVerse): boolean {
+    return this.highlighted_verses.some(
+      (h) =>
+        h.book_id === verse.book_id &&
+        h.book_order === verse.book_order &&
+        h.chap_id === verse.chapter_id &&
+        h.verse_id === verse.verse_id,
+    );
+  }
+
+  /** Hands the tapped verse to the system share sheet. */
+  openModal(): void {
+    this.pauseBothPlayers();
+    const book = this.book?.book_name ?? '';
+    const chapter = this.chapter?.id ?? '';
+    const text = this.isPhone()
+      ? `"${this.selected_verse}" ${book} ${chapter}:${this.selected_verse_id}`
+      : ` ${this.selected_verse} ${book} ${chapter}:${this.selected_verse_id}`;
+    void this.shareSheet.share({ text });
+  }
+
+  close_tab(): void {
+    this.share = false;
+    this.selected_verse = '';
+    this.selected_verse_id = '';
+    this.selected_verse_obj = null;
+    this.hideAudioPlayer = false;
+    this.discover_tab = false;
+    this.teaching_audio = '';
+    this.togglePlayer('teachings', true);
+  }
+
+  focusTab(): void {
+    this.focus_tab = true;
+    this.discover_tab = false;
+    this.togglePlayer('teachings', true);
+  }
+
+  studyTab(): void {
+    this.focus_tab = false;
+    this.discover_tab = true;
+    this.togglePlayer('chapter', true);
+  }
+
+  // --- verse teachings ---
+
+  getTeachings(verse: BibleVerse, i: number): void {
+    this.taps++;
+    this.hideAudioPlayer = true;
+    if (this.hideHeaderFooter) {
+      this.hideHeaderFooter = false;
+      this.events.hideBibleHeaderFooter(false);
+    }
+    if (!this.share) this.panelOpenedAt = Date.now();
+    this.share = true;
+    this.focus_tab = true;
+    this.selected_verse = verse.verse_text ?? '';
+    this.selected_verse_id = String(verse.verse_id ?? '');
+    this.selected_verse_obj = verse;
+    if (this.selected[i] !== 'selected') {
+      this.selected = [];
+      this.selected[i] = 'selected';
+      this.searchTeachings(verse);
+    } else if (!this.checkIfVerseHighlighted(verse)) {
+      this.selected[i] = '';
+      this.close_tab();
+    } else this.searchTeachings(verse);
+    this.discover_tab = false;
+  }
+
+  private searchTeachings(verse: BibleVerse): void {
+    if (localStorage.getItem('app_language') === 'ml') {
+      this.getTeachingVideo(
+        String(verse.bookId ?? ''),
+        String(verse.chapterId ?? '').split('.')[1] ?? '',
+        String(verse.id ?? '').split('.')[2] ?? '',
+        typeof this.book?.['book_name_eng'] === 'string' ? (this.book['book_name_eng'] as string) : undefined,
+      );
+    } else {
+      this.getTeachingVideo(
+        String(verse.book_id ?? ''),
+        String(verse.chapter_id ?? ''),
+        String(verse.verse_id ?? ''),
+        verse.book_name,
+      );
+    }
+  }
+
+  getTeachingVideo(book_name: string, chap_id: string, verse_id: string, book_name_eng?: string): void {
+    this.oskel_teachings = [];
+    const tap = this.taps;
+    if (!book_name || !chap_id || !verse_id) return;
+    const language = localStorage.getItem('app_language');
+    const body = {
+      language: language === 'en' ? 'en_US' : language,
+      bible_book: this.book?.book_id,
+      chapter: chap_id,
+      verse: verse_id,
+      audio_format: 'Daily',
+    };
+    this.bibleService.getBibleKeshTeachingAudio(JSON.stringify(body)).subscribe({
+      next: (reply) => {
+        if (reply == null || tap !== this.taps) return;
+        this.stopAudioForKesh();
+        this.oskel_teachings = Array.isArray(reply) ? reply.filter((t) => !!t && typeof t === 'object') : [];
+        this.progress_teachings = 0;
+        this.current_duration_teaching = '';
+        this.current_total_duration_teaching = '';
+        const first = this.oskel_teachings[0] ?? null;
+        this.kesh_teaching_data = first;
+        this.teaching_audio =
+          first && typeof first.uuid === 'string' && first.uuid
+            ? environment.cmp_audioLink + encodeURIComponent(first.uuid)
+            : '';
+        this.chooseBadge(!!first, book_name_eng, tap);
+        void this.start('teachings', this.teaching_audio);
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The book's badge from the one shared list; the fallback when no teaching or no entry matches. */
+  private chooseBadge(found: boolean, book: string | undefined, tap: number): void {
+    const pick = (list: TeachingImage[] | null) => {
+      const entry = found ? findTeachingImage(list, book) : undefined;
+      this.kesh_bible_badge = entry ? teachingPicture(entry.bible_badge_image) : TEACHING_IMAGE_FALLBACK;
+    };
+    const stored = this.teachingImages.stored();
+    if (stored) return pick(stored);
+    void this.teachingImages.fetch().then((list) => {
+      if (list && tap === this.taps) pick(list);
+    });
+  }
+
+  // --- gestures (phone layout) ---
+
+  zoomingIn(): void {
+    this.events.hideBibleHeaderFooter(false);
+    if (this.fontSize < 22) {
+      this.fontSize += 0.5;
+      void this.store.set('BibleFontSize', this.fontSize);
+    }
+  }
+
+  zoomingOut(): void {
+    this.events.hideBibleHeaderFooter(false);
+    if (this.fontSize > 15) {
+      this.fontSize -= 0.5;
+      void this.store.set('BibleFontSize', this.fontSize);
+    }
+  }
+
+  pinchEnd(): void {
+    this.events.hideBibleHeaderFooter(false);
+  }
+
+  scrollingUp(): void {
+    this.events.hideBibleHeaderFooter(false);
+  }
+
+  scrollingDown(): void {
+    this.events.hideBibleHeaderFooter(true);
+  }
+
+  handleScroll(event: { detail?: { deltaY?: number } } | null): void {
+    const dy = Number(event?.detail?.deltaY ?? 0);
+    if (dy > 0) this.events.hideBibleHeaderFooter(true);
+    else if (dy < 0) this.events.hideBibleHeaderFooter(false);
+  }
+
+  scrolled(): void {
+    if (this.theme) this.close_tab();
+  }
+
+  /**
+   * The content area scrolls (it holds the verse text): on a phone it hides or shows the header and footer,
+   * and a scroll by the reader closes the panel; the panel's own opening resizes the area, which is no such scroll.
+   */
+  onContentScroll(event: { detail?: { deltaY?: number } } | null): void {
+    if (this.mobileView) this.handleScroll(event);
+    if (this.share && Date.now() - this.panelOpenedAt > PANEL_SETTLE_MS) this.scrolled();
+  }
+
   // --- helpers ---
 
   scrollToTop(): void {
+    const verses = document.getElementById('verses_content');
+    if (verses) verses.scrollTop = 0;
     const content = document.querySelector('app-bible-chapter ion-content') as HTMLIonContentElement | null;
     void content?.scrollToTop?.(0);
   }

@@ -166,6 +166,26 @@ describe('ChatPage', () => {
     expect(names()).toEqual(['Public']);
   });
 
+  it('loads once when the church comes while the member record is still being read', async () => {
+    s.store.data.delete('theme');
+    page = TestBed.createComponent(ChatPage).componentInstance;
+    let memberRead: (m: null) => void = () => undefined;
+    vi.spyOn(page['frame'], 'member').mockReturnValue(new Promise((done) => (memberRead = done)));
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    s.store.data.set('theme', { ch_id: '1233' });
+    TestBed.inject(EventProviderService).getchurchdata({
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as unknown as ChurchData);
+    memberRead(null);
+    await settle();
+    s.http.expectOne(api('chatroom/conversation/1233')).flush({ status: true, conversation: [ROOMS] });
+    await settle();
+    expect(names()).toEqual(['Public']);
+  });
+
   it('posts its visit record as "Chat" when left', async () => {
     await show();
     page.ionViewDidLeave();

@@ -92,10 +92,11 @@ export class ChatPage {
   /** Loads the rooms again, on every showing. */
   async load(): Promise<void> {
     this.deviceId = await this.device.uniqueId().catch(() => null);
-    const church = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
-    // The stored record, else the church data already heard (it may have come before this load began).
-    this.ch_id = church?.ch_id ?? this.churchId;
     this.member = await this.frame.member();
+    const church = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
+    // The stored record, else the church data already heard (it may have come before this load began). No wait
+    // between this choice and the flag below, or church data heard in between would be missed.
+    this.ch_id = church?.ch_id ?? this.churchId;
     if (this.ch_id === undefined || this.ch_id === null || this.ch_id === '') {
       this.waitingForChurch = true;
       return;

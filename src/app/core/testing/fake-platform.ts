@@ -31,6 +31,8 @@ import { MediaControlsService } from '@platform/media-controls/media-controls.se
 import { FakeMediaControls } from '@platform/media-controls/media-controls.service.fake';
 import { LocationPermissionService } from '@platform/location-permission.service';
 import { FakeLocationPermissionService } from '@platform/location-permission.service.fake';
+import { NativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service';
+import { FakeNativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service.fake';
 import { NativeSettingsService } from '@platform/native-settings.service';
 import { FakeNativeSettingsService } from '@platform/native-settings.service.fake';
 import { PositionService } from '@platform/position.service';
@@ -80,6 +82,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
     { provide: LocationPermissionService, useClass: FakeLocationPermissionService },
     { provide: MediaControlsService, useClass: FakeMediaControls },
+    { provide: NativeMediaPlayerService, useClass: FakeNativeMediaPlayerService },
     { provide: NativeSettingsService, useClass: FakeNativeSettingsService },
     { provide: PositionService, useClass: FakePositionService },
     { provide: PushNotificationsService, useClass: FakePushNotificationsService },

@@ -14,7 +14,7 @@ import type { AppPage, ChurchRecord } from '@core/models';
 import { injectNavigation } from '@core/ui/navigation';
 import { telAddress } from '@platform/dialer.service';
 import { pageFrame } from '@shared/page-frame';
-import { churchLoaded } from '../church-loaded';
+import { churchLoaded } from '@shared/church-loaded';
 
 /** One phone line of the studio. */
 export interface StudioLine {

@@ -22,7 +22,7 @@ import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { hasAudioLink } from '@shared/audio-link-rule';
 import { findAppPage, pageFrame } from '@shared/page-frame';
-import { churchLoaded } from '../church-loaded';
+import { churchLoaded } from '@shared/church-loaded';
 
 /** One station of a station-list reply. */
 export interface StationRecord {

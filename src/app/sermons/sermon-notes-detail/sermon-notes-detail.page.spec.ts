@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { md5Hex } from '@core/common/md5';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { SermonNotesDetailPageModule } from './sermon-notes-detail.module';
@@ -19,7 +20,11 @@ describe('SermonNotesDetailPage', () => {
   let fixture: ReturnType<typeof TestBed.createComponent<SermonNotesDetailPage>>;
   let navigations: unknown[][];
 
-  async function open(params: Record<string, string>, pages: unknown[] = []): Promise<SermonNotesDetailPage> {
+  async function open(
+    params: Record<string, string>,
+    pages: unknown[] = [],
+    loaded = true,
+  ): Promise<SermonNotesDetailPage> {
     TestBed.configureTestingModule({
       imports: [SermonNotesDetailPageModule],
       providers: pageTestProviders(
@@ -34,11 +39,18 @@ describe('SermonNotesDetailPage', () => {
       true
     )) as Router['navigate'];
     s.store.data.set('app_pages', pages);
+    if (loaded) publishChurch(pages);
     fixture = TestBed.createComponent(SermonNotesDetailPage);
     fixture.detectChanges();
     await settle();
     return fixture.componentInstance;
   }
+  const publishChurch = (pages: unknown[]) =>
+    TestBed.inject(EventProviderService).getChurchData.next({
+      status: true,
+      church: { ch_id: '1612' },
+      apppages: pages,
+    } as never);
   beforeEach(() => localStorage.clear());
   afterEach(() => s.http.verify());
   const el = () => fixture.nativeElement as HTMLElement;
@@ -78,6 +90,20 @@ describe('SermonNotesDetailPage', () => {
     s.http.expectNone(() => true);
     fixture.detectChanges();
     expect(el().querySelector('.not-found')).not.toBeNull();
+  });
+
+  it('opened before the church load, judges the address by the pages that load stores', async () => {
+    await open(feedParams, [], false);
+    s.http.expectNone(() => true);
+    s.store.data.set('app_pages', ownPage);
+    publishChurch(ownPage);
+    await settle();
+    s.http
+      .expectOne(api('event/translateExternalLink'))
+      .flush({ status: true, result: { channel: { item: [NOTE] } } });
+    await settle();
+    fixture.detectChanges();
+    expect(el().querySelector('.note-body input.field_fill4')).not.toBeNull();
   });
 
   it('ends the loader with a not-found card for a missing note, and warns on a failed lookup', async () => {

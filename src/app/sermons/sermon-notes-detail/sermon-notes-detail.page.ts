@@ -10,6 +10,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, copy, logoFacebook, logoTwitter } from 'ionicons/icons';
 import { finalize, type Observable } from 'rxjs';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { md5Hex } from '@core/common/md5';
 import { isWebLink } from '@core/http/link-policy';
 import type { AppPage } from '@core/models';
@@ -21,6 +22,7 @@ import { BrowserService } from '@platform/browser.service';
 import { ClipboardService } from '@platform/clipboard.service';
 import { alertTexts } from '@shared/alert-texts';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
+import { churchLoaded } from '@shared/church-loaded';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { feedList } from '../feed-list';
 import { SermonService } from '../sermon.service';
@@ -59,6 +61,7 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly sermonService = inject(SermonService);
   private readonly store = inject(StoreService);
+  private readonly events = inject(EventProviderService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly clipboard = inject(ClipboardService);
@@ -100,8 +103,12 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
     });
   }
 
-  /** The feed is only ever the church's own "Show Notes" page address: any other is refused unread. */
+  /**
+   * The feed is only ever the church's own "Show Notes" page address: any other is refused unread. A cold
+   * start may open the page before the church load has stored its pages, so the check waits for the load.
+   */
   async getNotes(url: string, titleKey: string, dateKey: string): Promise<void> {
+    await churchLoaded(this.events);
     const pages = await this.store.get<AppPage[]>('app_pages').catch(() => null);
     const own = (Array.isArray(pages) ? pages : []).find(
       (p) => p?.page_type === 'page' && p?.name === 'Show Notes',
