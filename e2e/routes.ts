@@ -136,6 +136,14 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
   // The web donation page: a guest sees "Login / Register", a member of the app still gives as a guest.
   { path: '/give-new/1233', ready: 'app-give-new .donate', saysWhenFailing: churchLoad('1233') },
+  // The campaign page: a refused campaign load says so under the empty bar.
+  {
+    path: '/campaign-registration/1233/7',
+    ready: 'app-campaign-registration .legend',
+    saysWhenFailing: { request: 'churchs/campaign', says: /This campaign could not be loaded/ },
+  },
+  // The campus giving page: the giving form under the campus card.
+  { path: '/campus-giving/1233/5', ready: 'app-campus-giving .donate', saysWhenFailing: churchLoad('1233') },
   {
     path: '/my-contributions',
     ready: 'app-my-contributions .history-card',

@@ -63,4 +63,7 @@ export const PAGE_PATHS: readonly string[] = [
   'newsletter/:ch_id',
   'newsletter-detail/:ch_id/:post_id',
   'weather',
+  // campus and campaign giving
+  'campaign-registration/:ch_id/:id',
+  'campus-giving/:ch_id/:campus_id',
 ];

@@ -242,6 +242,18 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () => import('@content/weather/weather.module').then((m) => m.WheatherPageModule),
   },
   // --- campus and campaign giving ---
+  {
+    path: 'campaign-registration/:ch_id/:id',
+    loadChildren: () =>
+      import('@campaigns/campaign-registration/campaign-registration.module').then(
+        (m) => m.CampaignRegistrationPageModule,
+      ),
+  },
+  {
+    path: 'campus-giving/:ch_id/:campus_id',
+    loadChildren: () =>
+      import('@campaigns/campus-giving/campus-giving.module').then((m) => m.CampusGivingPageModule),
+  },
   // --- event registration payments ---
   // --- teaching edition ---
 ];

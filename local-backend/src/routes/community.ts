@@ -6,7 +6,7 @@ export const COMMENT_REFUSED = 'refuse-this-comment';
 
 /**
  * Community, groups, member events, news wall, giving statistics,
- * campaigns, campuses and content pages.
+ * and the content pages the church links to.
  */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
@@ -95,8 +95,6 @@ export default function register(ctx: BackendContext): void {
     return ok();
   });
 
-  ctx.builder.get('churchs/campaign', () => ok({ campaign: data().campaign }));
-  ctx.builder.get('churchs/campus', () => ok({ campus: data().campus }));
   // Content a church links to on its own site.
   ctx.outside.get('/pages/custom.json', async () => ({ status: true, html: '<p>Custom page</p>' }));
 }

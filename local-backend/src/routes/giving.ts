@@ -1,13 +1,12 @@
 import { HttpError, type BackendContext, type BuilderRequest } from '../context.ts';
 import { memberOf } from './auth.ts';
 
-/** Funds, saved payment sources, payment settings, payments, pledges and the bot-check score. */
+/** Funds, saved payment sources, payment settings, payments and the bot-check score (pledges: campaigns.ts). */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
     db.giving = ctx.fixture('catalogue/giving.json');
     db.givingWeb = ctx.fixture('giving/web.json');
     db.payments = [] as unknown[];
-    db.pledges = [] as unknown[];
   });
   const g = () => ctx.db.giving;
   const b = (req: BuilderRequest) => (req.body && typeof req.body === 'object' ? req.body : {});
@@ -102,6 +101,10 @@ export default function register(ctx: BackendContext): void {
     const number = String(payment.credit_card?.number ?? payment.bank_account?.account_number ?? '');
     if (number.endsWith('0002')) return { status: false, message: "Invalid Credentials. Gateway ID: ''" };
     if (number.endsWith('0003')) return { status: false, message: 'Card declined by the issuing bank' };
+    // a campaign gift names a campaign the backend knows
+    if (body.campaign_id !== undefined && !Object.hasOwn(ctx.db.campaigns ?? {}, String(body.campaign_id))) {
+      return { status: false, message: 'Campaign not found' };
+    }
     if (payment.recurring === 'one_time' && payment.recurring_date !== undefined) {
       return { status: false, message: 'A one-time gift has no recurring date' };
     }
@@ -112,28 +115,12 @@ export default function register(ctx: BackendContext): void {
       recurring: payment.recurring,
       type: payment.type,
       church: body.churchid,
+      campaign: body.campaign_id,
     });
     return { status: true, message: 'Thank you for your gift' };
   };
   ctx.builder.post('givings/process_payment', pay(false));
   ctx.builder.post('givings/process_payment_guest', pay(true));
-
-  const pledge = (guest: boolean) => (req: BuilderRequest) => {
-    const body = b(req);
-    if (!guest && !member(req)) return noLogin;
-    if (!(Number(body.amount) > 0) || typeof body.campaign !== 'object') {
-      return { status: false, message: 'Amount and campaign are required' };
-    }
-    ctx.db.pledges.push({
-      guest,
-      amount: body.amount,
-      campaign: body.campaign?.id,
-      frequency: body.frequency,
-    });
-    return { status: true, message: 'Pledge created' };
-  };
-  ctx.builder.post('givings/createpledge', pledge(false));
-  ctx.builder.post('givings/guestcreatepledge', pledge(true));
 
   // The web donation page's design per church; a church without one has "no design".
   const web = () => ctx.db.givingWeb;

@@ -7,6 +7,7 @@ export { DEFAULT_CARD_ELEMENT_OPTIONS, LARGE_PRESETS, STANDARD_PRESETS } from '.
 export type {
   AccountDonor,
   CardElementOptions,
+  FormView,
   GivingHost,
   PaymentBody,
   PaymentRoad,

@@ -39,8 +39,9 @@ export class MyContributionService {
     return this.client.postTo(this.client.backendUrl(path), body, true, context);
   }
 
-  createPledge(body: string | object): Observable<any> {
-    return this.client.post('givings/createpledge', body);
+  /** A member's pledge; `context` carries the giving-login marker when the pledge is the giving login's. */
+  createPledge(body: string | object, context?: HttpContext): Observable<any> {
+    return this.client.postTo(this.client.backendUrl('givings/createpledge'), body, true, context);
   }
 
   createPledge_guest(body: string | object): Observable<any> {

@@ -62,6 +62,8 @@ describe('EventDetailPage', () => {
     return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
+  // these cases read the backend's events: a content-store flag another file left in local storage must not count
+  beforeEach(() => localStorage.removeItem('is_wordpress_enable'));
   afterEach(() => delete (window as any).__pwned);
 
   it('finds a link-reader record by the MD5 of its UID, geocodes it and draws the map', async () => {

@@ -4,7 +4,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AuthService } from '@core/auth/auth.service';
 import { AuthTokens, isMemberSession } from '@core/auth/login-record';
-import { EventProviderService } from '@core/bus/event-provider.service';
+import { EventProviderService, readStoredChurchData } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common/common.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import type { GivingDesign, GivingLoginParams } from '@core/giving/giving-records';
@@ -32,6 +32,28 @@ export interface GivingChromeOptions {
   reapplyOnFetchGivingDesign?: boolean;
   /** Take the app header away off the builder site (`hideHeader`) and show it on it (`showHeader`). */
   headerOffBuilderSite?: boolean;
+  /** The design applies on this tick of an `applyAfterMs` interval instead of once after `applyAfterMs`. */
+  applyOnTick?: number;
+  /** Ask for the design again on each `fetchGivingDesign`, so it lands after the church's own colours. */
+  refetchOnFetchGivingDesign?: boolean;
+  /** "no design": the card colours come from the stored church data (`church_data`), read once. */
+  noDesignFromChurchData?: boolean;
+  /**
+   * The deep-link page's host rules: off the builder site `show_footer` is false and the login page opens
+   * "external"; a member off it gets the header back without the menu; the logout hides the header again.
+   */
+  hostRules?: boolean;
+  /**
+   * The first design reply sets the colour (also as `--primary-color`) and the dark mode of any style, and no
+   * logo; later replies (`refetchOnFetchGivingDesign`) apply the whole design.
+   */
+  firstDesignWithoutLogo?: boolean;
+  /** "no design": the card colours follow the church records published from then on, through one subscription. */
+  noDesignFromLaterThemes?: boolean;
+  /** The saved-source expiry opens the giving login with every parameter, `headerFooter` too. */
+  sourcesLoginWithFooterRule?: boolean;
+  /** The giving logout hides the header again and takes the member's header without a menu away. */
+  logoutHidesHeader?: boolean;
 }
 
 /** The settled card colours of the pages: "969696" once a rule has set them. */
@@ -54,6 +76,10 @@ export class GivingChromeService {
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private options!: GivingChromeOptions;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+  private destroyed = false;
+  private designReplies = 0;
+  private followingThemes = false;
   private requested = false;
   private cardOptions: CardElementOptions = startCardOptions();
   private settled = false;
@@ -65,11 +91,17 @@ export class GivingChromeService {
   giving_logo = '';
   themecolor = '';
   going_to_login = false;
+  /** False while the page runs off the builder site's host (`hostRules`). */
+  show_footer = true;
   /** The page's own path, where the login page comes back to. */
   page_href = '';
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.timer));
+    inject(DestroyRef).onDestroy(() => {
+      this.destroyed = true;
+      clearTimeout(this.timer);
+      clearInterval(this.ticker);
+    });
   }
 
   configure(options: GivingChromeOptions): this {
@@ -80,6 +112,44 @@ export class GivingChromeService {
       });
     }
     return this;
+  }
+
+  /** Asks for the design now and again on each `fetchGivingDesign` (`refetchOnFetchGivingDesign`). */
+  followDesign(churchId: string): void {
+    this.requestDesign(churchId);
+    if (!this.options.refetchOnFetchGivingDesign) return;
+    this.subs.on(this.events.fetchGivingDesign, () => this.askDesignAgain(churchId));
+  }
+
+  /** Asks for the design once more (a refetch, or a page's restart). */
+  askDesignAgain(churchId: string): void {
+    this.requested = false;
+    this.requestDesign(churchId);
+  }
+
+  // ---- host rules ----
+
+  /**
+   * The rule for every visitor: no footer off the builder site, the header on it. With the church's colours,
+   * the header also hides off the builder site and takes them.
+   */
+  hideHeaderFooter(colours?: { color: unknown; color_sec: unknown }): void {
+    if (onBuilderSite()) {
+      this.events.showheader();
+      return;
+    }
+    this.show_footer = false;
+    if (colours) {
+      const text = (v: unknown, fallback: string) => (typeof v === 'string' && v.trim() ? v : fallback);
+      this.events.hideheader(text(colours.color, '#302f34'), text(colours.color_sec, '#ADACAE'));
+    }
+  }
+
+  /** The rule for a member: off the builder site the header comes back, without the menu. */
+  hideMenuFromHeaderAndSidebar(): void {
+    if (onBuilderSite()) return;
+    this.events.showheader();
+    this.events.showheaderwithoutmenu(true);
   }
 
   /** The card elements' options once the look is settled, null before. */
@@ -117,7 +187,7 @@ export class GivingChromeService {
     return {
       page: this.page_href,
       color: this.giving_theme?.primary_color ?? '',
-      headerFooter: 'internal',
+      headerFooter: this.options.hostRules && !this.show_footer ? 'external' : 'internal',
       mode: 'giving',
       app_style: this.giving_theme?.app_style ?? '',
     };
@@ -154,6 +224,10 @@ export class GivingChromeService {
         'cvv',
       ] as const)
         (form as unknown as Record<string, unknown>)[field] = '';
+      if (this.options.logoutHidesHeader) {
+        this.events.hideheader('', '');
+        this.events.showheaderwithoutmenu(false);
+      }
       this.setGuest(true);
       this.auth = undefined;
       form.forgetSources();
@@ -187,7 +261,9 @@ export class GivingChromeService {
     this.events.userlogout();
     this.events.refresh_home();
     this.logo.setStatus(false);
-    void this.router.navigate(['/login', { ...this.loginParams() }]);
+    const params: Partial<GivingLoginParams> = { ...this.loginParams() };
+    if (this.options.hostRules && !this.options.sourcesLoginWithFooterRule) delete params.headerFooter;
+    void this.router.navigate(['/login', params]);
   }
 
   /** The leave steps after the visit record: the church's look back, and a giving member's app login gone. */
@@ -213,7 +289,7 @@ export class GivingChromeService {
 
   /** Asks for the church's giving design, once per page instance. */
   requestDesign(churchId: string): void {
-    if (this.requested) return;
+    if (this.requested || this.destroyed) return;
     this.requested = true;
     this.api.get_giving_design(churchId).subscribe({
       next: (reply) => this.designReplied(reply),
@@ -222,15 +298,43 @@ export class GivingChromeService {
   }
 
   private designReplied(reply: unknown): void {
+    if (this.destroyed) return;
+    const first = this.designReplies++ === 0;
     const design = readDesign(reply);
     if (design) {
       this.giving_theme = design;
+      const apply = () =>
+        first && this.options.firstDesignWithoutLogo ? this.applyColours(design) : this.apply(design);
       clearTimeout(this.timer);
-      this.timer = setTimeout(() => this.apply(design), this.options.applyAfterMs);
+      clearInterval(this.ticker);
+      const ticks = this.options.applyOnTick;
+      if (!ticks) {
+        this.timer = setTimeout(apply, this.options.applyAfterMs);
+        return;
+      }
+      let tick = 0;
+      this.ticker = setInterval(() => {
+        if (++tick < ticks) return;
+        clearInterval(this.ticker);
+        apply();
+      }, this.options.applyAfterMs);
       return;
     }
     if (!isNoDesign(reply)) {
       this.settleLook();
+      return;
+    }
+    if (this.options.noDesignFromLaterThemes) {
+      if (this.followingThemes) return;
+      this.followingThemes = true;
+      this.subs.on(this.events.getAppTheme, (record) => this.noDesignColours(record?.color));
+      this.settleLook();
+      return;
+    }
+    if (this.options.noDesignFromChurchData) {
+      const church = readStoredChurchData()?.church as { color?: unknown } | undefined;
+      if (church) this.noDesignColours(church.color);
+      else this.settleLook();
       return;
     }
     // Without a design the card elements take the church's colour: the stored one now, a later one when
@@ -250,6 +354,16 @@ export class GivingChromeService {
     this.settleLook();
   }
 
+  /** The colour and the dark mode alone: `--primary-color` too, dark for style "2", light for any other. */
+  private applyColours(design: GivingDesign): void {
+    if (design.primary_color) {
+      this.events.changecolor(design.primary_color);
+      document.documentElement.style.setProperty('--primary-color', design.primary_color);
+    }
+    if (design.app_style) this.events.darkmodeon(design.app_style === '2');
+    this.settleLook();
+  }
+
   private apply(design: GivingDesign): void {
     const steps = designSteps(design);
     if (steps.color) this.events.changecolor(steps.color);
@@ -263,7 +377,7 @@ export class GivingChromeService {
       this.events.changelogo(steps.logo);
     }
     if (this.options.headerOffBuilderSite) {
-      if (location.hostname === builderHost()) this.events.showheader();
+      if (onBuilderSite()) this.events.showheader();
       else this.events.hideheader(design.primary_color, '');
     }
     this.settleLook();
@@ -274,6 +388,11 @@ export class GivingChromeService {
     this.settled = true;
     this.options.form.cardLookSettled();
   }
+}
+
+/** The page runs on the builder site's host (compared exactly). */
+function onBuilderSite(): boolean {
+  return location.hostname === builderHost();
 }
 
 /** The builder site's host: the host name of the `domain_name` setting. */

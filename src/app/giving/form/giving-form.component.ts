@@ -95,6 +95,11 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return PROVIDER_TEXT[providerName(this.f.isPaymentMethod)];
   }
 
+  /** The new-source fields and the pay button show: always, unless the host opens them itself. */
+  get open(): boolean {
+    return this.f.host.view ? this.f.host.view.paymentOpen() : true;
+  }
+
   get eft(): boolean {
     return this.f.help_code_epic?.bank_type === 'eft';
   }

@@ -439,10 +439,12 @@ describe('GivingForm rows, fee and saved sources', () => {
     ]).toEqual(['wallet', 'c1', 1, 1]);
 
     // a refused delete says why and keeps the card
-    t.form.deleteSource(0);
+    const refused = t.form.deleteSource(0);
+    void t.form.deleteSource(0); // one delete at a time
     t.http
       .expectOne(api('givings/delete_source'))
       .flush({ status: false, message: 'This card pays a recurring gift' });
+    await refused;
     expect(t.toasts.shown.at(-1)?.[0]).toBe('This card pays a recurring gift');
     expect(t.form.savedSources?.length).toBe(1);
 

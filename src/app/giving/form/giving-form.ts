@@ -222,6 +222,14 @@ export class GivingForm {
 
   expFormat(): void {
     this.exp = expFormat(this.exp);
+    if (this.host.expiryClearsFee) this.clearFee();
+  }
+
+  /** Clears the fee box and takes the fee off. */
+  private clearFee(): void {
+    if (!this.cover_fee) return;
+    this.cover_fee = false;
+    this.addCoverFee();
   }
 
   getGivingType(): void {
@@ -274,10 +282,12 @@ export class GivingForm {
 
   addCoverFee(): void {
     const result = this.cover_fee
-      ? coverFee(this.amount, this.help_code_epic, {
-          paymentSource: this.paymentSource,
-          savedType: this.chosenSource()?.source_type,
-        })
+      ? coverFee(
+          this.amount,
+          this.help_code_epic,
+          { paymentSource: this.paymentSource, savedType: this.chosenSource()?.source_type },
+          this.host.feeNeedsBothParams,
+        )
       : uncoverFee(this.amount, this.cover_fee_amount);
     if (!result) return;
     this.amount = result.total;
@@ -413,25 +423,40 @@ export class GivingForm {
   }
 
   private sourceChanged(): void {
-    if (this.host.sourceChangeClearsFee && this.cover_fee) {
-      this.cover_fee = false;
-      this.addCoverFee();
+    if (this.host.sourceChangeClearsFee) this.clearFee();
+  }
+
+  /** Runs one attempt (a gift, a pledge, a delete) at a time: presses while one runs are ignored. */
+  async runOnce(work: () => Promise<void>): Promise<void> {
+    if (this.submitting) return;
+    this.submitting = true;
+    try {
+      await work();
+    } finally {
+      this.submitting = false;
     }
   }
 
-  deleteSource(i: number): void {
+  deleteSource(i: number): Promise<void> {
+    return this.runOnce(() => this.removeSource(i));
+  }
+
+  private async removeSource(i: number): Promise<void> {
     const source = this.savedSources?.[i];
     const giver = this.host.giver();
     if (!source || !giver.auth) return;
+    let done!: () => void;
+    const finished = new Promise<void>((resolve) => (done = resolve));
     void this.loader.presentLoading();
     const body = {
       auth: bearer(giver.auth.access_token),
       source_id: source.id,
-      church_id: this.host.sourcesChurchId(),
+      church_id: this.host.deleteChurchId?.() ?? this.host.sourcesChurchId(),
     };
     this.giving.removePaymentSource(JSON.stringify(body), this.loginContext()).subscribe({
       next: (reply) => {
         void this.loader.stopLoading();
+        done();
         if (reply?.status === false) {
           this.warn(
             String(reply.message ?? this.alerts.text('error_occured_try_again', 'Error Occured, Try Again')),
@@ -452,9 +477,11 @@ export class GivingForm {
       },
       error: (err) => {
         void this.loader.stopLoading();
+        done();
         this.warn(String(err?.error?.message ?? failureText(err)));
       },
     });
+    await finished;
   }
 
   saveLast4Digits(): void {
@@ -475,14 +502,15 @@ export class GivingForm {
   // ---- submission ----
 
   /** The Donate button: one attempt at a time, from the bot check to the outcome. */
-  async verifyRecaptcha(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    try {
+  verifyRecaptcha(): Promise<void> {
+    return this.runOnce(async () => {
+      if (this.host.amountBeforeBotCheck && !this.rowsAreNumbers()) {
+        const road = paymentRoad(this.isPaymentMethod, this.paymentSource);
+        const key = road.startsWith('stripe') ? 'missing_required_fields' : this.host.emptyRowKey;
+        return this.warn(this.alerts.text(key, missingText(key)));
+      }
       await this.gate();
-    } finally {
-      this.submitting = false;
-    }
+    });
   }
 
   private async gate(): Promise<void> {
@@ -504,7 +532,8 @@ export class GivingForm {
       reply = await firstValueFrom(this.giving.checkCaptcha(token));
     } catch {
       if (check.loader) await this.loader.stopLoading();
-      return this.warn(check.serverFailure.message, check.serverFailure.title);
+      if (check.serverFailure) this.warn(check.serverFailure.message, check.serverFailure.title);
+      return;
     }
     if (check.loader) await this.loader.stopLoading();
     switch (readBotCheckVerdict(reply)) {
@@ -522,6 +551,7 @@ export class GivingForm {
 
   /** Dispatch, validation and the plain request. `botToken` travels with the payment for the backend to check. */
   async createPayment(bypass: boolean, botToken?: string): Promise<void> {
+    this.host.beforePayment?.();
     if (!this.help_code_epic)
       return this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
     if (!this.rowsAreNumbers())
@@ -608,7 +638,7 @@ export class GivingForm {
       this.warn(this.alerts.text('email_required', 'Email is required'));
       return false;
     }
-    if (this.amounts.some((r) => r.amount === '' || r.giving_type === '')) {
+    if (this.amounts.some((r) => r.amount === '' || (this.host.rows.funds && r.giving_type === ''))) {
       this.warn(this.alerts.text(rowKey, missingText(rowKey)));
       return false;
     }

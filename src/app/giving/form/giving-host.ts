@@ -34,15 +34,25 @@ export interface GivingHost {
   churchId(): string;
   /** The church whose saved sources are listed and deleted. */
   sourcesChurchId(): string;
+  /** The church a saved source is deleted at, when it is not `sourcesChurchId`. */
+  deleteChurchId?(): string;
   /** The host's slot draws the login button itself (with the rest of its top block). */
   ownTopBlock?: boolean;
   /** The giver is the giving login (`user_giving`): its requests carry the giving-login marker. */
   givingLogin?: boolean;
   /** The giver, from the login the host reads. */
   giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
-  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } };
+  /** `serverFailure` null: a failed check request shows nothing beyond the request layer's handling. */
+  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } | null };
+  /** The amount rule runs at the press, before the bot check and any token. */
+  amountBeforeBotCheck?: boolean;
+  /** Steps of the page at the start of each payment (a forced one-time gift, a fixed account type). */
+  beforePayment?(): void;
   rows: {
     presets: readonly { label: string; value: number }[];
+    /** An extra style class of the preset buttons. */
+    presetClass?: string;
+    /** The rows offer a fund choice; without it the fund is the host's to set and no row needs one. */
     funds: boolean;
     addRows: boolean;
     recurring: boolean;
@@ -53,8 +63,10 @@ export interface GivingHost {
   emptyRowKey: string;
   paysafeTokenIn: readonly ('user_data' | 'payment' | 'body')[];
   stripeTokenInWallet: boolean;
-  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after `user_data` or `payment`. */
-  extraFields(road: PaymentRoad): { after: 'user_data' | 'payment'; fields: Record<string, unknown> }[];
+  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after the field named. */
+  extraFields(
+    road: PaymentRoad,
+  ): { after: 'churchid' | 'user_data' | 'payment'; fields: Record<string, unknown> }[];
   /** A last change of the payment (forced one-time, a fixed fund, …). */
   shapePayment?(payment: PaymentBody, road: PaymentRoad): PaymentBody;
   /** Which rule draws the new-source digits: the in-app page's or the web page's. */
@@ -65,9 +77,29 @@ export interface GivingHost {
   clearKeepsMemo: boolean;
   /** Whether a change of payment source clears the fee box and takes the fee off. */
   sourceChangeClearsFee?: boolean;
+  /** A key release in the plain expiry field clears the fee box and takes the fee off. */
+  expiryClearsFee?: boolean;
+  /** A fee only when the fraction and the fixed fee are both non-zero (else 0), on every provider. */
+  feeNeedsBothParams?: boolean;
+  /** How the form is laid out on the page; without it, the donation pages' layout. */
+  view?: FormView;
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
   gotoLogin(): void;
+}
+
+/** A host page's own layout of the form. */
+export interface FormView {
+  /** The "Give now" heading. */
+  heading: boolean;
+  /** The guest's e-mail field at the top of the form (else the host's slot holds it). */
+  guestEmailOnTop: boolean;
+  /** Translation key of the pay button. */
+  payKey: string;
+  /** The new-source fields and the pay button show (the host's "Setup Payment"). */
+  paymentOpen(): boolean;
+  /** The pay button stays disabled until the payment settings have arrived. */
+  waitsForSettings: boolean;
 }
 
 /** The `payment` object before it becomes a JSON text. */

@@ -76,6 +76,7 @@ export function coverFee(
   amount: unknown,
   settings: PaymentSettings | undefined | null,
   source: FeeSource,
+  needsBothParams = false,
 ): FeeResult | null {
   const a = total(amount);
   if (a === null) return null;
@@ -87,7 +88,9 @@ export function coverFee(
   const k = param(bank ? params?.kte_bnk : params?.kte_cc);
   const method = settings?.payment_method;
   let fee: number;
-  if (method === 'p') fee = a * p + k;
+  if (method === 's' && needsBothParams && source.paymentSource === 'bank_account' && a > 624) fee = 5;
+  else if (needsBothParams && (p === 0 || k === 0)) fee = 0;
+  else if (method === 'p') fee = a * p + k;
   else if (method === 's' && source.paymentSource === 'bank_account' && a > 624) fee = 5;
   else fee = (a + k) / (1 - p) - a;
   return { fee: fee.toFixed(2), total: (a + fee).toFixed(2) };

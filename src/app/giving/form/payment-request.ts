@@ -45,7 +45,7 @@ function place(
   target: Record<string, unknown>,
   host: GivingHost,
   road: PaymentRoad,
-  after: 'user_data' | 'payment',
+  after: 'churchid' | 'user_data' | 'payment',
 ): void {
   for (const extra of host.extraFields(road)) if (extra.after === after) Object.assign(target, extra.fields);
 }
@@ -115,6 +115,7 @@ export function buildPaymentRequest(
   if (member) body['account_donor_id'] = state.user?.id;
   body['email'] = email;
   body['churchid'] = host.churchId();
+  place(body, host, road, 'churchid');
   body['user_data'] = JSON.stringify(user);
   place(body, host, road, 'user_data');
   body['payment'] = JSON.stringify(payment);

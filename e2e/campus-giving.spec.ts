@@ -1,0 +1,98 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support';
+
+// The builder site is the host of `domain_name` (localhost here): the campus links open on another host.
+const ELSEWHERE = 'http://127.0.0.1:4300';
+
+const primary = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
+
+async function choose(page: Page, select: string, option: string): Promise<void> {
+  await expect(
+    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
+  ).toBeAttached();
+  await page.locator(select).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** A guest's $50 to Tithe with a new card (the Stripe stand-in's field when the church uses Stripe). */
+async function fillGuestGift(page: Page, stripe: boolean): Promise<void> {
+  await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
+  await choose(page, 'ion-select[name="fund0"]', 'Tithe');
+  await page.locator('ion-input[name="first_name"] input').fill('Ann');
+  await page.locator('ion-input[name="last_name"] input').fill('Lee');
+  if (stripe) await page.locator('.stripe-element.number input').fill('4242424242424242');
+  else {
+    await page.locator('ion-input[name="cardNumber"] input').fill('4242424242424242');
+    await page.locator('ion-input[name="exp"] input').fill('12/30');
+    await page.locator('ion-input[name="cvv"] input').fill('123');
+    await page.locator('.card-fields ion-input[name="postal_code"] input').fill('60601');
+  }
+}
+
+test('a campus link off the builder site hides the header, wears the giving colours, takes a guest gift and a member login', async ({
+  page,
+  backend,
+}) => {
+  await page.goto(ELSEWHERE + '/campus-giving/1233/5');
+  await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
+  await expect(page.locator('app-campus-giving .campus-image')).toHaveAttribute('src', /campus-5\.jpg$/);
+  await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+  await expect(page.locator('app-header .mobile-header, app-header .desktop-header').first()).toBeHidden();
+
+  // a low bot-check score empties the typed details and says so
+  await page.route('**/checkCaptcha/**', (route) =>
+    route.fulfill({ json: { status: true, message: JSON.stringify({ success: true, score: 0.3 }) } }),
+  );
+  await fillGuestGift(page, true);
+  await page.locator('ion-button.donate').click();
+  await expect(page.locator('ion-toast')).toContainText('User not Verified by reCaptcha');
+  await expect(page.locator('ion-input[name="first_name"] input')).toHaveValue('');
+  await page.unroute('**/checkCaptcha/**');
+
+  await page.locator('ion-input[name="first_name"] input').fill('Ann');
+  await page.locator('ion-input[name="last_name"] input').fill('Lee');
+  await page.locator('ion-button.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+  const [gift] = await backend.log('givings/process_payment_guest');
+  expect(gift.body).toMatchObject({ churchid: '1233', campusid: '5', screen: 'website' });
+  expect(JSON.parse(gift.body.payment).distribution[0].giving_type).toBe('Tithe');
+
+  await page.goBack();
+  await page.locator('app-campus-giving .login-register').click();
+  await expect(page).toHaveURL(/\/login;.*mode=giving/);
+  expect(page.url()).toContain('headerFooter=external');
+  await page.locator('ion-input[name="userPhone"] input').fill('5550100');
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.locator('ion-input[name="securityCode"] input').fill('1234');
+  await expect(page).toHaveURL(/\/campus-giving\/1233\/5$/);
+  await expect(page.locator('app-campus-giving .name-line')).toContainText('Grace');
+  await expect(page.locator('.card-picture.saved').first()).toBeAttached();
+  await page.locator('app-campus-giving .logout').click();
+  await expect(page.locator('app-campus-giving .login-register')).toBeVisible();
+  await expect(page.locator('.card-picture.saved')).toHaveCount(0);
+});
+
+test('church 54 refuses an Epic Pay gift, and the hostile campus of church 6660 runs nothing', async ({
+  page,
+}) => {
+  await page.goto(ELSEWHERE + '/campus-giving/54/5');
+  await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Campus 54');
+  await fillGuestGift(page, false);
+  await page.locator('ion-button.donate').click();
+  await expect(page.locator('ion-toast')).toContainText('Wrong Church');
+
+  await page.goto(ELSEWHERE + '/campus-giving/6660/5');
+  const campus = page.locator('app-campus-giving');
+  await expect(campus.locator('.campus-name')).toContainText('<img src=x');
+  await expect(page.locator('ion-app.dark-mode')).toBeAttached({ timeout: 6000 });
+  // a photo that is no https address is only a file name under the campus folder
+  await expect(campus.locator('.campus-image')).toHaveAttribute(
+    'src',
+    /^http:\/\/127\.0\.0\.1:3100\/uploads\/campus\/javascript%3A/,
+  );
+  expect(await campus.locator('.campus-name img, script').count()).toBe(0);
+  expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+});

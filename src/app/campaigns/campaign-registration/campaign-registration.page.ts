@@ -1,0 +1,409 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { HttpContext } from '@angular/common/http';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { firstValueFrom } from 'rxjs';
+import { ApiService } from '@core/api/api.service';
+import { AuthService } from '@core/auth/auth.service';
+import { isMemberSession } from '@core/auth/login-record';
+import { EventProviderService } from '@core/bus/event-provider.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { CommonService, THEME_KEY } from '@core/common/common.service';
+import { IdService } from '@core/common/id.service';
+import { MyContributionService } from '@core/giving/my-contribution.service';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
+import { isWebLink } from '@core/http/link-policy';
+import type { ChurchRecord } from '@core/models/church';
+import { StoreService } from '@core/storage/store.service';
+import { ToastService } from '@core/ui/toast.service';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import { pageFrame } from '@shared/page-frame';
+import { GivingChromeService, GivingForm, GivingFormComponent, usDate } from '@giving/index';
+import { campaignHost } from './campaign-host';
+import {
+  CampaignRecord,
+  pledgeAmount,
+  pledgeRequest,
+  progressBars,
+  readCampaign,
+  shownValue,
+} from './campaign-record';
+
+const CAMPAIGN_REGISTRATION = 'Campaign Registration';
+/** The design interval: the giving colours land on its 2nd tick, after the church's own. */
+const DESIGN_TICK_MS = 1000;
+const ALL_DIGITS = /^\d+$/;
+
+/** One giving campaign of one church: its progress, pledges and one-time gifts, in the church's giving design. */
+@Component({
+  selector: 'app-campaign-registration',
+  templateUrl: './campaign-registration.page.html',
+  styleUrls: ['./campaign-registration.page.scss'],
+  imports: [
+    FormsModule,
+    TranslateModule,
+    IonButton,
+    IonButtons,
+    IonCheckbox,
+    IonContent,
+    IonDatetime,
+    IonHeader,
+    IonIcon,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonToolbar,
+    GivingFormComponent,
+  ],
+  providers: [GivingForm, GivingChromeService],
+})
+export class CampaignRegistrationPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly authService = inject(AuthService);
+  private readonly contributions = inject(MyContributionService);
+  private readonly events = inject(EventProviderService);
+  private readonly common = inject(CommonService);
+  private readonly ids = inject(IdService);
+  private readonly store = inject(StoreService);
+  private readonly device = inject(DevicePlatformService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  readonly frame = pageFrame({ kind: CAMPAIGN_REGISTRATION });
+  readonly giving = inject(GivingForm);
+  readonly chrome = inject(GivingChromeService);
+
+  readonly page_name = CAMPAIGN_REGISTRATION;
+  readonly custom_name = CAMPAIGN_REGISTRATION;
+  ch_id = '';
+  campaign_id = '';
+  /** Both route ids are all digits: otherwise the page shows nothing and sends nothing. */
+  readonly valid: boolean;
+  campaign_detail: CampaignRecord | undefined;
+  campaign_name = '';
+  campaign_end_date = '';
+  given = '';
+  pledged = '';
+  goal = '';
+  givenBar = 0;
+  pledgedBar = 0;
+  /** The last campaign load failed or found no campaign. */
+  campaignMissing = false;
+  theme: ChurchRecord | undefined;
+  start_time_analytics = Date.now();
+  give_button = false;
+  /** False while the page's password is asked. */
+  unlocked = true;
+
+  // the pledge
+  lastDate = usDate(new Date());
+  campaign_checkbox = false;
+  /** The end-date picker is open (the start date is the form's). */
+  pickingEnd = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    const params = this.route.snapshot.paramMap;
+    const ch = String(params.get('ch_id') ?? '');
+    const id = String(params.get('id') ?? '');
+    this.valid = ALL_DIGITS.test(ch) && ALL_DIGITS.test(id);
+    this.giving.configure(campaignHost(this));
+    this.chrome.configure({
+      form: this.giving,
+      applyAfterMs: DESIGN_TICK_MS,
+      applyOnTick: 2,
+      refetchOnFetchGivingDesign: true,
+      noDesignFromChurchData: true,
+      hostRules: true,
+      logoutHidesHeader: true,
+    });
+    if (!this.valid) return;
+    this.ch_id = ch;
+    this.campaign_id = id;
+    this.ids.setId(ch);
+    this.get_campaign(id);
+    this.chrome.page_href = location.pathname;
+    this.giving.myFrequency('one_time');
+    this.giving.displayDate = new Date().toISOString();
+    this.giving.date = usDate(new Date());
+    this.chrome.followDesign(ch);
+  }
+
+  // ---- names the page's template and its parts read ----
+
+  get guest(): boolean {
+    return this.chrome.guest;
+  }
+
+  get user() {
+    return this.chrome.user;
+  }
+
+  get userEmail(): string {
+    return String(this.chrome.user?.email ?? '');
+  }
+
+  get show_footer(): boolean {
+    return this.chrome.show_footer;
+  }
+
+  get banner() {
+    const b = this.frame.banner;
+    return { ...b, background: isWebLink(b.image) ? `url(${JSON.stringify(b.image.trim())})` : null };
+  }
+
+  get pledgeLabel(): string {
+    return '$' + (this.pledge_amount ?? '0.00');
+  }
+
+  get endDateText(): string {
+    return this.lastDate;
+  }
+
+  get minDate(): string {
+    return `${this.giving.currentYear}-01-01`;
+  }
+
+  get maxDate(): string {
+    return `${this.giving.maxYear}-12-31`;
+  }
+
+  campaignName(): string {
+    return this.campaign_name;
+  }
+
+  isNative(): boolean {
+    return this.device.isNative();
+  }
+
+  paymentOpen(): boolean {
+    return this.give_button;
+  }
+
+  // ---- life ----
+
+  ngOnInit(): void {
+    if (!this.valid) return;
+    this.frame.onChurchData((data, _page, unlocked) => {
+      void this.common.store_app_pages(data.apppages, CAMPAIGN_REGISTRATION);
+      this.unlocked = false;
+      void unlocked.then((open) => (this.unlocked = open));
+    });
+    this.subs.on(this.events.userLogin, () => void this.getUser());
+  }
+
+  ionViewWillEnter(): void {
+    if (this.valid) this.setUp();
+  }
+
+  async ionViewDidEnter(): Promise<void> {
+    if (!this.valid) return;
+    this.start_time_analytics = Date.now();
+    this.frame.shown({ hideFooter: false });
+    this.giving.resetYears();
+    this.chrome.shownAgain();
+    const read = this.authService.getUserGiving();
+    this.giving.clearAllFields();
+    const session = await read.catch(() => null);
+    if (isMemberSession(session)) {
+      await this.chrome.getUser();
+      this.chrome.hideMenuFromHeaderAndSidebar();
+      this.giving.getCardDetails();
+    }
+  }
+
+  ionViewWillLeave(): void {
+    if (this.valid) this.chrome.leave();
+  }
+
+  ionViewDidLeave(): void {
+    if (this.valid) this.setAnalytics();
+  }
+
+  /** The set-up of each entry and of a logout: one empty row, the login read, settings and funds. */
+  private setUp(): void {
+    this.chrome.headerLogoStep();
+    this.giving.initForm();
+    void this.getUser();
+    void this.getDesign();
+    this.giving.getGivingType();
+    this.chrome.hideHeaderFooter();
+  }
+
+  async getUser(): Promise<void> {
+    await this.chrome.getUser();
+    if (!this.chrome.guest) this.chrome.hideMenuFromHeaderAndSidebar();
+  }
+
+  async getDesign(): Promise<void> {
+    const stored = await this.store.get(THEME_KEY).catch(() => null);
+    if (stored && typeof stored === 'object') this.theme = { ...(stored as ChurchRecord) };
+    if (this.chrome.guest) this.giving.getEpicPayTemplate();
+  }
+
+  // ---- the campaign ----
+
+  get_campaign(camp_id: string): void {
+    this.api.get_campaigns(camp_id).subscribe({
+      next: (reply) => this.campaignLoaded(readCampaign(reply)),
+      error: () => (this.campaignMissing = !this.campaign_detail),
+    });
+  }
+
+  private campaignLoaded(campaign: CampaignRecord | null): void {
+    if (!campaign) {
+      this.campaignMissing = !this.campaign_detail;
+      return;
+    }
+    this.campaignMissing = false;
+    this.campaign_detail = campaign;
+    this.campaign_name = shownValue(campaign.name);
+    this.campaign_end_date = shownValue(campaign.end_date);
+    this.given = shownValue(campaign.given);
+    this.pledged = shownValue(campaign.pledged);
+    this.goal = shownValue(campaign.goal);
+    ({ givenBar: this.givenBar, pledgedBar: this.pledgedBar } = progressBars(
+      campaign.given,
+      campaign.pledged,
+      campaign.goal,
+    ));
+  }
+
+  // ---- login ----
+
+  gotoLogin(): void {
+    this.chrome.gotoLogin();
+  }
+
+  async logOut(): Promise<void> {
+    await this.chrome.logOut();
+    // a guest pledges one-time only
+    this.giving.myFrequency('one_time');
+    this.setUp();
+  }
+
+  clearAllFields(): void {
+    this.giving.clearAllFields();
+  }
+
+  goBack(): void {
+    this.nav.back();
+  }
+
+  openurlinbrowser(url: string): void {
+    this.giving.openurlinbrowser(url);
+  }
+
+  // ---- the pledge ----
+
+  /** The pledge amount follows the amount row (never the fee), and goes with the row when it is rebuilt. */
+  get pledge_amount(): string | undefined {
+    return pledgeAmount(this.giving.amounts);
+  }
+
+  setLastDate(value: unknown): void {
+    this.pickingEnd = false;
+    const d = typeof value === 'string' ? new Date(value) : null;
+    if (d && !Number.isNaN(d.getTime())) this.lastDate = usDate(d);
+  }
+
+  campaign_checkbox_change(): void {
+    if (this.campaign_checkbox) this.lastDate = this.campaign_end_date;
+  }
+
+  /** The Pledge button: one pledge at a time, a guest with an e-mail address. */
+  createPledge(): Promise<void> {
+    const amount = this.pledge_amount;
+    if (!amount) return Promise.resolve();
+    if (this.guest && !this.giving.guestEmail.trim()) {
+      void this.frame.warn('email_required', 'Email is required');
+      return Promise.resolve();
+    }
+    const body = JSON.stringify(
+      pledgeRequest({
+        guest: this.guest,
+        auth: this.chrome.auth,
+        email: this.guest ? this.giving.guestEmail : this.userEmail,
+        amount,
+        campaign: this.campaign_detail,
+        frequency: this.giving.frequency,
+        date: this.giving.date,
+        lastDate: this.lastDate,
+      }),
+    );
+    return this.giving.runOnce(async () => {
+      const request = this.guest
+        ? this.contributions.createPledge_guest(body)
+        : this.contributions.createPledge(body, new HttpContext().set(GIVING_LOGIN, true));
+      try {
+        const reply = await firstValueFrom(request);
+        if (reply?.status === true) {
+          this.get_campaign(this.campaign_id);
+          void this.frame.toast({
+            key: 'pledge_submitted',
+            english: 'Pledge Submitted Successfully!',
+            titleKey: 'Success',
+            titleEnglish: 'Success',
+            color: 'success',
+          });
+        } else {
+          this.pledgeFailed(reply?.message);
+        }
+      } catch (err: any) {
+        this.pledgeFailed(err?.error?.message ?? err?.message);
+      }
+    });
+  }
+
+  private pledgeFailed(message: unknown): void {
+    void this.toasts.presentToastWithOptions(
+      this.frame.text('error', 'Error: ') + ' ' + shownValue(message),
+      this.frame.text('WarningMessage', 'Warning Message'),
+      'warning',
+    );
+  }
+
+  // ---- the gift ----
+
+  toggleGift(): void {
+    this.give_button = !this.give_button;
+  }
+
+  afterSuccess(): void {
+    void this.nav.navigateForward('/thankyou');
+  }
+
+  // ---- the visit record ----
+
+  setAnalytics(): void {
+    const deviceId = localStorage.getItem('device_id');
+    this.frame.left({
+      timespent: (Date.now() - this.start_time_analytics) / 1000,
+      module: this.page_name,
+      custom_name: this.custom_name,
+      ip_address: '',
+      church_id: this.ch_id,
+      latitude: this.theme?.latitude ?? '',
+      longitude: this.theme?.longitude ?? '',
+      device: deviceId ? this.device.platforms()[0] : 'web',
+      device_id: deviceId ?? '',
+      client_type: this.chrome.user?.id ?? 'guest',
+    });
+  }
+}
