@@ -214,6 +214,27 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-downloads .download-card',
     memberOnly: true,
     saysWhenFailing: { request: 'churchs/favorite', says: /No download exist for this user/ },
+  // The video archive: church 1233's YouTube playlist (list and tab child), a video's detail, and the archive
+  // detail of a feed video (1233's only Video page is no feed, so it says there is no video).
+  {
+    path: '/video-archive;page_id=123306',
+    ready: 'app-video-archive .youtube-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/video-archive;page_id=123306',
+    ready: 'app-video-archive .youtube-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/video-detail;id=yt-item-1;page_id=123306',
+    ready: 'app-video-detail iframe.video-frame',
+    saysWhenFailing: { request: 'event/translateExternalLink', says: /No Video Available/ },
+  },
+  {
+    path: '/video-archive-detail;idseries=;date=;feed_id=41;apppage_id=123306',
+    ready: 'app-video-archive-detail .no-video-card',
+    saysWhenFailing: { request: 'event/externalLinkData', says: /No Video Available/ },
   },
   { path: '/sermon-notes', ready: 'app-sermon-notes ion-content', saysWhenFailing: churchLoad('1233') },
   {

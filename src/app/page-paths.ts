@@ -22,6 +22,9 @@ export const PAGE_PATHS: readonly string[] = [
   'show-detail',
   'sermon-notes',
   'sermon-notes-detail',
+  'video-archive',
+  'video-detail',
+  'video-archive-detail',
   // Bible
   'bible',
   'old-testament',

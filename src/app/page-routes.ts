@@ -80,6 +80,23 @@ export const PAGE_ROUTES: Routes = [
         (m) => m.SermonNotesDetailPageModule,
       ),
   },
+  {
+    path: 'video-archive',
+    loadChildren: () =>
+      import('@sermons/video-archive/video-archive.module').then((m) => m.VideoArchivePageModule),
+  },
+  {
+    path: 'video-detail',
+    loadChildren: () =>
+      import('@sermons/video-detail/video-detail.module').then((m) => m.VideoDetailPageModule),
+  },
+  {
+    path: 'video-archive-detail',
+    loadChildren: () =>
+      import('@sermons/video-archive-detail/video-archive-detail.module').then(
+        (m) => m.VideoArchiveDetailPageModule,
+      ),
+  },
   // --- Bible ---
   {
     path: 'bible',

@@ -92,6 +92,11 @@ const routes: Routes = [
           import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
       },
       {
+        path: 'video-archive',
+        loadChildren: () =>
+          import('@sermons/video-archive/video-archive.module').then((m) => m.VideoArchivePageModule),
+      },
+      {
         path: 'bible',
         loadChildren: () => import('@bible/bible/bible.module').then((m) => m.BiblePageModule),
       },
