@@ -32,6 +32,8 @@ const ENTRIES = {
     // the inline player and casting alone, for a lazy page: through index.ts the other players come along and
     // pull router code into the first download (12 kB measured from the sermon page)
     'src/app/audio/inline-player.ts',
+    // the streaming engine and the time texts alone, for the teaching player's own controls
+    'src/app/audio/item-player.ts',
   ],
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',

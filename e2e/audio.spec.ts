@@ -1,19 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { expect, test, watchMedia } from './support';
 
 // A phone-sized window with touch: the mini bar shows only on narrow screens, and the sheet opens by swiping.
 test.use({ viewport: { width: 390, height: 844 }, hasTouch: true });
-
-/** Keeps every media element the page asks to play, so the test can see whether one sounds. */
-const watchMedia = (page: Page) =>
-  page.addInitScript(() => {
-    const seen: HTMLMediaElement[] = ((window as { __media?: HTMLMediaElement[] }).__media = []);
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!seen.includes(this)) seen.push(this);
-      return play.call(this);
-    };
-  });
 
 /** Whether a media element plays and has moved on. */
 const sounding = (page: Page) =>

@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, storeValue, test } from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campaign links open on another host.
-const ELSEWHERE = 'http://127.0.0.1:4300';
+// Another host than the builder site's: its requests are logged under that origin.
+const ELSEWHERE = OTHER_HOST_ORIGIN;
+const elsewhere = new Backend(ELSEWHERE);
+test.beforeEach(() => elsewhere.reset());
 const CAMPAIGN = ELSEWHERE + '/campaign-registration/1233/7';
 
 const primary = (page: Page) =>
@@ -12,7 +15,6 @@ const width = (page: Page, bar: string) =>
 
 test('a campaign link shows the progress in the giving design, takes a pledge and a gift, logs in and gives the church back', async ({
   page,
-  backend,
 }) => {
   const outside: string[] = [];
   page.on('request', (r) => {
@@ -34,7 +36,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await page.locator('ion-button.pledge').click();
   await expect(page.locator('app-campaign-registration .pledged-value')).toHaveText('$9500');
   expect(await width(page, '.pledged-bar')).toBe(19);
-  const [pledge] = await backend.log('givings/guestcreatepledge');
+  const [pledge] = await elsewhere.log('givings/guestcreatepledge');
   expect(pledge.body).toMatchObject({ amount: '500.00', email: 'guest@example.org', frequency: 'one_time' });
 
   // a one-time gift through the Stripe stand-in ends on the thank-you page, and the church's look returns
@@ -45,7 +47,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await expect(page.locator('ion-button.donate')).toContainText('$500.00');
   await page.locator('ion-button.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);
-  const [gift] = await backend.log('givings/process_payment_guest');
+  const [gift] = await elsewhere.log('givings/process_payment_guest');
   expect(gift.body).toMatchObject({ churchid: '1233', campaign_id: '7', screen: 'website' });
   expect(JSON.parse(gift.body.payment)).toMatchObject({ recurring: 'one_time', amount: 500 });
   await expect.poll(() => primary(page)).toBe('#1f4e79');
@@ -65,7 +67,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await expect(page.locator('app-campaign-registration .name-line')).toContainText('Grace');
   await expect(page.locator('.card-picture.saved').first()).toBeAttached();
   await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
-  const [sources] = await backend.log('givings/get_donorsources');
+  const [sources] = await elsewhere.log('givings/get_donorsources');
   const giving = (await storeValue(page, 'user_giving')) as { auth: { access_token: string } };
   expect(sources.body.auth).toBe('Bearer ' + giving.auth.access_token);
 
@@ -73,7 +75,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await page.locator('ion-input[name="amount0"] input').fill('25');
   await page.locator('ion-button.pledge').click();
   await expect(page.locator('app-campaign-registration .pledged-value')).toHaveText('$9525');
-  const member = (await backend.log('givings/createpledge')).at(-1)!;
+  const member = (await elsewhere.log('givings/createpledge')).at(-1)!;
   expect(member.body.auth).toBe('Bearer ' + giving.auth.access_token);
 
   // leaving for the home gives the app the church's own colours back

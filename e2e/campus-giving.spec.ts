@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, test } from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campus links open on another host.
-const ELSEWHERE = 'http://127.0.0.1:4300';
+// Another host than the builder site's: its requests are logged under that origin.
+const ELSEWHERE = OTHER_HOST_ORIGIN;
+const elsewhere = new Backend(ELSEWHERE);
+test.beforeEach(() => elsewhere.reset());
 
 const primary = (page: Page) =>
   page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
@@ -34,7 +37,6 @@ async function fillGuestGift(page: Page, stripe: boolean): Promise<void> {
 
 test('a campus link off the builder site hides the header, wears the giving colours, takes a guest gift and a member login', async ({
   page,
-  backend,
 }) => {
   await page.goto(ELSEWHERE + '/campus-giving/1233/5');
   await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
@@ -56,7 +58,7 @@ test('a campus link off the builder site hides the header, wears the giving colo
   await page.locator('ion-input[name="last_name"] input').fill('Lee');
   await page.locator('ion-button.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);
-  const [gift] = await backend.log('givings/process_payment_guest');
+  const [gift] = await elsewhere.log('givings/process_payment_guest');
   expect(gift.body).toMatchObject({ churchid: '1233', campusid: '5', screen: 'website' });
   expect(JSON.parse(gift.body.payment).distribution[0].giving_type).toBe('Tithe');
 

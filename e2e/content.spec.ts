@@ -1,18 +1,10 @@
-import { APP_ORIGIN, expect, seedMember, test } from './support';
+import { APP_ORIGIN, expect, seedMember, test, within } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const pwned = (page: import('@playwright/test').Page) => page.evaluate(() => (window as any).__pwned ?? null);
-
-/** Opens an address inside the running app, keeping the church the app loaded. */
-async function within(page: import('@playwright/test').Page, path: string) {
-  await page.evaluate((p) => {
-    history.pushState({}, '', p);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}
 
 test.describe('folder pages', () => {
   test.beforeEach(async ({ context }) => {

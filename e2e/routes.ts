@@ -43,8 +43,23 @@ const liveLoad: FailureReport = { request: 'churchs/livestream', says: /No Live 
 const postFeed: FailureReport = { request: 'event/translateExternalLink', says: /No Custom Post Available/ };
 /** The form definition, which the forms page stands on. */
 const formLoad: FailureReport = { request: 'content/formsData', says: /This form is not available/ };
+/** The teaching edition: its site's feeds, the platform's books, teachings and today's study, the topic videos. */
+const editionFeed: FailureReport = { request: '/church-site/oskel.example/', says: /No Post Available/ };
+const teachingBooks: FailureReport = { request: '/teaching/v1/bibles/', says: /Error Occured, Try Again/ };
+const teachingSearch: FailureReport = {
+  request: '/teaching/v1/teachings/search',
+  says: /Error Occured, Try Again/,
+};
+const todayStudy: FailureReport = { request: '/teaching/v1/teachings/today', says: /No Audios/ };
+const topicVideos: FailureReport = {
+  request: 'external/commonSingleVideo',
+  says: /Error Occured, Try Again/,
+};
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
+
+/** A My Stuff list: its banner on wide screens, its own header row on phones. */
+const stuffReady = (page: string) => `${page} .banner:visible, ${page} ion-header.mobile-header:visible`;
 
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
@@ -150,6 +165,25 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
+  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header); phones show the
+  // page's own header row instead of the banner.
+  { path: '/my-events', ready: stuffReady('app-my-events'), saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-event-detail;event_id=701',
+    ready: 'app-my-event-detail ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/my-groups', ready: stuffReady('app-my-groups'), saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/my-volunteering',
+    ready: stuffReady('app-my-volunteering'),
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/my-volunteering-detail;record_id=vr-1;id=null',
+    ready: 'app-my-volunteering-detail ion-content',
+    saysWhenFailing: churchLoad('1233'),
+  },
   // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
   { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
   {
@@ -168,6 +202,39 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/show-detail;page_id=123304;id=latest',
     ready: 'app-show-detail .media-card',
     saysWhenFailing: { request: 'event/externalLinkData', says: /This show is not available/ },
+  },
+  // Church 1233's audio page reads a podcast; a refused page leaves the list as it was, so the church load speaks.
+  {
+    path: '/audio-archive;page_id=123305',
+    ready: 'app-audio-archive .episode-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/downloads',
+    ready: 'app-downloads .download-card',
+    memberOnly: true,
+    saysWhenFailing: { request: 'churchs/favorite', says: /No download exist for this user/ },
+  // The video archive: church 1233's YouTube playlist (list and tab child), a video's detail, and the archive
+  // detail of a feed video (1233's only Video page is no feed, so it says there is no video).
+  {
+    path: '/video-archive;page_id=123306',
+    ready: 'app-video-archive .youtube-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/home-tabs/video-archive;page_id=123306',
+    ready: 'app-video-archive .youtube-card',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/video-detail;id=yt-item-1;page_id=123306',
+    ready: 'app-video-detail iframe.video-frame',
+    saysWhenFailing: { request: 'event/translateExternalLink', says: /No Video Available/ },
+  },
+  {
+    path: '/video-archive-detail;idseries=;date=;feed_id=41;apppage_id=123306',
+    ready: 'app-video-archive-detail .no-video-card',
+    saysWhenFailing: { request: 'event/externalLinkData', says: /No Video Available/ },
   },
   { path: '/sermon-notes', ready: 'app-sermon-notes ion-content', saysWhenFailing: churchLoad('1233') },
   {
@@ -317,4 +384,42 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-forms ion-button.save',
     saysWhenFailing: formLoad,
   },
+  // The teaching edition (church 1000).
+  { path: '/oskel-home/1000', ready: 'app-oskel-home swiper-slide .post', saysWhenFailing: editionFeed },
+  { path: '/oskel-teachings', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  {
+    path: '/oskel-teachings/bible;data=1000',
+    ready: 'app-oskel-bible .book',
+    saysWhenFailing: teachingBooks,
+  },
+  {
+    path: '/oskel-teachings/topic',
+    ready: 'app-oskel-teachings-videos .topic-video',
+    saysWhenFailing: topicVideos,
+  },
+  { path: '/oskel-bible', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  { path: '/home-tabs/study', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  {
+    path: '/oskel-teachings-videos;book_id=JHN;book_name=John;church_id=1000;book_name_eng=John',
+    ready: 'app-oskel-teachings-videos .teaching',
+    saysWhenFailing: teachingSearch,
+  },
+  {
+    path: '/oskel-teachings-video-detail;book_id=JHN;chap_id=John%201;book_name_eng=John;verse_id=John%201;book_name=John;type=bible;id=t-jhn-1',
+    ready: 'app-oskel-teachings-video-detail .player-footer .play',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/today-study',
+    ready: 'app-oskel-teachings-video-detail .teaching-title',
+    saysWhenFailing: todayStudy,
+  },
+  {
+    path: '/home-tabs/today-study',
+    ready: 'app-oskel-teachings-video-detail .teaching-title',
+    saysWhenFailing: todayStudy,
+  },
+  { path: '/oskel-topic', ready: 'app-oskel-topic .topic-entry', saysWhenFailing: churchLoad('1233') },
+  { path: '/topics', ready: 'app-topics .topic-entry', saysWhenFailing: churchLoad('1233') },
+  { path: '/home-tabs/topics', ready: 'app-topics .topic-entry', saysWhenFailing: churchLoad('1233') },
 ];

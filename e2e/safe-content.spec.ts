@@ -1,4 +1,4 @@
-import { APP_ORIGIN, expect, openMenu, loginAsMember, seedMember, test } from './support';
+import { APP_ORIGIN, expect, within, openMenu, loginAsMember, seedMember, test } from './support';
 
 // Church 6660 carries script, javascript: links, inline handlers and look-alike hosts in every field
 // that reaches the screen; church 1233 is its base.
@@ -194,7 +194,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
       route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' }),
     );
     // Addresses are opened inside the running app, which keeps the church it loaded.
-    const goInside = (path: string) =>
+    const within = (path: string) =>
       page.evaluate((p) => {
         history.pushState({}, '', p);
         dispatchEvent(new PopStateEvent('popstate'));
@@ -203,7 +203,7 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
       .toBe('6661');
-    await goInside('/show-detail;page_id=123304;id=660');
+    await within('/show-detail;page_id=123304;id=660');
     const detail = page.locator('app-show-detail');
     await expect(detail.locator('.sermon-title')).toContainText('Hostile sermon');
     await expect(detail.locator('.comment-text')).toHaveText("<script>window.__pwned='comment'</script>");
@@ -211,11 +211,11 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await detail
       .locator('.media-buttons button')
       .evaluateAll((all) => all.forEach((b) => (b as HTMLElement).click()));
-    await goInside('/show-detail;page_id=123304;id=662');
+    await within('/show-detail;page_id=123304;id=662');
     await expect(page.locator('app-show-detail .sermon-title').last()).toHaveText('Framed');
     await expect(page.locator('app-show-detail iframe')).toHaveCount(0);
 
-    await goInside('/sermon-notes-detail;local=true;id=860;ch=6661');
+    await within('/sermon-notes-detail;local=true;id=860;ch=6661');
     const note = page.locator('app-sermon-notes-detail .note-body');
     await expect(note.locator('input.field_fill9')).toBeAttached();
     await expect(note.locator('iframe, form, script, [onerror], [onfocus]')).toHaveCount(0);
@@ -228,15 +228,58 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     await expect
       .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
       .toBe('6660');
-    await goInside('/show-detail;page_id=123304;id=latest');
+    await within('/show-detail;page_id=123304;id=latest');
     const feed = page.locator('app-show-detail').last();
     await expect(feed.locator('.sermon-title')).toContainText('Hostile feed sermon');
     await expect(feed.locator('.comment-text')).toHaveText(
       '<img src=x onerror="window.__pwned=\'registered-comment\'">',
     );
     await expect(feed.locator('.commenter')).toHaveText("<script>window.__pwned='commenter'</script>");
-    await goInside('/sermon-notes');
+    await within('/sermon-notes');
     await expect(page.locator('app-sermon-notes .note-card')).toContainText('Feed note');
+    await page.waitForTimeout(500);
+    expect(await pwned(page)).toBeNull();
+    expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
+  });
+
+  test("church 6660's hostile audio episodes and a member's hostile downloads run nothing", async ({
+    page,
+  }) => {
+    await seedMember(page);
+    const within = (path: string) =>
+      page.evaluate((p) => {
+        history.pushState({}, '', p);
+        dispatchEvent(new PopStateEvent('popstate'));
+      }, path);
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await within('/audio-archive;page_id=123305');
+    const archive = page.locator('app-audio-archive');
+    await expect(archive.locator('.episode-title').first()).toContainText('<img src=x onerror');
+    // No player and no cast for an address that is not a web address; no picture for a javascript: one.
+    await expect(archive.locator('.episode-card').first().locator('app-audio-player button')).toHaveCount(0);
+    await expect(archive.locator('img[src^="javascript"]')).toHaveCount(0);
+    await archive.locator('.action.comments').first().click();
+    await expect(archive.locator('.comment-text').first()).toHaveText(
+      '<img src=x onerror="window.__pwned=\'aa-comment\'">',
+    );
+    await archive.locator('.action').evaluateAll((all) => all.forEach((b) => (b as HTMLElement).click()));
+
+    await within('/downloads');
+    const downloads = page.locator('app-downloads');
+    await expect(downloads.locator('.download-card').first()).toBeVisible();
+    await expect(downloads.locator('iframe')).toHaveCount(1);
+    await expect(downloads.locator('iframe')).toHaveAttribute(
+      'src',
+      'https://www.youtube.com/embed/dQw4w9WgXcQ',
+    );
+    await expect(
+      downloads.locator('.download-card', { hasText: 'Look-alike frame' }).locator('.outside-link'),
+    ).toBeVisible();
+    await expect(downloads.locator('.file-name', { hasText: 'Script frame' })).toContainText('<img');
+    await expect(downloads.locator('audio source[src^="data:"], [onerror]')).toHaveCount(0);
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
     expect(new URL(page.url()).origin).toBe(APP_ORIGIN);
@@ -591,5 +634,95 @@ test.describe("the radio pages with church 6660's hostile records", () => {
     await page.waitForTimeout(500);
     expect(await pwned(page)).toBeNull();
     expect(navigations.filter((u) => u.startsWith('javascript:'))).toEqual([]);
+  });
+});
+
+test.describe('the member records of a hostile member of church 6660', () => {
+  test("a hostile member's events, groups and volunteering stay text, and their addresses stay encoded", async ({
+    page,
+  }) => {
+    await seedMember(page, '5550666');
+    const admin = 'http://localhost:3101/admin/index.php?';
+    const harmless = async (host: string) => {
+      await expect(
+        page.locator(`${host} script, ${host} [onerror], ${host} [onload], ${host} iframe`),
+      ).toHaveCount(0);
+      expect(await pwned(page)).toBeNull();
+    };
+
+    await page.goto('/my-events');
+    const event = page.locator('app-my-events .registration');
+    await expect(event.locator('h2')).toContainText("<script>window.__pwned='checkin'</script>");
+    await expect(event.locator('.date-block')).toHaveText('');
+    await harmless('app-my-events');
+    await event.click();
+    const detail = page.locator('app-my-event-detail');
+    await expect(detail.locator('.name-row .value')).toHaveText("\"><svg onload=window.__pwned='church'>");
+    const qr = await detail.locator('img.qr').getAttribute('src');
+    expect(qr).toBe(`${admin}files/get/comm_qr/${encodeURIComponent(`x" onerror="window.__pwned='qr'`)}.png`);
+    const link = detail.locator('a.check-in-link');
+    await expect(link).toHaveAttribute(
+      'href',
+      /^http:\/\/localhost:3101\/admin\/index\.php\?checkin\/add\/%3Cimg/,
+    );
+    await expect(link).toHaveText((await link.getAttribute('href')) ?? '');
+    await harmless('app-my-event-detail');
+
+    await page.goto('/my-groups');
+    await expect(page.locator('app-my-groups .group h2')).toContainText('<img src=x');
+    await expect(page.locator('app-my-groups .group .end')).toContainText('<svg onload');
+    await harmless('app-my-groups');
+
+    await page.goto('/my-volunteering');
+    const record = page.locator('app-my-volunteering .volunteering');
+    await expect(record.locator('h2')).toContainText('<img src=x');
+    await harmless('app-my-volunteering');
+    await record.click();
+    const volunteering = page.locator('app-my-volunteering-detail');
+    await expect(volunteering.locator('.campus-row .value')).toContainText('<iframe');
+    const plan = volunteering.locator('a.plan-link');
+    await expect(plan).toHaveAttribute(
+      'href',
+      /^http:\/\/localhost:3101\/admin\/index\.php\?plan\/view\/%22%3E%3Cscript/,
+    );
+    await harmless('app-my-volunteering-detail');
+test.describe("church 6660's hostile videos", () => {
+  test('list as text, open details that frame and play nothing, and run nothing', async ({
+    page,
+    context,
+  }) => {
+    const framed: string[] = [];
+    await context.route(/^https?:\/\/[^/]*(youtube|vimeo|evil\.example)/, (route) => {
+      framed.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'text/html', body: '<p>player</p>' });
+    });
+    await page.goto(HOSTILE);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    const open = (path: string) => within(page, path);
+    await open('/video-archive;page_id=123306');
+    const archive = page.locator('app-video-archive');
+    const cards = archive.locator('.feed-card');
+    await expect(cards).toHaveCount(4);
+    await expect(archive.locator('.video-creator').first()).toContainText('<img src=x onerror=');
+    await expect(archive.locator('.video-banner')).not.toHaveAttribute('style', /javascript/);
+    await expect(archive.locator('script, [onerror], img[src^="javascript"]')).toHaveCount(0);
+    const ids = await cards.evaluateAll((all) => all.length);
+    for (let i = 0; i < ids; i++) {
+      await open('/video-archive;page_id=123306');
+      await page.locator('app-video-archive:not(.ion-page-hidden) .feed-card').nth(i).click();
+      const detail = page.locator('app-video-archive-detail:not(.ion-page-hidden)');
+      await expect(detail.locator('.archive-title').first()).toContainText('Hostile');
+      await expect(detail.locator('iframe, video')).toHaveCount(0);
+      await expect(detail.locator('script, [onerror]')).toHaveCount(0);
+    }
+    await open('/video-archive-detail;idseries=;date=;feed_id=hv1;apppage_id=123306');
+    await expect(page.locator('app-video-archive-detail:not(.ion-page-hidden) .comment-text')).toHaveText(
+      '<img src=x onerror="window.__pwned=\'video-comment\'">',
+    );
+    await page.waitForTimeout(500);
+    expect(framed).toEqual([]);
+    expect(await pwned(page)).toBeNull();
   });
 });

@@ -117,7 +117,13 @@ export async function seedMember(page: Page, phone = '5550100'): Promise<SeededM
     user: login.account_donor,
   };
   await page.addInitScript((record) => {
-    if (sessionStorage.getItem('e2e-member-seeded')) return;
+    // Only the app's own page: a player frame (or its error page) has no storage of the app's.
+    if (window.top !== window) return;
+    try {
+      if (sessionStorage.getItem('e2e-member-seeded')) return;
+    } catch {
+      return;
+    }
     sessionStorage.setItem('e2e-member-seeded', '1');
     localStorage.setItem('auth', record.auth.access_token);
     localStorage.setItem('refresh_token', record.auth.refresh_token);
@@ -184,3 +190,22 @@ export async function shots(page: Page, name: string): Promise<void> {
 }
 
 export { expect };
+
+/** Opens an address inside the running app, as a link of the app would, keeping the church it loaded. */
+export async function within(page: Page, path: string): Promise<void> {
+  await page.evaluate((p) => {
+    history.pushState({}, '', p);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}
+
+/** Keeps every media element the page asks to play under `window.__media`, so a test can see which sound. */
+export const watchMedia = (page: Page) =>
+  page.addInitScript(() => {
+    const seen: HTMLMediaElement[] = ((window as { __media?: HTMLMediaElement[] }).__media = []);
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      if (!seen.includes(this)) seen.push(this);
+      return play.call(this);
+    };
+  });

@@ -17,9 +17,14 @@ export const PAGE_PATHS: readonly string[] = [
   // sermons and media
   'shows',
   'all-shows',
+  'audio-archive',
+  'downloads',
   'show-detail',
   'sermon-notes',
   'sermon-notes-detail',
+  'video-archive',
+  'video-detail',
+  'video-archive-detail',
   // Bible
   'bible',
   'old-testament',
@@ -51,6 +56,11 @@ export const PAGE_PATHS: readonly string[] = [
   'notifications',
   // groups, volunteering and forms
   'forms/:slug',
+  'my-events',
+  'my-event-detail',
+  'my-groups',
+  'my-volunteering',
+  'my-volunteering-detail',
   // content pages
   'folder',
   'custom-page',
@@ -66,4 +76,13 @@ export const PAGE_PATHS: readonly string[] = [
   // campus and campaign giving
   'campaign-registration/:ch_id/:id',
   'campus-giving/:ch_id/:campus_id',
+  // teaching edition
+  'oskel-home/:id',
+  'oskel-teachings',
+  'oskel-bible',
+  'oskel-teachings-videos',
+  'oskel-teachings-video-detail',
+  'today-study',
+  'oskel-topic',
+  'topics',
 ];

@@ -55,6 +55,15 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () => import('@sermons/all-shows/all-shows.module').then((m) => m.AllSermonsPageModule),
   },
   {
+    path: 'audio-archive',
+    loadChildren: () =>
+      import('@sermons/audio-archive/audio-archive.module').then((m) => m.AudioArchivePageModule),
+  },
+  {
+    path: 'downloads',
+    loadChildren: () => import('@sermons/downloads/downloads.module').then((m) => m.DownloadsPageModule),
+  },
+  {
     path: 'show-detail',
     loadChildren: () =>
       import('@sermons/show-detail/show-detail.module').then((m) => m.SermonDetailPageModule),
@@ -69,6 +78,23 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () =>
       import('@sermons/sermon-notes-detail/sermon-notes-detail.module').then(
         (m) => m.SermonNotesDetailPageModule,
+      ),
+  },
+  {
+    path: 'video-archive',
+    loadChildren: () =>
+      import('@sermons/video-archive/video-archive.module').then((m) => m.VideoArchivePageModule),
+  },
+  {
+    path: 'video-detail',
+    loadChildren: () =>
+      import('@sermons/video-detail/video-detail.module').then((m) => m.VideoDetailPageModule),
+  },
+  {
+    path: 'video-archive-detail',
+    loadChildren: () =>
+      import('@sermons/video-archive-detail/video-archive-detail.module').then(
+        (m) => m.VideoArchiveDetailPageModule,
       ),
   },
   // --- Bible ---
@@ -193,6 +219,31 @@ export const PAGE_ROUTES: Routes = [
     path: 'forms/:slug',
     loadChildren: () => import('@groups/forms/forms/forms.module').then((m) => m.FormsPageModule),
   },
+  {
+    path: 'my-events',
+    loadChildren: () => import('@groups/my-events/my-events.module').then((m) => m.MyEventsPageModule),
+  },
+  {
+    path: 'my-event-detail',
+    loadChildren: () =>
+      import('@groups/my-event-detail/my-event-detail.module').then((m) => m.MyEventDetailPageModule),
+  },
+  {
+    path: 'my-groups',
+    loadChildren: () => import('@groups/my-groups/my-groups.module').then((m) => m.MyGroupsPageModule),
+  },
+  {
+    path: 'my-volunteering',
+    loadChildren: () =>
+      import('@groups/my-volunteering/my-volunteering.module').then((m) => m.MyVolunteeringPageModule),
+  },
+  {
+    path: 'my-volunteering-detail',
+    loadChildren: () =>
+      import('@groups/my-volunteering-detail/my-volunteering-detail.module').then(
+        (m) => m.MyVolunteeringDetailPageModule,
+      ),
+  },
   // --- content pages ---
   {
     path: 'folder',
@@ -256,4 +307,41 @@ export const PAGE_ROUTES: Routes = [
   },
   // --- event registration payments ---
   // --- teaching edition ---
+  {
+    path: 'oskel-home/:id',
+    loadChildren: () => import('@teaching/oskel-home/oskel-home.module').then((m) => m.OskelHomePageModule),
+  },
+  {
+    path: 'oskel-teachings',
+    loadChildren: () =>
+      import('@teaching/oskel-teachings/oskel-teachings.module').then((m) => m.OskelTeachingsPageModule),
+  },
+  {
+    path: 'oskel-bible',
+    loadChildren: () =>
+      import('@teaching/oskel-bible/oskel-bible.module').then((m) => m.OskelBiblePageModule),
+  },
+  {
+    path: 'oskel-teachings-videos',
+    loadChildren: () =>
+      import('@teaching/oskel-teachings-videos/oskel-teachings-videos.module').then(
+        (m) => m.OskelTeachingsVideosPageModule,
+      ),
+  },
+  ...['oskel-teachings-video-detail', 'today-study'].map((path) => ({
+    path,
+    loadChildren: () =>
+      import('@teaching/oskel-teachings-video-detail/oskel-teachings-video-detail.module').then(
+        (m) => m.OskelTeachingsVideoDetailPageModule,
+      ),
+  })),
+  {
+    path: 'oskel-topic',
+    loadChildren: () =>
+      import('@teaching/oskel-topic/oskel-topic.module').then((m) => m.OskelTopicPageModule),
+  },
+  {
+    path: 'topics',
+    loadChildren: () => import('@teaching/topics/topics.module').then((m) => m.TopicsPageModule),
+  },
 ];

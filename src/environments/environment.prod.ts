@@ -15,6 +15,13 @@ export const environment = {
   // Teaching content: the whole Authorization value its requests carry, and the base of teaching audio.
   cmp_api_key: 'Bearer TEACHING_CONTENT_TOKEN',
   cmp_audioLink: 'https://teaching.example.org/audio/',
+  // Teaching edition: the platform Bible when the app language names none, the lock-screen track text,
+  // the Vimeo domain of topic videos and its player host, and the object storage that keeps video files.
+  default_teaching_bible_id: '78a9f6124f344018-01',
+  teaching_track_name: 'Orvane',
+  vimeo_domain: 'vimeo.com',
+  vimeo_embed_host: 'https://player.vimeo.com',
+  video_storage_host: 'objects.example.org',
   firebase: {
     apiKey: 'FIREBASE_API_KEY',
     authDomain: 'project.example.org',
@@ -54,6 +61,8 @@ export const environment = {
   ip_location_base: 'https://iplocation.example.org/',
   ip_location_key: 'IP_LOCATION_KEY',
   builder_admin_base: 'https://admin.example.org/index.php?api/Builder',
+  // The builder administration host: members' check-in links, QR pictures and volunteering plans.
+  builder_admin_host: 'https://admin.example.org',
   maps_key: 'MAPS_KEY',
   geocoding_base: 'https://maps.example.org/maps/api/geocode/json',
   // The maps script, loaded with `maps_key` when a map shows (event detail, locations).

@@ -13,6 +13,13 @@ export const environment = {
   stripe_key: 'pk_test_placeholder',
   cmp_api_key: 'Bearer dev.teaching.token',
   cmp_audioLink: 'http://localhost:3101/teaching-audio/',
+  // Teaching edition: the platform Bible when the app language names none, the lock-screen track text,
+  // the Vimeo domain of topic videos and its player host, and the object storage that keeps video files.
+  default_teaching_bible_id: '78a9f6124f344018-01',
+  teaching_track_name: 'Orvane',
+  vimeo_domain: 'vimeo.com',
+  vimeo_embed_host: 'https://player.vimeo.com',
+  video_storage_host: '127.0.0.1:3101',
   firebase: {
     apiKey: 'dev-firebase-api-key',
     authDomain: 'localhost',
@@ -28,7 +35,10 @@ export const environment = {
   teaching_content_base: 'http://localhost:3101/teaching/v1/',
   station_status_base: 'http://localhost:3101/station-status',
   // Church web sites that local-backend serves in development (feeds of the blog folder).
-  church_site_stand_ins: { 'livingword.example': 'http://localhost:3101/church-site/livingword.example' },
+  church_site_stand_ins: {
+    'livingword.example': 'http://localhost:3101/church-site/livingword.example',
+    'oskel.example': 'http://localhost:3101/church-site/oskel.example',
+  },
   // The test page's fixed Bible reading page (route `custom`).
   custom_page_frame_url: 'http://localhost:3101/pages/bible-chapter.html',
   development_backend_host: 'http://127.0.0.1:3102',
@@ -47,6 +57,8 @@ export const environment = {
   ip_location_base: 'http://localhost:3101/ip-location/',
   ip_location_key: '00000000000000000000000000000000',
   builder_admin_base: 'http://localhost:3101/admin/index.php?api/Builder',
+  // The builder administration host: members' check-in links, QR pictures and volunteering plans.
+  builder_admin_host: 'http://localhost:3101/admin',
   maps_key: 'dev-maps-key',
   geocoding_base: 'http://localhost:3101/geocode/json',
   // The maps script, loaded with `maps_key` when a map shows (event detail, locations).

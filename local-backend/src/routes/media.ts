@@ -1,7 +1,6 @@
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { HttpError } from '../context.ts';
 import { memberOf, ownMember } from './auth.ts';
-import { teachingsForVerse } from './bible-audio.ts';
 
 /**
  * Sermons and the church's content store, stations, the live stream,
@@ -87,7 +86,7 @@ export default function register(ctx: BackendContext): void {
     ok({ result: [...media().teaching_images, ...(ctx.db['teachingBadges'] ?? [])] }),
   );
   ctx.builder.post('External/lumbrelLugandaBookById', () => ok({ result: [] }));
-  ctx.builder.post('external/commonSingleVideo', () => ok({ result: media().bible_videos, total_pages: 1 }));
+  // Topic videos: teaching.ts.
   ctx.builder.post('external/commonVideos', () => ok({ result: media().bible_videos }));
 
   // The backend's outside-feed proxy: answers come from fixtures chosen by `method` and `url`; nothing is
@@ -308,29 +307,7 @@ export default function register(ctx: BackendContext): void {
     return { success: true, pray_count: prayer.pray_count };
   });
 
-  // Teaching-content service: every request carries the build's bearer value.
-  const tc = '/teaching/v1';
-  const checkBearer = (req: { headers: Record<string, unknown> }) => {
-    const value = String(req.headers['authorization'] ?? '');
-    if (!/^Bearer \S+$/.test(value)) throw new HttpError(401, { message: 'Unauthorized' });
-  };
-  ctx.outside.get(`${tc}/bibles/:id/books`, async (req) => {
-    checkBearer(req);
-    return media().teaching_books;
-  });
-  ctx.outside.post(`${tc}/teachings/search`, async (req) => {
-    checkBearer(req);
-    const body = readBody(req.body);
-    const { bible_book } = body;
-    // The Bible reader asks for one verse's teachings.
-    if (body.verse !== undefined) return teachingsForVerse(ctx, body);
-    return media().teachings.filter((t: any) => !bible_book || t.bible_book === bible_book);
-  });
-  ctx.outside.post(`${tc}/teachings/today`, async (req) => {
-    checkBearer(req);
-    const t = media().teachings[0];
-    return { bible_book: t.bible_book, name: t.name, uuid: t.uuid };
-  });
+  // The teaching-content service: teaching.ts.
 
   // A church website's category feeds, as RSS text.
   ctx.outside.get('/category/:category/feed/', async (req, reply) => {

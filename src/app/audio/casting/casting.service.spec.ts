@@ -58,6 +58,11 @@ describe('CastingService', () => {
     expect(casting.isCastingActive.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual([4]);
   });
 
+  it('lights an archive card past the tenth, and only that card', async () => {
+    await press(ONE, 'audio-archieve', 14);
+    expect(casting.isCastingActive.map((on, i) => (on ? i : -1)).filter((i) => i >= 0)).toEqual([14]);
+  });
+
   it('lights the sermon buttons through castingActive', async () => {
     await press(ONE, 'sermon-detail', 0);
     expect([casting.castingActive, casting.castingPage]).toEqual([true, 'sermon-detail']);
@@ -84,7 +89,7 @@ describe('CastingService', () => {
       'warning',
     );
     expect([casting.castingActive, casting.session, casting._media]).toEqual([false, '', '']);
-    expect(casting.isCastingActive).toEqual(new Array(10).fill(false));
+    expect(casting.isCastingActive.some(Boolean)).toBe(false);
   });
 
   it('tells the other players to pause only while the footer plays', async () => {

@@ -14,8 +14,6 @@ import { audioLinkText } from '../engine/audio-link';
 
 export const CAST_TITLE = 'Chrome Cast';
 export const DEVICE_UNAVAILABLE = 'Device unavailable';
-/** How many item buttons the archive lights from. */
-const ITEM_FLAGS = 10;
 const INIT_DELAY_MS = 500;
 const RECEIVER_DELAY_MS = 1000;
 const SESSION_DELAY_MS = 1500;
@@ -77,7 +75,7 @@ export class CastingService {
       (error: CastError | undefined) => {
         void this.toast.presentToastWithOptions(String(error?.description ?? ''), CAST_TITLE, 'warning');
         this.castingActive = false;
-        this.isCastingActive = new Array<boolean>(ITEM_FLAGS).fill(false);
+        this.isCastingActive = [];
         this._media = '';
         this.session = '';
       },
@@ -119,10 +117,11 @@ export class CastingService {
       this.castingActive = true;
       this.castingPage = fromPage;
     } else if (fromPage === 'audio-archieve') {
-      this.isCastingActive = new Array<boolean>(ITEM_FLAGS).fill(false);
       this.castingPage = fromPage;
       this.castingActive = false;
-      if (index !== undefined && index >= 0) this.isCastingActive[index] = true;
+      // One flag per card, however long the list: only the cast card is set.
+      const cards = index !== undefined && index >= 0 ? index + 1 : 0;
+      this.isCastingActive = Array.from({ length: cards }, (_, i) => i === index);
     }
   }
 

@@ -7,11 +7,11 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { pageSubscriptions } from '@core/bus';
 import { CommonService } from '@core/common';
 import type { AppPage, ChurchData, ChurchRecord, HomeTab } from '@core/models';
-import { onFirstUse } from '@core/ui/on-first-use';
 import { SermonService } from '@sermons';
 import { parseHomeTabs, PageDispatchService } from '@shell';
 import { readCategoryFeed } from '@shared/category-feed';
 import { cardBackgroundImage, getGradient } from '@shared/cards/card-style';
+import { startSlider, type SliderElement } from '@shared/card-slider';
 import { ChurchCardComponent, type CardPress, type ChurchCard } from '@shared/cards/church-card.component';
 import { type CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
 import { pageFrame } from '@shared/page-frame';
@@ -31,9 +31,6 @@ import {
 } from './blog-layout';
 
 const CARD_TYPES = ['countdown', 'quote', 'standard'];
-
-/** The slider element, fetched when a blog folder first draws its posts. */
-const sliderElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** The top slider of the blog layout: 1.3 posts in view, centred, starting on the second. */
 export const BLOG_SLIDER_OPTIONS = {
@@ -78,7 +75,7 @@ export class FolderPage implements OnInit {
   // The ticker and the feed requests end when the page is left or destroyed.
   private readonly shownSubs = pageSubscriptions();
 
-  @ViewChild('topSlider') topSlider?: ElementRef<HTMLElement & { initialize?(): void; swiper?: unknown }>;
+  @ViewChild('topSlider') topSlider?: ElementRef<SliderElement>;
 
   folder_id = '';
   ch_id = '';
@@ -215,15 +212,12 @@ export class FolderPage implements OnInit {
     );
   }
 
-  private async initSlider(): Promise<void> {
-    await sliderElement().catch((error: unknown) => console.error('slider not loaded', error));
-    const el = this.topSlider?.nativeElement;
-    if (!el || el.swiper) return;
-    customElements.upgrade(el);
-    if (typeof el.initialize !== 'function') return;
+  private initSlider(): Promise<void> {
     const many = this.top_posts.length > 1;
-    Object.assign(el, BLOG_SLIDER_OPTIONS, many ? { pagination: { clickable: true } } : { initialSlide: 0 });
-    el.initialize();
+    return startSlider(() => this.topSlider?.nativeElement, {
+      ...BLOG_SLIDER_OPTIONS,
+      ...(many ? { pagination: { clickable: true } } : { initialSlide: 0 }),
+    });
   }
 
   // --- navigation (the card navigation) ---

@@ -20,6 +20,9 @@ const NEWS = {
   everyone: 0,
 };
 
+/** The member's own records: the stand-in refuses an id that is not the token's. */
+const OWN_RECORDS = { auth: MEMBER_AUTH, id: '501' };
+
 /** A kiosk request names its check-in and link code, which the backend checks. */
 const KIOSK = { checkin_id: '3', link_code: 'KIOSK1' };
 
@@ -71,30 +74,30 @@ export const COMMUNITY_CATALOGUE: CatalogueCase[] = [
   },
   {
     op: 'getEvents',
-    call: (api) => api.getEvents(JSON.stringify({ auth, id: 41 })),
+    call: (api) => api.getEvents(JSON.stringify(OWN_RECORDS)),
     method: 'POST',
     to: 'backend',
     path: 'event/events',
-    body: { auth, id: 41 },
-    reads: ['events.0'],
+    body: OWN_RECORDS,
+    reads: ['events.0.0.qr_id', 'events.0.0.link_code', 'events.0.0.checkin_name'],
   },
   {
     op: 'getGroups',
-    call: (api) => api.getGroups(JSON.stringify({ auth, id: 41 })),
+    call: (api) => api.getGroups(JSON.stringify(OWN_RECORDS)),
     method: 'POST',
     to: 'backend',
     path: 'groups/groups',
-    body: { auth, id: 41 },
-    reads: ['groups'],
+    body: OWN_RECORDS,
+    reads: ['groups.0.church_name', 'groups.0.start_date'],
   },
   {
     op: 'getVolunteering',
-    call: (api) => api.getVolunteering(JSON.stringify({ auth, id: 41 })),
+    call: (api) => api.getVolunteering(JSON.stringify(OWN_RECORDS)),
     method: 'POST',
     to: 'backend',
     path: 'volunteering/volunteering',
-    body: { auth, id: 41 },
-    reads: ['volunteering.0'],
+    body: OWN_RECORDS,
+    reads: ['volunteering.0.0.record_id', 'volunteering.0.0.confirmation_key'],
   },
   ...(['edit_newsWall_comment', 'delete_newsWall_comment', 'report_newsWall_comment'] as const).map(
     (op): CatalogueCase => ({

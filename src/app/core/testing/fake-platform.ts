@@ -15,6 +15,8 @@ import { ClipboardService } from '@platform/clipboard.service';
 import { FakeClipboardService } from '@platform/clipboard.service.fake';
 import { CastSender } from '@platform/cast-sender/cast-sender.service';
 import { FakeCastSender } from '@platform/cast-sender/cast-sender.service.fake';
+import { DeviceFilesService } from '@platform/device-files.service';
+import { FakeDeviceFilesService } from '@platform/device-files.service.fake';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
 import { DialerService } from '@platform/dialer.service';
@@ -74,6 +76,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: CameraService, useClass: FakeCameraService },
     { provide: ClipboardService, useClass: FakeClipboardService },
     { provide: CastSender, useClass: FakeCastSender },
+    { provide: DeviceFilesService, useClass: FakeDeviceFilesService },
     { provide: DevicePlatformService, useClass: FakeDevicePlatformService },
     { provide: DialerService, useClass: FakeDialerService },
     { provide: EmailComposerService, useClass: FakeEmailComposerService },

@@ -42,6 +42,8 @@ describe('EventDetailPage', () => {
   let maps: FakeMapsService;
 
   async function open(params: Record<string, string>, data: ChurchData, platforms = ['desktop']) {
+    // Other files' tests may leave the content-store flag set; these cases are for a church without it.
+    localStorage.removeItem('is_wordpress_enable');
     TestBed.configureTestingModule({
       providers: pageTestProviders(
         [],

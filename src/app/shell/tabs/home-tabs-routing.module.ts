@@ -82,9 +82,19 @@ const routes: Routes = [
         loadChildren: () => import('@sermons/shows/shows.module').then((m) => m.SermonsPageModule),
       },
       {
+        path: 'audio-archive',
+        loadChildren: () =>
+          import('@sermons/audio-archive/audio-archive.module').then((m) => m.AudioArchivePageModule),
+      },
+      {
         path: 'show-notes',
         loadChildren: () =>
           import('@sermons/sermon-notes/sermon-notes.module').then((m) => m.SermonNotesPageModule),
+      },
+      {
+        path: 'video-archive',
+        loadChildren: () =>
+          import('@sermons/video-archive/video-archive.module').then((m) => m.VideoArchivePageModule),
       },
       {
         path: 'bible',
@@ -112,6 +122,22 @@ const routes: Routes = [
         path: 'contact-us',
         loadChildren: () =>
           import('@content/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+      },
+      {
+        path: 'study',
+        loadChildren: () =>
+          import('@teaching/oskel-bible/oskel-bible.module').then((m) => m.OskelBiblePageModule),
+      },
+      {
+        path: 'today-study',
+        loadChildren: () =>
+          import('@teaching/oskel-teachings-video-detail/oskel-teachings-video-detail.module').then(
+            (m) => m.OskelTeachingsVideoDetailPageModule,
+          ),
+      },
+      {
+        path: 'topics',
+        loadChildren: () => import('@teaching/topics/topics.module').then((m) => m.TopicsPageModule),
       },
     ],
   },

@@ -1,0 +1,82 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, calendar, location } from 'ionicons/icons';
+import { ApiService } from '@core/api/api.service';
+import type { MemberSession } from '@core/auth/login-record';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { AppService } from '@core/dates/app.service';
+import { BrowserService } from '@platform/browser.service';
+import { checkInLink, memberRecords, nestedRecords, qrPicture, type MemberRecord } from '../member-records';
+
+/** One check-in registration of the member: its QR picture, dates and check-in link. */
+@Component({
+  selector: 'app-my-event-detail',
+  templateUrl: './my-event-detail.page.html',
+  styleUrls: ['../member-records.scss', './my-event-detail.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, TranslateModule],
+})
+export class MyEventDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly browser = inject(BrowserService);
+  readonly appService = inject(AppService);
+  private readonly records = memberRecords('My Event Detail');
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+
+  event_id: string | null = null;
+  loginData: MemberSession | undefined;
+  event_data: MemberRecord | undefined;
+  qr_url = '';
+  qr_img = '';
+
+  constructor() {
+    addIcons({ arrowBack, calendar, location });
+  }
+
+  ngOnInit(): void {
+    this.event_id = this.route.snapshot.paramMap.get('event_id');
+    this.getLoginData();
+  }
+
+  getLoginData(): void {
+    this.getEvent_data();
+  }
+
+  /** Loads the member's registrations again and shows the one with the page's id. */
+  getEvent_data(): void {
+    this.subs.add(
+      this.records
+        .load((body) => this.api.getEvents(body))
+        .subscribe(({ session, reply }) => {
+          this.loginData = session;
+          const found = nestedRecords(reply, 'events')?.find(
+            (r) => this.event_id !== null && String(r['id'] ?? '') === this.event_id,
+          );
+          if (!found) return;
+          this.event_data = found;
+          this.qr_url = checkInLink(found);
+          this.qr_img = qrPicture(found);
+        }),
+    );
+  }
+
+  /** Phones open the check-in page in the in-app browser. */
+  openBrowser(): void {
+    void this.browser.openInApp(this.qr_url);
+  }
+
+  gotobackPage(): void {
+    void this.nav.navigateRoot('/my-events');
+  }
+}

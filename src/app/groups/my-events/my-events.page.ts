@@ -1,0 +1,93 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+import { ApiService } from '@core/api/api.service';
+import type { MemberSession } from '@core/auth/login-record';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { AppService } from '@core/dates/app.service';
+import { dayMonth, memberRecords, nestedRecords, type DayMonth, type MemberRecord } from '../member-records';
+
+const PAGE = 'My Events';
+
+/** A registration as the list shows it: its start date replaced by the card's day and month. */
+export type ListedRegistration = Omit<MemberRecord, 'start_date'> & { start_date: DayMonth | null };
+
+/** The member's check-in registrations, each opening its detail. */
+@Component({
+  selector: 'app-my-events',
+  templateUrl: './my-events.page.html',
+  styleUrls: ['../member-records.scss', './my-events.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslateModule],
+})
+export class MyEventsPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  readonly appService = inject(AppService);
+  private readonly records = memberRecords(PAGE);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+
+  data: ListedRegistration[] | undefined;
+  eventsdata = false;
+  loginData: MemberSession | undefined;
+  readonly page_name = PAGE;
+  readonly custom_name = PAGE;
+
+  constructor() {
+    addIcons({ arrowBack });
+  }
+
+  ngOnInit(): void {
+    this.getLoginData();
+  }
+
+  ionViewDidEnter(): void {
+    this.records.frame.shown();
+  }
+
+  ionViewDidLeave(): void {
+    this.setAnalytics();
+  }
+
+  /** Reads the login and loads once; a guest gets no request. */
+  getLoginData(): void {
+    this.getEventData();
+  }
+
+  getEventData(): void {
+    this.subs.add(
+      this.records
+        .load((body) => this.api.getEvents(body))
+        .subscribe(({ session, reply }) => {
+          this.loginData = session;
+          const list = nestedRecords(reply, 'events');
+          if (!list) return;
+          this.eventsdata = list.length === 0;
+          this.data = list.map((r) => ({ ...r, start_date: dayMonth(r['start_date']) }));
+        }),
+    );
+  }
+
+  gotoDetail(index: number): void {
+    const entry = this.data?.[index];
+    if (!entry) return;
+    void this.router.navigate(['/my-event-detail', { event_id: String(entry['id'] ?? '') }]);
+  }
+
+  gotobackPage(): void {
+    this.nav.back();
+  }
+
+  setAnalytics(): void {
+    this.records.frame.left();
+  }
+}

@@ -1,0 +1,83 @@
+import { Component, inject, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateModule } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, home, link, location, repeat, school, time, trophy } from 'ionicons/icons';
+import { ApiService } from '@core/api/api.service';
+import type { MemberSession } from '@core/auth/login-record';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { AppService } from '@core/dates/app.service';
+import {
+  findVolunteering,
+  memberRecords,
+  nestedRecords,
+  planLink,
+  type MemberRecord,
+} from '../member-records';
+
+/** One volunteering record of the member, with the link to the plan once it is confirmed. */
+@Component({
+  selector: 'app-my-volunteering-detail',
+  templateUrl: './my-volunteering-detail.page.html',
+  styleUrls: ['../member-records.scss', './my-volunteering-detail.page.scss'],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslateModule],
+})
+export class MyVolunteeringDetailPage implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  readonly appService = inject(AppService);
+  private readonly records = memberRecords('My Volunteering Detail');
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+
+  record_id: string | null = null;
+  id: string | null = null;
+  loginData: MemberSession | undefined;
+  data: MemberRecord | undefined;
+  plan_url = '';
+
+  constructor() {
+    addIcons({ arrowBack, home, link, location, repeat, school, time, trophy });
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.paramMap;
+    this.record_id = params.get('record_id');
+    this.id = params.get('id');
+    this.getLoginData();
+  }
+
+  getLoginData(): void {
+    this.getVolunteering();
+  }
+
+  /** Loads the member's records again and picks the one the address names. */
+  getVolunteering(): void {
+    this.subs.add(
+      this.records
+        .load((body) => this.api.getVolunteering(body))
+        .subscribe(({ session, reply }) => {
+          this.loginData = session;
+          this.data = findVolunteering(nestedRecords(reply, 'volunteering'), this.record_id, this.id);
+          this.plan_url = this.data ? planLink(this.data) : '';
+        }),
+    );
+  }
+
+  /** The texts of a field, or "" when it is absent. */
+  field(name: string): string {
+    const value = this.data?.[name];
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  gotobackPage(): void {
+    this.nav.back();
+  }
+}
