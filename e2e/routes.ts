@@ -214,6 +214,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-downloads .download-card',
     memberOnly: true,
     saysWhenFailing: { request: 'churchs/favorite', says: /No download exist for this user/ },
+  },
   // The video archive: church 1233's YouTube playlist (list and tab child), a video's detail, and the archive
   // detail of a feed video (1233's only Video page is no feed, so it says there is no video).
   {

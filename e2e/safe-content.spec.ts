@@ -686,6 +686,9 @@ test.describe('the member records of a hostile member of church 6660', () => {
       /^http:\/\/localhost:3101\/admin\/index\.php\?plan\/view\/%22%3E%3Cscript/,
     );
     await harmless('app-my-volunteering-detail');
+  });
+});
+
 test.describe("church 6660's hostile videos", () => {
   test('list as text, open details that frame and play nothing, and run nothing', async ({
     page,
