@@ -343,6 +343,32 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     saysWhenFailing: churchLoad('1233'),
   },
   { path: '/custom', ready: 'app-custom iframe.framed-page', saysWhenFailing: churchLoad('1233') },
+  // Church information: locations with their map and detail, contact, newsletters and the weather.
+  { path: '/locations', ready: 'app-locations .location-row', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/locations',
+    ready: 'app-locations .location-row',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/location-detail;id=11;ch_id=1233',
+    ready: 'app-location-detail .location-info',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/contact-us', ready: 'app-contact-us .contact-email', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/contact-us',
+    ready: 'app-contact-us .contact-email',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/newsletter/1233', ready: 'app-newsletter .newsletter-card', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/newsletter-detail/1233/88',
+    ready: 'app-newsletter-detail .newsletter-body',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  // Without a position (the sweep grants none) the page asks for location access.
+  { path: '/weather', ready: 'app-wheather .weather-body', saysWhenFailing: churchLoad('1233') },
   // The Bible reader: its start without query picks a version, and a chapter query opens that chapter.
   { path: '/bible-chapter', ready: '#verses_content .verse', saysWhenFailing: bibleText },
   {

@@ -70,6 +70,12 @@ export const PAGE_PATHS: readonly string[] = [
   'in-app-iframe',
   'iframe',
   'custom',
+  'locations',
+  'location-detail',
+  'contact-us',
+  'newsletter/:ch_id',
+  'newsletter-detail/:ch_id/:post_id',
+  'weather',
   // campus and campaign giving
   'campaign-registration/:ch_id/:id',
   'campus-giving/:ch_id/:campus_id',

@@ -279,6 +279,32 @@ export const PAGE_ROUTES: Routes = [
     path: 'custom',
     loadChildren: () => import('@content/custom/custom.module').then((m) => m.CustomPageModule),
   },
+  {
+    path: 'locations',
+    loadChildren: () => import('@content/locations/locations.module').then((m) => m.LocationsPageModule),
+  },
+  {
+    path: 'location-detail',
+    loadChildren: () =>
+      import('@content/location-detail/location-detail.module').then((m) => m.LocationDetailPageModule),
+  },
+  {
+    path: 'contact-us',
+    loadChildren: () => import('@content/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+  },
+  {
+    path: 'newsletter/:ch_id',
+    loadChildren: () => import('@content/newsletter/newsletter.module').then((m) => m.NewsletterPageModule),
+  },
+  {
+    path: 'newsletter-detail/:ch_id/:post_id',
+    loadChildren: () =>
+      import('@content/newsletter-detail/newsletter-detail.module').then((m) => m.NewsletterDetailPageModule),
+  },
+  {
+    path: 'weather',
+    loadChildren: () => import('@content/weather/weather.module').then((m) => m.WheatherPageModule),
+  },
   // --- campus and campaign giving ---
   {
     path: 'campaign-registration/:ch_id/:id',

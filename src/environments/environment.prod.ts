@@ -65,8 +65,10 @@ export const environment = {
   builder_admin_host: 'https://admin.example.org',
   maps_key: 'MAPS_KEY',
   geocoding_base: 'https://maps.example.org/maps/api/geocode/json',
-  // The maps script, loaded with `maps_key` when an event map shows.
+  // The maps script, loaded with `maps_key` when a map shows (event detail, locations).
   maps_script: 'https://maps.example.org/maps/api/js',
+  // The maps site whose `/maps/?q=<lat>,<lng>` search a location's Directions open.
+  maps_search_base: 'https://maps.example.org',
   // Host name by which an events page's url is known as a Google calendar.
   google_calendar_host: 'calendar.google.com',
 

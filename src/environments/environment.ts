@@ -61,8 +61,10 @@ export const environment = {
   builder_admin_host: 'http://localhost:3101/admin',
   maps_key: 'dev-maps-key',
   geocoding_base: 'http://localhost:3101/geocode/json',
-  // The maps script, loaded with `maps_key` when an event map shows.
+  // The maps script, loaded with `maps_key` when a map shows (event detail, locations).
   maps_script: 'http://localhost:3101/scripts/maps.js',
+  // The maps site whose `/maps/?q=<lat>,<lng>` search a location's Directions open.
+  maps_search_base: 'http://localhost:3101',
   // Host name by which an events page's url is known as a Google calendar.
   google_calendar_host: 'calendar.google.com',
 

@@ -8,7 +8,7 @@ export const REFUSED_GROUP = '27';
 
 /**
  * Community, groups, member events, news wall, giving statistics,
- * campaigns, campuses, content pages and newsletters.
+ * and the content pages the church links to.
  */
 export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
@@ -103,17 +103,6 @@ export default function register(ctx: BackendContext): void {
     ctx.db.needsMet.add(key);
     post.needs = [...(Array.isArray(post.needs) ? post.needs : []), { account_donor_id: member.id }];
     return ok();
-  });
-
-  ctx.builder.get('churchs/churchlocations', () => ok({ locations: data().locations }));
-  ctx.builder.get('churchs/getnewsletter', () => ({
-    status: true,
-    message: 'Successfully fetched',
-    posts: data().newsletter,
-  }));
-  ctx.builder.get('churchs/getnewsletterbyid', (req) => {
-    const post = data().newsletter.find((p: any) => p.id === req.params[1]);
-    return post ? ok({ posts: post }) : { status: false, message: 'Post not found' };
   });
 
   // Content a church links to on its own site.

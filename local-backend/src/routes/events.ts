@@ -51,7 +51,7 @@ export default function register(ctx: BackendContext): void {
     return { status: true, data: { VEVENT: ev().link_reader_by_url[body.url] ?? ev().link_reader } };
   });
 
-  // The maps script's stand-in: one box centred on the place, with its marker, as the app's test fake draws it.
+  // The maps script's stand-in: one box centred on the place, with its markers, as the app's test fake draws it.
   ctx.outside.get('/scripts/maps.js', async (_req, reply) => {
     reply.header('content-type', 'text/javascript');
     return `(function () {
@@ -65,13 +65,14 @@ export default function register(ctx: BackendContext): void {
     el.appendChild(map);
     return map;
   }
-  function Map(el, options) { this.box = box(el, options.center); }
+  function Map(el, options) { this.box = box(el, options.center); this.center = options.center; }
   function Marker(options) {
     var m = document.createElement('div');
     m.className = 'stand-in-marker';
     m.dataset.lat = String(options.position.lat);
     m.dataset.lng = String(options.position.lng);
-    m.style.cssText = 'position:absolute;left:50%;top:50%;width:14px;height:14px;margin:-7px;border-radius:50%;background:#c0392b';
+    var c = options.map.center, dx = (options.position.lng - c.lng) * 400, dy = (c.lat - options.position.lat) * 400;
+    m.style.cssText = 'position:absolute;left:calc(50% + ' + dx + 'px);top:calc(50% + ' + dy + 'px);width:14px;height:14px;margin:-7px;border-radius:50%;background:#c0392b';
     options.map.box.appendChild(m);
   }
   window.google = window.google || {};

@@ -31,6 +31,12 @@ export class ChurchHtmlDirective {
     this.write();
   }
 
+  /** The untrusted profile (newsletter bodies): frames and inline styles dropped as well. */
+  @Input() set churchHtmlUntrusted(untrusted: boolean) {
+    this.options = { ...this.options, untrusted };
+    this.write();
+  }
+
   private write(): void {
     this.renderer.setProperty(
       this.host.nativeElement,

@@ -59,6 +59,21 @@ describe('sanitizeChurchHtml', () => {
   it('gives the empty text for nothing or non-text', () => {
     for (const v of [null, undefined, 12, {}]) expect(sanitizeChurchHtml(v)).toBe('');
   });
+
+  it('drops frames, even of player hosts, and inline styles from an untrusted body', () => {
+    const body =
+      '<p style="color:red" class="x">Hi</p><iframe src="https://www.youtube.com/embed/a"></iframe>' +
+      '<button onclick="alert(1)">b</button><script>alert(1)</script><a href="https://a.org/">a</a>';
+    const out = document.createElement('div');
+    out.innerHTML = sanitizeChurchHtml(body, { untrusted: true });
+    expect(out.querySelector('p')?.getAttribute('style')).toBeNull();
+    expect(out.querySelector('p')?.className).toBe('x');
+    expect(out.querySelector('iframe, script, button, [onclick]')).toBeNull();
+    expect(out.querySelector('a')?.getAttribute('href')).toBe('https://a.org/');
+    // The trusted profile keeps both.
+    expect(sanitizeChurchHtml(body)).toContain('style="color:red"');
+    expect(sanitizeChurchHtml(body)).toContain('<iframe');
+  });
 });
 
 describe('linkAction', () => {

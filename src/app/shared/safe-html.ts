@@ -72,10 +72,16 @@ export interface ChurchHtmlOptions {
    * styles, and drops frames as well; scripts, handlers, javascript: links and forms still go.
    */
   notes?: boolean;
+  /**
+   * The profile of untrusted bodies (newsletters), as Angular's own sanitising would leave them: frames and
+   * inline `style` attributes go as well.
+   */
+  untrusted?: boolean;
 }
 
 /** The tags a profile forbids. */
 function forbiddenTags(options: ChurchHtmlOptions): string[] {
+  if (options.untrusted) return [...FORBIDDEN_TAGS, 'iframe'];
   if (options.notes) return [...FORBIDDEN_TAGS.filter((t) => t !== 'input' && t !== 'textarea'), 'iframe'];
   return options.keepTextarea ? FORBIDDEN_TAGS.filter((t) => t !== 'textarea') : FORBIDDEN_TAGS;
 }
@@ -89,10 +95,10 @@ export function sanitizeChurchHtml(html: unknown, options: ChurchHtmlOptions = {
   if (typeof html !== 'string' || !html) return '';
   installHooks();
   return DOMPurify.sanitize(html, {
-    ADD_TAGS: options.notes ? [] : ['iframe'],
+    ADD_TAGS: options.notes || options.untrusted ? [] : ['iframe'],
     ADD_ATTR: ['allow', 'allowfullscreen', 'frameborder'],
     FORBID_TAGS: forbiddenTags(options),
-    FORBID_ATTR: ['formaction', 'srcset'],
+    FORBID_ATTR: options.untrusted ? ['formaction', 'srcset', 'style'] : ['formaction', 'srcset'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   });
 }

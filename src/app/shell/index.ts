@@ -7,3 +7,5 @@ export { goToPageSteps, homeRoute, navigateToPageSteps, routeStepUrl } from './d
 export type { DispatchPage, DispatchStep } from './dispatch/page-dispatch';
 export { parseHomeTabs } from './dispatch/home-tabs';
 export { noticeSteps } from './dispatch/notice-dispatch';
+// The weather page writes its temperatures by the home page's rounding rule.
+export { wholeNumberText } from './home/whole-number';

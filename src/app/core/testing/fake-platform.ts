@@ -31,6 +31,8 @@ import { LocalNotificationsService } from '@platform/local-notifications.service
 import { FakeLocalNotificationsService } from '@platform/local-notifications.service.fake';
 import { MediaControlsService } from '@platform/media-controls/media-controls.service';
 import { FakeMediaControls } from '@platform/media-controls/media-controls.service.fake';
+import { LocationPermissionService } from '@platform/location-permission.service';
+import { FakeLocationPermissionService } from '@platform/location-permission.service.fake';
 import { NativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service';
 import { FakeNativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service.fake';
 import { NativeSettingsService } from '@platform/native-settings.service';
@@ -81,6 +83,7 @@ export function provideFakePlatform(): Provider[] {
     { provide: GeofenceService, useClass: FakeGeofenceService },
     { provide: KeyboardService, useClass: FakeKeyboardService },
     { provide: LocalNotificationsService, useClass: FakeLocalNotificationsService },
+    { provide: LocationPermissionService, useClass: FakeLocationPermissionService },
     { provide: MediaControlsService, useClass: FakeMediaControls },
     { provide: NativeMediaPlayerService, useClass: FakeNativeMediaPlayerService },
     { provide: NativeSettingsService, useClass: FakeNativeSettingsService },

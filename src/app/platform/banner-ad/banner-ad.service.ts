@@ -30,4 +30,18 @@ export class BannerAdService {
     });
     return true;
   }
+
+  /** Hides the banner shown (a page that showed it is left); nothing on the web. */
+  async hideBanner(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { AdMob } = await import('@capacitor-community/admob');
+    await AdMob.hideBanner();
+  }
+
+  /** Shows the hidden banner again; nothing on the web. */
+  async resumeBanner(): Promise<void> {
+    if (!Capacitor.isNativePlatform()) return;
+    const { AdMob } = await import('@capacitor-community/admob');
+    await AdMob.resumeBanner();
+  }
 }

@@ -123,6 +123,15 @@ const routes: Routes = [
           import('@content/in-app-iframe/in-app-iframe.module').then((m) => m.InAppIframePageModule),
       },
       {
+        path: 'locations',
+        loadChildren: () => import('@content/locations/locations.module').then((m) => m.LocationsPageModule),
+      },
+      {
+        path: 'contact-us',
+        loadChildren: () =>
+          import('@content/contact-us/contact-us.module').then((m) => m.ContactUsPageModule),
+      },
+      {
         path: 'study',
         loadChildren: () =>
           import('@teaching/oskel-bible/oskel-bible.module').then((m) => m.OskelBiblePageModule),
