@@ -137,7 +137,16 @@ test.describe('prayer wall', () => {
     const card = wall.locator('.prayer-card').first();
     await expect(card.locator('.author')).toContainText('<img');
     await card.locator('.comments-control').click();
-    for (const el of await card.locator('*').all()) await el.dispatchEvent('mouseover');
+    // Every element the card holds now, and again once its comments have rendered: a list taken once goes stale.
+    const hoverAll = () =>
+      card.evaluate((c) =>
+        c
+          .querySelectorAll('*')
+          .forEach((el) => el.dispatchEvent(new MouseEvent('mouseover', { bubbles: true }))),
+      );
+    await hoverAll();
+    await page.waitForTimeout(300);
+    await hoverAll();
     await page.waitForTimeout(300);
     expect(await pwned(page)).toBeNull();
     await shots(page, 'prayer-wall-member-hostile');

@@ -17,7 +17,9 @@ test.beforeEach(async ({ context }) => {
   );
 });
 
-test('the side menu of church 1233 opens a page, a link and a page still to come', async ({ page }) => {
+test('the side menu of church 1233 opens a page, a link and a page that takes the church', async ({
+  page,
+}) => {
   await page.goto('/home-tabs/home/1233');
   await openMenu(page, '[data-page-id="123315"]');
 
@@ -35,10 +37,10 @@ test('the side menu of church 1233 opens a page, a link and a page still to come
   await page.bringToFront();
   await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
 
-  // A page whose screen comes with a later part of the app: the church's home opens instead.
+  // A page whose address carries the church: the newsletters of 1233.
   await openMenu(page, '[data-page-id="123315"]');
   await entry(page, 'Newsletter').click();
-  await expect(page).toHaveURL(/\/home-tabs\/home\/1233$/);
+  await expect(page).toHaveURL(/\/newsletter\/1233$/);
   await expect(menu(page)).not.toHaveClass(/show-menu/);
 
   // A page of the app: Settings.

@@ -109,8 +109,8 @@ test.describe('start addresses', () => {
     page,
     backend,
   }) => {
-    // 1301 is not the build's church (1233).
-    await page.goto('/newsletter/1301');
+    // 1301 is not the build's church (1233); the event payment page is not built.
+    await page.goto('/event-giving-pwa/1301');
     // Church 1301 has two languages: the first start asks which.
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
     await expectTabHome(page, '1301');
