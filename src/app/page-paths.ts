@@ -26,6 +26,8 @@ export const PAGE_PATHS: readonly string[] = [
   'folder custom-page in-app-iframe iframe custom locations location-detail contact-us newsletter/:ch_id newsletter-detail/:ch_id/:post_id weather',
   // campus and campaign giving
   'campaign-registration/:ch_id/:id campus-giving/:ch_id/:campus_id',
+  // event registration payments
+  'event-giving/:event_id event-giving-pwa/:ch_id/:event_id',
   // teaching edition
   'oskel-home/:id oskel-teachings oskel-bible oskel-teachings-videos oskel-teachings-video-detail today-study oskel-topic topics',
 ]

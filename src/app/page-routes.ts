@@ -319,6 +319,16 @@ export const PAGE_ROUTES: Routes = [
       import('@campaigns/campus-giving/campus-giving.module').then((m) => m.CampusGivingPageModule),
   },
   // --- event registration payments ---
+  {
+    path: 'event-giving/:event_id',
+    loadChildren: () =>
+      import('@event-payments/event-giving/event-giving.module').then((m) => m.EventGivingPageModule),
+  },
+  {
+    path: 'event-giving-pwa/:ch_id/:event_id',
+    loadChildren: () =>
+      import('@event-payments/event-giving-pwa/event-giving-pwa.module').then((m) => m.EventGivingPwaPageModule),
+  },
   // --- teaching edition ---
   {
     path: 'oskel-home/:id',

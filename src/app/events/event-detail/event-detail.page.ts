@@ -20,6 +20,7 @@ import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { EventsService } from '@core/events/events.service';
+import { routeEventKey } from '@core/events/event-key';
 import { isWebLink } from '@core/http/link-policy';
 import type { AppPage, ChurchData } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
@@ -287,8 +288,9 @@ export class EventDetailPage implements OnInit {
   }
 
   gotoRegistrationPage(): void {
-    // The key travels as one encoded path segment.
-    void this.navCtrl.navigateForward(this.router.createUrlTree(['/event-giving', this.event_id ?? '']));
+    // The detail's id is the event's key already; a plain id becomes one. It travels as one encoded segment.
+    const key = routeEventKey(this.event_id);
+    void this.navCtrl.navigateForward(this.router.createUrlTree(['/event-giving', key]));
   }
 
   openConference(): void {

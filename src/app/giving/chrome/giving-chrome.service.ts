@@ -36,6 +36,8 @@ export interface GivingChromeOptions {
   applyOnTick?: number;
   /** Ask for the design again on each `fetchGivingDesign`, so it lands after the church's own colours. */
   refetchOnFetchGivingDesign?: boolean;
+  /** Replies after the first apply on this tick instead of `applyOnTick`. */
+  refetchOnTick?: number;
   /** "no design": the card colours come from the stored church data (`church_data`), read once. */
   noDesignFromChurchData?: boolean;
   /**
@@ -287,6 +289,12 @@ export class GivingChromeService {
 
   // ---- the design ----
 
+  /** The page is left: a design still waiting for its tick is dropped. */
+  dropPendingDesign(): void {
+    clearTimeout(this.timer);
+    clearInterval(this.ticker);
+  }
+
   /** Asks for the church's giving design, once per page instance. */
   requestDesign(churchId: string): void {
     if (this.requested || this.destroyed) return;
@@ -307,7 +315,7 @@ export class GivingChromeService {
         first && this.options.firstDesignWithoutLogo ? this.applyColours(design) : this.apply(design);
       clearTimeout(this.timer);
       clearInterval(this.ticker);
-      const ticks = this.options.applyOnTick;
+      const ticks = (!first && this.options.refetchOnTick) || this.options.applyOnTick;
       if (!ticks) {
         this.timer = setTimeout(apply, this.options.applyAfterMs);
         return;

@@ -100,6 +100,11 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.f.host.view ? this.f.host.view.paymentOpen() : true;
   }
 
+  /** The host has nothing to pay for yet. */
+  get payBlocked(): boolean {
+    return this.f.host.view?.payBlocked?.() ?? false;
+  }
+
   get eft(): boolean {
     return this.f.help_code_epic?.bank_type === 'eft';
   }

@@ -276,7 +276,7 @@ export class GivingForm {
         this.isPaymentMethod = String(settings.payment_method ?? '');
         if (this.isPaymentMethod === 'p' && this.paysafePlace) void this.setupPaysafe();
       },
-      error: () => undefined,
+      error: () => this.host.onSettingsFailure?.(),
     });
   }
 
@@ -504,6 +504,7 @@ export class GivingForm {
   /** The Donate button: one attempt at a time, from the bot check to the outcome. */
   verifyRecaptcha(): Promise<void> {
     return this.runOnce(async () => {
+      if (this.host.view?.payBlocked?.()) return;
       if (this.host.amountBeforeBotCheck && !this.rowsAreNumbers()) {
         const road = paymentRoad(this.isPaymentMethod, this.paymentSource);
         const key = road.startsWith('stripe') ? 'missing_required_fields' : this.host.emptyRowKey;

@@ -83,6 +83,10 @@ export interface GivingHost {
   feeNeedsBothParams?: boolean;
   /** How the form is laid out on the page; without it, the donation pages' layout. */
   view?: FormView;
+  /** The host's slot draws the rows itself: the form's amount rows do not show. */
+  ownRows?: boolean;
+  /** A failed payment-settings request (else it shows nothing beyond the request layer's handling). */
+  onSettingsFailure?(): void;
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
   gotoLogin(): void;
@@ -100,6 +104,8 @@ export interface FormView {
   paymentOpen(): boolean;
   /** The pay button stays disabled until the payment settings have arrived. */
   waitsForSettings: boolean;
+  /** The pay button stays disabled and presses send nothing while this holds (nothing to pay for). */
+  payBlocked?(): boolean;
 }
 
 /** The `payment` object before it becomes a JSON text. */

@@ -76,6 +76,11 @@ const routes: Routes = [
         loadChildren: () => import('@events/events/events.module').then((m) => m.EventsPageModule),
       },
       {
+        path: 'event-giving/:event_id',
+        loadChildren: () =>
+          import('@event-payments/event-giving/event-giving.module').then((m) => m.EventGivingPageModule),
+      },
+      {
         path: 'my-contribute',
         loadChildren: () =>
           import('@giving/my-contribute/my-contribute.module').then((m) => m.MyContributePageModule),
