@@ -105,6 +105,14 @@ export default function register(ctx: BackendContext): void {
     if (body.campaign_id !== undefined && !Object.hasOwn(ctx.db.campaigns ?? {}, String(body.campaign_id))) {
       return { status: false, message: 'Campaign not found' };
     }
+    // an event registration carries the registration as an object beside a one-time "General" payment
+    if (body.event !== undefined) {
+      const reg = body.event;
+      if (!reg || typeof reg !== 'object' || !Array.isArray(reg.attendees) || !reg.event?.id)
+        return { status: false, message: 'The registration names no event' };
+      if (reg.event.attendee !== undefined || body.funds !== 'General' || payment.recurring !== 'one_time')
+        return { status: false, message: 'A registration is one "General" one-time payment' };
+    }
     if (payment.recurring === 'one_time' && payment.recurring_date !== undefined) {
       return { status: false, message: 'A one-time gift has no recurring date' };
     }
@@ -116,6 +124,8 @@ export default function register(ctx: BackendContext): void {
       type: payment.type,
       church: body.churchid,
       campaign: body.campaign_id,
+      event: body.event?.event?.id,
+      attendees: body.event?.attendees?.length,
     });
     return { status: true, message: 'Thank you for your gift' };
   };
