@@ -60,6 +60,9 @@ const groupsLoad: FailureReport = { request: 'groups/group', says: /No Groups Av
 /** The Bible toolkit, which the reader stands on. */
 const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong/ };
 
+/** A church's own events, where the registration pages find theirs. */
+const eventsLoad: FailureReport = { request: 'event/churchevents', says: /Event not found/ };
+
 /** A My Stuff list: its banner on wide screens, its own header row on phones. */
 const stuffReady = (page: string) => `${page} .banner:visible, ${page} ion-header.mobile-header:visible`;
 
@@ -161,6 +164,22 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   },
   // The campus giving page: the giving form under the campus card.
   { path: '/campus-giving/1233/5', ready: 'app-campus-giving .donate', saysWhenFailing: churchLoad('1233') },
+  // The event registration pages (event 123 of church 1233): a refused events list leaves "Event not found".
+  {
+    path: '/event-giving/202cb962ac59075b964b07152d234b70',
+    ready: 'app-event-giving .event-name',
+    saysWhenFailing: eventsLoad,
+  },
+  {
+    path: '/home-tabs/event-giving/202cb962ac59075b964b07152d234b70',
+    ready: 'app-event-giving .event-name',
+    saysWhenFailing: eventsLoad,
+  },
+  {
+    path: '/event-giving-pwa/1233/202cb962ac59075b964b07152d234b70',
+    ready: 'app-event-giving-pwa .event-name',
+    saysWhenFailing: eventsLoad,
+  },
   {
     path: '/my-contributions',
     ready: 'app-my-contributions .history-card',

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,6 +44,7 @@ export class EventGivingPwaPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly giving = inject(GivingForm);
   readonly chrome = inject(GivingChromeService);
   readonly registration = new Registration(this.giving);
@@ -106,12 +107,17 @@ export class EventGivingPwaPage implements OnInit {
     return this.chrome.cardElementOptions();
   }
 
+  /** A late answer changed what the page shows. */
+  private changed(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+
   // ---- life ----
 
   ngOnInit(): void {
     if (!this.valid) return;
     this.start();
-    this.subs.on(this.events.userLogin, () => void this.chrome.getUser());
+    this.subs.on(this.events.userLogin, () => void this.chrome.getUser().then(() => this.changed()));
     this.chrome.followDesign(this.ch_id);
   }
 
@@ -125,6 +131,7 @@ export class EventGivingPwaPage implements OnInit {
     if (this.destroyed || !isMemberSession(session)) return;
     await this.chrome.getUser();
     this.giving.getCardDetails();
+    this.changed();
   }
 
   ionViewWillLeave(): void {
@@ -138,7 +145,10 @@ export class EventGivingPwaPage implements OnInit {
   private start(): void {
     this.chrome.headerLogoStep();
     this.registration.reset();
-    void this.chrome.getUser().then(() => this.getDesign());
+    void this.chrome.getUser().then(() => {
+      this.changed();
+      return this.getDesign();
+    });
     this.giving.getGivingType();
     this.getEvent();
     this.hideHeaderFooter();
@@ -155,12 +165,15 @@ export class EventGivingPwaPage implements OnInit {
   /** The route's event among the route church's own events, whether or not it has an "Events" page. */
   getEvent(): void {
     const none = () => {
-      if (!this.destroyed) this.registration.setEvent(undefined);
+      if (this.destroyed) return;
+      this.registration.setEvent(undefined);
+      this.changed();
     };
     const events = () =>
       this.eventsService.getEventsFromChurchId(this.ch_id).subscribe({
         next: (reply) => {
           if (!this.destroyed) this.registration.setEvent(findEvent(reply, this.event_id));
+          this.changed();
         },
         error: none,
       });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, inject, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, DestroyRef, inject, OnInit } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,6 +59,7 @@ export class EventGivingPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly alerts = alertTexts();
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  private readonly cdr = inject(ChangeDetectorRef);
   readonly giving = inject(GivingForm);
   readonly chrome = inject(GivingChromeService);
   readonly registration = new Registration(this.giving);
@@ -112,6 +113,11 @@ export class EventGivingPage implements OnInit {
     return this.chrome.cardElementOptions() ?? (this.noChurchRecord ? DEFAULT_CARD_ELEMENT_OPTIONS : null);
   }
 
+  /** A late answer changed what the page shows. */
+  private changed(): void {
+    if (!this.destroyed) this.cdr.markForCheck();
+  }
+
   // ---- life ----
 
   ngOnInit(): void {
@@ -139,6 +145,7 @@ export class EventGivingPage implements OnInit {
     this.auth = session.auth;
     this.giving.guest = false;
     this.giving.getCardDetails();
+    this.changed();
   }
 
   ionViewWillLeave(): void {
@@ -157,6 +164,7 @@ export class EventGivingPage implements OnInit {
     } else {
       this.giving.guest = true;
     }
+    this.changed();
   }
 
   async getAuthUser(): Promise<void> {
@@ -217,6 +225,7 @@ export class EventGivingPage implements OnInit {
       this.noChurchRecord = true;
       this.registration.setEvent(undefined);
       this.giving.cardLookSettled();
+      this.changed();
       return;
     }
     this.theme = { ...(stored as ChurchRecord) };
@@ -229,7 +238,9 @@ export class EventGivingPage implements OnInit {
   getEvent(): void {
     const church = this.churchId();
     const none = () => {
-      if (!this.destroyed) this.registration.setEvent(undefined);
+      if (this.destroyed) return;
+      this.registration.setEvent(undefined);
+      this.changed();
     };
     this.common.getTheme(JSON.stringify({ id: church })).subscribe({
       next: (reply) => {
@@ -239,6 +250,7 @@ export class EventGivingPage implements OnInit {
         this.eventsService.getEventsFromChurchId(church).subscribe({
           next: (events) => {
             if (!this.destroyed) this.registration.setEvent(findEvent(events, this.event_id));
+            this.changed();
           },
           error: none,
         });
