@@ -103,10 +103,20 @@ describe('EventGivingPage', () => {
     }
   });
 
-  it('asks nothing without a stored church record', async () => {
+  it('asks nothing until the church record is stored', async () => {
     const { page } = await open('123', { theme: null });
     expect(s.http.match(() => true).length).toBe(0);
-    expect([page.registration.looked, page.registration.event_detail]).toEqual([true, undefined]);
+    expect(page.registration.looked).toBe(false);
+    // the church load of a cold start stores its record, then publishes it
+    s.store.data.set('theme', { ch_id: '1233' });
+    TestBed.inject(EventProviderService).getChurchData.next({
+      church: { ch_id: '1233' },
+      apppages: [],
+    } as never);
+    await settle();
+    church([{ name: 'Events' }]);
+    s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });
+    expect(page.registration.event_name).toBe('Spring Conference');
   });
 
   it('on leaving posts its visit record, restores the church look and drops a design still waiting', async () => {

@@ -21,6 +21,7 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { alertTexts } from '@shared/alert-texts';
+import { churchLoaded } from '@shared/church-loaded';
 import {
   AccountDonor,
   DEFAULT_CARD_ELEMENT_OPTIONS,
@@ -221,13 +222,14 @@ export class EventGivingPage implements OnInit {
     const stored = await this.store.get(THEME_KEY).catch(() => null);
     if (this.destroyed) return;
     if (!stored || typeof stored !== 'object' || !(stored as ChurchRecord).ch_id) {
-      // no church, so no lookup and no design: the form keeps the plain look
+      // no church yet (a deep link opened before the church load): no lookup and no design until it comes
+      if (this.noChurchRecord) return;
       this.noChurchRecord = true;
-      this.registration.setEvent(undefined);
       this.giving.cardLookSettled();
-      this.changed();
+      void churchLoaded(this.events).then(() => this.getDesign());
       return;
     }
+    this.noChurchRecord = false;
     this.theme = { ...(stored as ChurchRecord) };
     this.chrome.followDesign(this.churchId());
     if (this.giving.guest) this.giving.getEpicPayTemplate();
