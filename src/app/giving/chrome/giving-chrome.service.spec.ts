@@ -250,4 +250,25 @@ describe('GivingChromeService for a deep-link giving page', () => {
       { page: '/campaign-registration/1233/7', color: '', mode: 'giving', app_style: '' },
     ]);
   });
+
+  it('applies the first design on its own tick and later ones on theirs, and drops a waiting one when asked', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const t = setup({ applyOnTick: 3, refetchOnTick: 2 });
+    const design = { status: true, design: { primary_color: '#224466', app_style: '3' } };
+    t.chrome.followDesign('12');
+    t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
+    vi.advanceTimersByTime(2000);
+    expect(t.published).toEqual([]);
+    vi.advanceTimersByTime(1000);
+    expect(t.published).toEqual(['color #224466']);
+    t.bus.fetchgivingdesign();
+    t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
+    vi.advanceTimersByTime(2000);
+    expect(t.published).toEqual(['color #224466', 'color #224466']);
+    t.bus.fetchgivingdesign();
+    t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
+    t.chrome.dropPendingDesign();
+    vi.advanceTimersByTime(5000);
+    expect(t.published.length).toBe(2);
+  });
 });
