@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, shots, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, seedMember, shots, test } from './support';
 
 // Event 123 of church 1233 carries attendee types of 25 and 40.5; its key is the MD5 of "123".
 const KEY_123 = '202cb962ac59075b964b07152d234b70';
@@ -68,6 +68,24 @@ test('a registration of two types with an option, paid by a guest with Epic Pay,
   const payment = JSON.parse(sent.body.payment);
   expect(payment.distribution).toEqual({ amount: 65.5, giving_type: 'General' });
   expect(payment.recurring).toBe('one_time');
+
+  // the key in capitals names no event: the page says so and Pay stays off
+  await page.goto(`/event-giving/${KEY_123.toUpperCase()}`);
+  await expect(form.locator('.not-found')).toHaveText('Event not found');
+  await expect(form.locator('ion-button.donate')).toHaveAttribute('disabled', /.*/);
+  await shots(page, 'event-giving-not-found');
+});
+
+test('a member of the app registers in the tab frame without the login button, with the saved sources', async ({
+  page,
+}) => {
+  await seedMember(page);
+  await page.goto(`/home-tabs/event-giving/${KEY_123}`);
+  const form = page.locator('app-event-giving');
+  await expect(form.locator('.event-name')).toHaveText('Spring Conference');
+  await expect(form.locator('.card-picture.saved').first()).toBeAttached();
+  await expect(form.locator('.login-register')).toHaveCount(0);
+  await shots(page, 'event-giving-member');
 });
 
 test('the web page off the builder site hides the header, and the giving login round trip keeps the giving colours', async ({

@@ -42,6 +42,8 @@ export function registrationHost(page: RegistrationPage): GivingHost {
     rows: { presets: [], funds: false, addRows: false, recurring: false },
     screen: (road) => (app && road === 'stripe' ? 'pwadonations' : 'events'),
     emptyRowKey: 'missing_required_fields_carefully',
+    // the web page's title of this refusal is not translated
+    emptyRowTitle: app ? undefined : 'Warning Message',
     paysafeTokenIn: ['user_data'],
     stripeTokenInWallet: false,
     extraFields: () => [{ after: 'churchid', fields: { event: registration.payload(), funds: 'General' } }],

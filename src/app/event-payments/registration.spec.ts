@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import type { ChurchEvent } from '@core/events/event-records';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
@@ -34,9 +35,14 @@ const SETTINGS = (method: string) => ({
 });
 const PASS = { status: true, message: JSON.stringify({ success: true, score: 0.9 }) };
 
-function setup(kind: 'app' | 'web' = 'app', church = '1233') {
+function setup(kind: 'app' | 'web' = 'app', church = '1233', alerts?: Record<string, string>) {
   TestBed.resetTestingModule();
   TestBed.configureTestingModule({ providers: [...pageTestProviders(), GivingForm] });
+  if (alerts) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('fr', { ALERTS: alerts });
+    translate.use('fr');
+  }
   const giving = TestBed.inject(GivingForm);
   const registration = new Registration(giving);
   const calls: string[] = [];
@@ -313,5 +319,40 @@ describe('The registration payment through the giving form', () => {
     t.giving.getEpicPayTemplate();
     t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'fail' });
     expect(t.calls).toEqual(['settings failed']);
+  });
+
+  it("titles the web page's row refusal in English off the Stripe roads, and translates it on them", async () => {
+    const alerts = {
+      WarningMessage: 'Avertissement',
+      missing_required_fields_carefully: 'Champs manquants',
+      missing_required_fields: 'Champs requis',
+    };
+    type Case = [string, 'app' | 'web', string, string[]];
+    const cases: Case[] = [
+      ['web, Epic Pay', 'web', 'e', ['Champs manquants', 'Warning Message']],
+      ['web, Stripe', 'web', 's', ['Champs requis', 'Avertissement']],
+      ['app, Epic Pay', 'app', 'e', ['Champs manquants', 'Avertissement']],
+    ];
+    for (const [name, kind, method, shown] of cases) {
+      const t = setup(kind, '1233', alerts);
+      t.giving.getEpicPayTemplate();
+      t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
+      t.giving.guestEmail = 'guest@example.org';
+      choose(t.registration, 0, '1');
+      t.registration.addNewInputField();
+      Object.assign(t.giving, {
+        first_name: 'A',
+        last_name: 'B',
+        postal_code: '1',
+        cardNumber: '4242',
+        exp: '1/30',
+        cvv: '1',
+      });
+      const done = t.giving.verifyRecaptcha();
+      await settle();
+      t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
+      await done;
+      expect(t.toasts.shown.at(-1)?.slice(0, 2), name).toEqual(shown);
+    }
   });
 });

@@ -508,7 +508,7 @@ export class GivingForm {
       if (this.host.amountBeforeBotCheck && !this.rowsAreNumbers()) {
         const road = paymentRoad(this.isPaymentMethod, this.paymentSource);
         const key = road.startsWith('stripe') ? 'missing_required_fields' : this.host.emptyRowKey;
-        return this.warn(this.alerts.text(key, missingText(key)));
+        return this.warn(this.alerts.text(key, missingText(key)), this.rowTitle(key));
       }
       await this.gate();
     });
@@ -640,10 +640,15 @@ export class GivingForm {
       return false;
     }
     if (this.amounts.some((r) => r.amount === '' || (this.host.rows.funds && r.giving_type === ''))) {
-      this.warn(this.alerts.text(rowKey, missingText(rowKey)));
+      this.warn(this.alerts.text(rowKey, missingText(rowKey)), this.rowTitle(rowKey));
       return false;
     }
     return true;
+  }
+
+  /** The host's fixed title of its empty-row refusal, on the roads that use that refusal. */
+  private rowTitle(key: string): string | undefined {
+    return key === this.host.emptyRowKey ? this.host.emptyRowTitle : undefined;
   }
 
   private wrongChurch(): boolean {

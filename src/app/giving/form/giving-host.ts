@@ -61,6 +61,8 @@ export interface GivingHost {
   screen(road: PaymentRoad): string;
   /** ALERTS key of the empty-row refusal on the plain and Paysafe roads. */
   emptyRowKey: string;
+  /** A fixed title of that refusal (else the translated "Warning Message"). */
+  emptyRowTitle?: string;
   paysafeTokenIn: readonly ('user_data' | 'payment' | 'body')[];
   stripeTokenInWallet: boolean;
   /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after the field named. */
