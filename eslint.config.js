@@ -139,6 +139,10 @@ module.exports = tseslint.config(
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: "Use TabsFrameComponent from '@shared/tabs-frame.component': Ionic's own reaches every component.",
+            },
           ],
           patterns: [
             {
