@@ -78,7 +78,7 @@ test.describe('the Bible search', () => {
     await modal.locator('.book-header').first().click();
     await expect(modal.locator('.book.open .chapter-chip')).toHaveText(['1', '3']);
     await modal.locator('.testament.new').click();
-    await expect(modal.locator('.book-name')).toHaveText(['Matthew', 'Mark']);
+    await expect(modal.locator('.book-name')).toHaveText(['Matthew', 'Book Name N/A']);
     await modal.locator('.book-header').first().click();
     await modal.locator('.book.open .chapter-chip', { hasText: '3' }).click();
     await expect(page.locator('ion-modal.BibleModal')).toHaveCount(0);

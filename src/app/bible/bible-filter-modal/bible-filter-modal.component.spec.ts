@@ -55,6 +55,11 @@ describe('BibleFilterModalComponent', () => {
     expect(texts('.book')).toEqual([]);
   });
 
+  it('names a run of hits without book name as the hit list does', () => {
+    const { texts } = open([{ ...hit('', '1'), book_name: undefined as never }]);
+    expect(texts('.book-name')).toEqual(['Book Name N/A']);
+  });
+
   it.each([
     [
       'Gen 1, Gen 1, Gen 3, Exo 2',
