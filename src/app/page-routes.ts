@@ -119,7 +119,8 @@ export const PAGE_ROUTES: Routes = [
   },
   {
     path: 'bible-search',
-    loadChildren: () => import('@bible/bible-search/bible-search.module').then((m) => m.BibleSearchPageModule),
+    loadChildren: () =>
+      import('@bible/bible-search/bible-search.module').then((m) => m.BibleSearchPageModule),
   },
   {
     path: 'bible-search-list',
@@ -135,7 +136,8 @@ export const PAGE_ROUTES: Routes = [
   },
   {
     path: 'alpha-scroll',
-    loadChildren: () => import('@bible/alpha-scroll/alpha-scroll.module').then((m) => m.AlphaScrollPageModule),
+    loadChildren: () =>
+      import('@bible/alpha-scroll/alpha-scroll.module').then((m) => m.AlphaScrollPageModule),
   },
   // --- giving ---
   {
