@@ -121,7 +121,7 @@ test.describe('events', () => {
     );
   });
 
-  test("a church event's Registration button opens the event payment address", async ({ page }) => {
+  test("a church event's Registration button opens its registration page", async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto('/events;page_id=123344');
     await page.locator('app-events .church-card', { hasText: 'Marriage Retreat' }).click();
@@ -129,9 +129,9 @@ test.describe('events', () => {
       /event-detail;event_id=c16a5320fa475530d9583c34fd356ef5;mode=church;page_id=123344/,
     );
     await expect(page.locator('app-event-detail .church-section .time-line')).toContainText('2021-05-14');
-    // Until the event payment pages exist their address falls to the catch-all, which opens the church home.
     await page.locator('app-event-detail .registration-button').click();
-    await expect(page).toHaveURL(/\/(event-giving\/c16a5320fa475530d9583c34fd356ef5|home-tabs\/home\/1233)$/);
+    await expect(page).toHaveURL(/\/event-giving\/c16a5320fa475530d9583c34fd356ef5$/);
+    await expect(page.locator('app-event-giving .event-name')).toHaveText('Marriage Retreat');
   });
 
   test('the leaders-conference page shows and its back arrow opens the events list', async ({

@@ -109,7 +109,7 @@ test.describe('start addresses', () => {
     page,
     backend,
   }) => {
-    // 1301 is not the build's church (1233); the event payment page is not built.
+    // 1301 is not the build's church (1233); the web event page also needs an event, so no page takes this path.
     await page.goto('/event-giving-pwa/1301');
     // Church 1301 has two languages: the first start asks which.
     await page.locator('ion-alert button', { hasText: 'OK' }).click();
