@@ -128,4 +128,18 @@ describe('EventGivingPwaPage', () => {
       client_type: '501',
     });
   });
+
+  it('a kiosk ends the giving login after every registration, whichever road, before the thank-you page', async () => {
+    for (const road of ['plain', 'stripe', 'paysafe'] as const) {
+      const { page } = await open('1236', KEY_123, MEMBER);
+      (page as { kiosk: boolean }).kiosk = true;
+      await page.afterSuccess(road);
+      await settle();
+      expect([s.store.data.has('user_giving'), page.guest, s.nav.calls], road).toEqual([
+        false,
+        true,
+        ['forward /thankyou'],
+      ]);
+    }
+  });
 });

@@ -168,4 +168,17 @@ describe('EventGivingPage', () => {
     expect(Object.keys((commands as any)[1])).toEqual(['page']);
     navigate.mockRestore();
   });
+
+  it('a kiosk ends the app login once the thank-you page has opened, whichever road', async () => {
+    for (const road of ['plain', 'stripe'] as const) {
+      const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
+      const { page } = await open('123', { user: MEMBER });
+      (page as { kiosk: boolean }).kiosk = true;
+      await page.afterSuccess(road);
+      expect(s.nav.calls, road).toEqual(['forward /thankyou']);
+      expect(s.store.data.has('user'), road).toBe(false);
+      expect(navigate.mock.calls.at(-1)?.[0], road).toEqual(['/login']);
+      navigate.mockRestore();
+    }
+  });
 });
