@@ -1,35 +1,34 @@
 /**
  * The paths of the page table (`page-routes.ts`), which loads only when a page needs it: the start reads a deep
- * link against these without downloading the table. A test keeps the two lists equal. Each group is one text
- * split on blanks: every quoted entry of an array costs the first download a few bytes more.
+ * link against these without downloading the table. A test keeps the two lists equal. The groups are texts joined
+ * into one at build time and split on blanks: every quoted entry of an array costs the first download a few bytes.
  */
-export const PAGE_PATHS: readonly string[] = [
+export const PAGE_PATHS: readonly string[] = (
+  '' +
   // account
-  'login signup profile account-setting settings',
+  'login signup profile account-setting settings ' +
   // radio and live stream
-  'live-stream call-studio station schedule',
+  'live-stream call-studio station schedule ' +
   // sermons and media
-  'shows all-shows audio-archive downloads show-detail sermon-notes sermon-notes-detail video-archive video-detail video-archive-detail',
+  'shows all-shows audio-archive downloads show-detail sermon-notes sermon-notes-detail video-archive video-detail video-archive-detail ' +
   // Bible
-  'bible old-testament new-testament bible-chapter bible-search bible-search-list teachings-search-list alpha-scroll',
+  'bible old-testament new-testament bible-chapter bible-search bible-search-list teachings-search-list alpha-scroll ' +
   // giving
-  'my-contribute thankyou give-new/:ch_id my-contributions',
+  'my-contribute thankyou give-new/:ch_id my-contributions ' +
   // events and check-in
-  'events event-detail leaders-conference check-in/:ch_id/:id/:link_code directory/:ch_id/:code',
+  'events event-detail leaders-conference check-in/:ch_id/:id/:link_code directory/:ch_id/:code ' +
   // community wall
-  'feed-tab prayer-wall custom-post custom-post-detail',
+  'feed-tab prayer-wall custom-post custom-post-detail ' +
   // chat, people and notifications
-  'chat chat-detail chat-tab discover discuss community notifications',
+  'chat chat-detail chat-tab discover discuss community notifications ' +
   // groups, volunteering and forms
-  'forms/:slug groups group-detail form my-events my-event-detail my-groups my-volunteering my-volunteering-detail',
+  'forms/:slug groups group-detail form my-events my-event-detail my-groups my-volunteering my-volunteering-detail ' +
   // content pages
-  'folder custom-page in-app-iframe iframe custom locations location-detail contact-us newsletter/:ch_id newsletter-detail/:ch_id/:post_id weather',
+  'folder custom-page in-app-iframe iframe custom locations location-detail contact-us newsletter/:ch_id newsletter-detail/:ch_id/:post_id weather ' +
   // campus and campaign giving
-  'campaign-registration/:ch_id/:id campus-giving/:ch_id/:campus_id',
+  'campaign-registration/:ch_id/:id campus-giving/:ch_id/:campus_id ' +
   // event registration payments
-  'event-giving/:event_id event-giving-pwa/:ch_id/:event_id',
+  'event-giving/:event_id event-giving-pwa/:ch_id/:event_id ' +
   // teaching edition
-  'oskel-home/:id oskel-teachings oskel-bible oskel-teachings-videos oskel-teachings-video-detail today-study oskel-topic topics',
-]
-  .join(' ')
-  .split(' ');
+  'oskel-home/:id oskel-teachings oskel-bible oskel-teachings-videos oskel-teachings-video-detail today-study oskel-topic topics'
+).split(' ');
