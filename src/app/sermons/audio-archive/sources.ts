@@ -1,7 +1,7 @@
 // Where an "Audio" app page's items come from, and how each source's records become the shown items.
 // Pure: the page makes the requests and hands the replies here.
 import { commentText, prepareComment, type DateTimeTexts } from '@shared/media-comments';
-import { feedList } from '../feed-list';
+import { feedList, pairRegistered } from '../feed-list';
 import { firstText, type MediaComment, type RegisteredFeedItem } from '../media-records';
 
 export type AudioSource = 'cms' | 'podcast' | 'xml' | 'server' | 'wordpress';
@@ -143,14 +143,14 @@ export function matchRegistered(
   fetched: ArchiveItem[],
   dates: DateTimeTexts,
 ): ArchiveItem[] {
-  const shown: ArchiveItem[] = [];
-  for (const reg of feedList<RegisteredFeedItem>(registered)) {
-    const item = fetched.find((f) => f.link === reg.link && firstText(f.title) === reg.name);
-    if (!item) continue;
+  const pairs = pairRegistered<RegisteredFeedItem, ArchiveItem>(registered, fetched, (f) => ({
+    link: f.link,
+    title: firstText(f.title),
+  }));
+  return pairs.map(([reg, item]) => {
     const comments = decodeComments(reg.comments, dates, source === 'xml' ? 'as-received' : 'always');
-    shown.push(shapeOutside(source, item, { ...reg, comments, registered: true }));
-  }
-  return shown;
+    return shapeOutside(source, item, { ...reg, comments, registered: true });
+  });
 }
 
 /** Fetched outside items shown while their registration failed: they play, but take no comments. */

@@ -1,5 +1,5 @@
 import type { AppPage } from '@core/models';
-import { feedList } from '../feed-list';
+import { feedList, pairRegistered } from '../feed-list';
 import {
   firstText,
   type ContentStoreSermon,
@@ -245,11 +245,8 @@ export function wordpressItems(items: unknown): RegistrableItem[] {
  * registered list, each as a card; records without their item are dropped.
  */
 export function matchedCards(records: unknown, items: RegistrableItem[]): VideoCard[] {
-  const cards: VideoCard[] = [];
-  for (const record of feedList<RegisteredFeedItem>(records)) {
-    const item = items.find((i) => i.link === record.link && i.title === record.name);
-    if (!item) continue;
-    cards.push({
+  return pairRegistered<RegisteredFeedItem, RegistrableItem>(records, items, (i) => i).map(
+    ([record, item]) => ({
       id: String(record.id ?? ''),
       title: textOf(record.name),
       description: '',
@@ -258,9 +255,8 @@ export function matchedCards(records: unknown, items: RegistrableItem[]): VideoC
       creator: item.creator,
       id_series: item.id_series,
       pubDate: item.pubDate,
-    });
-  }
-  return cards;
+    }),
+  );
 }
 
 function textOf(value: unknown): string {
