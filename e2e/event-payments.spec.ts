@@ -106,7 +106,7 @@ test('the web page off the builder site hides the header, and the giving login r
   await page.locator('ion-input[name="securityCode"] input').fill('1234');
   await expect(page).toHaveURL(new RegExp(`/event-giving-pwa/1233/${KEY_123}$`));
   await expect(form.locator('.name-line')).toContainText('Grace');
-  expect(await primary(page)).toBe('#7b2d8b');
+  await expect.poll(() => primary(page), { timeout: 8000 }).toBe('#7b2d8b');
   await expect(form.locator('.card-picture.saved').first()).toBeAttached();
   await shots(page, 'event-giving-pwa-member');
   await form.locator('.logout').click();

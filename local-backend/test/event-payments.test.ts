@@ -33,7 +33,8 @@ test('church events for the registration pages, and a registration payment in it
     false,
   );
 
-  const { attendee: _types, ...event } = spring;
+  const event = { ...spring };
+  delete event.attendee;
   const registration = {
     screen: 'events',
     email: 'g@example.org',

@@ -349,7 +349,9 @@ export const PAGE_ROUTES: Routes = [
   {
     path: 'event-giving-pwa/:ch_id/:event_id',
     loadChildren: () =>
-      import('@event-payments/event-giving-pwa/event-giving-pwa.module').then((m) => m.EventGivingPwaPageModule),
+      import('@event-payments/event-giving-pwa/event-giving-pwa.module').then(
+        (m) => m.EventGivingPwaPageModule,
+      ),
   },
   // --- teaching edition ---
   {
