@@ -61,6 +61,7 @@ export class EventGivingPwaPage implements OnInit {
   /** The address is the kiosk form of the page: the giving login ends after every registration. */
   readonly kiosk: boolean;
   private destroyed = false;
+  private shownBefore = false;
 
   constructor() {
     const params = this.route.snapshot.paramMap;
@@ -124,6 +125,9 @@ export class EventGivingPwaPage implements OnInit {
   async ionViewDidEnter(): Promise<void> {
     if (!this.valid) return;
     this.chrome.shownAgain();
+    // back from the login page (or any page): the giving look is asked for again, after whatever the other page put on
+    if (this.shownBefore) this.chrome.askDesignAgain(this.ch_id);
+    this.shownBefore = true;
     this.start_time_analytics = Date.now();
     const read = this.authService.getUserGiving();
     this.giving.clearAllFields();
