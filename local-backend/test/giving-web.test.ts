@@ -92,7 +92,12 @@ test('the bot-check verdict follows the word in the token, and the card number p
     email: 'guest@example.org',
     churchid: '1302',
     user_data: JSON.stringify({ email: 'guest@example.org' }),
-    payment: JSON.stringify({ type: 'credit_card', amount: 50, recurring: 'one_time', credit_card: { number } }),
+    payment: JSON.stringify({
+      type: 'credit_card',
+      amount: 50,
+      recurring: 'one_time',
+      credit_card: { number },
+    }),
     bypass: false,
   });
   const replies: [string, number, object][] = [

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
@@ -120,6 +121,21 @@ describe('CampusGivingPage', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       page.gotoLogin();
       expect((navigate.mock.calls[0][0] as any)[1].headerFooter, name).toBe(headerFooter);
+    }
+  });
+
+  it('ends the giving login after a gift on a kiosk address only, then thanks', async () => {
+    for (const kiosk of [false, true]) {
+      open('1233', '5');
+      const { page } = await create(MEMBER);
+      church();
+      s.http.match(() => true).forEach((r) => r.flush({ status: false }));
+      const nav = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+      (page as { kiosk: boolean }).kiosk = kiosk;
+      await page.afterSuccess();
+      await settle();
+      expect([s.store.data.has('user_giving'), page.guest], String(kiosk)).toEqual([!kiosk, kiosk]);
+      expect(nav).toHaveBeenCalledWith('/thankyou');
     }
   });
 

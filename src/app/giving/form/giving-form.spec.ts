@@ -517,7 +517,12 @@ describe('GivingForm rows, fee and saved sources', () => {
     const t = setup({}, true);
     t.form.getCardDetails();
     t.http.expectOne(api('givings/get_eptpl')).flush(CARD_SETTINGS('s'));
-    const src = (id: string, source_type: string) => ({ id, source_type, last_digits: '42', name_holder: 'G' });
+    const src = (id: string, source_type: string) => ({
+      id,
+      source_type,
+      last_digits: '42',
+      name_holder: 'G',
+    });
     t.http
       .expectOne(api('givings/get_donorsources'))
       .flush({ status: true, sources: [src('c1', 'card'), src('c2', 'card'), src('b1', 'bank')] });
