@@ -124,6 +124,26 @@ describe('CampusGivingPage', () => {
     }
   });
 
+  it('answers nothing once destroyed: late replies and later design requests change nothing', async () => {
+    open('1233', '5');
+    environment.domain_name = 'http://builder.elsewhere.example';
+    const { fixture, page } = await create();
+    fixture.destroy();
+    s.http
+      .match(api('churchs/campus/5/1233'))
+      .forEach((r) => r.flush({ status: true, campus: { name: 'Late' } }));
+    church();
+    s.http
+      .match(api('churchs/get_giving_design/1233'))
+      .forEach((r) => r.flush({ status: false, design: 'no design' }));
+    TestBed.inject(EventProviderService).fetchgivingdesign();
+    await settle();
+    expect([page.campus_name, published, s.analytics.visits.length]).toEqual(['', [], 0]);
+    expect(s.http.match(() => true).map((r) => r.request.url)).not.toContain(
+      api('churchs/get_giving_design/1233'),
+    );
+  });
+
   it('ends the giving login after a gift on a kiosk address only, then thanks', async () => {
     for (const kiosk of [false, true]) {
       open('1233', '5');
