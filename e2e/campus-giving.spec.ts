@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, SHOTS, expect, shots, storeValue, test } from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campus links open on another host.
 // Another host than the builder site's: its requests are logged under that origin.
@@ -59,6 +59,7 @@ test('a campus link off the builder site hides the header, wears the giving colo
   await expect(page.locator('app-campus-giving .campus-image')).toHaveAttribute('src', /campus-5\.jpg$/);
   await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
   await expect(page.locator('app-header .mobile-header, app-header .desktop-header').first()).toBeHidden();
+  await shots(page, 'campus-guest-elsewhere');
 
   // a score of 0.3 empties the typed details and says so; 0.31 passes
   await botCheckSays(page, 'score-0.3');
@@ -80,6 +81,8 @@ test('a campus link off the builder site hides the header, wears the giving colo
   await logInHere(page, /\/campus-giving\/1233\/5$/);
   // Grace's first saved source is a bank account: its slide wears the bank picture
   await expect(page.locator('.card-picture.saved img[src$="bank_icon.png"]').first()).toBeAttached();
+  if (SHOTS) await page.locator('.card-picture.saved').first().scrollIntoViewIfNeeded();
+  await shots(page, 'campus-member-elsewhere');
   await page.locator('app-campus-giving .logout').click();
   await expect(page.locator('app-campus-giving .login-register')).toBeVisible();
   await expect(page.locator('.card-picture.saved')).toHaveCount(0);
@@ -125,4 +128,12 @@ test('church 54 refuses an Epic Pay gift, and the hostile campus of church 6660 
   await expect(page.locator('ion-popover')).toHaveCount(0);
   expect(await campus.locator('.campus-name img, .campus-desc script, ion-select img').count()).toBe(0);
   expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+  await shots(page, 'campus-hostile');
+  if (SHOTS) {
+    // the builder site keeps the app's header
+    await page.goto('/campus-giving/1233/5');
+    await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
+    await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+    await shots(page, 'campus-guest-builder');
+  }
 });
