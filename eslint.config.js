@@ -41,8 +41,12 @@ const ENTRIES = {
   giving: 'src/app/giving/index.ts',
   // the media and downloads clients serve the Bible, community, content and teaching pages (no pages in it)
   sermons: 'src/app/sermons/index.ts',
-  // the version rules serve the header, and the translations modal the settings page
-  bible: 'src/app/bible/index.ts',
+  bible: [
+    // the version rules serve the header, and the translations modal (loaded on demand) the settings page
+    'src/app/bible/index.ts',
+    // the search filter modal, for the shared widgets module: through index.ts the header would fetch it
+    'src/app/bible/widgets.ts',
+  ],
 };
 // The root's mini bar (or the host that loads it) and the engine (or its handle), taken file by file: through
 // the entry, audio's other players would join the first download (67 kB measured), since the bundler keeps every
@@ -138,6 +142,10 @@ module.exports = tseslint.config(
               name: '@ionic/angular',
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
+            },
+            {
+              name: '@ionic/angular/ion-tabs',
+              message: "Use TabsFrameComponent from '@shared/tabs-frame.component': Ionic's own reaches every component.",
             },
           ],
           patterns: [

@@ -380,6 +380,23 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/bible/new-testament', ready: 'app-new-testament .book', saysWhenFailing: bibleText },
   { path: '/bible/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
   { path: '/old-testament', ready: 'app-old-testament .book', saysWhenFailing: bibleText },
+  // The Bible search (its hit list before a keyword), the hit list alone, and the two fixed sample pages.
+  {
+    path: '/bible-search/bible',
+    ready: 'app-bible-search-list .no-result',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/bible-search-list',
+    ready: 'app-bible-search-list .no-result',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  {
+    path: '/teachings-search-list',
+    ready: 'app-teachings-search-list .teaching-row',
+    saysWhenFailing: churchLoad('1233'),
+  },
+  { path: '/alpha-scroll', ready: 'app-alpha-scroll .sample-item', saysWhenFailing: churchLoad('1233') },
   // The church's groups, a group's detail, and the "Form" page's framed web page.
   { path: '/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },
   { path: '/home-tabs/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },

@@ -455,6 +455,36 @@ test.describe('the Bible reader with hostile values', () => {
     expect(await pwned(page)).toBeNull();
   });
 
+  test("church 6660's hostile search hits stay text in the list and the filter", async ({ page }) => {
+    await page.goto('/home-tabs/home/6660');
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
+      .toBe('6660');
+    await page.evaluate(() => {
+      const language = { language_family_code: 'HOS', language_family_name: 'Hostile' };
+      localStorage.setItem('bible', JSON.stringify({ language, volume: { dam_id: 'ENGHOS' } }));
+      history.pushState({}, '', '/bible-search');
+      dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.locator('app-bible-search .keyword input').fill('light');
+    await page.locator('app-bible-search .search-btn').click();
+    const rows = page.locator('app-bible-search-list .hit');
+    await expect(rows).toHaveCount(2);
+    await expect(rows.first()).toContainText("<script>window.__pwned='hit-verse'</script>");
+    await expect(rows.first()).toContainText('onerror="window.__pwned=\'hit-book\'"');
+    await rows.nth(1).locator('.hit-verse').click();
+    await page.locator('app-bible-search .filter-btn').click();
+    const modal = page.locator('app-bible-filter-modal');
+    await expect(modal.locator('.book-name')).toContainText(['onerror']);
+    await modal.locator('.testament.new').click();
+    await modal.locator('.book-name').first().hover();
+    const hostile =
+      'app-bible-search-list :is(img, script, a, b), app-bible-filter-modal :is(img, script, b)';
+    expect(await page.locator(hostile).count()).toBe(0);
+    await page.waitForTimeout(300);
+    expect(await pwned(page)).toBeNull();
+  });
+
   test('hostile query values reach no request unchecked', async ({ page, backend }) => {
     for (const params of [
       { chapter, book, dam_id: "javascript:window.__pwned='dam'", page: 'O' },

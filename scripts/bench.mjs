@@ -12,6 +12,8 @@ import { chromium } from 'playwright';
 import { FLOOR_READY, HOME_READY, MENU_TARGETS, benchPaths } from './bench-routes.mjs';
 
 const DIST = 'dist/church-app/browser';
+/** The shipped build, whose first download the size figures report; the timings run the e2e build. */
+const SHIPPED_DIST = 'dist/bench-shipped/browser';
 const FLOOR_DIST = 'dist/floor-shell/browser';
 const APP = 'http://localhost:4300';
 const FLOOR_PORT = 4390;
@@ -34,6 +36,7 @@ const reasonOf = (error) => String(error?.message ?? error).split('\n')[0];
 const buildEnv = { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 for (const args of [
   ['ng', 'build', '--configuration', 'e2e'],
+  ['ng', 'build', '--configuration', 'production', '--output-path', 'dist/bench-shipped'],
   ['ng', 'build', 'floor-shell'],
 ]) {
   console.log(`> ${args.join(' ')}`);
@@ -166,7 +169,8 @@ try {
     args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
   });
 
-  const app = bundleFigures(DIST);
+  // The e2e build adds its test pages and development settings: the size is the shipped build's.
+  const app = bundleFigures(SHIPPED_DIST);
   const floor = bundleFigures(FLOOR_DIST);
   Object.assign(results, {
     initial_bundle_raw_bytes: app.raw,
@@ -239,7 +243,7 @@ try {
 const figure = (value, text) => (value == null ? 'n/a' : text(value));
 const lines = [
   [
-    'initial bundle',
+    'initial bundle (production build)',
     `${kB(results.initial_bundle_raw_bytes)} raw, ${kB(results.initial_bundle_gzip_bytes)} gzip, ` +
       `${results.initial_bundle_files} files`,
   ],

@@ -80,3 +80,34 @@ test('the toolkit answers only with its key and version 2', async (t) => {
   ).json();
   assert.deepEqual(past, [], 'no chapter past the end');
 });
+
+test("the toolkit's search answers [meta, hits] for the version's keyword", async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const outside = `http://localhost:${(backend.ctx.outside.server.address() as { port: number }).port}`;
+  const key = encodeURIComponent(environment.bible_toolkit_key);
+  const search = async (prefix: string, keyword: string) => {
+    const q = `key=${key}&dam_id=${prefix}O2ET&query=${encodeURIComponent(keyword)}&v=2&limit=1000`;
+    return (await (await fetch(`${outside}/dbt/text/search?${q}`)).json()) as [any, any[]];
+  };
+  const [meta, hits] = await search('EN1WEB', 'light');
+  assert.equal(meta.total_results, String(hits.length));
+  assert.deepEqual(
+    hits.map((h) => `${h.book_id ?? '?'} ${h.dam_id.charAt(6) || '-'}`),
+    ['Gen O', 'Gen O', 'Gen O', 'Exod O', 'Gen O', 'Matt N', 'Matt N', 'Mark N', 'Gen -'],
+    'both testaments, a book coming back, a short id',
+  );
+  const bare = hits.find((h) => h.book_id === 'Mark');
+  assert.ok(!('book_name' in bare) && !('verse_text' in bare) && !('match' in bare));
+  assert.deepEqual((await search('EN1WEB', 'zzzunknown'))[1], []);
+  const whole = await search('EN1WEB', 'a&b #c+d=e  f');
+  assert.equal(whole[0].query, 'a&b #c+d=e  f');
+  assert.deepEqual(
+    whole[1].map((h) => h.verse_text),
+    ['The Whole keyword reached.'],
+  );
+  const started = Date.now();
+  assert.equal((await search('EN1WEB', 'slowly'))[1].length, 1);
+  assert.ok(Date.now() - started >= 1500, 'the slow keyword answers late');
+  assert.ok((await search('ENGHOS', 'light'))[1].every((h) => /pwned/.test(h.book_name + h.verse_text)));
+});

@@ -11,7 +11,7 @@ export const PAGE_PATHS: readonly string[] = [
   // sermons and media
   'shows all-shows audio-archive downloads show-detail sermon-notes sermon-notes-detail video-archive video-detail video-archive-detail',
   // Bible
-  'bible old-testament new-testament bible-chapter',
+  'bible old-testament new-testament bible-chapter bible-search bible-search-list teachings-search-list alpha-scroll',
   // giving
   'my-contribute thankyou give-new/:ch_id my-contributions',
   // events and check-in

@@ -117,6 +117,28 @@ export const PAGE_ROUTES: Routes = [
     loadChildren: () =>
       import('@bible/bible-chapter/bible-chapter.module').then((m) => m.BibleChapterPageModule),
   },
+  {
+    path: 'bible-search',
+    loadChildren: () =>
+      import('@bible/bible-search/bible-search.module').then((m) => m.BibleSearchPageModule),
+  },
+  {
+    path: 'bible-search-list',
+    loadChildren: () =>
+      import('@bible/bible-search-list/bible-search-list.module').then((m) => m.BibleSearchListPageModule),
+  },
+  {
+    path: 'teachings-search-list',
+    loadChildren: () =>
+      import('@bible/teachings-search-list/teachings-search-list.module').then(
+        (m) => m.TeachingsSearchListPageModule,
+      ),
+  },
+  {
+    path: 'alpha-scroll',
+    loadChildren: () =>
+      import('@bible/alpha-scroll/alpha-scroll.module').then((m) => m.AlphaScrollPageModule),
+  },
   // --- giving ---
   {
     path: 'my-contribute',

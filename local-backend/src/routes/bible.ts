@@ -26,6 +26,7 @@ export default function register(ctx: BackendContext): void {
   ctx.onReset((db) => {
     db['bibleToolkit'] = ctx.fixture('bible/toolkit.json');
     db['bibleTeaching'] = ctx.fixture('bible/teaching.json');
+    db['bibleSearch'] = ctx.fixture('bible/search.json');
     db['bibleHighlights'] = new Map(Object.entries(ctx.fixture('bible/highlights.json')));
   });
 
@@ -123,14 +124,30 @@ export default function register(ctx: BackendContext): void {
     })).filter((entry) => !(book.book_id === 'Exod' && entry.chapter_id === '2'));
   });
 
+  /**
+   * Hits of the version prefix whose text holds the keyword, or that list it whole among their `match`
+   * keywords (which the reply leaves out); a `slow` keyword answers late.
+   */
   ctx.outside.get(`${dbt}text/search`, async (req) => {
     const q = checked(req);
-    const text = (q['query'] ?? '').toLowerCase();
-    const prefix = (q['dam_id'] ?? '').slice(0, 6);
-    const hits = toolkit().search.filter(
-      (h: any) => h.dam_id.startsWith(prefix) && text !== '' && h.verse_text.toLowerCase().includes(text),
-    );
-    return [{ total_results: String(hits.length), query: q['query'] }, hits];
+    const keyword = q['query'] ?? '';
+    const text = keyword.toLowerCase();
+    const search = ctx.db['bibleSearch'];
+    const delay = Number(search.slow?.[keyword] ?? 0);
+    if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+    const own: any[] = search.hits[(q['dam_id'] ?? '').slice(0, 6)] ?? [];
+    const hits = own
+      .filter(
+        (h) =>
+          text !== '' &&
+          ((typeof h.verse_text === 'string' && h.verse_text.toLowerCase().includes(text)) ||
+            (h.match ?? []).includes(keyword)),
+      )
+      .map((h) => {
+        const { match, ...hit } = h;
+        return match === undefined ? h : hit;
+      });
+    return [{ total_results: String(hits.length), query: keyword }, hits];
   });
 
   // --- the teaching-content Bible of app language "ml" ---

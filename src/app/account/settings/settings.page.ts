@@ -44,7 +44,7 @@ import { NativeSettingsService } from '@platform/native-settings.service';
 import { ShareService } from '@platform/share.service';
 import { FooterComponent } from '@shared/footer/footer.component';
 import { isWebLink } from '@core/http/link-policy';
-import { BibleTranslationsComponent } from '@bible';
+import { loadBibleTranslations } from '@bible';
 import { injectNavigation } from '@core/ui/navigation';
 import { EmailComponent } from './email/email.component';
 
@@ -316,7 +316,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
       this.lang = 'English';
     }
     const modal = await this.overlays.createModal({
-      component: BibleTranslationsComponent,
+      component: await loadBibleTranslations(),
       cssClass: 'TranslationModel',
       componentProps: {
         filtered_volumes: '',

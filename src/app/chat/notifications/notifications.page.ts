@@ -5,7 +5,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsFrameComponent } from '@shared/tabs-frame.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateModule } from '@ngx-translate/core';
@@ -27,7 +27,7 @@ import { injectNavigation } from '@core/ui/navigation';
     IonButtons,
     IonButton,
     IonIcon,
-    IonTabs,
+    TabsFrameComponent,
     IonTabBar,
     IonTabButton,
   ],

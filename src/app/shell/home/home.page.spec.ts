@@ -259,6 +259,9 @@ describe('HomePage', () => {
     };
     await publish(churchData([], [weatherPage]));
     expect(weatherCalls).toEqual([[41.88, -87.63, 'Fahrenheit']]);
+    // The card waits for its icons, which load with the first weather.
+    await vi.waitFor(() => expect(home.weather_data).toBeTruthy());
+    fixture.detectChanges();
     expect(home.weather_data).toEqual(
       expect.objectContaining({ fahrenheit: '72', unit: 'F', background: 'assets/img/live_stream_bg_2.jpg' }),
     );

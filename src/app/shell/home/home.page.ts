@@ -15,15 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { onFirstUse } from '@core/ui/on-first-use';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  cloudyOutline,
-  partlySunnyOutline,
-  rainyOutline,
-  snowOutline,
-  sunnyOutline,
-  thunderstormOutline,
-} from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
@@ -44,6 +35,8 @@ import { WeatherCard, weatherCard } from './home-weather';
 
 /** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
 const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
+// Off the first screen: the icon set comes with the first live weather.
+const weatherIcons = onFirstUse(() => import('./weather-icons').then((m) => m.registerWeatherIcons()));
 
 /** A card as the page shows it: the church's card plus the countdown fields. */
 export type ShownCard = ChurchCard;
@@ -131,14 +124,6 @@ export class HomePage implements OnInit, OnDestroy {
   readonly background = cardBackgroundImage;
 
   constructor() {
-    addIcons({
-      sunnyOutline,
-      cloudyOutline,
-      rainyOutline,
-      thunderstormOutline,
-      snowOutline,
-      partlySunnyOutline,
-    });
     this.subs.on(this.events.refreshHome, () => void this.getUser());
     this.subs.on(this.events.updateappstories, (v) => {
       if (Array.isArray(v?.value)) this.unseenStories = hasUnseenStory(v.value as AppStory[]);
@@ -241,7 +226,12 @@ export class HomePage implements OnInit, OnDestroy {
       this.weather.getWeather(pos.latitude, pos.longitude, this.weather_degree).subscribe({
         next: (reply: unknown) => {
           const card = weatherCard(reply, this.weather_degree, background);
-          if (card && request === this.weatherRequest) this.weather_data = card;
+          if (!card) return;
+          void weatherIcons()
+            .catch((error: unknown) => console.error('weather icons not loaded', error))
+            .then(() => {
+              if (request === this.weatherRequest) this.weather_data = card;
+            });
         },
         error: () => undefined,
       }),

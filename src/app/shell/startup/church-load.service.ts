@@ -57,7 +57,11 @@ export class ChurchLoadService {
   /** The start decision: a member or a guest, and which church. */
   async isUserLoggedIn(): Promise<void> {
     await this.state.addressSettled;
-    const user = await this.store.get(LOGIN_KEYS.user);
+    // Both records are read at once: the church request waits for them, and each read is a store round trip.
+    const [user, theme] = await Promise.all([
+      this.store.get(LOGIN_KEYS.user),
+      this.store.get<ChurchRecord>('theme'),
+    ]);
     if (isMemberSession(user)) return this.getDesign();
 
     await this.store.remove(LOGIN_KEYS.user);
@@ -65,7 +69,6 @@ export class ChurchLoadService {
     this.device.resume.subscribe(() => this.postGuestVisit());
 
     const known = this.ids.getId() ?? this.state.church_id;
-    const theme = await this.store.get<ChurchRecord>('theme');
     if (theme && known !== undefined && String(theme.ch_id) !== String(known)) {
       await this.store.remove('theme');
       return this.getDEfaultLang(known);

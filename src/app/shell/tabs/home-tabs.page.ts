@@ -2,7 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsFrameComponent } from '@shared/tabs-frame.component';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -25,7 +25,7 @@ import { currentChurchId } from '../dispatch/unknown-path';
   selector: 'app-home-tabs',
   templateUrl: './home-tabs.page.html',
   styleUrls: ['./home-tabs.page.scss'],
-  imports: [IonTabs, IonTabBar, IonTabButton, TranslatePipe],
+  imports: [TabsFrameComponent, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly events = inject(EventProviderService);

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsFrameComponent } from '@shared/tabs-frame.component';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TeachingBackBarComponent } from '../teaching-back-bar.component';
 
@@ -12,7 +12,7 @@ import { TeachingBackBarComponent } from '../teaching-back-bar.component';
   selector: 'app-oskel-teachings',
   templateUrl: './oskel-teachings.page.html',
   styleUrls: ['./oskel-teachings.page.scss'],
-  imports: [TeachingBackBarComponent, IonTabs, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
+  imports: [TeachingBackBarComponent, TabsFrameComponent, IonTabBar, IonTabButton, IonLabel, TranslatePipe],
 })
 export class OskelTeachingsPage {
   private readonly nav = inject(NavController);
