@@ -100,6 +100,8 @@ export interface FormView {
   paymentOpen(): boolean;
   /** The pay button stays disabled until the payment settings have arrived. */
   waitsForSettings: boolean;
+  /** The source slides show the card-brand picture and the bank picture instead of the icons. */
+  sourcePictures?: boolean;
 }
 
 /** The `payment` object before it becomes a JSON text. */
