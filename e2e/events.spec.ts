@@ -9,11 +9,14 @@ async function pickDay(page: Page, day: number): Promise<void> {
   await expect(picker).toBeVisible();
   // The picker opens on today; the fixtures' days lie in March 2021.
   await picker.evaluate((el: any) => (el.value = '2021-03-01'));
-  await page.waitForTimeout(300);
   const button = picker.locator(`button[data-day="${day}"][data-month="3"][data-year="2021"]`);
-  await button.click();
-  // Done confirms the day the picker has taken, so wait until it shows as chosen.
-  await expect(button).toHaveClass(/calendar-day-active/);
+  await expect(button).toBeVisible();
+  // Done confirms the day the picker has taken. A press while the picker is still moving to March can be lost,
+  // so press again until the day shows as chosen.
+  await expect(async () => {
+    if (!/calendar-day-active/.test((await button.getAttribute('class')) ?? '')) await button.click();
+    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 1000 });
+  }).toPass({ timeout: 10_000 });
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }

@@ -66,3 +66,50 @@ test("a member's gift carries that member's own token; history and stops act for
   assert.equal((await stop('sub_2')).status, false);
   assert.ok(!(await stats('1233')).subscriptions.some((s: any) => s.id === 'sub_2'));
 });
+
+test('the bot-check verdict follows the word in the token, and the card number picks the payment reply', async (t) => {
+  const { call } = await start(t);
+  const verdict = async (token: string) => {
+    const { reply } = await call('givings/checkCaptcha/' + encodeURIComponent(token));
+    try {
+      return JSON.parse(reply.message);
+    } catch {
+      return reply.message;
+    }
+  };
+  const cases: [string, unknown][] = [
+    ['dev-bot-check.payment_CampusGiving.1', { success: true, score: 0.9, action: 'submit' }],
+    ['dev-bot-check.payment_CampusGiving.score-0.3.1', { success: true, score: 0.3, action: 'submit' }],
+    ['dev-bot-check.payment_CampusGiving.score-0.31.1', { success: true, score: 0.31, action: 'submit' }],
+    ['dev-bot-check.x.refused.1', { success: false }],
+    ['dev-bot-check.x.noscore.1', { success: true }],
+    ['dev-bot-check.x.garbled.1', '<html>upstream error</html>'],
+  ];
+  for (const [token, expected] of cases) assert.deepEqual(await verdict(token), expected, token);
+
+  const gift = (number: string) => ({
+    screen: 'website',
+    email: 'guest@example.org',
+    churchid: '1302',
+    user_data: JSON.stringify({ email: 'guest@example.org' }),
+    payment: JSON.stringify({
+      type: 'credit_card',
+      amount: 50,
+      recurring: 'one_time',
+      credit_card: { number },
+    }),
+    bypass: false,
+  });
+  const replies: [string, number, object][] = [
+    ['4242424242424242', 200, { status: true }],
+    ['4000000000000002', 200, { status: false, message: "Invalid Credentials. Gateway ID: ''" }],
+    ['4000000000000003', 200, { status: false, message: 'Card declined by the issuing bank' }],
+    ['4000000000000401', 401, { code: 'access_token_expired' }],
+    ['4000000000000411', 401, { http_code: '401' }],
+  ];
+  for (const [number, status, expected] of replies) {
+    const r = await call('givings/process_payment_guest', gift(number));
+    assert.equal(r.status, status, number);
+    for (const [key, value] of Object.entries(expected)) assert.equal(r.reply[key], value, number);
+  }
+});

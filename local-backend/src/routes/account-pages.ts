@@ -22,13 +22,18 @@ export default function register(ctx: BackendContext): void {
   const state = () => ctx.db['accountPages'] as PagesState;
 
   // The provider's script: a token for every action (the backend scores it, see the
-  // giving routes; a token with "low" in it scores low). A fault on "/scripts" stops it.
+  // giving routes). A browser test picks the verdict by putting its word ("score-0.3",
+  // "score-0.31", "refused", "noscore", "garbled", "low") in the page's local storage under
+  // "dev-bot-check"; the token then carries it. A fault on "/scripts" stops the script.
   ctx.outside.get('/scripts/recaptcha.js', async (_req, reply) => {
     reply.header('content-type', 'text/javascript');
     return `window.grecaptcha = {
   ready: function (cb) { setTimeout(cb, 0); },
   execute: function (key, opts) {
-    return Promise.resolve('dev-bot-check.' + encodeURIComponent((opts && opts.action) || '') + '.' + Date.now());
+    var word = '';
+    try { word = localStorage.getItem('dev-bot-check') || ''; } catch (e) {}
+    return Promise.resolve('dev-bot-check.' + encodeURIComponent((opts && opts.action) || '') +
+      (word ? '.' + encodeURIComponent(word) : '') + '.' + Date.now());
   }
 };`;
   });

@@ -101,6 +101,10 @@ export default function register(ctx: BackendContext): void {
     const number = String(payment.credit_card?.number ?? payment.bank_account?.account_number ?? '');
     if (number.endsWith('0002')) return { status: false, message: "Invalid Credentials. Gateway ID: ''" };
     if (number.endsWith('0003')) return { status: false, message: 'Card declined by the issuing bank' };
+    // the two ways the payment service says a login has run out
+    if (number.endsWith('0401')) throw tokenExpired();
+    if (number.endsWith('0411'))
+      throw new HttpError(401, { status: false, http_code: '401', message: 'Unauthorized' });
     // a campaign gift names a campaign the backend knows
     if (body.campaign_id !== undefined && !Object.hasOwn(ctx.db.campaigns ?? {}, String(body.campaign_id))) {
       return { status: false, message: 'Campaign not found' };
@@ -167,14 +171,17 @@ export default function register(ctx: BackendContext): void {
     return { status: false, message: 'Subscription not found' };
   });
 
-  // A token containing "low" scores as a bot, "refused" is refused by the provider, "garbled" gives an
-  // unreadable verdict; any other passes.
+  // The verdict by a word in the token: "low" scores 0.1, "score-<n>" scores n (0.3 fails, 0.31
+  // passes), "refused" is refused by the provider, "noscore" passes without a score, "garbled" gives
+  // an unreadable verdict; any other scores 0.9.
   ctx.builder.get('givings/checkCaptcha', (req) => {
     const token = req.params.join('/');
     if (!token) return { status: false, message: 'Token missing' };
     if (token.includes('garbled')) return { status: true, message: '<html>upstream error</html>' };
     if (token.includes('refused')) return { status: true, message: JSON.stringify({ success: false }) };
-    const score = token.includes('low') ? 0.1 : 0.9;
+    if (token.includes('noscore')) return { status: true, message: JSON.stringify({ success: true }) };
+    const named = /score-(\d+(?:\.\d+)?)/.exec(token);
+    const score = named ? Number(named[1]) : token.includes('low') ? 0.1 : 0.9;
     return { status: true, message: JSON.stringify({ success: true, score, action: 'submit' }) };
   });
 

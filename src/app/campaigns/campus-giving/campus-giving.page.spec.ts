@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
@@ -120,6 +121,41 @@ describe('CampusGivingPage', () => {
       const navigate = vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
       page.gotoLogin();
       expect((navigate.mock.calls[0][0] as any)[1].headerFooter, name).toBe(headerFooter);
+    }
+  });
+
+  it('answers nothing once destroyed: late replies and later design requests change nothing', async () => {
+    open('1233', '5');
+    environment.domain_name = 'http://builder.elsewhere.example';
+    const { fixture, page } = await create();
+    fixture.destroy();
+    s.http
+      .match(api('churchs/campus/5/1233'))
+      .forEach((r) => r.flush({ status: true, campus: { name: 'Late' } }));
+    church();
+    s.http
+      .match(api('churchs/get_giving_design/1233'))
+      .forEach((r) => r.flush({ status: false, design: 'no design' }));
+    TestBed.inject(EventProviderService).fetchgivingdesign();
+    await settle();
+    expect([page.campus_name, published, s.analytics.visits.length]).toEqual(['', [], 0]);
+    expect(s.http.match(() => true).map((r) => r.request.url)).not.toContain(
+      api('churchs/get_giving_design/1233'),
+    );
+  });
+
+  it('ends the giving login after a gift on a kiosk address only, then thanks', async () => {
+    for (const kiosk of [false, true]) {
+      open('1233', '5');
+      const { page } = await create(MEMBER);
+      church();
+      s.http.match(() => true).forEach((r) => r.flush({ status: false }));
+      const nav = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
+      (page as { kiosk: boolean }).kiosk = kiosk;
+      await page.afterSuccess();
+      await settle();
+      expect([s.store.data.has('user_giving'), page.guest], String(kiosk)).toEqual([!kiosk, kiosk]);
+      expect(nav).toHaveBeenCalledWith('/thankyou');
     }
   });
 

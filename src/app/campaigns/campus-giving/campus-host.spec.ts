@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { GivingChromeService, GivingForm } from '@giving/index';
+import { StripeGatewayService } from '@platform/stripe-gateway.service';
+import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import { campusHost, CampusGiftPage } from './campus-host';
 import { campusPhoto } from './campus-record';
 
@@ -12,7 +14,7 @@ const SETTINGS = (method: string, bank_type = 'ach') => ({
 });
 const PASS = { status: true, message: JSON.stringify({ success: true, score: 0.9 }) };
 
-function setup(church = '1233', member = false) {
+function setup(church = '1233', member = false, native = false) {
   TestBed.configureTestingModule({ providers: [...pageTestProviders(), GivingForm, GivingChromeService] });
   const giving = TestBed.inject(GivingForm);
   const chrome = TestBed.inject(GivingChromeService);
@@ -23,7 +25,7 @@ function setup(church = '1233', member = false) {
     giving,
     chrome,
     recordChurchId: () => '1233',
-    isNative: () => false,
+    isNative: () => native,
     afterSuccess: () => calls.push('thank you'),
     gotoLogin: () => calls.push('login'),
   };
@@ -36,23 +38,42 @@ function setup(church = '1233', member = false) {
     chrome.auth = { access_token: 'giving-acc', refresh_token: 'r' };
   }
   const s = testServices();
-  return { giving, chrome, calls, ...s };
+  const stripe = TestBed.inject(StripeGatewayService) as FakeStripeGatewayService;
+  return { giving, chrome, calls, stripe, ...s };
 }
 
 describe('The campus gift through the giving form', () => {
-  it('sends the campus after the church, "General" off the Stripe roads, and the recurring date when recurring', async () => {
-    type Case = [string, string, string, 'credit_card' | 'bank_account' | 'wallet', boolean, string | null];
+  it("chooses the road by provider, source, giver and church, and writes each road's body", async () => {
+    type Source = 'credit_card' | 'bank_account' | 'wallet';
+    // name, church, provider, source, member, phone app, fund sent (null: refused with the toast)
+    type Case = [string, string, string, Source, boolean, boolean, string | null, string?];
     const cases: Case[] = [
-      ['Epic Pay card, monthly member', '1233', 'e', 'credit_card', true, 'General'],
-      ['saved source', '1233', 's', 'wallet', true, 'General'],
-      ['Stripe card keeps the fund', '1233', 's', 'credit_card', false, 'Missions'],
-      ['Stripe bank keeps the fund', '1233', 's', 'bank_account', true, 'Missions'],
-      ['Paysafe card', '1233', 'p', 'credit_card', false, 'General'],
-      ['church 54 Epic Pay', '54', 'e', 'credit_card', false, null],
+      ['Epic Pay card, monthly member', '1233', 'e', 'credit_card', true, false, 'General'],
+      ['Epic Pay bank, guest in the phone app', '1233', 'e', 'bank_account', false, true, 'General'],
+      ['saved source on Stripe', '1233', 's', 'wallet', true, false, 'General'],
+      ['saved source on Epic Pay', '1233', 'e', 'wallet', true, false, 'General'],
+      ['Stripe card keeps the fund', '1233', 's', 'credit_card', false, false, 'Missions'],
+      ['Stripe bank keeps the fund', '1233', 's', 'bank_account', true, false, 'Missions'],
+      ['Paysafe card', '1233', 'p', 'credit_card', false, false, 'General'],
+      ['Paysafe card, member', '1233', 'p', 'credit_card', true, false, 'General'],
+      ['church 54 Epic Pay', '54', 'e', 'credit_card', false, false, null, 'Wrong Church'],
+      ['church 54 Paysafe', '54', 'p', 'credit_card', true, false, null, 'Wrong Church'],
+      ['church 54 Stripe card goes through', '54', 's', 'credit_card', false, false, 'Missions'],
+      [
+        'Stripe card refused by Stripe',
+        '1233',
+        's',
+        'credit_card',
+        false,
+        false,
+        null,
+        'Your card was declined.',
+      ],
     ];
-    for (const [name, church, method, source, member, fund] of cases) {
+    for (const [name, church, method, source, member, native, fund, refusal] of cases) {
       TestBed.resetTestingModule();
-      const t = setup(church, member);
+      const t = setup(church, member, native);
+      if (refusal?.startsWith('Your card')) t.stripe.cardResult = { error: { message: refusal } };
       t.giving.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
@@ -65,7 +86,7 @@ describe('The campus gift through the giving form', () => {
         cardNumber: '4242424242424242',
         exp: '12/30',
         cvv: '123',
-        accountType: 'checking',
+        accountType: 'business_checking',
         accountNumber: '000123456789',
         routingNumber: '110000000',
       });
@@ -86,10 +107,16 @@ describe('The campus gift through the giving form', () => {
       expect(t.botCheck.actions, name).toEqual(['payment_CampusGiving']);
       if (!fund) {
         expect(sent.length, name).toBe(0);
-        expect(t.toasts.shown.at(-1)?.[0], name).toBe('Wrong Church');
+        expect(t.toasts.shown.at(-1)?.[0], name).toBe(refusal);
+        expect(t.calls, name).toEqual([]);
         continue;
       }
-      const body = sent[0].request.body;
+      const { url, body } = sent[0].request;
+      expect(url.includes('process_payment_guest'), name).toBe(!member);
+      expect([body.auth, body.account_donor_id], name).toEqual(
+        member ? ['Bearer giving-acc', '501'] : [undefined, undefined],
+      );
+      expect(body.screen, name).toBe(native ? 'app' : 'website');
       const keys = Object.keys(body);
       expect(keys.slice(keys.indexOf('churchid'), keys.indexOf('churchid') + 3), name).toEqual([
         'churchid',
@@ -98,9 +125,20 @@ describe('The campus gift through the giving form', () => {
       ]);
       expect(body.campusid, name).toBe('5');
       const payment = JSON.parse(body.payment);
+      const user = JSON.parse(body.user_data);
       expect(payment.distribution[0].giving_type, name).toBe(fund);
       expect(payment.recurring_date !== undefined, name).toBe(member);
-      expect(JSON.parse(body.user_data).single_use_token, name).toBe(method === 'p' ? 'psf' : undefined);
+      expect(user.single_use_token, name).toBe(method === 'p' ? 'psf' : undefined);
+      const stripeToken =
+        method === 's' && source !== 'wallet'
+          ? source === 'credit_card'
+            ? 'tok_card'
+            : 'btok_bank'
+          : undefined;
+      expect([user.token, payment.token, body.token], name).toEqual([stripeToken, stripeToken, stripeToken]);
+      if (stripeToken) expect(keys.at(-1) === 'token' || keys.at(-2) === 'token', name).toBe(true);
+      if (source === 'bank_account' && method === 's')
+        expect(t.stripe.bankCalls.at(-1)?.account_holder_type, name).toBe('company');
       expect(t.calls, name).toEqual(['thank you']);
     }
   });

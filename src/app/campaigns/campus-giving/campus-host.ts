@@ -62,6 +62,7 @@ export function campusHost(page: CampusGiftPage): GivingHost {
       payKey: 'GIVING.give',
       paymentOpen: () => true,
       waitsForSettings: true,
+      sourcePictures: true,
     },
     afterSuccess: () => page.afterSuccess(),
     onSessionExpired: (where) => chrome.sessionExpired(where),

@@ -47,4 +47,15 @@ describe('interface services', () => {
     expect(toast.color).toBe('success');
     await toast.dismiss();
   });
+
+  it('shows a message with markup (a server reply, a provider error) as text', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
+    const hostile = '<img src=x onerror="window.__pwned=1"><b>Declined</b>';
+    await TestBed.inject(ToastService).presentToastWithOptions(hostile, '<i>Alert</i>', 'warning');
+    const toast = document.querySelector('ion-toast')!;
+    const root = toast.shadowRoot!;
+    expect(root.querySelector('.toast-message')?.textContent?.trim()).toBe(hostile);
+    expect(root.querySelectorAll('img, b, i').length).toBe(0);
+    await toast.dismiss();
+  });
 });

@@ -105,6 +105,11 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.f.host.view?.payBlocked?.() ?? false;
   }
 
+  /** The slides show the card-brand and bank pictures instead of the icons. */
+  get pictures(): boolean {
+    return this.f.host.view?.sourcePictures === true;
+  }
+
   get eft(): boolean {
     return this.f.help_code_epic?.bank_type === 'eft';
   }

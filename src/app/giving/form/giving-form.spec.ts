@@ -140,6 +140,13 @@ describe('GivingForm submission', () => {
         'Site Not Verified by reCaptcha',
         false,
       ],
+      [
+        'success true without a score',
+        'tok',
+        { status: true, message: JSON.stringify({ success: true }) },
+        'Site Not Verified by reCaptcha!',
+        false,
+      ],
       ['status false', 'tok', { status: false, message: 'x' }, 'Site Not Verified by reCaptcha!', false],
       [
         'unreadable message',
@@ -273,6 +280,26 @@ describe('GivingForm submission', () => {
         'Invalid Payment Details',
       ],
       [
+        'zero total on the Paysafe road',
+        (t) => {
+          t.settings('p');
+          t.fill();
+          t.form.setAmount(0, 0);
+          t.form.paySafeInstance = { tokenize: (cb) => cb(null as any, null, { token: 'psf' }) };
+        },
+        'Missing Required Fields. Please complete the Form Carefully',
+      ],
+      [
+        'Paysafe tokenise error',
+        (t) => {
+          t.settings('p');
+          t.fill();
+          t.paysafe.token = null;
+          t.form.paysafePlacesShown(document.createElement('div'));
+        },
+        'Invalid Payment Details',
+      ],
+      [
         'Stripe card error text',
         (t) => {
           t.settings('s');
@@ -356,7 +383,28 @@ describe('GivingForm submission', () => {
       expect(t.toasts.shown.at(-1)?.[0].startsWith(toast), name).toBe(true);
       expect(t.calls, name).toEqual(calls);
       expect(t.form.cardNumber, name).toBe('4242424242424242');
+      expect(t.form.cvv, name).toBe('');
     }
+  });
+
+  it('sets the Paysafe fields up again at the press when their first set-up failed', async () => {
+    const t = setup();
+    t.settings('p');
+    t.paysafe.available = false;
+    t.form.paysafePlacesShown(document.createElement('div'));
+    await settle();
+    expect([t.paysafe.setups, t.form.paySafeInstance]).toEqual([1, null]);
+    t.paysafe.available = true;
+    t.fill();
+    const done = t.form.verifyRecaptcha();
+    await settle();
+    t.captcha();
+    await settle();
+    const [sent] = t.payments();
+    expect(t.paysafe.setups).toBe(2);
+    expect(JSON.parse(sent.request.body.user_data).single_use_token).toBe('psf_single_use');
+    sent.flush({ status: true, message: 'ok' });
+    await done;
   });
 });
 
@@ -463,5 +511,34 @@ describe('GivingForm rows, fee and saved sources', () => {
     expect(t.toasts.shown.at(-1)?.[0]).toBe('Session Expired');
     expect(t.calls).toEqual(['expired sources']);
     expect(t.loader.open).toBe(0);
+  });
+
+  it('deletes the slide pressed, and an empty reload forgets every source', async () => {
+    const t = setup({}, true);
+    t.form.getCardDetails();
+    t.http.expectOne(api('givings/get_eptpl')).flush(CARD_SETTINGS('s'));
+    const src = (id: string, source_type: string) => ({
+      id,
+      source_type,
+      last_digits: '42',
+      name_holder: 'G',
+    });
+    t.http
+      .expectOne(api('givings/get_donorsources'))
+      .flush({ status: true, sources: [src('c1', 'card'), src('c2', 'card'), src('b1', 'bank')] });
+    expect(t.form.wallet_id).toBe('c1');
+    // the trash of the second slide, pressed before the slider came to rest there
+    const done = t.form.deleteSource(1);
+    const del = t.http.expectOne(api('givings/delete_source'));
+    expect(del.request.body.source_id).toBe('c2');
+    del.flush({ status: true });
+    await done;
+    t.http.expectOne(api('givings/get_eptpl')).flush(CARD_SETTINGS('s'));
+    // the backend now lists nothing: a switch to bank accounts must not bring one back
+    t.http.expectOne(api('givings/get_donorsources')).flush({ status: true, sources: [] });
+    expect([t.form.all_saved_sources, t.form.savedSources, t.form.wallet_id]).toEqual([[], [], 0]);
+    t.form.payment_source_dropdown = 'bank_account';
+    t.form.changeSliderOnDropdown();
+    expect([t.form.savedSources, t.form.paymentSource, t.form.wallet_id]).toEqual([[], 'bank_account', 0]);
   });
 });

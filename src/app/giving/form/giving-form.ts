@@ -581,6 +581,8 @@ export class GivingForm {
       );
     }
     if (road === 'paysafe') {
+      // a set-up that failed while the fields showed is tried once more before giving up
+      if (!this.paySafeInstance && this.paysafePlace) await this.setupPaysafe();
       const token = this.paySafeInstance ? await this.paysafe.tokenize(this.paySafeInstance) : null;
       if (!token) return this.warn(this.alerts.text('invalid_payment_details', 'Invalid Payment Details'));
       return this.createPaySafeCardPayment(bypass, token, botToken);
@@ -710,7 +712,6 @@ export class GivingForm {
       );
       if (reply?.status === true) {
         this.cardNumber = '';
-        this.cvv = '';
         this.accountNumber = '';
         void this.toasts.presentToastWithOptions(
           String(reply.message ?? ''),
@@ -739,6 +740,8 @@ export class GivingForm {
         this.warn(this.alerts.text('error', 'Error: ') + ' ' + failureText(err));
       }
     } finally {
+      // the security code is never kept past a send, whatever the outcome
+      this.cvv = '';
       await this.loader.stopLoading();
     }
   }

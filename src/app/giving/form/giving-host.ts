@@ -108,6 +108,8 @@ export interface FormView {
   waitsForSettings: boolean;
   /** The pay button stays disabled and presses send nothing while this holds (nothing to pay for). */
   payBlocked?(): boolean;
+  /** The source slides show the card-brand picture and the bank picture instead of the icons. */
+  sourcePictures?: boolean;
 }
 
 /** The `payment` object before it becomes a JSON text. */
