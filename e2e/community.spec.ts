@@ -155,12 +155,11 @@ test.describe('prayer wall', () => {
 
 test('the walls in dark mode (screenshots only)', async ({ page }) => {
   test.skip(!SHOTS, 'screenshots are taken only when SHOTS_DIR is set');
-  await page.addInitScript(() => localStorage.setItem('app--mod', 'true'));
   await seedMember(page);
   await page.goto('/home-tabs/feed-tab');
   await expect(page.locator('ion-card.feed-post').first()).toBeVisible();
-  await shots(page, 'feed-member-dark');
+  await shots(page, 'feed-member-dark', { dark: true });
   await page.goto('/prayer-wall');
   await expect(page.locator('app-prayer-wall .prayer-card').first()).toBeVisible();
-  await shots(page, 'prayer-wall-member-dark');
+  await shots(page, 'prayer-wall-member-dark', { dark: true });
 });

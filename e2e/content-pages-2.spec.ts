@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { OUTSIDE, expect, shots, test } from './support';
+import { OUTSIDE, expect, shot, shots, test } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -96,7 +96,7 @@ test.describe('church information pages', () => {
       await expect(card('Web Edition')).toBeVisible({ visible: !narrow });
       await expect(card('Hidden Draft')).toHaveCount(0);
       await expect(list.locator('app-footer-mobile .mobile-footer')).toBeVisible({ visible: narrow });
-      await page.screenshot({ path: `/work/shots/content2/newsletter-${narrow ? 390 : 1280}.png` });
+      await shot(page, `content2-newsletter-${narrow ? 390 : 1280}`);
     }
     await page.setViewportSize(PHONE);
     await page.locator('app-newsletter .newsletter-card', { hasText: 'March Newsletter' }).click();

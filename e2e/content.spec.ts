@@ -1,4 +1,4 @@
-import { APP_ORIGIN, expect, seedMember, test, within } from './support';
+import { APP_ORIGIN, expect, seedMember, shot, test, within } from './support';
 
 const PHONE = { width: 390, height: 844 };
 const DESKTOP = { width: 1280, height: 800 };
@@ -40,10 +40,7 @@ test.describe('folder pages', () => {
       await expect(time).not.toHaveText(first ?? '', { timeout: 3000 });
       await expect(card('All past').locator('.countdown')).toHaveCount(0);
       await expect(card('Unreadable countdown').locator('.countdown .time')).toHaveText(/^0 : 5\d : \d+$/);
-      await page.screenshot({
-        path: `/work/shots/content/folder-${narrow ? 'phone' : 'desktop'}.png`,
-        fullPage: false,
-      });
+      await shot(page, `content-folder-${narrow ? 'phone' : 'desktop'}`);
     }
     expect(errors).toEqual([]);
   });
@@ -99,7 +96,7 @@ test.describe('folder pages', () => {
     expect(await picture(0)).toContain('/uploads/cards/sunday.svg');
     expect(await picture(1)).toContain('/uploads/cards/kids.svg');
     await page.waitForTimeout(800); // the page transition ends
-    await page.screenshot({ path: '/work/shots/content/blog-phone.png' });
+    await shot(page, 'content-blog-phone');
     // The hostile post's link is a script address: its frame page frames nothing and nothing runs.
     await slides.nth(2).locator('.post').dispatchEvent('click');
     await expect(page.locator('app-iframe')).toBeAttached();
@@ -126,11 +123,11 @@ test.describe('custom and framed pages', () => {
         'Worship Playlist',
       );
       await expect(page.locator('app-in-app-iframe iframe')).toHaveAttribute('referrerpolicy', 'no-referrer');
-      await page.screenshot({ path: `/work/shots/content/in-app-iframe-${size.width}.png` });
+      await shot(page, `content-in-app-iframe-${size.width}`);
     }
     await page.goto('/custom');
     await expect(page.frameLocator('app-custom iframe').locator('#stand-in')).toHaveText('John 3 (KJV)');
-    await page.screenshot({ path: '/work/shots/content/custom-desktop.png' });
+    await shot(page, 'content-custom-desktop');
     await page.goto("/iframe;url=javascript:window.__pwned='iframe'");
     await expect(page.locator('app-iframe')).toBeAttached();
     await expect(page.locator('app-iframe iframe')).toHaveCount(0);
@@ -163,13 +160,13 @@ test('as a member, in dark mode too, the content pages keep the app frame', asyn
     await page.setViewportSize(size);
     await page.goto('/folder;folder_id=123321');
     await expect(page.locator('app-folder app-church-card').first()).toBeVisible();
-    await page.screenshot({ path: `/work/shots/content/member-folder-${size.width}.png` });
+    await shot(page, `content-member-folder-${size.width}`);
     await page.goto('/custom-page;page_id=123320');
     await expect(page.locator('app-custom-page .customHTML h2')).toBeVisible();
-    await page.screenshot({ path: `/work/shots/content/member-custom-page-${size.width}.png` });
+    await shot(page, `content-member-custom-page-${size.width}`);
     await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
     await page.waitForTimeout(300);
-    await page.screenshot({ path: `/work/shots/content/member-custom-page-dark-${size.width}.png` });
+    await shot(page, `content-member-custom-page-dark-${size.width}`);
   }
 });
 
@@ -191,6 +188,6 @@ test.describe('custom page links on an iPhone', () => {
     }
     expect(opened).toEqual(['https://example.org/visit', 'https://example.org/give']);
     await expect(page).toHaveURL(/\/custom-page;page_id=123320$/);
-    await page.screenshot({ path: '/work/shots/content/custom-page-iphone.png' });
+    await shot(page, 'content-custom-page-iphone');
   });
 });

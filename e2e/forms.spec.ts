@@ -1,6 +1,5 @@
-import { mkdirSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedMember, test } from './support';
+import { expect, seedMember, SHOTS, shots, test } from './support';
 
 // A zone behind UTC: a date picked here must not move a day on its way to the answer.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -203,41 +202,21 @@ test.describe('a form of the content store, by its slug', () => {
     await expect(page.locator('app-forms .form-title')).toHaveText('Volunteer sign-up');
   });
 
-  // Look-around pictures for review: FORMS_SHOTS=1.
-  test('pictures of the page', async ({ page }) => {
-    test.skip(!process.env['FORMS_SHOTS'], 'pictures on demand');
-    const dir = '/work/shots/forms';
-    mkdirSync(dir, { recursive: true });
-    // Light unless this tab asked for dark (an absent choice reads as dark).
-    await page.addInitScript(() =>
-      localStorage.setItem('app--mod', sessionStorage.getItem('dark') ? 'true' : 'false'),
-    );
+  test('pictures of the page (screenshots only)', async ({ page }) => {
+    test.skip(!SHOTS, 'screenshots are taken only when SHOTS_DIR is set');
     for (const who of ['guest', 'member'] as const) {
       if (who === 'member') await seedMember(page);
-      for (const [name, size] of [
-        ['phone', { width: 390, height: 844 }],
-        ['desktop', { width: 1280, height: 800 }],
-      ] as const) {
-        await page.setViewportSize(size);
-        await page.goto(EVERY);
-        await expect(page.locator('app-forms ion-button.save')).toBeVisible();
-        await page.waitForTimeout(600);
-        await page.screenshot({ path: `${dir}/${who}-${name}.png` });
-        await field(page, 'upload_1').scrollIntoViewIfNeeded();
-        await page.screenshot({ path: `${dir}/${who}-${name}-middle.png` });
-      }
+      await page.goto(EVERY);
+      await expect(page.locator('app-forms ion-button.save')).toBeVisible();
+      await shots(page, `forms-${who}`);
+      await field(page, 'upload_1').scrollIntoViewIfNeeded();
+      await shots(page, `forms-${who}-middle`);
     }
-    await page.evaluate(() => sessionStorage.setItem('dark', '1'));
     await page.goto(EVERY);
     await expect(page.locator('app-forms ion-button.save')).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
-    await page.waitForTimeout(600);
-    await page.screenshot({ path: `${dir}/member-desktop-dark.png` });
-    await field(page, 'upload_1').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${dir}/member-desktop-dark-middle.png` });
-    await page.setViewportSize({ width: 390, height: 844 });
+    await shots(page, 'forms-member-dark', { dark: true });
     await page.goto('/forms/no-such-form');
     await expect(page.locator('app-forms .form-missing')).toBeVisible();
-    await page.screenshot({ path: `${dir}/missing-phone.png` });
+    await shots(page, 'forms-missing');
   });
 });

@@ -1,5 +1,4 @@
-import { mkdirSync } from 'node:fs';
-import { expect, seedMember, shots, test } from './support';
+import { expect, seedMember, SHOTS, shots, test } from './support';
 
 // A zone behind UTC: a date-only start must keep its day on the card.
 test.use({ timezoneId: 'America/New_York' });
@@ -81,56 +80,31 @@ test('the form page frames its web page under its banner', async ({ page }) => {
   await shots(page, 'form-frame');
 });
 
-// Look-around pictures for review: GROUPS_SHOTS=1.
-test('pictures of the pages', async ({ page, backend }) => {
-  test.skip(!process.env['GROUPS_SHOTS'], 'pictures on demand');
-  const dir = '/work/shots/groups';
-  mkdirSync(dir, { recursive: true });
-  // Light unless this tab asked for dark (an absent choice reads as dark).
-  await page.addInitScript(() =>
-    localStorage.setItem('app--mod', sessionStorage.getItem('dark') ? 'true' : 'false'),
-  );
+test('pictures of the pages (screenshots only)', async ({ page, backend }) => {
+  test.skip(!SHOTS, 'screenshots are taken only when SHOTS_DIR is set');
   const pages: [string, string, string][] = [
     ['list', '/groups', 'app-groups .group-card'],
     ['detail', '/group-detail;ch_id=1233;group_id=24;client_id=41233', 'app-group-detail .group-name'],
     ['form', '/form;form_id=123325', 'app-form iframe.form-frame'],
   ];
-  for (const who of ['guest', 'member'] as const) {
-    if (who === 'member') await seedMember(page);
-    for (const [name, size] of [
-      ['phone', { width: 390, height: 844 }],
-      ['desktop', { width: 1280, height: 800 }],
-    ] as const) {
-      await page.setViewportSize(size);
-      for (const [what, path, ready] of pages) {
-        await page.goto(path);
-        await expect(page.locator(ready).first()).toBeVisible();
-        await page.waitForTimeout(700);
-        await page.screenshot({ path: `${dir}/${what}-${who}-${name}.png` });
-      }
+  const look = async (suffix: string, dark = false) => {
+    for (const [what, path, ready] of pages) {
+      await page.goto(path);
+      await expect(page.locator(ready).first()).toBeVisible();
+      await shots(page, `groups-${what}-${suffix}`, { dark });
     }
-  }
-  await page.evaluate(() => sessionStorage.setItem('dark', '1'));
-  for (const [what, path, ready] of pages) {
-    await page.goto(path);
-    await expect(page.locator(ready).first()).toBeVisible();
-    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
-    await page.waitForTimeout(700);
-    await page.screenshot({ path: `${dir}/${what}-member-desktop-dark.png` });
-  }
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.goto('/home-tabs/groups');
-  await expect(page.locator('app-groups .group-card').first()).toBeVisible();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${dir}/list-tabs-phone-dark.png` });
+  };
+  await look('guest');
+  await seedMember(page);
+  await look('member');
+  await look('member-dark', true);
   await backend.fault('groups/group', 'http-500');
   await page.goto('/groups');
   await expect(page.locator('ion-toast').first()).toBeAttached();
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `${dir}/list-failing-phone-dark.png` });
+  await shots(page, 'groups-list-failing-dark', { dark: true });
   await backend.clearFaults();
   await backend.fault('groups/group', 'status-false');
   await page.goto('/groups');
   await expect(page.locator('app-groups .no-groups')).toBeVisible();
-  await page.screenshot({ path: `${dir}/list-empty-phone-dark.png` });
+  await shots(page, 'groups-list-empty-dark', { dark: true });
 });

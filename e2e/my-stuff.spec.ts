@@ -7,8 +7,8 @@ test.use({ viewport: { width: 390, height: 844 }, hasTouch: true, timezoneId: 'A
 const ADMIN = `${OUTSIDE}/admin/index.php?`;
 
 /** Screenshots at both sizes (with SHOTS_DIR), then back to the phone. */
-async function look(page: Page, name: string) {
-  await shots(page, name);
+async function look(page: Page, name: string, dark = false) {
+  await shots(page, name, { dark });
   if (SHOTS) await page.setViewportSize({ width: 390, height: 844 });
 }
 
@@ -115,13 +115,12 @@ test('looked at: guests, empty lists, a failed load and dark mode', async ({ pag
   // Grace's records in dark mode.
   const dark = await browser.newContext({ viewport: { width: 390, height: 844 } });
   const grace = await dark.newPage();
-  await grace.addInitScript(() => localStorage.setItem('app--mod', 'true'));
   await seedMember(grace);
   await grace.goto('/my-events');
   await expect(grace.locator('app-my-events .registration')).toHaveCount(3);
-  await look(grace, 'my-events-dark');
+  await look(grace, 'my-events-dark', true);
   await grace.goto('/my-volunteering-detail;record_id=vr-1;id=null');
   await expect(grace.locator('app-my-volunteering-detail .plan-link')).toBeVisible();
-  await look(grace, 'my-volunteering-detail-dark');
+  await look(grace, 'my-volunteering-detail-dark', true);
   await dark.close();
 });

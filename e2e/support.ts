@@ -175,9 +175,13 @@ export async function openMenu(page: Page, ready = 'ion-item'): Promise<void> {
 /** Where `shots` saves its screenshots (SHOTS_DIR); unset, no screenshot is taken. */
 export const SHOTS = process.env['SHOTS_DIR'];
 
-/** Saves a screenshot at phone and desktop size when SHOTS_DIR is set (for looking at the pages). */
-export async function shots(page: Page, name: string): Promise<void> {
+/**
+ * Saves a screenshot at phone and desktop size when SHOTS_DIR is set (for looking at the pages). `dark` puts the
+ * app in dark mode first, whatever the church's design says.
+ */
+export async function shots(page: Page, name: string, options: { dark?: boolean } = {}): Promise<void> {
   if (!SHOTS) return;
+  if (options.dark) await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
   for (const [w, h] of [
     [390, 844],
     [1280, 800],
@@ -187,6 +191,11 @@ export async function shots(page: Page, name: string): Promise<void> {
     await page.screenshot({ path: `${SHOTS}/${name}-${w}.png` });
   }
   await page.setViewportSize({ width: 1280, height: 720 });
+}
+
+/** Saves a screenshot at the page's current size when SHOTS_DIR is set. */
+export async function shot(page: Page, name: string): Promise<void> {
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/${name}.png` });
 }
 
 export { expect };

@@ -36,6 +36,14 @@ export const CONTACT_FIELDS = [
 export type ContactField = (typeof CONTACT_FIELDS)[number];
 export type ContactDetails = Record<ContactField, string>;
 
+/** The icon buttons of the church's web and social addresses, in the order they show. */
+export const CONTACT_LINKS: readonly { field: ContactField; name: string; label: string; icon: string }[] = [
+  { field: 'contact_website', name: 'contact-website', label: 'Website', icon: 'globe-outline' },
+  { field: 'contact_facebook', name: 'contact-facebook', label: 'Facebook', icon: 'logo-facebook' },
+  { field: 'contact_instagram', name: 'contact-instagram', label: 'Instagram', icon: 'logo-instagram' },
+  { field: 'contact_twitter', name: 'contact-twitter', label: 'Twitter', icon: 'logo-twitter' },
+];
+
 /** The fields of an app page, an absent one as empty. */
 export function contactDetails(page: Partial<Record<string, unknown>> | null | undefined): ContactDetails {
   return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, fieldText(page?.[f])])) as ContactDetails;
@@ -76,6 +84,7 @@ export class ContactUsPage implements OnInit {
   /** The first activated "Contact Us" app page of the last successful reply. */
   contactPage: AppPage | null = null;
   details: ContactDetails = contactDetails(null);
+  readonly links = CONTACT_LINKS;
   banner: PageBanner = { image: '', title: '', description: '', shows: false };
   userData: MemberSession | null = null;
   private started = false;
