@@ -86,6 +86,7 @@ test('a member of the app registers in the tab frame without the login button, w
   await expect(form.locator('.card-picture.saved').first()).toBeAttached();
   await expect(form.locator('.login-register')).toHaveCount(0);
   await shots(page, 'event-giving-member');
+  await shots(page, 'event-giving-member-dark', { dark: true });
 });
 
 test('the web page off the builder site hides the header, and the giving login round trip keeps the giving colours', async ({
