@@ -88,7 +88,10 @@ describe('DeviceStartupService', () => {
     expect((TestBed.inject(StatusBarService) as FakeStatusBarService).calls).toContain('overlay:false');
 
     const [token] = requests('auth/getGuestToken');
-    expect(token.request.body.string).toMatch(/^[0-9a-z]{36}$/);
+    // The six marker letters in order; a small random draw makes its piece, and so the proof, shorter than 36.
+    const pieces = [...environment.device_proof_markers].map((m) => `[0-9a-z]{0,10}${m}`).join('');
+    expect(token.request.body.string).toMatch(new RegExp(`^${pieces}[0-9a-z]{0,6}$`));
+    expect(token.request.body.string.length).toBeLessThanOrEqual(36);
     token.flush({ status: true, token: 'guest-1' });
     expect(localStorage.getItem('apiAuthToken')).toBe('guest-1');
 
