@@ -1,6 +1,10 @@
-import { UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
 import { safeLink, WEB_SCHEMES } from '@core/http/link-policy';
 import { HomeTab, tabOpensOutside } from './home-tabs';
+import { CHURCH_1000, homeRoute, route, text, type RouteStep } from './home-route';
+
+// The start's guard reaches the home route without the rest of the dispatch (the first download).
+export { CHURCH_1000, homeRoute, route, routeStepUrl, text } from './home-route';
+export type { RouteStep } from './home-route';
 
 /**
  * The page-kind dispatch: turns an app page (or a home-card link) into the
@@ -41,14 +45,6 @@ export interface DispatchContext {
   nativeMobile: boolean;
 }
 
-/** A navigation inside the app: `path` segments from the root, matrix parameters on the last one. */
-export interface RouteStep {
-  kind: 'route';
-  path: string[];
-  matrix?: Record<string, string>;
-  query?: Record<string, string>;
-}
-
 /**
  * An address opened outside the router: `system` is the device's browser,
  * `in-app` a new in-app browser window, `in-app-same` the app's own view.
@@ -73,23 +69,6 @@ export interface RefusedStep {
 
 export type DispatchStep = RouteStep | BrowserStep | FooterStep | RefusedStep;
 
-export const CHURCH_1000 = '1000';
-
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
-
-export function route(
-  path: string[],
-  matrix?: Record<string, string>,
-  query?: Record<string, string>,
-): RouteStep {
-  const step: RouteStep = { kind: 'route', path };
-  if (matrix) step.matrix = matrix;
-  if (query) step.query = query;
-  return step;
-}
-
 function findPage(ctx: DispatchContext, id: string): DispatchPage | undefined {
   if (!id) return undefined;
   return ctx.pages.find((p) => text(p.id) === id);
@@ -106,13 +85,6 @@ export function nameDerivedPath(kind: string): string {
 export function derived(kind: string): DispatchStep[] {
   const path = nameDerivedPath(kind);
   return path ? [route([path])] : [];
-}
-
-/** The church's home: the edition home for church 1000, the tab shell's home for every other. */
-export function homeRoute(churchId: string | number | null | undefined): RouteStep | null {
-  const id = text(churchId);
-  if (!id) return null;
-  return id === CHURCH_1000 ? route(['oskel-home', id]) : route(['home-tabs', 'home', id]);
 }
 
 function homeSteps(variant: DispatchVariant, ctx: DispatchContext): DispatchStep[] {
@@ -324,15 +296,4 @@ export function goToPageSteps(
   const id = text(pageId);
   if (!k || !id) return [];
   return kindSteps(variant, ctx, k, id, '');
-}
-
-/**
- * The address of a route step, built segment by segment so that a value from
- * the church record always stays one segment (a "/" in it is encoded).
- */
-export function routeStepUrl(step: RouteStep): UrlTree {
-  const last = step.path.length - 1;
-  const segments = step.path.map((p, i) => new UrlSegment(p, i === last ? { ...(step.matrix ?? {}) } : {}));
-  const root = new UrlSegmentGroup([], { primary: new UrlSegmentGroup(segments, {}) });
-  return new UrlTree(root, { ...(step.query ?? {}) });
 }

@@ -5,7 +5,7 @@ import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { readAddress } from '../startup/first-route';
 import { inRouteTable } from '../startup/route-table';
-import { homeRoute, routeStepUrl } from './page-dispatch';
+import { homeRoute, routeStepUrl } from './home-route';
 
 /** Matches every address, the empty one included. */
 export const anyPath: UrlMatcher = (segments: UrlSegment[]) => ({ consumed: segments });
