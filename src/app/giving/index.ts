@@ -18,3 +18,5 @@ export type { PaymentState } from './form/payment-request';
 export * from './form/saved-sources';
 export { GivingChromeService } from './chrome/giving-chrome.service';
 export type { GivingChromeOptions } from './chrome/giving-chrome.service';
+export { givingVisitBody } from './chrome/giving-visit';
+export type { GivingVisit } from './chrome/giving-visit';

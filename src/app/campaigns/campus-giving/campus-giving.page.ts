@@ -15,7 +15,7 @@ import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import type { ChurchRecord } from '@core/models/church';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { GivingChromeService, GivingForm, GivingFormComponent } from '@giving/index';
+import { GivingChromeService, GivingForm, GivingFormComponent, givingVisitBody } from '@giving/index';
 import { campusHost } from './campus-host';
 import { CampusRecord, campusPhoto, readCampus } from './campus-record';
 
@@ -201,21 +201,17 @@ export class CampusGivingPage implements OnInit {
   }
 
   setAnalytics(): void {
-    const deviceId = localStorage.getItem('device_id');
     this.analytics
       .setAnalytics(
-        JSON.stringify({
-          church_id: this.campus_church_id,
-          latitude: this.theme?.latitude ?? '',
-          longitude: this.theme?.longitude ?? '',
+        givingVisitBody({
+          churchId: this.campus_church_id,
+          theme: this.theme,
           timespent: 10,
           module: this.page_name,
           custom_name: this.custom_name,
-          ip_address: '',
-          device: deviceId ? this.device.platforms()[0] : 'app',
-          device_id: deviceId ?? '',
-          client_type: this.chrome.user?.id ?? 'guest',
-          event_type: '',
+          platform: () => this.device.platforms()[0],
+          withoutDeviceId: 'app',
+          clientId: this.chrome.user?.id,
         }),
       )
       .subscribe({ error: () => undefined });

@@ -16,7 +16,13 @@ import { EventsService } from '@core/events/events.service';
 import type { ChurchRecord } from '@core/models/church';
 import { StoreService } from '@core/storage/store.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { GivingChromeService, GivingForm, GivingFormComponent, PaymentRoad } from '@giving/index';
+import {
+  GivingChromeService,
+  GivingForm,
+  GivingFormComponent,
+  PaymentRoad,
+  givingVisitBody,
+} from '@giving/index';
 import { RegistrationBlockComponent } from '../registration-block/registration-block.component';
 import { registrationHost } from '../registration-host';
 import { EVENT_GIVING, findEvent, Registration } from '../registration';
@@ -228,21 +234,17 @@ export class EventGivingPwaPage implements OnInit {
   }
 
   setAnalytics(): void {
-    const deviceId = localStorage.getItem('device_id');
     this.analytics
       .setAnalytics(
-        JSON.stringify({
-          church_id: this.ch_id,
-          latitude: this.theme?.latitude ?? '',
-          longitude: this.theme?.longitude ?? '',
+        givingVisitBody({
+          churchId: this.ch_id,
+          theme: this.theme,
           timespent: (Date.now() - this.start_time_analytics) / 1000,
           module: this.page_name,
           custom_name: this.custom_name,
-          ip_address: '',
-          device: deviceId ? this.device.platforms()[0] : 'app',
-          device_id: deviceId ?? '',
-          client_type: this.chrome.user?.id ?? 'guest',
-          event_type: '',
+          platform: () => this.device.platforms()[0],
+          withoutDeviceId: 'app',
+          clientId: this.chrome.user?.id,
         }),
       )
       .subscribe({ error: () => undefined });

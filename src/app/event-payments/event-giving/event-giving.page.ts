@@ -29,6 +29,7 @@ import {
   GivingForm,
   GivingFormComponent,
   PaymentRoad,
+  givingVisitBody,
 } from '@giving/index';
 import { RegistrationBlockComponent } from '../registration-block/registration-block.component';
 import { registrationHost } from '../registration-host';
@@ -262,21 +263,17 @@ export class EventGivingPage implements OnInit {
   }
 
   setAnalytics(): void {
-    const deviceId = localStorage.getItem('device_id');
     this.analytics
       .setAnalytics(
-        JSON.stringify({
-          church_id: this.churchId(),
-          latitude: this.theme?.latitude ?? '',
-          longitude: this.theme?.longitude ?? '',
+        givingVisitBody({
+          churchId: this.churchId(),
+          theme: this.theme,
           timespent: (Date.now() - this.start_time_analytics) / 1000,
           module: this.page_name,
           custom_name: this.custom_name,
-          ip_address: '',
-          device: deviceId ? this.device.platforms()[0] : 'app',
-          device_id: deviceId ?? '',
-          client_type: this.user?.id ?? 'guest',
-          event_type: '',
+          platform: () => this.device.platforms()[0],
+          withoutDeviceId: 'app',
+          clientId: this.user?.id,
         }),
       )
       .subscribe({ error: () => undefined });

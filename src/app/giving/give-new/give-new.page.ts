@@ -19,6 +19,7 @@ import { GivingChromeService } from '../chrome/giving-chrome.service';
 import { GivingForm } from '../form/giving-form';
 import { GivingFormComponent } from '../form/giving-form.component';
 import { GivingHost, LARGE_PRESETS, PaymentRoad, STANDARD_PRESETS } from '../form/giving-host';
+import { givingVisitBody } from '../chrome/giving-visit';
 
 const DONATIONS = 'Donations';
 /** The design applies this long after its reply. */
@@ -143,21 +144,17 @@ export class GiveNewPage implements OnInit {
   }
 
   setAnalytics(): void {
-    const device_id = localStorage.getItem('device_id');
     this.analytics
       .setAnalytics(
-        JSON.stringify({
-          church_id: this.param_church_id,
-          latitude: this.theme?.latitude ?? '',
-          longitude: this.theme?.longitude ?? '',
+        givingVisitBody({
+          churchId: this.param_church_id,
+          theme: this.theme,
           timespent: (Date.now() - this.start_time_analytics) / 1000,
           module: this.page_name,
           custom_name: this.custom_name,
-          ip_address: '',
-          device: device_id ? this.device.platforms()[0] : 'web',
-          device_id: device_id ?? '',
-          client_type: this.chrome.user?.id ?? 'guest',
-          event_type: '',
+          platform: () => this.device.platforms()[0],
+          withoutDeviceId: 'web',
+          clientId: this.chrome.user?.id,
         }),
       )
       .subscribe({ error: () => undefined });
