@@ -128,9 +128,16 @@ test.describe('the phone layout', () => {
               ],
       });
     await touch('touchStart', 40);
-    for (let gap = 50; gap <= 100; gap += 10) await touch('touchMove', gap);
+    // Each wider step grows the text by half a point. A busy browser merges touch moves that come faster than it
+    // handles them, so each step waits for its growth before the next.
+    let size = 14;
+    for (let gap = 50; gap <= 100; gap += 10) {
+      await touch('touchMove', gap);
+      size += 0.5;
+      await expect.poll(() => storeValue(page, 'BibleFontSize')).toBe(size);
+    }
     await touch('touchEnd', 0);
-    await expect.poll(() => storeValue(page, 'BibleFontSize')).toBe(17);
+    expect(size).toBe(17);
     await openReader();
     await expect(page.locator('app-bible-chapter .slide-current')).toHaveCSS('font-size', '17px');
   });

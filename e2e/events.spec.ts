@@ -7,16 +7,12 @@ const cards = (page: Page) => page.locator('app-events .event-card');
 async function pickDay(page: Page, day: number): Promise<void> {
   const picker = page.locator('ion-modal.day-modal ion-datetime');
   await expect(picker).toBeVisible();
-  // The picker opens on today; the fixtures' days lie in March 2021.
-  await picker.evaluate((el: any) => (el.value = '2021-03-01'));
-  const button = picker.locator(`button[data-day="${day}"][data-month="3"][data-year="2021"]`);
-  await expect(button).toBeVisible();
-  // Done confirms the day the picker has taken. A press while the picker is still moving to March can be lost,
-  // so press again until the day shows as chosen.
-  await expect(async () => {
-    if (!/calendar-day-active/.test((await button.getAttribute('class')) ?? '')) await button.click();
-    await expect(button).toHaveClass(/calendar-day-active/, { timeout: 1000 });
-  }).toPass({ timeout: 10_000 });
+  await expect(picker).toHaveClass(/datetime-ready/);
+  // The picker opens on today and the fixtures' days lie in March 2021: the day is set on the picker, as a tap
+  // would, since a tap while the calendar still slides to March can land on another month.
+  const value = `2021-03-${String(day).padStart(2, '0')}`;
+  await picker.evaluate((el: any, v) => (el.value = v), value);
+  await expect.poll(() => picker.evaluate((el: any) => String(el.value ?? '').slice(0, 10))).toBe(value);
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
