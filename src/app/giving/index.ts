@@ -16,7 +16,7 @@ export * from './form/giving-math';
 export { buildPaymentRequest, stripeBankParams, walletChosen } from './form/payment-request';
 export type { PaymentState } from './form/payment-request';
 export * from './form/saved-sources';
-export { GivingChromeService } from './chrome/giving-chrome.service';
+export { DESIGN_TICK_MS, GivingChromeService } from './chrome/giving-chrome.service';
 export type { GivingChromeOptions } from './chrome/giving-chrome.service';
 export { givingVisitBody } from './chrome/giving-visit';
 export type { GivingVisit } from './chrome/giving-visit';

@@ -33,7 +33,7 @@ import { StoreService } from '@core/storage/store.service';
 import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { pageFrame } from '@shared/page-frame';
-import { GivingChromeService, GivingForm, GivingFormComponent, usDate } from '@giving/index';
+import { DESIGN_TICK_MS, GivingChromeService, GivingForm, GivingFormComponent, usDate } from '@giving/index';
 import { campaignHost } from './campaign-host';
 import {
   CampaignRecord,
@@ -45,8 +45,6 @@ import {
 } from './campaign-record';
 
 const CAMPAIGN_REGISTRATION = 'Campaign Registration';
-/** The design interval: the giving colours land on its 2nd tick, after the church's own. */
-const DESIGN_TICK_MS = 1000;
 const ALL_DIGITS = /^\d+$/;
 
 /** One giving campaign of one church: its progress, pledges and one-time gifts, in the church's giving design. */

@@ -15,13 +15,17 @@ import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import type { ChurchRecord } from '@core/models/church';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { GivingChromeService, GivingForm, GivingFormComponent, givingVisitBody } from '@giving/index';
+import {
+  DESIGN_TICK_MS,
+  GivingChromeService,
+  GivingForm,
+  GivingFormComponent,
+  givingVisitBody,
+} from '@giving/index';
 import { campusHost } from './campus-host';
 import { CampusRecord, campusPhoto, readCampus } from './campus-record';
 
 const CAMPUS_GIVING = 'Campus Giving';
-/** The design interval: the giving colours land on its 2nd tick, after the church's own. */
-const DESIGN_TICK_MS = 1000;
 const ALL_DIGITS = /^\d+$/;
 
 /** The gifts of one campus of a church, in the church's giving design, with the giving login. */

@@ -17,6 +17,7 @@ import type { ChurchRecord } from '@core/models/church';
 import { StoreService } from '@core/storage/store.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import {
+  DESIGN_TICK_MS,
   GivingChromeService,
   GivingForm,
   GivingFormComponent,
@@ -27,7 +28,6 @@ import { RegistrationBlockComponent } from '../registration-block/registration-b
 import { registrationHost } from '../registration-host';
 import { EVENT_GIVING, findEvent, Registration } from '../registration';
 
-const DESIGN_TICK_MS = 1000;
 const ALL_DIGITS = /^\d+$/;
 
 /** The web edition of the event registration: the route names the church and the event; the giving login. */

@@ -25,6 +25,7 @@ import { churchLoaded } from '@shared/church-loaded';
 import {
   AccountDonor,
   DEFAULT_CARD_ELEMENT_OPTIONS,
+  DESIGN_TICK_MS,
   GivingChromeService,
   GivingForm,
   GivingFormComponent,
@@ -34,9 +35,6 @@ import {
 import { RegistrationBlockComponent } from '../registration-block/registration-block.component';
 import { registrationHost } from '../registration-host';
 import { EVENT_GIVING, findEvent, hasEventsPage, Registration } from '../registration';
-
-/** The design interval: the giving colours land on its 2nd tick, after the church's own. */
-const DESIGN_TICK_MS = 1000;
 
 /** Registration and payment for a paid church event inside the app, with the app's own login. */
 @Component({

@@ -23,6 +23,9 @@ import {
 } from './giving-design';
 
 /** How a giving page wants its chrome. */
+/** The design interval of the campaign, campus and event pages: the giving colours land on a later tick of it. */
+export const DESIGN_TICK_MS = 1000;
+
 export interface GivingChromeOptions {
   /** The page's donation form: its card elements wait for the look, the giving logout resets it. */
   form: GivingForm;
