@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { take } from 'rxjs';
-import { FirstScreen } from '../startup/preload-after-first-screen';
+import { FirstScreen } from '@core/ui/first-screen';
 import { SidebarMenuComponent } from './sidebar-menu.component';
 
 /**
