@@ -35,21 +35,26 @@ test('starts on church 1233 in its colours, stores it, and asks the backend in o
   expect(((await storeValue(page, 'app_pages')) as unknown[]).length).toBeGreaterThan(30);
 
   await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBeGreaterThan(0);
+  // The guest token is asked for once the first screen stands.
+  await expect.poll(async () => (await backend.log('auth/getGuestToken')).length).toBeGreaterThan(0);
   const order = (await backend.log())
     .map((r) => r.path)
     .filter((p) =>
       ['auth/getGuestToken', 'churchs/domain', 'churchs/church', 'churchs/getSaveLanguages'].includes(p),
     );
-  // The guest token is fetched by the device start-up, which runs beside the church load: it may come before or
-  // after the church request, but only once.
+  // The guest token is fetched by the device start-up once the first screen stands: after the church request,
+  // and only once.
   expect(order.filter((p) => p !== 'auth/getGuestToken')).toEqual([
     'churchs/domain',
     'churchs/church',
     'churchs/getSaveLanguages',
   ]);
   expect(order.filter((p) => p === 'auth/getGuestToken')).toHaveLength(1);
+  expect(order.indexOf('auth/getGuestToken')).toBeGreaterThan(order.indexOf('churchs/church'));
   const [church] = await backend.log('churchs/church');
-  expect(church.body).toMatchObject({ id: 1233, updated_data: true, app_lang: 'en' });
+  expect(church.body).toMatchObject({ updated_data: true, app_lang: 'en' });
+  // The id is the build's number, or the home address's text when the home page took it first: either names 1233.
+  expect(String(church.body.id)).toBe('1233');
   expect(church.langSuffix).toBe(true);
   const [token] = await backend.log('auth/getGuestToken');
   expect(token.encrypted).toBe(true);

@@ -1,9 +1,11 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Observable, Subject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { StoreService } from '@core/storage/store.service';
+import { FirstScreen } from '@core/ui/first-screen';
 import { WeatherService } from '@core/geo/weather.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
@@ -38,6 +40,8 @@ describe('DeviceStartupService', () => {
     getDesign: vi.fn(async () => undefined),
   };
   const handled: unknown[] = [];
+  /** When the first screen stands; at once unless a test holds it. */
+  let firstScreen: Observable<unknown> = of(undefined);
 
   function setUp(platforms: string[]): void {
     localStorage.clear();
@@ -58,6 +62,7 @@ describe('DeviceStartupService', () => {
         { provide: WeatherService, useValue: weather },
         { provide: CHURCH_LOAD, useValue: async () => churchLoad },
         { provide: PushMessagesService, useValue: { handle: async (m: unknown) => void handled.push(m) } },
+        { provide: FirstScreen, useValue: { stands: firstScreen } },
       ],
     });
     device = TestBed.inject(DevicePlatformService) as FakeDevicePlatformService;
@@ -70,6 +75,7 @@ describe('DeviceStartupService', () => {
   }
 
   afterEach(() => {
+    firstScreen = of(undefined);
     vi.useRealTimers();
     localStorage.clear();
   });
@@ -130,6 +136,18 @@ describe('DeviceStartupService', () => {
 
     push.incoming.next({ title: 'Tapped', tap: 'background' });
     expect(handled).toEqual([{ title: 'Tapped', tap: 'background' }]);
+  });
+
+  it('asks for the guest token once the first screen stands, not before', async () => {
+    const later = new Subject<void>();
+    firstScreen = later;
+    setUp(['android']);
+    await startup.initializeApp();
+    await settle();
+    expect(requests('auth/getGuestToken')).toEqual([]);
+    later.next();
+    later.next();
+    expect(requests('auth/getGuestToken')).toHaveLength(1);
   });
 
   it('keeps a stored device id and stores no guest token from a refusal', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { getUniqueId as getUniqueIdOld } from '@core/analytics/device';
@@ -8,6 +9,7 @@ import { deviceProof } from '@core/auth/device-proof';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { WeatherService } from '@core/geo/weather.service';
 import { FirebaseService } from '@core/push/firebase.service';
+import { FirstScreen } from '@core/ui/first-screen';
 import { BadgeService } from '@platform/badge.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { GeofenceService } from '@platform/geofence.service';
@@ -48,6 +50,7 @@ export class DeviceStartupService {
   private readonly events = inject(EventProviderService);
   private readonly churchLoad = inject(CHURCH_LOAD);
   private readonly messages = inject(PushMessagesService);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Runs once per start. The returned promise settles when the work gated on the platform is done. */
   initializeApp(): Promise<void> {
@@ -72,7 +75,8 @@ export class DeviceStartupService {
     if (String(environment.church_id) === '1167' && this.device.isIos()) void this.getTrackinPermission();
     this.startGeofences();
     this.ensureDeviceId();
-    this.fetchGuestToken();
+    // Only a code request needs the guest token, and its cipher code would compete with the first screen.
+    this.firstScreen.stands.pipe(take(1)).subscribe(() => this.fetchGuestToken());
     try {
       await this.push.checkPermission();
       this.installHandler();
