@@ -18,7 +18,7 @@ const FLOOR_DIST = 'dist/floor-shell/browser';
 const APP = 'http://localhost:4300';
 const FLOOR_PORT = 4390;
 const FLOOR = `http://localhost:${FLOOR_PORT}`;
-const RUNS = 10;
+const RUNS = 15;
 /** Goals the app keeps against the floor. */
 const START_RATIO_GOAL = 2.5;
 
@@ -113,25 +113,68 @@ const results = { failures: [] };
 /** Records a failed measurement with its reason; the run goes on. */
 const failed = (measurement, error) => results.failures.push({ measurement, reason: reasonOf(error) });
 
-/** Median of fresh-profile loads of `url` until `readySelector` shows; failed loads are recorded and skipped. */
-async function timeLoads(browser, name, url, readySelector) {
-  const times = [];
-  for (let i = 0; i < RUNS; i++) {
-    // A fresh context is a fresh profile: empty cache and storage.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    try {
-      const page = await context.newPage();
+/**
+ * Marks, in the page, the first animation frame in which `selector` matches an element with a box that is not
+ * hidden: the frame that paints it. Read in the page, so the figure does not depend on when the test driver
+ * happens to look (its waits back off to 100 and 500 ms between looks, which counted a page ready just after a
+ * look up to 100 ms late). The box is read in the frame callback, where the frame lays the page out anyway.
+ */
+const readyProbe = (selector) => `(() => {
+  let asked = false;
+  const look = () => {
+    asked = false;
+    const el = document.querySelector(${JSON.stringify(selector)});
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden') {
+      window.__benchReady = performance.now();
+      seen.disconnect();
+    }
+  };
+  const seen = new MutationObserver(() => {
+    if (!asked) { asked = true; requestAnimationFrame(look); }
+  });
+  seen.observe(document, { childList: true, subtree: true, attributes: true });
+})()`;
+
+/** One fresh-profile load (empty cache and storage): milliseconds from the start of navigation to `readySelector`'s
+ * first painted frame, or to the load event without one. */
+async function timeLoad(browser, url, readySelector) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    if (!readySelector) {
       const t0 = Date.now();
       await page.goto(url, { waitUntil: 'load' });
-      if (readySelector) await shown(page, readySelector);
-      times.push(Date.now() - t0);
-    } catch (error) {
-      failed(`${name}, load ${i + 1}`, error);
-    } finally {
-      await context.close();
+      return Date.now() - t0;
+    }
+    await page.addInitScript(readyProbe(readySelector));
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, {
+      polling: 'raf',
+      timeout: 30_000,
+    });
+    return Math.round(await page.evaluate(() => window.__benchReady));
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Medians of fresh-profile loads of each target, taken in turns (one load of each per round) so that a change in
+ * the machine's load touches every target alike; failed loads are recorded and skipped.
+ */
+async function timeLoads(browser, targets) {
+  const times = targets.map(() => []);
+  for (let i = 0; i < RUNS; i++) {
+    for (const [t, { name, url, ready }] of targets.entries()) {
+      try {
+        times[t].push(await timeLoad(browser, url, ready));
+      } catch (error) {
+        failed(`${name}, load ${i + 1}`, error);
+      }
     }
   }
-  return times.length ? median(times) : null;
+  return times.map((xs) => (xs.length ? median(xs) : null));
 }
 
 /** True when something already answers at `url`: timings from another server would be another app's. */
@@ -184,9 +227,11 @@ try {
     largest_lazy_chunk: app.largestLazy.f,
   });
 
-  results.blank_page_ms = await timeLoads(browser, 'blank page', `${APP}/__blank`, null);
-  results.floor_start_ms = await timeLoads(browser, 'floor shell start', `${FLOOR}/`, FLOOR_READY);
-  results.cold_start_ms = await timeLoads(browser, 'cold start', `${APP}/`, HOME_READY);
+  [results.blank_page_ms] = await timeLoads(browser, [{ name: 'blank page', url: `${APP}/__blank` }]);
+  [results.floor_start_ms, results.cold_start_ms] = await timeLoads(browser, [
+    { name: 'floor shell start', url: `${FLOOR}/`, ready: FLOOR_READY },
+    { name: 'cold start', url: `${APP}/`, ready: HOME_READY },
+  ]);
   results.start_ratio_to_floor = ratio(results.cold_start_ms, results.floor_start_ms);
 
   // Page changes through the side menu, between pages that are built.
@@ -254,14 +299,20 @@ const lines = [
   ],
   ['size ratio to the floor', figure(results.size_ratio_to_floor, (r) => `${r}x`)],
   ['largest lazy chunk', `${kB(results.largest_lazy_chunk_bytes)} (${results.largest_lazy_chunk})`],
-  ['blank page load (median of 10)', figure(results.blank_page_ms, (v) => `${v} ms`)],
-  ['floor shell start to its card (median of 10)', figure(results.floor_start_ms, (v) => `${v} ms`)],
-  ['cold start to home cards (median of 10)', figure(results.cold_start_ms, (v) => `${v} ms`)],
+  [`blank page load (median of ${RUNS})`, figure(results.blank_page_ms, (v) => `${v} ms`)],
+  [
+    `floor shell start to its card's first frame (median of ${RUNS})`,
+    figure(results.floor_start_ms, (v) => `${v} ms`),
+  ],
+  [
+    `cold start to the home cards' first frame (median of ${RUNS})`,
+    figure(results.cold_start_ms, (v) => `${v} ms`),
+  ],
   [
     'start ratio to the floor',
     figure(results.start_ratio_to_floor, (r) => `${r}x (goal at most ${START_RATIO_GOAL}x)`),
   ],
-  ['menu navigation (median of 10)', figure(results.menu_navigation_ms, (v) => `${v} ms`)],
+  [`menu navigation (median of ${RUNS})`, figure(results.menu_navigation_ms, (v) => `${v} ms`)],
   ['JS heap after every bench route twice', figure(results.js_heap_used_bytes, kB)],
 ];
 console.log('');
