@@ -148,6 +148,60 @@ describe('ChurchLoadService', () => {
     expect((await one('churchs/getSaveLanguages')).request.body).toEqual({ church_id: '55' });
   });
 
+  it('on a first start asks for the language while the stored records are read, and only once', async () => {
+    const cases: [string, () => void, unknown][] = [
+      ['a guest of the build church', () => undefined, 1233],
+      ['a member', () => store.data.set('user', { user: { id: 7 }, status: true, access_token: 'a' }), 1233],
+      // The stored theme names another church than the address: the load is for the address's church.
+      ['a guest whose stored church is another', () => store.data.set('theme', { ch_id: '7' }), 1233],
+    ];
+    for (const [name, given, expected] of cases) {
+      localStorage.removeItem('app_language');
+      store.data.clear();
+      given();
+      // Reads far slower than the wait for the language request below.
+      store.latency = 200;
+      void load.isUserLoggedIn();
+      const lang = await one('churchs/getChurchLang');
+      // The reads are still under way: nothing else has been asked.
+      expect(pending('churchs/church'), name).toEqual([]);
+      expect(lang.request.body, name).toEqual({ church_id: expected });
+      lang.flush({ status: true, language: { code: 'en', name: 'English' } });
+      const churchReq = await vi.waitFor(() => {
+        const [req] = pending('churchs/church');
+        if (!req) throw new Error('no church request yet');
+        return req;
+      });
+      expect(pending('churchs/getChurchLang'), name).toEqual([]);
+      expect(String(churchReq.request.body.id), name).toBe(String(expected));
+      churchReq.flush({ status: false });
+      await settle();
+      pending('churchs/getSaveLanguages').forEach((r) => r.flush({ status: false }));
+      pending('visitsAnalytics').forEach((r) => r.flush({}));
+      store.latency = 0;
+    }
+  });
+
+  it('asks again when the church of the early language request is not the one loaded', async () => {
+    localStorage.removeItem('app_language');
+    store.latency = 30;
+    void load.isUserLoggedIn();
+    const early = await one('churchs/getChurchLang');
+    // A page names another church while the records are read.
+    TestBed.inject(IdService).setId(42);
+    early.flush({ status: true, language: { code: 'es', name: 'Spanish' } });
+    const again = await vi.waitFor(() => {
+      const [req] = pending('churchs/getChurchLang');
+      if (!req) throw new Error('no second language request yet');
+      return req;
+    });
+    expect(again.request.body).toEqual({ church_id: 42 });
+    again.flush({ status: true, language: { code: 'en', name: 'English' } });
+    const churchReq = await one('churchs/church');
+    expect(churchReq.request.body.id).toBe(42);
+    expect(localStorage.getItem('app_language')).toBe('en');
+  });
+
   it('settles the language first, and still loads the church when the language request fails', async () => {
     const cases: [string, (req: TestRequest) => void, string][] = [
       ['reply', (req) => req.flush({ status: true, language: { code: 'es', name: 'Spanish' } }), 'es'],

@@ -1,7 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { Observable, shareReplay } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
+import type { AppLanguageReply } from '@core/api/replies';
 import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
@@ -53,10 +55,15 @@ export class ChurchLoadService {
   /** Number of the latest church load; replies of earlier loads are dropped. */
   private loadSeq = 0;
   private readonly knownLanguages = new Set<string>();
+  /** A first start's language request, sent before the start decision; taken by the load for that church. */
+  private earlyLanguage: { church: number | string; reply: Observable<AppLanguageReply> } | null = null;
 
   /** The start decision: a member or a guest, and which church. */
   async isUserLoggedIn(): Promise<void> {
     await this.state.addressSettled;
+    // Every start decision loads the church after its language: on a first start that request leaves now,
+    // while the stored records are read, instead of one round trip after them.
+    this.askLanguageEarly(this.ids.getId() ?? this.state.church_id ?? environment.church_id);
     // Both records are read at once: the church request waits for them, and each read is a store round trip.
     const [user, theme] = await Promise.all([
       this.store.get(LOGIN_KEYS.user),
@@ -97,8 +104,12 @@ export class ChurchLoadService {
       return;
     }
     const church = ch_id ?? this.state.church_id ?? environment.church_id;
+    const early = this.earlyLanguage;
+    this.earlyLanguage = null;
+    const reply$ =
+      early && String(early.church) === String(church) ? early.reply : this.api.getAppDefaultLanguage(church);
     await new Promise<void>((done) => {
-      this.api.getAppDefaultLanguage(church).subscribe({
+      reply$.subscribe({
         next: (reply: { language?: { code?: unknown; name?: unknown } }) => {
           const language = reply?.language;
           const code =
@@ -119,6 +130,15 @@ export class ChurchLoadService {
         },
       });
     });
+  }
+
+  /** Sends the language request of a first start for `church` ahead of the load that will use it. */
+  private askLanguageEarly(church: number | string): void {
+    if (readLocal('app_language')) return;
+    const reply = this.api.getAppDefaultLanguage(church).pipe(shareReplay(1));
+    // Failures are met by the load that takes the reply.
+    reply.subscribe({ error: () => undefined });
+    this.earlyLanguage = { church, reply };
   }
 
   /** The church load proper. Without an id it takes the address's church, else the build's. */
