@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import type { ChurchEvent } from '@core/events/event-records';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
@@ -60,7 +61,7 @@ function setup(kind: 'app' | 'web' = 'app', church = '1233', alerts?: Record<str
   };
   giving.configure(registrationHost(page));
   registration.setEvent(structuredClone(EVENT));
-  return { giving, registration, calls, ...testServices() };
+  return { giving, registration, page, calls, ...testServices() };
 }
 
 /** Row i takes the type of this id, as the selector does. */
@@ -311,6 +312,45 @@ describe('The registration payment through the giving form', () => {
       expect(sent.length, name).toBe(refusal === null ? 1 : 0);
       if (refusal) expect(t.toasts.shown.at(-1)?.[0], name).toBe(refusal);
       if (refusal === '') expect([t.toasts.shown, t.botCheck.actions], name).toEqual([[], []]);
+    }
+  });
+
+  it("marks the sources, delete and payment requests as the giving login's on the web page only", async () => {
+    const member = {
+      guest: false,
+      user: { id: '501', email: 'grace@example.org' },
+      auth: { access_token: 'acc', refresh_token: 'r' },
+    };
+    const card = { id: 'c_1', source_type: 'card', last_digits: '4242' };
+    for (const [kind, marked] of [
+      ['web', true],
+      ['app', false],
+    ] as const) {
+      const t = setup(kind);
+      t.page.giver = () => member;
+      const seen: boolean[] = [];
+      const mark = (path: string) => {
+        const req = t.http.expectOne(api(path));
+        seen.push(req.request.context.get(GIVING_LOGIN));
+        return req;
+      };
+      t.giving.getCardDetails();
+      t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+      mark('givings/get_donorsources').flush({ status: true, sources: [card, { ...card, id: 'c_2' }] });
+      const deleted = t.giving.deleteSource(0);
+      mark('givings/delete_source').flush({ status: true });
+      await deleted;
+      t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+      mark('givings/get_donorsources').flush({ status: true, sources: [{ ...card, id: 'c_2' }] });
+      choose(t.registration, 0, '1');
+      const paid = t.giving.verifyRecaptcha();
+      await settle();
+      t.http.expectOne((r) => r.url.includes('checkCaptcha')).flush(PASS);
+      await settle();
+      mark('givings/process_payment').flush({ status: true, message: 'ok' });
+      await paid;
+      expect(seen, kind).toEqual([marked, marked, marked, marked]);
+      expect(t.calls, kind).toEqual(['thank you plain']);
     }
   });
 

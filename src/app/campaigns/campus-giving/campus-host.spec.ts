@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { GivingChromeService, GivingForm } from '@giving/index';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
@@ -41,6 +42,33 @@ function setup(church = '1233', member = false, native = false) {
   const stripe = TestBed.inject(StripeGatewayService) as FakeStripeGatewayService;
   return { giving, chrome, calls, stripe, ...s };
 }
+
+const CARD = { id: 'c_1', source_type: 'card', last_digits: '4242' };
+const CARD_2 = { id: 'c_2', source_type: 'card', last_digits: '1881' };
+const BANK = { id: 'b_1', source_type: 'bank', last_digits: '6789' };
+
+/** A member's form on Epic Pay with these saved sources loaded; returns the sources request. */
+function withSources(t: ReturnType<typeof setup>, sources: object[]) {
+  t.giving.getCardDetails();
+  t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+  const load = t.http.expectOne(api('givings/get_donorsources'));
+  load.flush({ status: true, sources });
+  return load;
+}
+
+/** $100 to "Tithe" with the cover-fee box ticked. */
+function tickFee(t: ReturnType<typeof setup>) {
+  t.giving.setAmount(100, 0);
+  t.giving.amounts[0].giving_type = 'Tithe';
+  t.giving.cover_fee = true;
+  t.giving.addCoverFee();
+}
+
+const feeState = (t: ReturnType<typeof setup>) => [
+  t.giving.cover_fee,
+  t.giving.amount,
+  t.giving.button_currency,
+];
 
 describe('The campus gift through the giving form', () => {
   it("chooses the road by provider, source, giver and church, and writes each road's body", async () => {
@@ -167,6 +195,83 @@ describe('The campus gift through the giving form', () => {
       'Error while verifying by reCaptcha!',
       'ReCaptcha Alert!',
     ]);
+  });
+
+  it("marks the sources, delete and payment requests as the giving login's", async () => {
+    const t = setup('1233', true);
+    const marked = [withSources(t, [CARD, BANK]).request.context.get(GIVING_LOGIN)];
+    const done = t.giving.deleteSource(0);
+    const del = t.http.expectOne(api('givings/delete_source'));
+    marked.push(del.request.context.get(GIVING_LOGIN));
+    del.flush({ status: true });
+    await done;
+    t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+    const reload = t.http.expectOne(api('givings/get_donorsources'));
+    marked.push(reload.request.context.get(GIVING_LOGIN));
+    reload.flush({ status: true, sources: [BANK] });
+    expect(t.giving.wallet_id).toBe('b_1');
+    t.giving.setAmount(100, 0);
+    t.giving.amounts[0].giving_type = 'Tithe';
+    const give = t.giving.verifyRecaptcha();
+    await settle();
+    t.http.expectOne((r) => r.url.includes('checkCaptcha')).flush(PASS);
+    await settle();
+    const pay = t.http.expectOne(api('givings/process_payment'));
+    marked.push(pay.request.context.get(GIVING_LOGIN));
+    pay.flush({ status: true, message: 'ok' });
+    await give;
+    expect(marked).toEqual([true, true, true, true]);
+    expect(t.calls).toEqual(['thank you']);
+  });
+
+  it("takes the fee of the saved source chosen, by that source's kind", () => {
+    // Epic Pay on $100: a card costs 3.30, a bank account 1.06
+    const cases: [string, object[], 'credit_card' | 'bank_account', string[]][] = [
+      ['card first, then the bank', [CARD, BANK], 'bank_account', ['3.30', '1.06']],
+      ['bank first, then the card', [BANK, CARD], 'credit_card', ['1.06', '3.30']],
+    ];
+    for (const [name, sources, second, fees] of cases) {
+      TestBed.resetTestingModule();
+      const t = setup('1233', true);
+      withSources(t, sources);
+      tickFee(t);
+      const first = t.giving.cover_fee_amount;
+      t.giving.payment_source_dropdown = second;
+      t.giving.changeSliderOnDropdown();
+      expect(t.giving.wallet_id, name).toBe((sources[1] as { id: string }).id);
+      t.giving.cover_fee = true;
+      t.giving.addCoverFee();
+      expect([first, t.giving.cover_fee_amount], name).toEqual(fees);
+      expect(t.giving.amount, name).toBe((100 + Number(fees[1])).toFixed(2));
+    }
+  });
+
+  it('unticks the fee and takes it off when the source or the slide changes, and only then', () => {
+    const cleared = [false, '100.00', '100.00'];
+    const kept = [true, '103.30', '103.30'];
+    // the card slides c_1 and c_2, then the new-card slide
+    const cases: [string, (g: GivingForm) => void, unknown[]][] = [
+      ['a swipe to the second card', (g) => g.changeSlider(1, 3), cleared],
+      ['a swipe to the new card', (g) => g.changeSlider(2, 3), cleared],
+      [
+        'a switch to bank accounts',
+        (g) => {
+          g.payment_source_dropdown = 'bank_account';
+          g.changeSliderOnDropdown();
+        },
+        cleared,
+      ],
+      ['a swipe that comes back to the same card', (g) => g.changeSlider(0, 3), kept],
+    ];
+    for (const [name, change, after] of cases) {
+      TestBed.resetTestingModule();
+      const t = setup('1233', true);
+      withSources(t, [CARD, CARD_2, BANK]);
+      tickFee(t);
+      expect(feeState(t), name).toEqual(kept);
+      change(t.giving);
+      expect(feeState(t), name).toEqual(after);
+    }
   });
 
   it('reads the campus picture as a full https address or a file name', () => {
