@@ -118,6 +118,7 @@ import {
   verseNumber,
   withVerseText,
 } from '../chapter-text';
+import { injectSomethingWrong } from '../something-wrong';
 
 /** Close data of the translations modal. */
 interface TranslationsClose {
@@ -182,6 +183,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = alertTexts();
+  private readonly somethingWrong = injectSomethingWrong();
   private readonly shownSubs = pageSubscriptions();
   private readonly mediaPlayers = inject(NativeMediaPlayerService);
   private readonly mediaControls = inject(MediaControlsService);
@@ -483,11 +485,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   /** The start without query failed: say so, and fall back to the stored chapter or the default volume. */
   private async startFailed(): Promise<void> {
-    void this.toast.presentToastWithOptions(
-      '',
-      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
-      'danger',
-    );
+    this.somethingWrong();
     const stored = checkedHeaderData(await this.store.get(HEADER_DATA_KEY));
     if (stored) {
       this.takeHeaderData(stored);
@@ -1722,14 +1720,6 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       this.somethingWrong();
       return EMPTY;
     });
-  }
-
-  private somethingWrong(): void {
-    void this.toast.presentToastWithOptions(
-      '',
-      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
-      'danger',
-    );
   }
 
   /** The step's loader: shown for a fixed 2000 ms, whatever the replies do. */

@@ -16,12 +16,11 @@ import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { LoaderService } from '@core/ui/loader.service';
-import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
-import { alertTexts } from '@shared/alert-texts';
 import { DEFAULT_VOLUME, readSelection } from '../bible-selection';
 import { BibleService } from '../bible.service';
 import { answerHits, hitHeading, hitQuery, hitVerse, numberHits, type NumberedHit } from '../search-hits';
+import { injectSomethingWrong } from '../something-wrong';
 
 /** The version prefix to search: the stored selection's, read at each search; the default when none. */
 export function searchPrefix(): string {
@@ -54,9 +53,8 @@ export class BibleSearchListPage implements OnInit {
   private readonly bibleService = inject(BibleService);
   private readonly events = inject(EventProviderService);
   private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
+  private readonly somethingWrong = injectSomethingWrong();
   private readonly router = inject(Router);
-  private readonly alerts = alertTexts();
   // Kept while a hit's chapter is on top, so a search page come back to still hears its list.
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private readonly keywords = new Subject<string>();
@@ -106,13 +104,5 @@ export class BibleSearchListPage implements OnInit {
     const query = hitQuery(hit);
     if (!query) return this.somethingWrong();
     void this.router.navigate(['/bible-chapter'], { queryParams: query });
-  }
-
-  private somethingWrong(): void {
-    void this.toast.presentToastWithOptions(
-      '',
-      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
-      'danger',
-    );
   }
 }

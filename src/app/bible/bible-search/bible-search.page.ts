@@ -18,6 +18,7 @@ import { OverlayControllersService } from '@core/ui/overlay-controllers.service'
 import { BibleFilterModalComponent } from '../bible-filter-modal/bible-filter-modal.component';
 import type { BibleSearchHit } from '../bible-records';
 import { splitByTestament } from '../search-hits';
+import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
 
 /**
  * The keyword search over the chosen Bible version: the keyword goes to the hit list below over the bus, and its
@@ -37,6 +38,7 @@ import { splitByTestament } from '../search-hits';
     IonIcon,
     IonInput,
     IonRouterOutlet,
+    BibleTabStripComponent,
   ],
 })
 export class BibleSearchPage implements OnInit {

@@ -34,6 +34,7 @@ import {
   writeSelection,
 } from '../bible-selection';
 import { BibleService } from '../bible.service';
+import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
 
 /**
  * The Bible tab page: the Old and New Testament tabs and, on wide screens, the language and version
@@ -52,6 +53,7 @@ import { BibleService } from '../bible.service';
     IonIcon,
     IonRouterOutlet,
     TranslateModule,
+    BibleTabStripComponent,
   ],
 })
 export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {

@@ -11,8 +11,6 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { isChurchData, type AppLanguage } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
-import { ToastService } from '@core/ui/toast.service';
-import { alertTexts } from '@shared/alert-texts';
 import { findAppPage } from '@shared/page-frame';
 import type { BibleBook } from '../bible-records';
 import { chapterQuery } from '../bible-query';
@@ -28,6 +26,7 @@ import {
   type ChapterChip,
   type TestamentSide,
 } from './testament-books';
+import { injectSomethingWrong } from '../something-wrong';
 
 /** A book list asked for: the id it was asked with and how its reply is read. */
 interface BooksLoad {
@@ -47,12 +46,11 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
   private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
   private readonly store = inject(StoreService);
-  private readonly toast = inject(ToastService);
+  private readonly somethingWrong = injectSomethingWrong();
   private readonly audio = inject(AudioplayerService);
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly alerts = alertTexts();
   private readonly shownSubs = pageSubscriptions();
 
   /** The page's volume id: prefix and testament letter, or the content Bible's id. */
@@ -203,13 +201,5 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
       page: this.side.letter,
     });
     void this.router.navigate(['/bible-chapter'], { queryParams: query });
-  }
-
-  private somethingWrong(): void {
-    void this.toast.presentToastWithOptions(
-      '',
-      this.alerts.text('SomeThingWrong', 'Something Went Wrong'),
-      'danger',
-    );
   }
 }
