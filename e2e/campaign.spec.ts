@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, primaryColour, storeValue, test } from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campaign links open on another host.
 // Another host than the builder site's: its requests are logged under that origin.
@@ -8,8 +8,6 @@ const elsewhere = new Backend(ELSEWHERE);
 test.beforeEach(() => elsewhere.reset());
 const CAMPAIGN = ELSEWHERE + '/campaign-registration/1233/7';
 
-const primary = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
 const width = (page: Page, bar: string) =>
   page.locator(bar).evaluate((el) => parseFloat((el as HTMLElement).style.width));
 
@@ -25,7 +23,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await expect(page.locator('app-campaign-registration .given-value')).toHaveText('$21000');
   await expect(page.locator('app-campaign-registration .goal-value')).toHaveText('$50000');
   // the giving colours land about two seconds after the design's reply
-  await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+  await expect.poll(() => primaryColour(page), { timeout: 6000 }).toBe('#7b2d8b');
   expect(await width(page, '.given-bar')).toBe(42);
   expect(await width(page, '.pledged-bar')).toBe(18);
 
@@ -50,7 +48,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   const [gift] = await elsewhere.log('givings/process_payment_guest');
   expect(gift.body).toMatchObject({ churchid: '1233', campaign_id: '7', screen: 'website' });
   expect(JSON.parse(gift.body.payment)).toMatchObject({ recurring: 'one_time', amount: 500 });
-  await expect.poll(() => primary(page)).toBe('#1f4e79');
+  await expect.poll(() => primaryColour(page)).toBe('#1f4e79');
 
   // Login / Register: the giving login, back on the same address as a member with saved sources
   await page.goBack();
@@ -66,7 +64,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
   await expect(page.locator('app-campaign-registration .logout')).toBeVisible();
   await expect(page.locator('app-campaign-registration .name-line')).toContainText('Grace');
   await expect(page.locator('.card-picture.saved').first()).toBeAttached();
-  await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+  await expect.poll(() => primaryColour(page), { timeout: 6000 }).toBe('#7b2d8b');
   const [sources] = await elsewhere.log('givings/get_donorsources');
   const giving = (await storeValue(page, 'user_giving')) as { auth: { access_token: string } };
   expect(sources.body.auth).toBe('Bearer ' + giving.auth.access_token);
@@ -85,7 +83,7 @@ test('a campaign link shows the progress in the giving design, takes a pledge an
     dispatchEvent(new PopStateEvent('popstate', { state: null }));
   });
   await expect(page.locator('app-home').first()).toBeAttached();
-  await expect.poll(() => primary(page)).toBe('#1f4e79');
+  await expect.poll(() => primaryColour(page)).toBe('#1f4e79');
   expect(outside).toEqual([]);
 });
 

@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, SHOTS, expect, shots, storeValue, test } from './support';
+import {
+  Backend,
+  OTHER_HOST_ORIGIN,
+  SHOTS,
+  chooseOption,
+  expect,
+  primaryColour,
+  shots,
+  storeValue,
+  test,
+} from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campus links open on another host.
 // Another host than the builder site's: its requests are logged under that origin.
@@ -7,23 +17,11 @@ const ELSEWHERE = OTHER_HOST_ORIGIN;
 const elsewhere = new Backend(ELSEWHERE);
 test.beforeEach(() => elsewhere.reset());
 
-const primary = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
-
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await expect(
-    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
-  ).toBeAttached();
-  await page.locator(select).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
 /** A guest's $50 to Tithe with a new card (the Stripe stand-in's field when the church uses Stripe). */
 async function fillGuestGift(page: Page, stripe: boolean): Promise<void> {
   await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
   await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
-  await choose(page, 'ion-select[name="fund0"]', 'Tithe');
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Tithe');
   await page.locator('ion-input[name="first_name"] input').fill('Ann');
   await page.locator('ion-input[name="last_name"] input').fill('Lee');
   if (stripe) await page.locator('.stripe-element.number input').fill('4242424242424242');
@@ -57,7 +55,7 @@ test('a campus link off the builder site hides the header, wears the giving colo
   await page.goto(ELSEWHERE + '/campus-giving/1233/5');
   await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
   await expect(page.locator('app-campus-giving .campus-image')).toHaveAttribute('src', /campus-5\.jpg$/);
-  await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+  await expect.poll(() => primaryColour(page), { timeout: 6000 }).toBe('#7b2d8b');
   await expect(page.locator('app-header .mobile-header, app-header .desktop-header').first()).toBeHidden();
   await shots(page, 'campus-guest-elsewhere');
 
@@ -94,7 +92,7 @@ test('a kiosk address ends the giving login after a gift from a saved source', a
   await logInHere(page, /\/campus-giving\/1233\/5;kiosk=1$/);
   await expect(page.locator('.card-picture.saved').first()).toBeAttached();
   await page.locator('.gift-row .preset', { hasText: /^\$100$/ }).click();
-  await choose(page, 'ion-select[name="fund0"]', 'Missions');
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Missions');
   await page.locator('ion-button.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);
   const [gift] = await elsewhere.log('givings/process_payment');
@@ -133,7 +131,7 @@ test('church 54 refuses an Epic Pay gift, and the hostile campus of church 6660 
     // the builder site keeps the app's header
     await page.goto('/campus-giving/1233/5');
     await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
-    await expect.poll(() => primary(page), { timeout: 6000 }).toBe('#7b2d8b');
+    await expect.poll(() => primaryColour(page), { timeout: 6000 }).toBe('#7b2d8b');
     await shots(page, 'campus-guest-builder');
   }
 });

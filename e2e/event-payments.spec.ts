@@ -1,5 +1,13 @@
-import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, seedMember, shots, test } from './support';
+import {
+  Backend,
+  OTHER_HOST_ORIGIN,
+  chooseOption,
+  expect,
+  primaryColour,
+  seedMember,
+  shots,
+  test,
+} from './support';
 
 // Event 123 of church 1233 carries attendee types of 25 and 40.5; its key is the MD5 of "123".
 const KEY_123 = '202cb962ac59075b964b07152d234b70';
@@ -7,18 +15,6 @@ const KEY_666 = 'fae0b27c451c728867a567e8c1bb4e53';
 // The web page is opened on another host than the builder site's, whose requests are logged under it.
 const elsewhere = new Backend(OTHER_HOST_ORIGIN);
 test.beforeEach(() => elsewhere.reset());
-
-const primary = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
-
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await expect(
-    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
-  ).toBeAttached();
-  await page.locator(select).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
 
 test('a registration of two types with an option, paid by a guest with Epic Pay, ends on the thank-you page', async ({
   page,
@@ -39,9 +35,9 @@ test('a registration of two types with an option, paid by a guest with Epic Pay,
   const form = page.locator('app-event-giving');
   await expect(form.locator('.event-name')).toHaveText('Spring Conference');
   await expect(form.locator('ion-button.donate')).toContainText('$0.00');
-  await choose(page, 'ion-select[name="attendee0"]', 'Adult');
+  await chooseOption(page, 'ion-select[name="attendee0"]', 'Adult');
   await form.locator('.add-row').click();
-  await choose(page, 'ion-select[name="attendee1"]', 'Family');
+  await chooseOption(page, 'ion-select[name="attendee1"]', 'Family');
   await form.locator('ion-checkbox[name="option0_1"]').click();
   await form.locator('ion-checkbox[name="option0_0"]').click();
   await expect(form.locator('ion-button.donate')).toContainText('$65.50');
@@ -96,7 +92,7 @@ test('the web page off the builder site hides the header, and the giving login r
   const form = page.locator('app-event-giving-pwa');
   await expect(form.locator('.event-name')).toHaveText('Spring Conference');
   await expect(page.locator('app-header .mobile-header, app-header .desktop-header').first()).toBeHidden();
-  await expect.poll(() => primary(page), { timeout: 8000 }).toBe('#7b2d8b');
+  await expect.poll(() => primaryColour(page), { timeout: 8000 }).toBe('#7b2d8b');
   await shots(page, 'event-giving-pwa-guest');
 
   await form.locator('.login-register').click();
@@ -107,7 +103,7 @@ test('the web page off the builder site hides the header, and the giving login r
   await page.locator('ion-input[name="securityCode"] input').fill('1234');
   await expect(page).toHaveURL(new RegExp(`/event-giving-pwa/1233/${KEY_123}$`));
   await expect(form.locator('.name-line')).toContainText('Grace');
-  await expect.poll(() => primary(page), { timeout: 8000 }).toBe('#7b2d8b');
+  await expect.poll(() => primaryColour(page), { timeout: 8000 }).toBe('#7b2d8b');
   await expect(form.locator('.card-picture.saved').first()).toBeAttached();
   await shots(page, 'event-giving-pwa-member');
   await form.locator('.logout').click();

@@ -1,18 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedMember, storeValue, test } from './support';
-
-/** Chooses an option of an Ionic pop-over select. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  await expect(
-    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
-  ).toBeAttached();
-  await page.locator(select).click();
-  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
-
-const primary = (page: Page) =>
-  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
+import { chooseOption, expect, primaryColour, seedMember, storeValue, test } from './support';
 
 /** Logs in through the giving-mode login page the "Login / Register" button opens. */
 async function givingLogin(page: Page, back: RegExp): Promise<void> {
@@ -27,10 +14,10 @@ async function givingLogin(page: Page, back: RegExp): Promise<void> {
 
 /** $100 to Missions with the first saved card. */
 async function giveWithSavedCard(page: Page): Promise<void> {
-  await choose(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await chooseOption(page, 'ion-select[name="source"]', 'Credit or Debit Card');
   await expect(page.locator('.card-picture.saved').first()).toBeVisible();
   await page.locator('.gift-row .preset', { hasText: /^\$100$/ }).click();
-  await choose(page, 'ion-select[name="fund0"]', 'Missions');
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Missions');
   await page.locator('.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);
 }
@@ -62,7 +49,7 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   // a guest with the Stripe stand-in (the elements exist although the design has a colour)
   await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
   await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
-  await choose(page, 'ion-select[name="fund0"]', 'Tithe');
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Tithe');
   await page.locator('ion-input[name="first_name"] input').fill('Ann');
   await page.locator('ion-input[name="last_name"] input').fill('Lee');
   await page.locator('.stripe-element.number input').fill('4242424242424242');
@@ -72,7 +59,7 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   expect(guestGift.body).toMatchObject({ screen: 'website', churchid: '1233', is_kiosk: false });
   expect(guestGift.body.auth).toBeUndefined();
   // leaving puts the church's own colour back
-  await expect.poll(() => primary(page)).toBe('#1f4e79');
+  await expect.poll(() => primaryColour(page)).toBe('#1f4e79');
 
   await page.goBack();
   await expect(page).toHaveURL(/\/give-new\/1233$/);
@@ -89,7 +76,7 @@ test('a guest gives on the web page in the giving design, logs in there, gives w
   expect(gift.body.account_donor_id).toBe('501');
   expect(JSON.parse(gift.body.payment).wallet).toEqual({ wallet_id: 'c_501_1' });
   // the page was shown again after the trip to the login page: leaving restores the church's look
-  await expect.poll(() => primary(page)).toBe('#1f4e79');
+  await expect.poll(() => primaryColour(page)).toBe('#1f4e79');
 
   await page.goBack();
   await expect(page.locator('app-give-new .logout')).toBeVisible();
@@ -160,7 +147,7 @@ test("church 6660's hostile giving design and history run nothing", async ({ pag
   await page.goto('/give-new/6660');
   await expect(page.locator('app-give-new .donate')).toBeVisible();
   await page.waitForTimeout(300);
-  expect(await primary(page)).not.toContain('script');
+  expect(await primaryColour(page)).not.toContain('script');
   await expect(page.locator('app-give-new .giving-logo')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 

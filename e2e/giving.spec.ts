@@ -1,17 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support';
-
-/** Chooses an option of an Ionic pop-over select. */
-async function choose(page: Page, select: string, option: string): Promise<void> {
-  // the options arrive with the funds
-  await expect(
-    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
-  ).toBeAttached();
-  await page.locator(select).click();
-  const radio = page.locator('ion-popover ion-radio').filter({ hasText: option });
-  await radio.first().click();
-  await expect(page.locator('ion-popover')).toHaveCount(0);
-}
+import { chooseOption, expect, test } from './support';
 
 async function typeIn(page: Page, name: string, text: string): Promise<void> {
   await page.locator(`ion-input[name="${name}"] input`).fill(text);
@@ -24,10 +12,10 @@ async function fillRows(page: Page, fund: string): Promise<void> {
     .first()
     .locator('.preset', { hasText: /^\$50$/ })
     .click();
-  await choose(page, 'ion-select[name="fund0"]', fund);
+  await chooseOption(page, 'ion-select[name="fund0"]', fund);
   await page.locator('.add-row').click();
   await typeIn(page, 'amount1', '20');
-  await choose(page, 'ion-select[name="fund1"]', fund);
+  await chooseOption(page, 'ion-select[name="fund1"]', fund);
   await expect(page.locator('.donate')).toContainText('$70.00');
 }
 
@@ -133,7 +121,7 @@ test('a member logs in from the page, sees the saved sources, deletes a card and
   await page.locator('ion-popover ion-radio').first().click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 
-  await choose(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await chooseOption(page, 'ion-select[name="source"]', 'Credit or Debit Card');
   await expect(page.locator('.card-picture.saved')).toHaveCount(2);
   await expect(page.locator('.swipe-hint')).toContainText('Please swipe to add new card');
   await page.locator('.card-picture.saved .trash').first().click();
@@ -142,11 +130,11 @@ test('a member logs in from the page, sees the saved sources, deletes a card and
   expect(deleted.body.source_id).toBe('c_501_1');
   // the reload puts the choice back on the first source's kind; the deleted card stays gone
   await expect(page.locator('ion-select[name="source"]')).toContainText('ACH');
-  await choose(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await chooseOption(page, 'ion-select[name="source"]', 'Credit or Debit Card');
   await expect(page.locator('.card-picture.saved')).toHaveCount(1);
 
   await page.locator('.gift-row .preset', { hasText: /^\$100$/ }).click();
-  await choose(page, 'ion-select[name="fund0"]', 'Missions');
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Missions');
   await page.locator('.donate').click();
   await expect(page).toHaveURL(/\/thankyou$/);
   const [sent] = await backend.log('givings/process_payment');

@@ -200,6 +200,20 @@ export async function shot(page: Page, name: string): Promise<void> {
 
 export { expect };
 
+/** Chooses an option of an Ionic pop-over select, once its options have arrived (they may come with a reply). */
+export async function chooseOption(page: Page, select: string, option: string): Promise<void> {
+  await expect(
+    page.locator(`${select} ion-select-option`).filter({ hasText: option }).first(),
+  ).toBeAttached();
+  await page.locator(select).click();
+  await page.locator('ion-popover ion-radio').filter({ hasText: option }).first().click();
+  await expect(page.locator('ion-popover')).toHaveCount(0);
+}
+
+/** The church colour the app has set on the page (empty before any is set). */
+export const primaryColour = (page: Page) =>
+  page.evaluate(() => document.documentElement.style.getPropertyValue('--primary-color').trim());
+
 /** Opens an address inside the running app, as a link of the app would, keeping the church it loaded. */
 export async function within(page: Page, path: string): Promise<void> {
   await page.evaluate((p) => {
