@@ -21,7 +21,8 @@ const env = { ...process.env, CHROME_BIN: chrome, NG_BUILD_OPTIMIZE_CHUNKS: '1' 
 const wanted = process.argv.slice(2);
 const suites = wanted.length ? wanted : ['unit', 'backend', 'e2e', 'sweep'];
 
-const LOCK = '/tmp/church-app-e2e.lock';
+// Browser suites hold fixed local ports; a run in a network namespace of its own may name another lock.
+const LOCK = process.env.E2E_LOCK || '/tmp/church-app-e2e.lock';
 const extra = (name) => (process.env[name] ? process.env[name].split(' ') : []);
 
 // The e2e build serves the browser tests and the sweep: made once per run, before the first suite that needs it.
