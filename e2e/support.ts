@@ -79,7 +79,12 @@ export const test = base.extend<{ backend: Backend; errors: string[] }>({
 /** Logs in through the login page with the stand-in's development code. */
 export async function loginAsMember(page: Page, phone = '5550100'): Promise<void> {
   await page.goto('/login');
-  await expect(page.locator('ion-select-option').first()).toBeAttached();
+  await loginByCode(page, phone);
+}
+
+/** On the login page already shown: the phone number, Next, the development code. */
+export async function loginByCode(page: Page, phone = '5550100'): Promise<void> {
+  await expect(page.locator('app-login ion-select-option').first()).toBeAttached();
   await page.locator('ion-input[name="userPhone"] input').fill(phone);
   await page.getByRole('button', { name: 'Next' }).click();
   const code = page.locator('ion-input[name="securityCode"] input');

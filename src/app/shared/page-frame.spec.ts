@@ -1,5 +1,7 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
 import type { AppPage, ChurchData } from '@core/models';
@@ -188,5 +190,32 @@ describe('PageFrame', () => {
     expect((await frame.member())?.user.id).toBe('5');
     s.store.data.set('user', 'guest');
     expect(await frame.member()).toBeNull();
+  });
+
+  it('follows the member for the page life, shown or not, and drops the follow when destroyed', async () => {
+    const { fixture, frame, el } = host();
+    const auth = TestBed.inject(AuthService);
+    const seen: (string | null)[] = [];
+    frame.onMember((m) => seen.push(m ? String(m.user.id) : null));
+    await settle();
+    await auth.storeUser({ auth: { access_token: 't', refresh_token: 'r' }, user: { id: '5' } });
+    expect(frame.memberNow?.user.id).toBe('5');
+    // left, but still in the stack: the logout reaches it
+    el.dispatchEvent(new CustomEvent('ionViewWillLeave'));
+    await auth.logoutUser();
+    expect(frame.memberNow).toBeNull();
+    fixture.destroy();
+    await auth.storeUser({ auth: { access_token: 't', refresh_token: 'r' }, user: { id: '6' } });
+    expect(seen).toEqual([null, '5', null]);
+  });
+
+  it('sends a guest to the login with the whole address to come back to', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/my-contribute;id=1301?from=card');
+    const { frame } = host();
+    await frame.toLogin();
+    const login = router.parseUrl(router.url).root.children['primary'].segments[0];
+    expect(login.path).toBe('login');
+    expect(login.parameters['page']).toBe('/my-contribute;id=1301?from=card');
   });
 });

@@ -9,6 +9,7 @@ import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { CommonService, THEME_KEY } from '@core/common';
 import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { openLogin } from '@core/ui/navigation';
 import { ToastService, type ToastColor } from '@core/ui/toast.service';
 import { alertTexts } from './alert-texts';
 
@@ -233,10 +234,29 @@ export class PageFrame {
 
   // --- login ---
 
-  /** Reads the login record afresh: the member's session, or null for a guest. */
+  /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
   async member(): Promise<MemberSession | null> {
     const session = await this.auth.getUser().catch(() => null);
     return isMemberSession(session) ? session : null;
+  }
+
+  /** The member now (null for a guest, and until the login record has been read). */
+  get memberNow(): MemberSession | null {
+    return this.auth.memberNow ?? null;
+  }
+
+  /**
+   * Calls `handler` with the member once the login record is read, and again after each login, logout or
+   * change of account, for the page's life, shown or not: a page still in the stack drops what was the
+   * former member's. Call once (ngOnInit).
+   */
+  onMember(handler: (member: MemberSession | null) => void): void {
+    this.lifeSubs.on(this.auth.member$, handler);
+  }
+
+  /** Sends the guest to the login, which comes back to this page's whole address. */
+  toLogin(): Promise<boolean> {
+    return openLogin(this.router);
   }
 
   /** Runs `handler` on every login and logout while the page is shown (call in ionViewWillEnter). */

@@ -3,18 +3,25 @@ import {
   Component,
   ContentChild,
   ContentChildren,
+  DestroyRef,
+  ElementRef,
   QueryList,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { forwardPageLife } from './page-life';
 
 /**
  * Ionic's tabs container, with its parts taken from their own entries. Ionic's own `IonTabs` reaches its parts
  * through the barrel of every Ionic component, so each page with tabs (the home's tab shell first of all) would
  * pull the alert, action sheet, toast, select and menu code into the first screen's downloads.
+ *
+ * The tab page on screen follows the life of the page holding the tabs (`forwardPageLife`): shown again
+ * after a root page, it loads again; left, it posts its visit record.
  */
 @Component({
   // eslint-disable-next-line @angular-eslint/component-selector -- it stands in for Ionic's own element
@@ -59,4 +66,11 @@ export class TabsFrameComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) override tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) override tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
+  @ViewChild('outlet', { read: ElementRef, static: false }) private outletEl?: ElementRef<HTMLElement>;
+  private readonly destroyRef = inject(DestroyRef);
+
+  override ngAfterViewInit(): void {
+    super.ngAfterViewInit();
+    if (this.outletEl) forwardPageLife(this.outletEl.nativeElement, this.destroyRef);
+  }
 }

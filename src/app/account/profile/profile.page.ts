@@ -39,6 +39,7 @@ import { finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AnalyticsService } from '@core/analytics/analytics.service';
+import { AuthService } from '@core/auth/auth.service';
 import { bearer, isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -94,6 +95,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
   private readonly store = inject(StoreService);
+  private readonly logins = inject(AuthService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly camera = inject(CameraService);
@@ -374,9 +376,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     const record = isMemberSession(current)
       ? { ...current, user: account }
       : { ...this.auth_obj, user: account };
-    if (record.auth?.access_token) localStorage.setItem('auth', record.auth.access_token);
-    if (record.auth?.refresh_token) localStorage.setItem('refresh_token', record.auth.refresh_token);
-    await this.store.set('user', record);
+    await this.logins.storeUser(record);
     await this.formLoad();
     this.analytics.startAnalytics();
     this.events.updateSideMenu();

@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ForwardPageLifeDirective } from '@shared/page-life';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -38,6 +39,7 @@ import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
     IonIcon,
     IonInput,
     IonRouterOutlet,
+    ForwardPageLifeDirective,
     BibleTabStripComponent,
   ],
 })

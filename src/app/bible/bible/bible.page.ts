@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ForwardPageLifeDirective } from '@shared/page-life';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -52,6 +53,7 @@ import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
     IonButton,
     IonIcon,
     IonRouterOutlet,
+    ForwardPageLifeDirective,
     TranslateModule,
     BibleTabStripComponent,
   ],

@@ -5,7 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonicStorageModule } from '@ionic/storage-angular';
 import { environment } from '../../../environments/environment';
 import { AuthService } from './auth.service';
-import { sessionFromReply, type MemberSession } from './login-record';
+import { memberBody, sessionFromReply, type MemberSession } from './login-record';
 
 const base = environment.api_end_point + '/';
 const member: MemberSession = {
@@ -93,5 +93,35 @@ describe('AuthService', () => {
       account_donor: member.user,
     };
     expect(sessionFromReply(reply)).toEqual(member);
+  });
+
+  it('follows the member through logins, a token refresh, another account and a logout', async () => {
+    const seen: (string | null)[] = [];
+    auth.member$.subscribe((m) => seen.push(m ? String(m.user.id) : null));
+    await auth.storeUser(member);
+    await auth.storeUser({ ...member, auth: { ...member.auth, access_token: 'B' } });
+    // the refresh emits nothing, yet the value carries the new token
+    expect(auth.memberNow?.auth.access_token).toBe('B');
+    await auth.storeUser({ ...member, user: { id: '8' } });
+    await auth.storeGuest('guest');
+    await auth.storeUser(member);
+    await auth.logoutUser();
+    expect(seen).toEqual([null, '7', '8', null, '7', null]);
+  });
+
+  it('does not bring a member back from a read begun before the logout', async () => {
+    await auth.storeUser(member);
+    const read = auth.getUser();
+    await auth.logoutUser();
+    await read;
+    expect(auth.memberNow).toBeNull();
+  });
+
+  it('puts the member in a request body as token and account id', () => {
+    expect(memberBody(member)).toEqual({ auth: 'Bearer A', account_donor_id: '7' });
+    expect(memberBody({ auth: member.auth, user: null })).toEqual({
+      auth: 'Bearer A',
+      account_donor_id: undefined,
+    });
   });
 });

@@ -1,8 +1,14 @@
 import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { BehaviorSubject, Observable, distinctUntilChanged, filter } from 'rxjs';
 import { BackendClient } from '../api/backend-client';
 import { StoreService } from '../storage/store.service';
-import { LOGIN_KEYS, type GivingSession, type MemberSession, type UserSession } from './login-record';
+import {
+  LOGIN_KEYS,
+  isMemberSession,
+  type GivingSession,
+  type MemberSession,
+  type UserSession,
+} from './login-record';
 
 /** Reply of a successful code check or registration. */
 export interface LoginReply {
@@ -29,6 +35,28 @@ function mirror(key: string, token: unknown): void {
 export class AuthService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(StoreService);
+  /** undefined until the record has been read once. */
+  private readonly memberState = new BehaviorSubject<MemberSession | null | undefined>(undefined);
+  /** Counts writes of the member record, so a read begun before a write does not undo it. */
+  private writes = 0;
+
+  /**
+   * The member on this device, null for a guest or nobody: once the record has been read, then after each
+   * login, logout or change of account. A token refresh keeps the member and emits nothing.
+   */
+  readonly member$: Observable<MemberSession | null> = this.memberState.pipe(
+    filter((value): value is MemberSession | null => value !== undefined),
+    distinctUntilChanged((a, b) => memberKey(a) === memberKey(b)),
+  );
+
+  constructor() {
+    void this.getUser().catch(() => this.memberState.next(null));
+  }
+
+  /** The member as last read or written (with the newest tokens); undefined before the first read. */
+  get memberNow(): MemberSession | null | undefined {
+    return this.memberState.value;
+  }
 
   // --- account requests ---
 
@@ -82,11 +110,13 @@ export class AuthService {
   storeUser(body: MemberSession): Promise<void> {
     mirror(LOGIN_KEYS.accessToken, body.auth?.access_token);
     mirror(LOGIN_KEYS.refreshToken, body.auth?.refresh_token);
+    this.wrote(body);
     return this.store.set(LOGIN_KEYS.user, body);
   }
 
   /** Stores the given value (the login page gives "guest") under `user`. */
   storeGuest(body: UserSession): Promise<void> {
+    this.wrote(body);
     return this.store.set(LOGIN_KEYS.user, body);
   }
 
@@ -97,7 +127,11 @@ export class AuthService {
 
   /** The value of `user`: null, "guest" or a member's record. */
   getUser<U = any>(): Promise<UserSession<U>> {
-    return this.store.get<UserSession<U>>(LOGIN_KEYS.user).then((v) => v ?? null);
+    const writes = this.writes;
+    return this.store.get<UserSession<U>>(LOGIN_KEYS.user).then((v) => {
+      if (writes === this.writes) this.memberState.next(isMemberSession(v) ? v : null);
+      return v ?? null;
+    });
   }
 
   getUserGiving<U = any>(): Promise<GivingSession<U>> {
@@ -106,12 +140,23 @@ export class AuthService {
 
   /** Removes the record, then its token mirrors. */
   async logoutUser(): Promise<void> {
+    this.wrote(null);
     await this.store.remove(LOGIN_KEYS.user);
     localStorage.removeItem(LOGIN_KEYS.accessToken);
     localStorage.removeItem(LOGIN_KEYS.refreshToken);
   }
 
+  private wrote(record: unknown): void {
+    this.writes++;
+    this.memberState.next(isMemberSession(record) ? record : null);
+  }
+
   logoutUserGiving(): Promise<void> {
     return this.store.remove(LOGIN_KEYS.userGiving);
   }
+}
+
+/** Who a record is: the account id of a member, '' for a guest. */
+function memberKey(session: MemberSession | null): string {
+  return session ? 'member:' + String((session.user as { id?: unknown } | null)?.id ?? '') : '';
 }

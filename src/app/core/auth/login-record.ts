@@ -38,6 +38,14 @@ export function bearer(token: string): string {
   return 'Bearer ' + token;
 }
 
+/** The member part of a request body: the member's token as `auth` and their account id. */
+export function memberBody(session: MemberSession): { auth: string; account_donor_id: unknown } {
+  return {
+    auth: bearer(session.auth.access_token),
+    account_donor_id: (session.user as { id?: unknown } | null)?.id,
+  };
+}
+
 /** Builds the member's record from a successful code check or registration. */
 export function sessionFromReply<U = any>(reply: {
   access_token?: string;

@@ -18,6 +18,14 @@ export function goToReturnPath(router: Router, nav: NavController, page: unknown
   else goBack(router, nav);
 }
 
+/**
+ * Opens the login for the page on screen; after the login it comes back to that page's whole address, matrix
+ * and query parameters included (the same page, now with a member).
+ */
+export function openLogin(router: Router, params: Record<string, string> = {}): Promise<boolean> {
+  return router.navigate(['/login', { page: router.url, ...params }]);
+}
+
 export function injectNavigation() {
   const router = inject(Router);
   const nav = inject(NavController);

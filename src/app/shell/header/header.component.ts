@@ -11,6 +11,7 @@ import { DEFAULT_LANGUAGE, DEFAULT_VOLUME, adoptStoredSelection, type BibleSelec
 import { StoreService } from '@core/storage/store.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
+import { AuthService } from '@core/auth/auth.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
 import {
   chooseHeaderLinks,
@@ -254,7 +255,7 @@ export class HeaderComponent implements OnInit {
   }
 
   logout(): void {
-    void this.store.set('user', 'guest');
+    void this.injector.get(AuthService).storeGuest('guest');
     this.events.updateSideMenu();
   }
 
