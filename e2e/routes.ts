@@ -19,6 +19,17 @@ export interface BuiltRoute {
   memberOnly?: boolean;
   /** What the page says when the request it stands on fails. */
   saysWhenFailing: FailureReport;
+  /** A page inside a tab shell: what it asks for each time it is shown, and its visit record's `module`. */
+  shownAgain?: ShownAgain;
+}
+
+export interface ShownAgain {
+  /** The request sent on each showing (a path as the stand-in's log names it). */
+  request: string;
+  /** The `module` of the visit record it posts when left, if it posts one. */
+  visit?: string;
+  /** The page password it asks for, if it is locked. */
+  password?: string;
 }
 
 /** The church load, which every page waits for; its refusal names the church. */
@@ -131,13 +142,19 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/home-tabs/feed-tab', ready: 'app-feed-tab .feed-post', saysWhenFailing: wallLoad },
   // Church 1233 locks its prayer wall: a guest meets the password prompt, a member of its group the wall.
   { path: '/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
-  { path: '/home-tabs/prayer-wall', ready: prayerWallReady, saysWhenFailing: prayerList },
+  {
+    path: '/home-tabs/prayer-wall',
+    ready: prayerWallReady,
+    saysWhenFailing: prayerList,
+    shownAgain: { request: 'event/translateExternalLink', visit: 'Prayer Wall', password: 'harbor' },
+  },
   // Custom posts of church 1233's feed; the detail finds "Fête de Pâques…" again by its digests.
   { path: '/custom-post;page_id=123319', ready: 'app-custom-post .post-card', saysWhenFailing: postFeed },
   {
     path: '/home-tabs/custom-post;page_id=123319',
     ready: 'app-custom-post .post-card',
     saysWhenFailing: postFeed,
+    shownAgain: { request: 'event/translateExternalLink', visit: 'Custom Post' },
   },
   {
     path:
@@ -152,7 +169,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     bench: true,
     saysWhenFailing: churchLoad('1233'),
   },
-  { path: '/home-tabs/my-contribute', ready: 'app-giving-form .donate', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/my-contribute',
+    ready: 'app-giving-form .donate',
+    saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'givings/givingtype', visit: 'Donations' },
+  },
   { path: '/thankyou', ready: 'app-thankyou .donate-again', saysWhenFailing: churchLoad('1233') },
   // The web donation page: a guest sees "Login / Register", a member of the app still gives as a guest.
   { path: '/give-new/1233', ready: 'app-give-new .donate', saysWhenFailing: churchLoad('1233') },
@@ -174,6 +196,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/event-giving/202cb962ac59075b964b07152d234b70',
     ready: 'app-event-giving .event-name',
     saysWhenFailing: eventsLoad,
+    shownAgain: { request: 'churchs/get_giving_design', visit: 'Event Giving' },
   },
   {
     path: '/event-giving-pwa/1233/202cb962ac59075b964b07152d234b70',
@@ -272,7 +295,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   // Chat rooms (the list's failure is silent), a room (guests see the login line), the placeholders,
   // community people and the notification history.
   { path: '/chat', ready: 'app-chat ion-item.room', saysWhenFailing: churchLoad('1233') },
-  { path: '/home-tabs/chat', ready: 'app-chat ion-item.room', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/home-tabs/chat',
+    ready: 'app-chat ion-item.room',
+    saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'chatroom/conversation', visit: 'Chat' },
+  },
   {
     path: '/chat-detail;conversation=%7B%22id%22%3A%2211%22%2C%22church_id%22%3A%221233%22%2C%22unique_id%22%3A%22room-1233-fellowship%22%2C%22name%22%3A%22Sunday%20Fellowship%22%7D;ch_id=1233',
     ready: 'app-chat-detail .login-line, app-chat-detail .today',
@@ -300,6 +328,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/notifications',
     ready: 'app-history .notice, app-history .no-notifications',
     saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'churchs/getNotifications' },
   },
   // The radio pages: the live stream (its card says when the stream request is refused), the call studio,
   // the stations and the week's programme.
@@ -313,6 +342,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/live-stream;ch_id=9111',
     ready: 'app-live-stream .stream-card',
     saysWhenFailing: liveLoad,
+    shownAgain: { request: 'churchs/livestream', visit: 'Live Stream' },
   },
   { path: '/call-studio', ready: 'app-call-studio .line-row', saysWhenFailing: churchLoad('1233') },
   {
@@ -345,6 +375,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/custom-page;page_id=123320',
     ready: 'app-custom-page .customHTML h2',
     saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'churchs/apppage', visit: 'Custom Page' },
   },
   {
     path: '/in-app-iframe;page_id=123324',
@@ -355,6 +386,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/in-app-iframe;page_id=123324',
     ready: 'app-in-app-iframe iframe.framed-page',
     saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'churchs/church', visit: 'iFrame' },
   },
   {
     path: '/iframe;url=' + encodeURIComponent('http://localhost:3101/pages/post.html'),
@@ -368,6 +400,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/locations',
     ready: 'app-locations .location-row',
     saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'churchs/churchlocations', visit: 'Locations' },
   },
   {
     path: '/location-detail;id=11;ch_id=1233',
@@ -379,6 +412,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/contact-us',
     ready: 'app-contact-us .contact-email',
     saysWhenFailing: churchLoad('1233'),
+    shownAgain: { request: 'churchs/church', visit: 'Contact Us' },
   },
   { path: '/newsletter/1233', ready: 'app-newsletter .newsletter-card', saysWhenFailing: churchLoad('1233') },
   {
@@ -418,7 +452,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   { path: '/alpha-scroll', ready: 'app-alpha-scroll .sample-item', saysWhenFailing: churchLoad('1233') },
   // The church's groups, a group's detail, and the "Form" page's framed web page.
   { path: '/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },
-  { path: '/home-tabs/groups', ready: 'app-groups .group-card', saysWhenFailing: groupsLoad },
+  {
+    path: '/home-tabs/groups',
+    ready: 'app-groups .group-card',
+    saysWhenFailing: groupsLoad,
+    shownAgain: { request: 'groups/group', visit: 'Groups' },
+  },
   {
     path: '/group-detail;ch_id=1233;group_id=21;client_id=1233',
     ready: 'app-group-detail ion-button.register',
@@ -451,7 +490,12 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     saysWhenFailing: topicVideos,
   },
   { path: '/oskel-bible', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
-  { path: '/home-tabs/study', ready: 'app-oskel-bible .book', saysWhenFailing: teachingBooks },
+  {
+    path: '/home-tabs/study',
+    ready: 'app-oskel-bible .book',
+    saysWhenFailing: teachingBooks,
+    shownAgain: { request: '/teaching/v1/bibles/' },
+  },
   {
     path: '/oskel-teachings-videos;book_id=JHN;book_name=John;church_id=1000;book_name_eng=John',
     ready: 'app-oskel-teachings-videos .teaching',
@@ -471,6 +515,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/home-tabs/today-study',
     ready: 'app-oskel-teachings-video-detail .teaching-title',
     saysWhenFailing: todayStudy,
+    shownAgain: { request: '/teaching/v1/teachings/today' },
   },
   { path: '/oskel-topic', ready: 'app-oskel-topic .topic-entry', saysWhenFailing: churchLoad('1233') },
   { path: '/topics', ready: 'app-topics .topic-entry', saysWhenFailing: churchLoad('1233') },

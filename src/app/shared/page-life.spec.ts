@@ -9,13 +9,17 @@ const LIFE = [WILL_ENTER, DID_ENTER, WILL_LEAVE, DID_LEAVE];
 
 /** A holder page with a nested outlet, and a recorder of what each inner page hears. */
 function shell() {
+  // The root outlet holds the shell page; the shell's template holds a frame with the tab outlet. The shell's
+  // `ion-page` class comes only with its first transition, after the tab outlet is built.
+  const root = document.createElement('ion-router-outlet');
   const holder = document.createElement('div');
-  holder.className = 'ion-page';
   const frame = document.createElement('div');
+  frame.className = 'ion-page';
   const outlet = document.createElement('div');
+  root.append(holder);
   holder.append(frame);
   frame.append(outlet);
-  document.body.append(holder);
+  document.body.append(root);
   const heard: string[] = [];
   const destroyers: (() => void)[] = [];
   const destroyRef = { onDestroy: (fn: () => void) => destroyers.push(fn) } as unknown as DestroyRef;
@@ -31,7 +35,7 @@ function shell() {
     events.forEach((e) => el.dispatchEvent(new CustomEvent(e, { bubbles: false })));
   const destroy = () => {
     destroyers.forEach((fn) => fn());
-    holder.remove();
+    root.remove();
   };
   return { holder, outlet, page, fire, heard, destroy };
 }

@@ -28,11 +28,11 @@ const REPEATS: Record<PageLifeEvent, PageLifeEvent[]> = {
  * next outlet down.
  */
 export function forwardPageLife(outlet: HTMLElement, destroyRef: DestroyRef): void {
-  const holder = outlet.parentElement?.closest('.ion-page');
+  const holder = holdingPage(outlet);
   if (!holder) return;
   const last = new WeakMap<Element, PageLifeEvent>();
   const isInnerPage = (el: EventTarget | null): el is Element =>
-    el instanceof Element && el.parentElement === outlet && el.classList.contains('ion-page');
+    el instanceof Element && el.parentElement === outlet;
 
   // Capture runs on the outlet before the inner page's own listeners, so a repeat can be stopped there.
   const onInner = (event: Event) => {
@@ -88,11 +88,20 @@ export function forwardPageLife(outlet: HTMLElement, destroyRef: DestroyRef): vo
   });
 }
 
-/** The outlet's pages, the newest first. */
+/** The outlet's pages (each page is a child of its outlet), the newest first. */
 function innerPages(outlet: HTMLElement): Element[] {
-  return Array.from(outlet.children)
-    .filter((el) => el.classList.contains('ion-page'))
-    .reverse();
+  return Array.from(outlet.children).reverse();
+}
+
+/**
+ * The page whose template holds `outlet`: the nearest element above it that is itself a child of an outlet.
+ * (Its `ion-page` class comes only with its first transition, after the outlet inside it is built.)
+ */
+function holdingPage(outlet: HTMLElement): Element | null {
+  for (let el = outlet.parentElement; el; el = el.parentElement) {
+    if (el.parentElement?.tagName === 'ION-ROUTER-OUTLET') return el;
+  }
+  return null;
 }
 
 /**
