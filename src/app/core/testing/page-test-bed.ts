@@ -22,6 +22,7 @@ import { ShareService } from '@platform/share.service';
 import { FakeShareService } from '@platform/share.service.fake';
 import { SocialShareService } from '@platform/social-share.service';
 import { FakeSocialShareService } from '@platform/social-share.service.fake';
+import { PAGE_PATHS } from '../../page-paths';
 import { provideFakePlatform } from './fake-platform';
 import { MemoryStore } from './memory-store';
 import { AnalyticsRecorder, LoaderCounter, NavRecorder, ToastRecorder } from './recorders';
@@ -29,6 +30,15 @@ import { AnalyticsRecorder, LoaderCounter, NavRecorder, ToastRecorder } from './
 /** A backend address as the app builds it. */
 export function api(path: string): string {
   return environment.api_end_point + '/' + path;
+}
+
+/**
+ * A route for every page of the app, each showing nothing: the dispatch navigates only to pages of the route
+ * table, and a test's router has these.
+ */
+export function appPageRoutes(): Routes {
+  const shell = ['home/:id', 'story-page', 'home-tabs/:child', 'home-tabs/home/:id', 'home-tabs/forms/:slug'];
+  return [...PAGE_PATHS, ...shell].map((path) => ({ path, children: [] }));
 }
 
 /**
@@ -43,7 +53,7 @@ export function pageTestProviders(
     provideIonicAngular({}),
     provideHttpClient(),
     provideHttpClientTesting(),
-    provideRouter([{ path: '**', children: [] }, ...routes].reverse()),
+    provideRouter([...[...routes].reverse(), ...appPageRoutes(), { path: '**', children: [] }]),
     provideTranslateService({ fallbackLang: 'en' }),
     ...provideFakePlatform(),
     { provide: StoreService, useClass: MemoryStore },

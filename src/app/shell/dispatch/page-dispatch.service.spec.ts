@@ -1,5 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { appPageRoutes } from '@core/testing/page-test-bed';
 import { NavController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -40,6 +42,7 @@ describe('PageDispatchService', () => {
       providers: [
         provideIonicAngular({}),
         provideHttpClient(),
+        provideRouter(appPageRoutes()),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: NavController, useValue: nav },
         { provide: ToastService, useValue: toast },
@@ -93,5 +96,21 @@ describe('PageDispatchService', () => {
       '/form;form_id=7',
       '/forms/join-us',
     ]);
+  });
+
+  it('leaves the user where they are when a kind names no page, from every kind of entry', async () => {
+    const calls: [string, () => Promise<void>][] = [
+      ['folder card', () => dispatch.goToPage(source, 'No Such Kind', '9', 'folder')],
+      ['home card', () => dispatch.goToPage(source, 'Three Word Kind', '9')],
+      ['side menu', () => dispatch.navigateToPage('menu', source, '9', 'page', 'No Such Kind', '')],
+    ];
+    for (const [name, call] of calls) {
+      nav.navigateForward.mockClear();
+      await call();
+      expect(nav.navigateForward, name).not.toHaveBeenCalled();
+    }
+    // a derived path that names a page still opens it
+    await dispatch.goToPage(source, 'Prayer Wall', '9', 'folder');
+    expect(String(nav.navigateForward.mock.calls[0][0])).toBe('/prayer-wall');
   });
 });

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -15,6 +16,7 @@ import {
   navigateToPageSteps,
   routeStepUrl,
 } from './page-dispatch';
+import { inRouteTable } from '../startup/route-table';
 
 /** What a caller of the dispatch knows besides the tapped record. */
 export interface DispatchSource {
@@ -25,13 +27,14 @@ export interface DispatchSource {
 }
 
 /**
- * Runs the page-kind dispatch: navigations go forward in the history, the
+ * Runs the page-kind dispatch: navigations go forward in the history (to pages of the route table only), the
  * mini player is shown or hidden through the bus, links open in the in-app or
  * the system browser (http and https only).
  */
 @Injectable({ providedIn: 'root' })
 export class PageDispatchService {
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
   private readonly events = inject(EventProviderService);
   private readonly browser = inject(BrowserService);
   private readonly device = inject(DevicePlatformService);
@@ -91,11 +94,16 @@ export class PageDispatchService {
         case 'footer':
           this.events.hidefooter(step.value, 'other');
           break;
-        case 'route':
-          this.nav
-            .navigateForward(routeStepUrl(step))
-            .catch((error) => console.error('navigation failed', error));
+        case 'route': {
+          const url = routeStepUrl(step);
+          // A kind whose derived path names no page leaves the user where they are, not on the catch-all's home.
+          if (!inRouteTable(this.router.config, step.path.join('/'))) {
+            console.warn('no page for', url);
+            break;
+          }
+          this.nav.navigateForward(url).catch((error) => console.error('navigation failed', error));
           break;
+        }
         case 'browser':
           if (step.mode === 'system') await this.openurlinbrowser(step.url);
           else await this.openurlinapp(step.url, step.mode === 'in-app-same');

@@ -2,6 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
+import { appPageRoutes } from '@core/testing/page-test-bed';
 import { MenuController, NavController, provideIonicAngular } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -153,7 +154,7 @@ describe('SidebarMenuComponent', () => {
         provideIonicAngular({}),
         provideHttpClient(),
         provideHttpClientTesting(),
-        provideRouter([]),
+        provideRouter(appPageRoutes()),
         provideTranslateService({ fallbackLang: 'en' }),
         { provide: StoreService, useValue: store },
         { provide: NavController, useValue: nav },

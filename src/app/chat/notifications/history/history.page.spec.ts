@@ -93,7 +93,8 @@ describe('HistoryPage', () => {
     localStorage.setItem('device_id', 'dev-1');
     await show();
     const router = TestBed.inject(Router);
-    router.resetConfig([{ path: 'community', children: [] }, ...router.config]);
+    // A notice of a page this build lacks: Contact Us is left out of the route table.
+    router.resetConfig(router.config.filter((r) => r.path !== 'contact-us'));
     page.goToPage(notice('N', 'true', 'null'));
     page.goToPage(notice('J', 'true', '{not json'));
     page.goToPage(notice('K', 'true', JSON.stringify({ pageName: 'Contact Us', pageId: '3' })));
