@@ -32,6 +32,7 @@ import { ChurchCardComponent, type ChurchCard } from '@shared/cards/church-card.
 import { CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
 import { firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
+import { latest } from '@core/ui/latest';
 
 /** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
 const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
@@ -119,7 +120,7 @@ export class HomePage implements OnInit, OnDestroy {
   private shown = false;
   private everShown = false;
   private handOverDue: AppPage | null = null;
-  private weatherRequest = 0;
+  private readonly weatherLoads = latest();
 
   readonly background = cardBackgroundImage;
 
@@ -218,9 +219,9 @@ export class HomePage implements OnInit, OnDestroy {
   private async startWeather(): Promise<void> {
     const page = this.weatherPage;
     if (page?.enable_live_weather !== 'true') return;
-    const request = ++this.weatherRequest;
+    const fresh = this.weatherLoads.begin();
     const pos = await this.position.current().catch(() => null);
-    if (!pos || request !== this.weatherRequest) return;
+    if (!pos || !fresh()) return;
     const background = page.url || this.homePage?.weather_background || DEFAULT_CARD_BACKGROUND;
     this.subs.add(
       this.weather.getWeather(pos.latitude, pos.longitude, this.weather_degree).subscribe({
@@ -230,7 +231,7 @@ export class HomePage implements OnInit, OnDestroy {
           void weatherIcons()
             .catch((error: unknown) => console.error('weather icons not loaded', error))
             .then(() => {
-              if (request === this.weatherRequest) this.weather_data = card;
+              if (fresh()) this.weather_data = card;
             });
         },
         error: () => undefined,
