@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import type { PageVisitPart } from '@core/analytics/analytics-records';
 import { AuthService } from '@core/auth/auth.service';
-import { isMemberSession, type MemberSession } from '@core/auth/login-record';
+import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { CommonService, THEME_KEY } from '@core/common';
 import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from '@core/models';
@@ -235,9 +235,8 @@ export class PageFrame {
   // --- login ---
 
   /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
-  async member(): Promise<MemberSession | null> {
-    const session = await this.auth.getUser().catch(() => null);
-    return isMemberSession(session) ? session : null;
+  member(): Promise<MemberSession | null> {
+    return this.auth.member();
   }
 
   /** The member now (null for a guest, and until the login record has been read). */

@@ -11,8 +11,7 @@ import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { isMemberSession } from '@core/auth/login-record';
-import { StoreService } from '@core/storage/store.service';
+import { AuthService } from '@core/auth/auth.service';
 import { DeleteAccountModalComponent } from '../delete-account-modal/delete-account-modal.component';
 import { injectNavigation } from '@core/ui/navigation';
 
@@ -25,7 +24,7 @@ import { injectNavigation } from '@core/ui/navigation';
 export class AccountSettingPage implements ViewWillEnter {
   private readonly overlays = inject(OverlayControllersService);
   private readonly navCtrl = inject(NavController);
-  private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
   private readonly nav = injectNavigation();
 
   constructor() {
@@ -34,7 +33,7 @@ export class AccountSettingPage implements ViewWillEnter {
 
   /** Only a member has an account to delete; guests log in first. */
   async ionViewWillEnter(): Promise<void> {
-    if (!isMemberSession(await this.store.get('user'))) this.navCtrl.navigateRoot('/login');
+    if (!(await this.auth.member())) this.navCtrl.navigateRoot('/login');
   }
 
   async openModal(): Promise<void> {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
 import { ActionSheetController, ModalController } from '@ionic/angular';
 import { environment } from '../../../environments/environment';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { ProfilePage } from './profile.page';
@@ -106,6 +107,19 @@ describe('ProfilePage', () => {
     const page = await open();
     expect(page.profile_detail).toBeNull();
     expect(s.nav.calls).toContain('root /login');
+  });
+
+  it('takes the former member off the page when they log out while it stays in the stack', async () => {
+    const page = await open();
+    expect(page.email).toBe('grace@example.org');
+    await TestBed.inject(AuthService).logoutUser();
+    expect([page.profile_detail, page.first_name, page.email, page.phone, page.profile_picture]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      '',
+    ]);
   });
 
   it('saves the form and the stored picture name, writing the record as it stands at reply time', async () => {

@@ -148,6 +148,10 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       (flags) => (this.enable_home = flags?.value ?? this.enable_home),
     );
     this.formLoad();
+    // A logout while the page stays in the stack takes the former member's details off it.
+    this.lifeSubs.on(this.logins.member$, (member) => {
+      if (!member) this.dropMember();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -164,10 +168,17 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     this.setAnalytics();
   }
 
+  private dropMember(): void {
+    this.auth_obj = this.auth = this.profile_detail = null;
+    this.first_name = this.last_name = this.phone = this.email = null;
+    this.gender = this.dob = this.life_stage = this.is_volunteer = null;
+    this.profile_picture = this.profile_picture_file = '';
+  }
+
   /** The stored member's record into the form; guests go to the login screen. */
   async formLoad(): Promise<void> {
-    const session = await this.store.get('user');
-    if (!isMemberSession(session) || !session.user) {
+    const session = await this.logins.member();
+    if (!session?.user) {
       this.profile_detail = null;
       this.navCtrl.navigateRoot('/login');
       return;

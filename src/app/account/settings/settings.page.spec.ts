@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { Platform } from '@ionic/angular/platform';
@@ -93,6 +94,14 @@ describe('SettingsPage', () => {
   it.each(visibility)('shows its rows for %s', async (_n, church, user, expected) => {
     await open(church, user);
     expect(rows()).toEqual(expected);
+  });
+
+  it('drops the account row when the member logs out while the page stays in the stack', async () => {
+    await open('1233', { auth: {}, user: { id: '1' } });
+    expect(rows()).toContain('row-account');
+    await TestBed.inject(AuthService).logoutUser();
+    fixture.detectChanges();
+    expect(rows()).not.toContain('row-account');
   });
 
   it('tells the frame the state the dark-mode switch shows', async () => {

@@ -33,7 +33,8 @@ import {
 } from 'ionicons/icons';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
-import { isMemberSession } from '@core/auth/login-record';
+import { AuthService } from '@core/auth/auth.service';
+import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
@@ -103,6 +104,8 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   private readonly api = inject(ApiService);
   private readonly events = inject(EventProviderService);
   private readonly store = inject(StoreService);
+  private readonly auth = inject(AuthService);
+  private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
   private readonly darkMode = inject(DarkModeService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
@@ -149,6 +152,8 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   ngOnInit(): void {
+    // The account row is a member's: it goes when they log out, also while the page waits in the stack.
+    this.lifeSubs.on(this.auth.member$, (member) => (this.userLoggedIn = !!member));
     this.build().catch((error: unknown) => console.error('settings not read', error));
   }
 
@@ -157,7 +162,6 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   async build(): Promise<void> {
-    this.userLoggedIn = isMemberSession(await this.store.get('user'));
     this.darkmode = this.darkMode.getDark_mode();
     this.prayerwall_notofication_enable =
       localStorage.getItem('is_prayerwall_notofication_enable') === 'true';

@@ -134,6 +134,12 @@ export class AuthService {
     });
   }
 
+  /** Reads the record afresh: the member's session, or null for a guest, nobody or an unreadable store. */
+  async member(): Promise<MemberSession | null> {
+    const session = await this.getUser().catch(() => null);
+    return isMemberSession(session) ? session : null;
+  }
+
   getUserGiving<U = any>(): Promise<GivingSession<U>> {
     return this.store.get<GivingSession<U>>(LOGIN_KEYS.userGiving).then((v) => v ?? null);
   }

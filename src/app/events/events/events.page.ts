@@ -22,7 +22,6 @@ import { LegacyTopicBus } from '@core/bus/legacy-topic-bus';
 import { CommonService } from '@core/common/common.service';
 import { eventKey } from '@core/events/event-key';
 import type { AppPage, ChurchData, ChurchRecord, HomeEnableFlags } from '@core/models';
-import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { withLoader } from '@core/ui/with-loader';
@@ -41,6 +40,7 @@ import {
 import { chooseListSource, type ListSource } from '../event-sources';
 import { dateBox, pickedDay } from '../event-zone';
 import { FilterPopoverComponent, type FilterPopoverResult } from '../filter-popover/filter-popover.component';
+import { latest } from '@core/ui/latest';
 
 /** The detail route of a tapped card, by source. */
 export function detailParams(
@@ -93,7 +93,6 @@ export class EventsPage implements OnInit, OnDestroy {
   private readonly loads = inject(EventLoads);
   private readonly common = inject(CommonService);
   private readonly legacy = inject(LegacyTopicBus);
-  private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
   private readonly overlays = inject(OverlayControllersService);
   private readonly nav = inject(NavController);
@@ -128,14 +127,17 @@ export class EventsPage implements OnInit, OnDestroy {
   banner_img = '';
   banner_title = '';
   banner_desc = '';
-  user: any;
   filterDate: string | null = null;
   cancel_filter = false;
   start_time_analytics = 0;
 
   private source: ListSource | null = null;
   /** Each church data starts a new load; replies of an older one are dropped. */
-  private generation = 0;
+  private readonly churchLoads = latest();
+  private current: () => boolean = () => false;
+  /** The spinner shows for the first church data's load only; a later church data reloads quietly. */
+  private spinner = false;
+  private churchSeen = false;
   private loading?: Subscription;
   private readonly onHomeEnable = (flags: unknown) => (this.enable_home = flags as HomeEnableFlags);
 
@@ -198,11 +200,9 @@ export class EventsPage implements OnInit, OnDestroy {
     this.theme = data.church;
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Events');
-    this.store.get('user').then(
-      (user) => (this.user = user && user !== 'guest' ? user : undefined),
-      () => undefined,
-    );
-    this.generation++;
+    this.current = this.churchLoads.begin();
+    this.spinner = !this.churchSeen;
+    this.churchSeen = true;
     this.loading?.unsubscribe();
     // No app page: nothing to ask; the no-event card shows and no spinner waits.
     if (!appPage) {
@@ -253,12 +253,11 @@ export class EventsPage implements OnInit, OnDestroy {
   }
 
   private firstPage(): void {
-    const generation = this.generation;
-    // The spinner shows for the first load only; a later church data reloads quietly.
+    const current = this.current;
     this.loading = this.load(1)
-      .pipe(generation === 1 ? withLoader(this.loader) : identity)
+      .pipe(this.spinner ? withLoader(this.loader) : identity)
       .subscribe({
-        next: (reply) => generation === this.generation && this.received(reply, false),
+        next: (reply) => current() && this.received(reply, false),
         error: () => undefined,
       });
   }
@@ -306,10 +305,10 @@ export class EventsPage implements OnInit, OnDestroy {
 
   private laterPage(event: ScrollTrigger | undefined): void {
     const complete = () => event?.target?.complete?.();
-    const generation = this.generation;
+    const current = this.current;
     this.scrolls.add(
       this.load(this.page).subscribe({
-        next: (reply) => generation === this.generation && this.received(reply, true),
+        next: (reply) => current() && this.received(reply, true),
         error: () => complete(),
         complete,
       }),
@@ -384,7 +383,8 @@ export class EventsPage implements OnInit, OnDestroy {
   /** The visit record: the frame adds the time spent, the page kind and its title. */
   setAnalytics(): void {
     if (!this.frame.shownAt) return;
-    this.frame.left({ church_id: this.ch_id, ip_address: '', client_type: this.user?.user?.id ?? 'guest' });
+    const member = this.frame.memberNow;
+    this.frame.left({ church_id: this.ch_id, ip_address: '', client_type: member?.user?.id ?? 'guest' });
     this.start_time_analytics = 0;
   }
 }
