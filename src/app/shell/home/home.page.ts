@@ -27,14 +27,13 @@ import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { chooseLogo } from '../header/header-rules';
 import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories, storyPreview } from '../stories/stories';
+import { startSlider } from '@shared/card-slider';
 import { cardBackgroundImage, DEFAULT_CARD_BACKGROUND, getGradient } from '@shared/cards/card-style';
 import { ChurchCardComponent, type ChurchCard } from '@shared/cards/church-card.component';
 import { CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
 import { firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 
-/** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
-const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 // Off the first screen: the icon set comes with the first live weather.
 const weatherIcons = onFirstUse(() => import('./weather-icons').then((m) => m.registerWeatherIcons()));
 
@@ -249,15 +248,12 @@ export class HomePage implements OnInit, OnDestroy {
     for (const card of this.swipeCards) tickCountdown(card, now);
   }
 
-  private async initCarousel(): Promise<void> {
-    await carouselElement().catch((error: unknown) => console.error('carousel not loaded', error));
-    const el = this.carousels?.first?.nativeElement;
-    if (!el || (el as any).swiper) return;
-    // An element made before the definition arrived and not in the document is not upgraded by it.
-    customElements.upgrade(el);
-    if (typeof el.initialize !== 'function') return;
-    Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
-    el.initialize();
+  /** Started once the cards are drawn, so that the first screen does not wait for the slider element. */
+  private initCarousel(): Promise<void> {
+    return startSlider(
+      () => this.carousels?.first?.nativeElement,
+      this.swipeCards.length < 2 ? { ...CAROUSEL_OPTIONS, loop: false, initialSlide: 0 } : CAROUSEL_OPTIONS,
+    );
   }
 
   private requestSeo(): void {
