@@ -91,6 +91,7 @@ describe('HomePage', () => {
           provide: PageDispatchService,
           useValue: {
             goToPage: (...a: unknown[]) => dispatched.push(a),
+            cardPaths: () => [],
             openurlinapp: () => null,
             openurlinbrowser: () => null,
           },

@@ -31,7 +31,8 @@ import { startSlider } from '@shared/card-slider';
 import { cardBackgroundImage, DEFAULT_CARD_BACKGROUND, getGradient } from '@shared/cards/card-style';
 import { ChurchCardComponent, type ChurchCard } from '@shared/cards/church-card.component';
 import { CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
-import { firstActivePage, splitCards } from './home-cards';
+import { NextPages } from '../startup/next-pages';
+import { cardLinks, firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 
 // Off the first screen: the icon set comes with the first live weather.
@@ -83,6 +84,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
   private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
+  private readonly nextPages = inject(NextPages);
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
@@ -193,7 +195,10 @@ export class HomePage implements OnInit, OnDestroy {
       this.build++;
       this.tick();
       this.startTicker();
-      setTimeout(() => void this.initCarousel());
+      setTimeout(() => {
+        void this.initCarousel();
+        this.offerNextPages();
+      });
     }
     void this.getUser();
   }
@@ -270,6 +275,14 @@ export class HomePage implements OnInit, OnDestroy {
         },
         error: () => undefined,
       }),
+    );
+  }
+
+  /** What the cards link to, for preloading. */
+  private offerNextPages(): void {
+    const source = { churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages };
+    this.nextPages.offer(
+      this.dispatch.cardPaths(source, cardLinks([...this.swipeCards, ...this.home_cards])),
     );
   }
 
