@@ -13,6 +13,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { take } from 'rxjs';
+import { FirstScreen } from '@core/ui/first-screen';
 import { onFirstUse } from '@core/ui/on-first-use';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -85,6 +87,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
   private readonly nextPages = inject(NextPages);
+  private readonly firstScreen = inject(FirstScreen).stands;
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
@@ -139,7 +142,12 @@ export class HomePage implements OnInit, OnDestroy {
     this.subs.on(this.events.getChurchData, (data) => {
       if (isChurchData(data)) this.onChurchData(data);
     });
-    this.requestSeo();
+    this.afterFirstScreen(() => this.requestSeo());
+  }
+
+  /** Work the cards do not need waits until they stand (at once on a later church publication). */
+  private afterFirstScreen(work: () => void): void {
+    this.subs.add(this.firstScreen.pipe(take(1)).subscribe(work));
   }
 
   ionViewWillEnter(): void {
@@ -181,7 +189,6 @@ export class HomePage implements OnInit, OnDestroy {
       this.homePage = pages.find((p) => p.page_type === 'home');
       this.weatherPage = pages.find((p) => p.page_type === 'weather');
       this.checkHomeOff(pages);
-      this.startWeather();
       const cards = Array.isArray(this.homePage?.cards) ? this.homePage!.cards : [];
       const split = splitCards(cards.map((c) => ({ ...c }) as ShownCard));
       for (const card of [...split.swipeCards, ...split.home_cards]) {
@@ -195,7 +202,9 @@ export class HomePage implements OnInit, OnDestroy {
       this.build++;
       this.tick();
       this.startTicker();
-      setTimeout(() => {
+      // The cards' first frame needs neither the weather, the carousel's element nor the links' pages.
+      this.afterFirstScreen(() => {
+        void this.startWeather();
         void this.initCarousel();
         this.offerNextPages();
       });
