@@ -232,11 +232,13 @@ export class SidebarMenuComponent implements OnInit {
     }
     this.app_pages = phoneMenuPages(pages);
     this.web_app_pages = webMenuPages(pages);
-    this.offerNextPages();
   }
 
-  /** What the menu links to, for preloading: the list this screen shows, home, settings, and login for a guest. */
-  private offerNextPages(): void {
+  /**
+   * What the menu links to, offered for preloading as it opens: the list this screen shows, home, settings, and
+   * login for a guest. While it is closed the member cannot reach them with one tap.
+   */
+  offerNextPages(): void {
     const narrow = window.matchMedia('(max-width: 992px)').matches;
     const source = {
       churchId: this.ch_id,
