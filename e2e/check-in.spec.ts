@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { expect, test } from './support';
 
 const KIOSK = '/check-in/1233/3/KIOSK1';
@@ -11,6 +14,95 @@ async function choose(page: Page, select: string, option: string): Promise<void>
   await choice.click();
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
+
+/** The QR code of the text "QR-1201" (Ann Lee's profile), one character a module. */
+const QR_1201 = [
+  '#######  # ## #######',
+  '#     #  ###  #     #',
+  '# ### # ## ## # ### #',
+  '# ### #  # #  # ### #',
+  '# ### #   # # # ### #',
+  '#     #     # #     #',
+  '####### # # # #######',
+  '        ## ##        ',
+  '### ######## ##   #  ',
+  ' #   # #      #   #  ',
+  '#### ##   # #   #  # ',
+  '#### # ####   #    ##',
+  ' #   ##     # # #    ',
+  '        #### # #  ## ',
+  '####### #  # ###  ## ',
+  '#     # ###### ###  #',
+  '# ### # #  # ### ## #',
+  '# ### #   #   ##   # ',
+  '# ### # #   #   #   #',
+  '#     # ###   #  ####',
+  '####### # # # # # # #',
+];
+
+/** A camera that shows the code: one still frame in the raw video format the browser's fake camera plays. */
+function cameraFile(): string {
+  const [w, h, scale] = [320, 240, 8];
+  const luma = Buffer.alloc(w * h, 235);
+  const side = QR_1201.length * scale;
+  const [left, top] = [(w - side) >> 1, (h - side) >> 1];
+  QR_1201.forEach((row, r) =>
+    [...row].forEach((module, c) => {
+      if (module !== '#') return;
+      for (let y = 0; y < scale; y++)
+        luma.fill(
+          16,
+          (top + r * scale + y) * w + left + c * scale,
+          (top + r * scale + y) * w + left + (c + 1) * scale,
+        );
+    }),
+  );
+  const chroma = Buffer.alloc((w * h) / 4, 128);
+  const file = join(tmpdir(), `kiosk-camera-${process.pid}.y4m`);
+  writeFileSync(
+    file,
+    Buffer.concat([
+      Buffer.from(`YUV4MPEG2 W${w} H${h} F10:1 Ip A1:1 C420jpeg\nFRAME\n`),
+      luma,
+      chroma,
+      chroma,
+    ]),
+  );
+  return file;
+}
+
+/** The browser with a fake camera that shows Ann Lee's code and no permission prompt. */
+const withCamera = test.extend({
+  launchOptions: [
+    async ({ launchOptions }, use) => {
+      const camera = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+      await use({
+        ...launchOptions,
+        args: [...(launchOptions.args ?? []), ...camera, `--use-file-for-fake-video-capture=${cameraFile()}`],
+      });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+withCamera(
+  'the kiosk reads a profile QR code from the camera and shows the person with the household',
+  async ({ page, backend, errors }) => {
+    await page.goto(KIOSK);
+    await expect(page.locator('app-check-in .checkin-name')).toHaveText('Sunday check-in');
+    await page.locator('app-check-in .camera-button').click();
+    await expect(page.locator('.confirmation-row')).toContainText('Ann Lee');
+    await expect(page.locator('.household-row')).toHaveCount(3);
+    // One code, one lookup: the scanner stops after the first, and its area is gone.
+    await page.waitForTimeout(1200);
+    const lookups = await backend.log('churchs/loadProfileQR');
+    expect(lookups.map((e) => e.body)).toEqual([
+      expect.objectContaining({ qr_id: 'QR-1201', link_code: 'KIOSK1' }),
+    ]);
+    await expect(page.locator('app-check-in video')).toHaveCount(0);
+    expect(errors).toEqual([]);
+  },
+);
 
 test.describe('check-in kiosk and member directory', () => {
   test('the kiosk finds a person, fills the household, adds a family member and checks them in', async ({

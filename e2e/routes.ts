@@ -1,6 +1,7 @@
 /**
- * Every route whose page is built: the fault sweep visits each, the bench the ones marked `bench`
- * (it reads this file through tsx). A new page adds its line here.
+ * Every route whose page is built: the fault sweep visits each, the bench times the opening of each one a guest
+ * reaches and visits the ones marked `bench` for its memory figure (it reads this file through tsx). A new page
+ * adds its line here.
  */
 export interface FailureReport {
   /** The request whose failure the page must report (a builder path, as the stand-in's log names it). */
@@ -13,7 +14,7 @@ export interface BuiltRoute {
   path: string;
   /** A selector that is visible once the page shows its content. */
   ready: string;
-  /** Visited by the bench (twice, for the memory figure). */
+  /** Visited twice for the bench's memory figure (every guest page's opening is timed either way). */
   bench?: boolean;
   /** Pages only a member reaches. */
   memberOnly?: boolean;

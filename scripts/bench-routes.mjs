@@ -1,12 +1,28 @@
 // What the benchmark visits. The built routes come from e2e/routes.ts (the one list the sweep reads too); this file
-// keeps what only the bench needs: the home-ready mark and the side-menu targets. Run under tsx (`npm run bench`).
+// keeps what only the bench needs: the ready marks, the pages whose opening is timed and the side-menu targets.
+// Run under tsx (`npm run bench`).
 import * as routes from '../e2e/routes.ts';
 
 /** Shown once the home page has its cards. */
 export const HOME_READY = 'app-home .column .card';
 
-/** Shown once the floor shell's one page has its card. */
+/** Shown once the floor shell's first page has its card. */
 export const FLOOR_READY = 'app-floor-page ion-card';
+
+/** The floor shell's second lazy page, opened from its first: what a page opening costs at least. */
+export const FLOOR_SECOND = { path: '/second', ready: 'app-floor-second-page ion-card' };
+
+/**
+ * The pages whose opening from the standing home is timed: every built page a guest of church 1233 opens (the
+ * start's own path, the churches' homes, which a start opens, and the member-only pages left out), each with its
+ * ready mark.
+ */
+export function openedRoutes(built = routes.BUILT_ROUTES) {
+  const home = /^\/(home-tabs\/home|oskel-home)\//;
+  return built
+    .filter((r) => r.path !== '/' && !r.memberOnly && !home.test(r.path))
+    .map((r) => ({ path: r.path, ready: r.ready }));
+}
 
 /** Used while no entry of the route list carries the `bench` flag yet. */
 const DEFAULT_BENCH_PATHS = ['/home-tabs/home/1233', '/login', '/settings', '/signup', '/story-page'];
@@ -17,7 +33,7 @@ export function benchPaths(built = routes.BUILT_ROUTES) {
   return built.some((r) => 'bench' in r) ? marked.map((r) => r.path) : DEFAULT_BENCH_PATHS;
 }
 
-const openMenu = async (page) => {
+export const openMenu = async (page) => {
   await page
     .locator('ion-menu.sidebar-menu ion-item')
     .first()
@@ -30,6 +46,12 @@ const openMenu = async (page) => {
   // The menu slides in; entries are clickable once it stands still.
   await page.waitForTimeout(400);
 };
+/** Closes the side menu and waits until it has slid away. */
+export const closeMenu = async (page) => {
+  await page.evaluate(() => document.querySelector('ion-menu')?.close());
+  await page.locator('ion-menu.sidebar-menu:not(.show-menu)').waitFor({ state: 'attached', timeout: 5_000 });
+};
+
 const viaMenu = (title, ready) => ({
   title,
   ready,

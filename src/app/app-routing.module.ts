@@ -1,14 +1,14 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { anyPath, unknownPathGuard } from '@shell/dispatch/unknown-path';
-import { PreloadAfterFirstScreen } from '@shell/startup/preload-after-first-screen';
+import { PreloadNextPages } from '@shell/startup/next-pages';
 import { PAGE_TABLE_PATHS, pageTableMatcher } from '@shell/startup/route-table';
 import { PAGE_PATHS } from './page-paths';
 import { TEST_ROUTES } from './test-routes';
 
 /**
  * The root route table: every address of the app and the page module that
- * shows it, loaded on demand and preloaded once the first screen stands.
+ * shows it, loaded on demand; what the first screen links to is preloaded once it stands.
  * Page parameters travel as matrix parameters on the last segment (query
  * parameters for `community`, `station` and `bible-chapter`).
  */
@@ -26,8 +26,8 @@ const routes: Routes = [
     path: 'home-tabs',
     loadChildren: () => import('@shell/tabs/home-tabs.module').then((m) => m.HomeTabsPageModule),
   },
-  // Every other page: its table loads with the first page that needs it (and is preloaded once the first
-  // screen stands), so the first download holds only the routes of the start.
+  // Every other page: its table loads with the first page that needs it (or one the first screen links to),
+  // so the first download holds only the routes of the start.
   {
     matcher: pageTableMatcher(PAGE_PATHS),
     loadChildren: () => import('./page-routes').then((m) => m.PAGE_ROUTES),
@@ -41,7 +41,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAfterFirstScreen })],
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadNextPages })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

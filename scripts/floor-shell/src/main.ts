@@ -1,6 +1,7 @@
 // The floor the app is measured against: what any Angular + Ionic app of this kind downloads and runs before it
-// draws its first card (root with the router outlet, HTTP, translations, one lazy Ionic page). `npm run bench`
-// builds it with the app's build options, styles and polyfills.
+// draws its first card (root with the router outlet, HTTP, translations, one lazy Ionic page), and a second lazy
+// page that the bench opens from the first. `npm run bench` builds it with the app's build options, styles and
+// polyfills.
 import { provideHttpClient } from '@angular/common/http';
 import { Component, provideZoneChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
@@ -29,6 +30,9 @@ bootstrapApplication(FloorRoot, {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',
     }),
-    provideRouter([{ path: '', loadComponent: () => import('./floor.page').then((m) => m.FloorPage) }]),
+    provideRouter([
+      { path: '', loadComponent: () => import('./floor.page').then((m) => m.FloorPage) },
+      { path: 'second', loadComponent: () => import('./floor-second.page').then((m) => m.FloorSecondPage) },
+    ]),
   ],
 }).catch((err: unknown) => console.error(err));

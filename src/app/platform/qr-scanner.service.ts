@@ -10,7 +10,7 @@ export interface VideoInput {
 
 /** What the running decoder hands back so it can be stopped. */
 interface RunningScan {
-  stop(): void;
+  destroy(): void;
 }
 
 /** Drawing area of the scanner, in pixels. */
@@ -18,10 +18,23 @@ export const QR_AREA = 500;
 /** Pause between two decode attempts. */
 export const QR_DECODE_INTERVAL_MS = 500;
 
+/** The centred square of the camera frame, drawn into the 500 by 500 area the decoder reads. */
+export function drawingArea(video: { videoWidth: number; videoHeight: number }) {
+  const side = Math.min(video.videoWidth, video.videoHeight);
+  return {
+    x: Math.round((video.videoWidth - side) / 2),
+    y: Math.round((video.videoHeight - side) / 2),
+    width: side,
+    height: side,
+    downScaledWidth: QR_AREA,
+    downScaledHeight: QR_AREA,
+  };
+}
+
 /**
  * The QR-code scanner on a camera stream: lists the cameras, runs a chosen one in
  * a video element and decodes until the first code, which it hands to `decoded`.
- * The decoder library loads with the first camera run.
+ * The decoder loads with the first camera run.
  */
 @Injectable({ providedIn: 'root' })
 export class QrScannerService {
@@ -41,32 +54,46 @@ export class QrScannerService {
       .map((d) => ({ deviceId: d.deviceId, kind: d.kind, label: d.label }));
   }
 
-  /** Runs the camera in the element and decodes every 500 ms; stops itself after the first code. */
+  /**
+   * Runs the camera in the element and decodes every 500 ms; stops itself after the first code. The decoder is
+   * QR-only: the browser's own barcode detector where it reads QR codes, else a small decoder in a worker.
+   */
   async start(device: VideoInput, video: HTMLVideoElement): Promise<void> {
     this.stop();
     const run = ++this.runs;
-    const { BrowserQRCodeReader } = await import('@zxing/browser');
+    const { default: QrScanner } = await import('qr-scanner');
     if (run !== this.runs) return;
-    const reader = new BrowserQRCodeReader(undefined, { delayBetweenScanAttempts: QR_DECODE_INTERVAL_MS });
-    let done = false;
-    const controls = await reader.decodeFromVideoDevice(device.deviceId, video, (result, _error, ctl) => {
-      if (!result || done) return;
-      done = true;
-      ctl.stop();
-      this.texts.next(result.getText() ?? '');
-    });
-    if (run !== this.runs || done) {
-      controls.stop();
-      return;
+    const scanner = new QrScanner(
+      video,
+      (result) => {
+        if (this.running !== scanner) return;
+        this.stop();
+        this.texts.next(result.data ?? '');
+      },
+      {
+        preferredCamera: device.deviceId,
+        maxScansPerSecond: 1000 / QR_DECODE_INTERVAL_MS,
+        calculateScanRegion: drawingArea,
+        returnDetailedScanResult: true,
+        // A frame without a code is no error worth a word.
+        onDecodeError: () => undefined,
+      },
+    );
+    this.running = scanner;
+    try {
+      await scanner.start();
+    } catch (error) {
+      if (this.running === scanner) this.stop();
+      throw error;
     }
-    this.running = controls;
   }
 
   /** Stops the camera, if one runs. */
   stop(): void {
     this.runs++;
-    this.running?.stop();
+    const running = this.running;
     this.running = null;
+    running?.destroy();
   }
 
   /** For the fake: hands a text to the listeners. */

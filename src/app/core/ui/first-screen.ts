@@ -43,6 +43,40 @@ function idle(limit = 1000): Observable<void> {
   });
 }
 
+/** How long the network must have been quiet (no fetch ended) before a page is fetched ahead. */
+export const NETWORK_QUIET_MS = 300;
+/** Longest wait for a quiet network: a page that keeps fetching (a live feed) does not hold preloads forever. */
+export const QUIET_LIMIT_MS = 5000;
+
+/** When the last fetch of the document ended, by the browser's resource timing. */
+let lastFetchEnd = 0;
+let watching = false;
+function watchFetches(): void {
+  if (watching || typeof PerformanceObserver === 'undefined') return;
+  watching = true;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        lastFetchEnd = Math.max(lastFetchEnd, entry.startTime + entry.duration);
+      }
+    }).observe({ type: 'resource', buffered: true });
+  } catch {
+    // No resource timing: the main thread's quiet alone decides.
+  }
+}
+
+/** Resolves once the main thread has a quiet moment and no fetch has ended for `NETWORK_QUIET_MS`. */
+export async function quietMoment(): Promise<void> {
+  watchFetches();
+  const began = performance.now();
+  for (;;) {
+    await new Promise<void>((resolve) => idle().subscribe(() => resolve()));
+    const since = performance.now() - lastFetchEnd;
+    if (since >= NETWORK_QUIET_MS || performance.now() - began >= QUIET_LIMIT_MS) return;
+    await new Promise((resolve) => setTimeout(resolve, NETWORK_QUIET_MS - since));
+  }
+}
+
 /**
  * The moment the first screen stands: the church is published (or the fallback wait is over), the frame showing it
  * has been painted, and the browser has a quiet moment. What the first screen does not need waits for it, so it does not compete with the start.

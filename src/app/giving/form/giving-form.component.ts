@@ -21,18 +21,16 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, business, card, lockClosed, remove, trash } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
+import { startSlider } from '@shared/card-slider';
 import { environment } from '../../../environments/environment';
 import { GivingForm, NumberField } from './giving-form';
 import { providerName, shortUsDate } from './giving-math';
 import { shownDigits } from './saved-sources';
 
-registerSwiper();
-
 const PROVIDER_TEXT = { paysafe: ' PaySafe ', stripe: ' Stripe ', epic: ' Epic Pay ' } as const;
 
 type SwiperEl = HTMLElement & {
-  initialize(): void;
+  initialize?(): void;
   swiper?: {
     activeIndex: number;
     slides: unknown[];
@@ -174,7 +172,7 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
       this.slideCount = -1;
       if (el) {
         el.addEventListener('swiperslidechangetransitionend', () => this.slideChanged());
-        el.initialize();
+        void startSlider(() => el, {});
       }
     }
     const swiper = el?.swiper;

@@ -77,6 +77,20 @@ export class PageDispatchService {
     return this.run(goToPageSteps(kind, id, this.context(source), variant));
   }
 
+  /** The app paths `navigateToPage` opens for each of the pages: what a menu of them can open next. */
+  menuPaths(source: DispatchSource, pages: readonly DispatchPage[]): string[][] {
+    const ctx = this.context(source);
+    return routePaths(
+      pages.flatMap((p) => navigateToPageSteps('menu', p.id, p.page_type, p.name, p.html, ctx)),
+    );
+  }
+
+  /** The app paths `goToPage` opens for each link (page kind and app-page id) of the home cards. */
+  cardPaths(source: DispatchSource, links: readonly { kind: unknown; id: unknown }[]): string[][] {
+    const ctx = this.context(source);
+    return routePaths(links.flatMap((link) => goToPageSteps(link.kind, link.id, ctx)));
+  }
+
   /** `openurlinapp`: a new in-app window on the phones, the app's own view elsewhere (or always, when `sameView`). */
   openurlinapp(url: unknown, sameView = false): Promise<boolean> {
     const inOwnView = sameView || !(this.device.is('android') || this.device.is('iphone'));
@@ -123,6 +137,10 @@ export class PageDispatchService {
     }
     return ok;
   }
+}
+
+function routePaths(steps: readonly DispatchStep[]): string[][] {
+  return steps.flatMap((step) => (step.kind === 'route' ? [step.path] : []));
 }
 
 function readFlag(key: string): string | null {

@@ -16,6 +16,27 @@ export function splitCards<T extends CardPlacement>(
   };
 }
 
+interface CardLinks {
+  page_link?: string;
+  page_id?: string;
+  badge_link?: string;
+  badge_id?: string;
+  highlighted_link?: string;
+  highlighted_id?: string;
+  outlined_link?: string;
+  outlined_id?: string;
+}
+
+/** Every link of the cards as page kind and app-page id: the card's own, its badge's and its two buttons'. */
+export function cardLinks(cards: readonly CardLinks[]): { kind: unknown; id: unknown }[] {
+  return cards.flatMap((c) => [
+    { kind: c.page_link, id: c.page_id },
+    { kind: c.badge_link, id: c.badge_id },
+    { kind: c.highlighted_link, id: c.highlighted_id },
+    { kind: c.outlined_link, id: c.outlined_id },
+  ]);
+}
+
 /** Nearest whole number, halves away from zero. */
 export function roundHalfAway(n: number): number {
   return Math.sign(n) * Math.round(Math.abs(n)) || 0;

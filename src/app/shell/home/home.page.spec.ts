@@ -5,12 +5,13 @@ import { Meta } from '@angular/platform-browser';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, Subject, of, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService } from '@core/bus';
 import { CommonService, IdService } from '@core/common';
 import { WeatherService } from '@core/geo/weather.service';
+import { FirstScreen } from '@core/ui/first-screen';
 import { AppPage, ChurchData, HomeCard } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
@@ -50,6 +51,10 @@ describe('HomePage', () => {
   let visits: any[];
   let routeId: string | null;
 
+  let firstScreen: Subject<void>;
+  let holdFirstScreen = false;
+  afterEach(() => (holdFirstScreen = false));
+
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(HomePage);
     home = fixture.componentInstance;
@@ -74,6 +79,7 @@ describe('HomePage', () => {
         daily: [{ temp: { min: 60.5 } }],
       });
     routeId = '1233';
+    firstScreen = new Subject<void>();
     TestBed.configureTestingModule({
       imports: [HomePage],
       providers: [
@@ -81,6 +87,11 @@ describe('HomePage', () => {
         provideHttpClientTesting(),
         provideIonicAngular({}),
         provideTranslateService(),
+        // The first screen stands at once unless a test holds it.
+        {
+          provide: FirstScreen,
+          useFactory: () => ({ stands: holdFirstScreen ? firstScreen : of(undefined) }),
+        },
         {
           provide: ActivatedRoute,
           useFactory: () => ({ snapshot: { paramMap: convertToParamMap(routeId ? { id: routeId } : {}) } }),
@@ -91,6 +102,7 @@ describe('HomePage', () => {
           provide: PageDispatchService,
           useValue: {
             goToPage: (...a: unknown[]) => dispatched.push(a),
+            cardPaths: () => [],
             openurlinapp: () => null,
             openurlinbrowser: () => null,
           },
@@ -124,6 +136,25 @@ describe('HomePage', () => {
     const req = http.expectOne((r) => r.url.endsWith('/churchs/googleseofields/1233'));
     req.flush({ fields: { title: 'Grace Harbor Church', description: 'Sunday 10 am' } });
     expect(TestBed.inject(Meta).getTag('name="description"')?.content).toBe('Sunday 10 am');
+  });
+
+  it('leaves the search fields, the weather and the carousel for after the first screen stands', async () => {
+    holdFirstScreen = true;
+    await create();
+    const weatherPage = {
+      id: '9',
+      name: 'Weather',
+      page_type: 'weather',
+      activated: 'false',
+      enable_live_weather: 'true',
+    };
+    await publish(churchData([card({ title: 'Top A' }), card({ title: 'Top B' })], [weatherPage as AppPage]));
+    http.expectNone((r) => r.url.includes('googleseofields'));
+    expect(weatherCalls).toEqual([]);
+    expect(el().querySelectorAll('app-church-card').length).toBeGreaterThan(0);
+    firstScreen.next();
+    http.expectOne((r) => r.url.endsWith('/churchs/googleseofields/1233')).flush({});
+    await vi.waitFor(() => expect(weatherCalls.length).toBe(1));
   });
 
   it('without a church id in the route uses the build church and asks no search fields', async () => {

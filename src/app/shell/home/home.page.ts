@@ -13,6 +13,8 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { take } from 'rxjs';
+import { FirstScreen } from '@core/ui/first-screen';
 import { onFirstUse } from '@core/ui/on-first-use';
 import { TranslatePipe } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
@@ -27,15 +29,15 @@ import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { chooseLogo } from '../header/header-rules';
 import { AppStory, DEFAULT_AVATAR, hasUnseenStory, parseStories, storyPreview } from '../stories/stories';
+import { startSlider } from '@shared/card-slider';
 import { cardBackgroundImage, DEFAULT_CARD_BACKGROUND, getGradient } from '@shared/cards/card-style';
 import { ChurchCardComponent, type ChurchCard } from '@shared/cards/church-card.component';
 import { CountdownParts, diff_minutes, tickCountdown } from '@shared/cards/countdown';
-import { firstActivePage, splitCards } from './home-cards';
+import { NextPages } from '../startup/next-pages';
+import { cardLinks, firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 import { latest } from '@core/ui/latest';
 
-/** The carousel element, fetched once the cards are drawn so that the first screen does not wait for it. */
-const carouselElement = onFirstUse(() => import('swiper/element/bundle').then((m) => m.register()));
 // Off the first screen: the icon set comes with the first live weather.
 const weatherIcons = onFirstUse(() => import('./weather-icons').then((m) => m.registerWeatherIcons()));
 
@@ -85,6 +87,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly store = inject(StoreService);
   private readonly position = inject(PositionService);
   private readonly dispatch = inject(PageDispatchService);
+  private readonly nextPages = inject(NextPages);
+  private readonly firstScreen = inject(FirstScreen).stands;
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly meta = inject(Meta);
@@ -139,7 +143,12 @@ export class HomePage implements OnInit, OnDestroy {
     this.subs.on(this.events.getChurchData, (data) => {
       if (isChurchData(data)) this.onChurchData(data);
     });
-    this.requestSeo();
+    this.afterFirstScreen(() => this.requestSeo());
+  }
+
+  /** Work the cards do not need waits until they stand (at once on a later church publication). */
+  private afterFirstScreen(work: () => void): void {
+    this.subs.add(this.firstScreen.pipe(take(1)).subscribe(work));
   }
 
   ionViewWillEnter(): void {
@@ -181,7 +190,6 @@ export class HomePage implements OnInit, OnDestroy {
       this.homePage = pages.find((p) => p.page_type === 'home');
       this.weatherPage = pages.find((p) => p.page_type === 'weather');
       this.checkHomeOff(pages);
-      this.startWeather();
       const cards = Array.isArray(this.homePage?.cards) ? this.homePage!.cards : [];
       const split = splitCards(cards.map((c) => ({ ...c }) as ShownCard));
       for (const card of [...split.swipeCards, ...split.home_cards]) {
@@ -195,7 +203,12 @@ export class HomePage implements OnInit, OnDestroy {
       this.build++;
       this.tick();
       this.startTicker();
-      setTimeout(() => void this.initCarousel());
+      // The cards' first frame needs neither the weather, the carousel's element nor the links' pages.
+      this.afterFirstScreen(() => {
+        void this.startWeather();
+        void this.initCarousel();
+        this.offerNextPages();
+      });
     }
     void this.getUser();
   }
@@ -250,15 +263,12 @@ export class HomePage implements OnInit, OnDestroy {
     for (const card of this.swipeCards) tickCountdown(card, now);
   }
 
-  private async initCarousel(): Promise<void> {
-    await carouselElement().catch((error: unknown) => console.error('carousel not loaded', error));
-    const el = this.carousels?.first?.nativeElement;
-    if (!el || (el as any).swiper) return;
-    // An element made before the definition arrived and not in the document is not upgraded by it.
-    customElements.upgrade(el);
-    if (typeof el.initialize !== 'function') return;
-    Object.assign(el, CAROUSEL_OPTIONS, this.swipeCards.length < 2 ? { loop: false, initialSlide: 0 } : {});
-    el.initialize();
+  /** Started once the cards are drawn, so that the first screen does not wait for the slider element. */
+  private initCarousel(): Promise<void> {
+    return startSlider(
+      () => this.carousels?.first?.nativeElement,
+      this.swipeCards.length < 2 ? { ...CAROUSEL_OPTIONS, loop: false, initialSlide: 0 } : CAROUSEL_OPTIONS,
+    );
   }
 
   private requestSeo(): void {
@@ -275,6 +285,14 @@ export class HomePage implements OnInit, OnDestroy {
         },
         error: () => undefined,
       }),
+    );
+  }
+
+  /** What the cards link to, for preloading. */
+  private offerNextPages(): void {
+    const source = { churchId: this.ch_id, homeTabs: this.home_tabs, pages: this.app_pages };
+    this.nextPages.offer(
+      this.dispatch.cardPaths(source, cardLinks([...this.swipeCards, ...this.home_cards])),
     );
   }
 

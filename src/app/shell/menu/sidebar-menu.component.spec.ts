@@ -17,6 +17,7 @@ import { FakeBrowserService } from '@platform/browser.service.fake';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
 import { SidebarMenuComponent } from './sidebar-menu.component';
+import { NextPages } from '../startup/next-pages';
 import { chooseLogo, menuIcon, notificationCount, phoneMenuPages, webMenuPages } from './menu-entries';
 import { MemoryStore } from '@core/testing/memory-store';
 
@@ -372,6 +373,18 @@ describe('SidebarMenuComponent', () => {
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     expect(String(nav.navigateForward.mock.calls[0][0])).toBe('/events;page_id=2');
     expect(menuCtrl.close).toHaveBeenCalledWith('sidebar');
+  });
+
+  it('offers the pages it opens for preloading as it opens, not before', async () => {
+    await create();
+    await publish(churchData('1233'));
+    const next = TestBed.inject(NextPages);
+    const wanted = () => ['events', 'home-tabs', 'settings', 'login'].filter((path) => next.wanted({ path }));
+    expect(wanted()).toEqual([]);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-menu')!
+      .dispatchEvent(new CustomEvent('ionWillOpen'));
+    expect(wanted()).toEqual(['events', 'home-tabs', 'settings', 'login']);
   });
 
   it('opens a fixed entry from its label as a new root, and only highlights from elsewhere on it', async () => {

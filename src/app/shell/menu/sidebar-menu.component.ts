@@ -38,7 +38,9 @@ import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
+import { homeRoute } from '../dispatch/home-route';
 import { PageDispatchService } from '../dispatch/page-dispatch.service';
+import { NextPages } from '../startup/next-pages';
 import {
   MenuIcon,
   chooseLogo,
@@ -108,6 +110,7 @@ export class SidebarMenuComponent implements OnInit {
   private readonly router = inject(Router);
   private readonly device = inject(DevicePlatformService);
   private readonly dispatch = inject(PageDispatchService);
+  private readonly nextPages = inject(NextPages);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly menuId = MENU_ID;
@@ -229,6 +232,26 @@ export class SidebarMenuComponent implements OnInit {
     }
     this.app_pages = phoneMenuPages(pages);
     this.web_app_pages = webMenuPages(pages);
+  }
+
+  /**
+   * What the menu links to, offered for preloading as it opens: the list this screen shows, home, settings, and
+   * login for a guest. While it is closed the member cannot reach them with one tap.
+   */
+  offerNextPages(): void {
+    const narrow = window.matchMedia('(max-width: 992px)').matches;
+    const source = {
+      churchId: this.ch_id,
+      homeTabs: this.home_tabs,
+      pages: [...this.app_pages, ...this.web_app_pages],
+    };
+    const home = homeRoute(this.ch_id);
+    this.nextPages.offer([
+      ...this.dispatch.menuPaths(source, narrow ? this.app_pages : this.web_app_pages),
+      ...(home ? [home.path] : []),
+      ['settings'],
+      ...(this.isMember ? [] : [['login']]),
+    ]);
   }
 
   /** Narrow screens: the menu slides in from the start and pushes the page; wide: from the end, over it. */

@@ -68,10 +68,14 @@ describe('StoryPagePage', () => {
     expect(statusBar).toEqual(['#000000', 'restored']);
   });
 
-  it('marks the story of a settled slide seen', () => {
+  it('runs the carousel with its pager bars and autoplay, and marks the story of a settled slide seen', async () => {
     const stories = [story(), story(), story()];
     const fixture = open(stories);
     const el = fixture.nativeElement.querySelector('swiper-container') as any;
+    await vi.waitFor(() => expect(el.swiper).toBeTruthy());
+    // The slider element carries only the modules it is given: both must be there.
+    expect(el.shadowRoot.querySelectorAll('.swiper-pagination-bullet').length).toBe(3);
+    expect(el.swiper.autoplay.running).toBe(true);
     el.swiper.slideTo(2, 0);
     fixture.componentInstance.sliderChanged();
     expect(stories.map((s) => s.seen)).toEqual([true, false, true]);

@@ -15,13 +15,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { register as registerSwiper } from 'swiper/element/bundle';
 import { ApiService } from '@core/api/api.service';
+import { startSlider } from '@shared/card-slider';
 import { EventProviderService } from '@core/bus';
 import { StatusBarColourService } from './status-bar-colour.service';
 import { AppStory, DEFAULT_AVATAR, DEFAULT_STORY_PICTURE, markSeen } from './stories';
-
-registerSwiper();
 
 /** The viewer's carousel: one story a view, bars at the top, on to the next every 10 s. */
 export const STORY_CAROUSEL_OPTIONS = {
@@ -59,7 +57,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   @Input() churchnameForStory = '';
 
   @ViewChild('slides') slides?: ElementRef<
-    HTMLElement & { initialize(): void; swiper?: { activeIndex: number } }
+    HTMLElement & { initialize?(): void; swiper?: { activeIndex: number } }
   >;
 
   readonly defaultAvatar = DEFAULT_AVATAR;
@@ -87,9 +85,8 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     const el = this.slides?.nativeElement;
     if (!el) return;
-    Object.assign(el, STORY_CAROUSEL_OPTIONS);
     this.listen(el, 'swiperslidechangetransitionend', () => this.sliderChanged());
-    el.initialize();
+    void startSlider(() => this.slides?.nativeElement, STORY_CAROUSEL_OPTIONS);
   }
 
   // Reached through the route `story-page` the viewer is a page, not a modal.

@@ -16,6 +16,7 @@ import { StoreService } from '@core/storage/store.service';
 import { BannerAdService } from '@platform/banner-ad/banner-ad.service';
 import { DEFAULT_HOME_TABS, HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { currentChurchId } from '../dispatch/unknown-path';
+import { NextPages } from '../startup/next-pages';
 
 /**
  * The tab shell: the Home button and up to two tab buttons from the church's
@@ -35,6 +36,7 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly nav = inject(NavController);
   private readonly ads = inject(BannerAdService);
   private readonly ids = inject(IdService);
+  private readonly nextPages = inject(NextPages);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   home_tabs: HomeTab[] = DEFAULT_HOME_TABS.map((tab) => ({ ...tab }));
@@ -63,6 +65,7 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
     this.subs.on(this.events.updateHomeTabs, (message) => this.setTabs(message?.value));
     this.subs.on(this.events.isHomeEnable, (message) => this.setHomeEnabled(message?.value));
     this.setHomeEnabled(this.common.is_home_enable);
+    this.offerNextPages();
   }
 
   ionViewDidEnter(): void {
@@ -95,6 +98,15 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private setTabs(text: unknown): void {
     const tabs = parseHomeTabs(text);
     if (tabs) this.home_tabs = tabs;
+    this.offerNextPages();
+  }
+
+  /** The tab bar's pages, for preloading. */
+  private offerNextPages(): void {
+    const tabs = [1, 2].filter((position) => this.hasTabButton(position));
+    this.nextPages.offer(
+      tabs.map((position) => ['home-tabs', ...this.home_tabs[position].full_link!.split('/')]),
+    );
   }
 
   private setHomeEnabled(flags: HomeEnableFlags | undefined): void {

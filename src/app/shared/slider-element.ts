@@ -1,0 +1,14 @@
+// The slider library's core element with the two modules the app's sliders use (pager dots, autoplay), loaded by
+// card-slider.ts with the first slider drawn. Imported from nowhere else, so the library stays in this one chunk.
+import { register } from 'swiper/element';
+import { Autoplay, Pagination } from 'swiper/modules';
+import * as pagerDots from 'swiper/element/css/pagination' with { loader: 'text' };
+
+register();
+
+/** What every slider is set up with besides its own options: the modules, and the pager dots' styles for the
+ * element's shadow root, where the dots are drawn. */
+export const SLIDER_BASE = {
+  modules: [Pagination, Autoplay],
+  injectStyles: [(pagerDots as unknown as { default: string }).default],
+};
