@@ -99,7 +99,6 @@ export class PageFrame {
   private readonly toasts = inject(ToastService);
   private readonly alerts = alertTexts();
   private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
-  private readonly shownSubs = pageSubscriptions();
   // One church-data listener per page instance, whichever way it was taken.
   private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
   private readonly churchShown = pageSubscriptions();
@@ -257,12 +256,6 @@ export class PageFrame {
   /** Sends the guest to the login, which comes back to this page's whole address. */
   toLogin(): Promise<boolean> {
     return openLogin(this.router);
-  }
-
-  /** Runs `handler` on every login and logout while the page is shown (call in ionViewWillEnter). */
-  onLoginChange(handler: () => void): void {
-    this.shownSubs.on(this.events.userLogin, handler);
-    this.shownSubs.on(this.events.userLogout, handler);
   }
 
   // --- shown and left ---

@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
 import type { ChurchData } from '@core/models';
@@ -27,7 +30,7 @@ describe('FeedTabPage', () => {
   const wall = api('newswall/news/1233');
 
   async function open(user: unknown = null, posts: Partial<NewsWallPost>[] = POSTS) {
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     fixture = TestBed.createComponent(FeedTabPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -75,15 +78,39 @@ describe('FeedTabPage', () => {
     expect(el().querySelector('.no-feed')?.textContent).toContain('FEED.no_feed_available');
   });
 
-  it('sends a guest to the login page and sends nothing', async () => {
+  it('sends a guest to the login that comes back here, and sends nothing', async () => {
+    const router = TestBed.inject(Router);
+    const logins: string[] = [];
+    router.events.subscribe(() => router.url.startsWith('/login') && logins.push(router.url));
+    await router.navigateByUrl('/home-tabs/feed-tab');
     await open();
     page.typed['1'] = 'Amen';
     await render();
     await tap(1, '.like-control');
+    await router.navigateByUrl('/home-tabs/feed-tab');
     await tap(1, '.send-control');
     expect(s.toasts.shown.map((t) => t[0])).toEqual(['Login to Like', 'Login to Comment']);
-    expect(s.nav.calls).toEqual(['forward /login', 'forward /login']);
+    expect(new Set(logins)).toEqual(new Set(['/login;page=%2Fhome-tabs%2Ffeed-tab']));
     expect(page.typed['1']).toBe('Amen');
+  });
+
+  it('follows the member through a logout and a login while it stands', async () => {
+    await open(MEMBER);
+    const auth = TestBed.inject(AuthService);
+    expect(page.member?.user.id).toBe('501');
+    await auth.logoutUser();
+    expect(page.member).toBeNull();
+    await tap(1, '.like-control');
+    s.http.expectNone(api('newswall/likes'));
+    expect(s.toasts.shown.at(-1)?.[0]).toBe('Login to Like');
+
+    await auth.storeUser({ auth: { access_token: 'acc-2', refresh_token: 'r' }, user: { id: '502' } });
+    expect(page.member?.user.id).toBe('502');
+    await tap(1, '.like-control');
+    expect(s.http.expectOne(api('newswall/likes')).request.body).toMatchObject({
+      auth: 'Bearer acc-2',
+      account_donor_id: '502',
+    });
   });
 
   it('likes as the member: a reload on success, "already" on refusal, a warning after two failures', async () => {
