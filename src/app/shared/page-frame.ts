@@ -76,56 +76,12 @@ export function isInHomeTabs(url: string): boolean {
 }
 
 /**
- * The steps the church's content pages share, each page taking the ones it
- * needs: alert texts and toasts, home-tabs placement, the lookup of its app
- * page (banner, title), the home flags, the page password, the mini-player
- * publication and the visit record.
- *
- * Create it in a field initialiser, so its subscriptions follow the page:
- *
- *   private readonly frame = pageFrame({ kind: 'Prayer Wall' });
- *   ngOnInit()          { this.frame.watchHomeFlags(); }
- *   ionViewWillEnter()  { this.frame.onChurchDataWhileShown((data, page) => this.load(data)); }
- *   ionViewDidEnter()   { this.frame.shown(); }
- *   ionViewDidLeave()   { this.frame.left(); }
+ * The alert texts and toasts of a page, for a page that has no app page of its own (no lock, no visit
+ * record). Create it in a field initialiser: `private readonly alerts = pageToasts();`
  */
-export class PageFrame {
-  private readonly router = inject(Router);
-  private readonly common = inject(CommonService);
-  private readonly events = inject(EventProviderService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly auth = inject(AuthService);
-  private readonly store = inject(StoreService);
+export class PageToasts {
   private readonly toasts = inject(ToastService);
   private readonly alerts = alertTexts();
-  private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
-  // One church-data listener per page instance, whichever way it was taken.
-  private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
-  private readonly churchShown = pageSubscriptions();
-
-  readonly kind: string;
-  /** True when the page stands inside the home tabs; it then hides its own mobile header. */
-  readonly inHomeTabs: boolean;
-  /** The app page this page belongs to, once found. */
-  page: AppPage | undefined;
-  /** The church record of the last lookup or church data. */
-  church: ChurchRecord | undefined;
-  homeFlags: HomeEnableFlags;
-  /** When the page was last shown (ms), 0 while not shown. */
-  shownAt = 0;
-
-  private readonly defaultName: string;
-  private readonly defaultTitle: string;
-
-  constructor(options: PageFrameOptions) {
-    this.kind = options.kind;
-    this.defaultName = options.name ?? options.kind;
-    this.defaultTitle = options.title ?? this.defaultName;
-    this.inHomeTabs = isInHomeTabs(this.router.url);
-    this.homeFlags = this.common.is_home_enable;
-  }
-
-  // --- alert texts ---
 
   /** The `ALERTS` text of `key`, or `english` while the translation has not answered. */
   text(key: string, english: string): string {
@@ -145,6 +101,89 @@ export class PageFrame {
   /** The failure toast: "Error Occured, Try Again" (or the page's own text) under "Warning Message". */
   warn(key: string = ERROR_TRY_AGAIN.key, english: string = ERROR_TRY_AGAIN.english): Promise<void> {
     return this.toast({ key, english });
+  }
+}
+
+/**
+ * The toasts and the member of a page: the member as a value that follows every login and logout, read
+ * afresh at a press, and the login that comes back to the page. Create it in a field initialiser:
+ * `private readonly page = pageMember();`
+ */
+export class PageMember extends PageToasts {
+  protected readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  protected readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
+
+  /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
+  async member(): Promise<MemberSession | null> {
+    const session = await this.auth.getUser().catch(() => null);
+    return isMemberSession(session) ? session : null;
+  }
+
+  /** The member now (null for a guest, and until the login record has been read). */
+  get memberNow(): MemberSession | null {
+    return this.auth.memberNow ?? null;
+  }
+
+  /**
+   * Calls `handler` with the member once the login record is read, and again after each login, logout or
+   * change of account, for the page's life, shown or not: a page still in the stack drops what was the
+   * former member's. Call once (ngOnInit).
+   */
+  onMember(handler: (member: MemberSession | null) => void): void {
+    this.lifeSubs.on(this.auth.member$, handler);
+  }
+
+  /** Sends the guest to the login, which comes back to this page's whole address. */
+  toLogin(): Promise<boolean> {
+    return openLogin(this.router);
+  }
+}
+
+/**
+ * The steps the church's content pages share, each page taking the ones it
+ * needs: alert texts and toasts, home-tabs placement, the lookup of its app
+ * page (banner, title), the home flags, the page password, the mini-player
+ * publication and the visit record.
+ *
+ * Create it in a field initialiser, so its subscriptions follow the page:
+ *
+ *   private readonly frame = pageFrame({ kind: 'Prayer Wall' });
+ *   ngOnInit()          { this.frame.watchHomeFlags(); }
+ *   ionViewWillEnter()  { this.frame.onChurchDataWhileShown((data, page) => this.load(data)); }
+ *   ionViewDidEnter()   { this.frame.shown(); }
+ *   ionViewDidLeave()   { this.frame.left(); }
+ */
+export class PageFrame extends PageMember {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventProviderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly store = inject(StoreService);
+  // One church-data listener per page instance, whichever way it was taken.
+  private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
+  private readonly churchShown = pageSubscriptions();
+
+  readonly kind: string;
+  /** True when the page stands inside the home tabs; it then hides its own mobile header. */
+  readonly inHomeTabs: boolean;
+  /** The app page this page belongs to, once found. */
+  page: AppPage | undefined;
+  /** The church record of the last lookup or church data. */
+  church: ChurchRecord | undefined;
+  homeFlags: HomeEnableFlags;
+  /** When the page was last shown (ms), 0 while not shown. */
+  shownAt = 0;
+
+  private readonly defaultName: string;
+  private readonly defaultTitle: string;
+
+  constructor(options: PageFrameOptions) {
+    super();
+    this.kind = options.kind;
+    this.defaultName = options.name ?? options.kind;
+    this.defaultTitle = options.title ?? this.defaultName;
+    this.inHomeTabs = isInHomeTabs(this.router.url);
+    this.homeFlags = this.common.is_home_enable;
   }
 
   // --- the app page ---
@@ -231,33 +270,6 @@ export class PageFrame {
     return this.common.lockAppPage(page);
   }
 
-  // --- login ---
-
-  /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
-  async member(): Promise<MemberSession | null> {
-    const session = await this.auth.getUser().catch(() => null);
-    return isMemberSession(session) ? session : null;
-  }
-
-  /** The member now (null for a guest, and until the login record has been read). */
-  get memberNow(): MemberSession | null {
-    return this.auth.memberNow ?? null;
-  }
-
-  /**
-   * Calls `handler` with the member once the login record is read, and again after each login, logout or
-   * change of account, for the page's life, shown or not: a page still in the stack drops what was the
-   * former member's. Call once (ngOnInit).
-   */
-  onMember(handler: (member: MemberSession | null) => void): void {
-    this.lifeSubs.on(this.auth.member$, handler);
-  }
-
-  /** Sends the guest to the login, which comes back to this page's whole address. */
-  toLogin(): Promise<boolean> {
-    return openLogin(this.router);
-  }
-
   // --- shown and left ---
 
   /** The page is shown: notes the time and, unless told not to, shows the mini player. */
@@ -286,6 +298,16 @@ export class PageFrame {
     const unlocked = options.lock === false ? Promise.resolve(true) : this.lock(page);
     handler(data, page, unlocked);
   }
+}
+
+/** The toasts of the page being created (call from a field initialiser). */
+export function pageToasts(): PageToasts {
+  return new PageToasts();
+}
+
+/** The toasts and the member of the page being created (call from a field initialiser). */
+export function pageMember(): PageMember {
+  return new PageMember();
 }
 
 /** A page frame for the page being created (call from a field initialiser). */
