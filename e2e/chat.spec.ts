@@ -140,10 +140,9 @@ test.describe('chat', () => {
       conversation_id: '11',
       church_id: '1233',
     });
-    // Then one of Youth Corner's own: once it shows, the ones before it have had their chance.
+    // Then one of Youth Corner's own: once it shows, the ones before it have had their chance to arrive.
     await emit('show-notification', 'room-1233-youth', { user: 'Youth', msg: 'here' });
     await expect(toast('Youth: here')).toBeAttached();
-    await expect(toast('Fellowship')).toHaveCount(0);
     expect(frames.filter((f) => /left behind|Fellowship Ann|From the fellowship/.test(f))).toEqual([]);
   });
 

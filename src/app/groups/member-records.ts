@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, from, map, switchMap } from 'rxjs';
 import dayjs from 'dayjs';
 import { bearer, type MemberSession } from '@core/auth/login-record';
+import { pageSubscriptions } from '@core/bus';
 import { readDateText } from '@core/dates/date-read';
 import { LoaderService } from '@core/ui/loader.service';
 import { withLoader } from '@core/ui/with-loader';
@@ -137,6 +138,7 @@ export function findVolunteering(
 export class MemberRecords {
   readonly frame: PageFrame;
   private readonly loader = inject(LoaderService);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   constructor(kind: string) {
     this.frame = pageFrame({ kind });
@@ -167,6 +169,21 @@ export class MemberRecords {
         );
       }),
     );
+  }
+
+  /**
+   * Loads for each member the page meets, for its life: once the login is known, and again after a login
+   * or a change of account. A logout runs `onGuest` at once, and a load still on its way for the former
+   * member is dropped. Call once (ngOnInit).
+   */
+  follow<T>(
+    request: (body: string) => Observable<T>,
+    take: (loaded: { session: MemberSession; reply: T }) => void,
+    onGuest: () => void,
+  ): void {
+    const members = new Subject<void>();
+    this.subs.add(members.pipe(switchMap(() => this.load(request, onGuest))).subscribe(take));
+    this.frame.onMember(() => members.next());
   }
 }
 

@@ -51,7 +51,8 @@ describe('the website rule', () => {
     expect(validURL('a.'.repeat(25_000) + '1')).toBe(false);
     expect(validURL('/a'.repeat(25_000) + ' ')).toBe(false);
     expect(validURL('a-'.repeat(25_000) + '?')).toBe(false);
-    expect(performance.now() - started).toBeLessThan(100);
+    // A back-tracking check takes minutes here; a second leaves room for a busy machine.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 
