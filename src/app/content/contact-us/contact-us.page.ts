@@ -95,6 +95,7 @@ export class ContactUsPage implements OnInit {
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => (this.userData = member));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -103,7 +104,6 @@ export class ContactUsPage implements OnInit {
     // only after the page shows: its first church data loads the details then.
     this.frame.onChurchDataWhileShown((data) => void this.getTheme(data.church));
     await this.getTheme();
-    this.userData = await this.frame.member();
   }
 
   ionViewDidEnter(): void {

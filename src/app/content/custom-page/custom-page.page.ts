@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '@core/api/api.service';
 import type { ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
@@ -56,7 +57,7 @@ export class CustomPagePage implements OnInit {
   /** The body shown, cleaned by the one sanitiser when it is drawn. */
   html_code = '';
   /** Requests in flight answer in order; only the last one is shown. */
-  private request = 0;
+  private readonly loads = latest();
 
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id');
@@ -85,17 +86,18 @@ export class CustomPagePage implements OnInit {
 
   private getPageData(data: ChurchData): void {
     this.ch_id = text(data.church?.ch_id);
-    const seq = ++this.request;
     const body = JSON.stringify({ page_id: this.page_id, church_id: this.ch_id });
-    this.api.getPageData(body).subscribe({
-      next: (reply: any) => {
-        if (seq !== this.request) return;
-        const record: CustomPageRecord | undefined = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-        if (reply?.status !== true || !record || typeof record !== 'object') return;
-        this.show(record);
-      },
-      error: () => undefined, // the client's failure handling; the page keeps what it showed
-    });
+    this.api
+      .getPageData(body)
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply: any) => {
+          const record: CustomPageRecord | undefined = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+          if (reply?.status !== true || !record || typeof record !== 'object') return;
+          this.show(record);
+        },
+        error: () => undefined, // the client's failure handling; the page keeps what it showed
+      });
   }
 
   private show(record: CustomPageRecord): void {

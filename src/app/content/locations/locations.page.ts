@@ -72,6 +72,7 @@ export class LocationsPage implements OnInit {
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => (this.userData = member));
   }
 
   async ionViewWillEnter(): Promise<void> {
@@ -83,13 +84,12 @@ export class LocationsPage implements OnInit {
     await this.startUp(theme);
   }
 
-  /** Once per showing, with the church: the login record, the list and the names for the visit record. */
+  /** Once per showing, with the church: the list and the names for the visit record. */
   private async startUp(church: ChurchRecord | null | undefined): Promise<void> {
     const id = church?.ch_id;
     if (this.started || id === undefined || id === null || id === '') return;
     this.started = true;
     this.ch_id = String(id);
-    this.userData = await this.frame.member();
     this.getChurchLocations();
     await this.getAppPages();
   }

@@ -16,6 +16,7 @@ import { TranslateModule } from '@ngx-translate/core';
 import { pageSubscriptions } from '@core/bus';
 import { isWebLink } from '@core/http/link-policy';
 import type { AppPage, ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { ToastService } from '@core/ui/toast.service';
 import { BrowserService } from '@platform/browser.service';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
@@ -145,7 +146,7 @@ export class FormsPage implements OnInit {
 
   /** Church, language and slug of the loaded form: later church data reloads it only when one changed. */
   private loadedFor = '';
-  private generation = 0;
+  private readonly loads = latest();
 
   ngOnInit(): void {
     this.life.on(this.route.paramMap, (params) => {
@@ -171,36 +172,36 @@ export class FormsPage implements OnInit {
 
   /** Loads the definition; a reply that a later load superseded is dropped. */
   getForm(): void {
-    const generation = ++this.generation;
-    this.forms.getQuestions({ ch_id: this.ch_id, id: this.slug }).subscribe({
-      next: (reply) => {
-        if (generation !== this.generation) return;
-        const form = readFormDefinition(reply);
-        this.loaded = true;
-        this.missing = !form;
-        if (!form) {
+    this.forms
+      .getQuestions({ ch_id: this.ch_id, id: this.slug })
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply) => {
+          const form = readFormDefinition(reply);
+          this.loaded = true;
+          this.missing = !form;
+          if (!form) {
+            void this.frame.warn();
+            return;
+          }
+          const before = new Map(this.fields.filter((f) => f.id).map((f) => [f.id, f]));
+          this.form_id = form.form_id;
+          this.title = form.title;
+          this.description = form.description;
+          this.descriptionPlacement = form.descriptionPlacement;
+          this.fields = form.fields.map((f) => carryAnswers(prepareField(f, this.random), before.get(f.id)));
+          for (const q of this.fields) {
+            if (q.isRequired !== 'true') continue;
+            if (q.field_type === 'password-field') this.checkPasswords = true;
+            if (q.field_type === 'email-field' && q.isEmailConfirmed === 'on') this.checkConfirmEmail = true;
+          }
+        },
+        error: () => {
+          this.loaded = true;
+          this.missing = !this.fields.length;
           void this.frame.warn();
-          return;
-        }
-        const before = new Map(this.fields.filter((f) => f.id).map((f) => [f.id, f]));
-        this.form_id = form.form_id;
-        this.title = form.title;
-        this.description = form.description;
-        this.descriptionPlacement = form.descriptionPlacement;
-        this.fields = form.fields.map((f) => carryAnswers(prepareField(f, this.random), before.get(f.id)));
-        for (const q of this.fields) {
-          if (q.isRequired !== 'true') continue;
-          if (q.field_type === 'password-field') this.checkPasswords = true;
-          if (q.field_type === 'email-field' && q.isEmailConfirmed === 'on') this.checkConfirmEmail = true;
-        }
-      },
-      error: () => {
-        if (generation !== this.generation) return;
-        this.loaded = true;
-        this.missing = !this.fields.length;
-        void this.frame.warn();
-      },
-    });
+        },
+      });
   }
 
   // --- checks while typing ---
