@@ -83,7 +83,7 @@ describe('the member-record lists', () => {
         expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
         expect(s.loader.open).toBe(0);
         expect(el.querySelectorAll(`${c.card}, .empty-card`).length).toBe(0);
-        expect(el.querySelector('.banner h1')).not.toBeNull();
+        expect(el.querySelector('.fixed-banner h1')).not.toBeNull();
       });
 
       it('empties the list at a logout while the page stands, and drops a reply still on its way', async () => {
@@ -112,7 +112,7 @@ describe('the member-record lists', () => {
           fixture.detectChanges();
           expect(s.loader.open).toBe(0);
           expect(el.querySelectorAll(`${c.card}, .empty-card`).length).toBe(0);
-          expect(el.querySelector('.banner h1')).not.toBeNull();
+          expect(el.querySelector('.fixed-banner h1')).not.toBeNull();
         }
       });
     });
