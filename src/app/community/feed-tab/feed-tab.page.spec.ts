@@ -189,6 +189,86 @@ describe('FeedTabPage', () => {
     expect(s.loader.open).toBe(0);
   });
 
+  it('answers a need: a guest is sent to log in, a member reloads, "already" and failures say so', async () => {
+    const need = {
+      id: '7',
+      title: 'Meals',
+      who_need: 'The Lee family',
+      deadline_need: 'Friday',
+      needs: [{}],
+    };
+    await open(null, [need]);
+    await tap(0, '.need-control');
+    expect(s.toasts.shown.pop()).toEqual(['Login to Meet', 'Warning Message', 'warning']);
+    expect(TestBed.inject(Router).url).toMatch(/^\/login;page=/);
+    s.http.expectNone(api('newswall/meettheneed'));
+
+    await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
+    await settle();
+    await tap(0, '.need-control');
+    const sent = s.http.expectOne(api('newswall/meettheneed'));
+    expect(sent.request.body).toEqual({
+      auth: 'Bearer acc-1',
+      newswall_id: '7',
+      account_donor_id: '501',
+      church_id: '1233',
+    });
+    sent.flush({ status: true });
+    s.http.expectOne(wall).flush({ status: true, newswall: [{ ...need, needs: [{}, {}] }] });
+    await render();
+    expect(card(0).querySelector('.need-control')?.textContent).toContain('2');
+
+    await tap(0, '.need-control');
+    s.http.expectOne(api('newswall/meettheneed')).flush({ status: false });
+    expect(s.toasts.shown.pop()).toEqual(['You already Met!', 'Info', 'success']);
+    await tap(0, '.need-control');
+    s.http.expectOne(api('newswall/meettheneed')).flush('', { status: 500, statusText: 'x' });
+    expect(s.toasts.shown.pop()).toEqual(['Error Occurred, Try Again', 'Warning Message', 'warning']);
+  });
+
+  it('draws a campaign card with its shares and amounts, opening the campaign from the card alone', async () => {
+    const campaign = {
+      id: '8',
+      type: 'Campaign',
+      type_id: '55',
+      title: 'New roof',
+      fund: 'Building',
+      given: '250',
+      pledged: 150,
+      goal: '1000',
+      who_need: 'x',
+      deadline_need: 'y',
+      comments: [
+        { comments: '"Counting on it"', comment: 'other', first_last_name: 'Ann', photo_profile: 'a.png' },
+      ],
+    };
+    // The newest (last) first.
+    await open(null, [{ id: '9', type: 'Campaign', type_id: '', title: 'No id' }, campaign]);
+    const c = card(0);
+    expect(c.classList).toContain('campaign-post');
+    expect(c.querySelector('.fund')?.textContent).toBe('Building');
+    const width = (sel: string) => (c.querySelector(sel) as HTMLElement).style.width;
+    expect([width('.progress .given'), width('.progress .pledged')]).toEqual(['25%', '15%']);
+    expect(c.querySelector('.amounts')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'FEED.given: $250 FEED.pledged: $150 FEED.goal: $1000',
+    );
+    expect(c.querySelector('.need-control')).toBeNull();
+    expect(c.querySelector('.post-text')).toBeNull();
+    await tap(0, '.comments-control');
+    // Every comment of a campaign shows the default icon and its own text alone.
+    expect(c.querySelector<HTMLImageElement>('.comment-photo')?.getAttribute('src')).toBe(
+      'assets/img/user_icon.png',
+    );
+    expect(c.querySelector('.comment-name')).toBeNull();
+    expect(c.querySelector('.comment-text')?.textContent).toBe('Counting on it');
+
+    // Its controls act alone; the card itself opens the campaign, and one without an id opens nothing.
+    await tap(0, '.like-control');
+    c.click();
+    card(1).click();
+    expect(s.nav.calls).toEqual(['forward /campaign-registration/1233/55']);
+  });
+
   it('opens an event post from its card, not from its controls', async () => {
     await open(MEMBER);
     await tap(0, '.comments-control');
