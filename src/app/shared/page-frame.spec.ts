@@ -181,6 +181,23 @@ describe('PageFrame', () => {
       page_id: '7',
     });
     expect(typeof visits[1].timespent).toBe('number');
+
+    // Fields that are no text: a number is written out, a flag or a record counts as unset.
+    frame.usePage(
+      churchData([
+        page('7', 'Prayer Wall', {
+          title: { en: 'x' } as never,
+          banner_title: true as never,
+          website_banner: 5 as never,
+        }),
+      ]),
+    );
+    expect([frame.title, frame.banner]).toEqual([
+      'Prayer Wall',
+      { image: '5', title: '', description: '', shows: true },
+    ]);
+    frame.left();
+    expect(JSON.parse(s.analytics.visits[2] as string)).toMatchObject({ custom_name: 'Prayer Wall' });
   });
 
   it('reads the login afresh each time', async () => {

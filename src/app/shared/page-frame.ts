@@ -6,7 +6,7 @@ import type { PageVisitPart } from '@core/analytics/analytics-records';
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService, THEME_KEY, textOf } from '@core/common';
 import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { openLogin } from '@core/ui/navigation';
@@ -313,8 +313,4 @@ export function pageMember(): PageMember {
 /** A page frame for the page being created (call from a field initialiser). */
 export function pageFrame(options: PageFrameOptions): PageFrame {
   return new PageFrame(options);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

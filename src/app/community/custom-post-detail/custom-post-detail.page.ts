@@ -27,7 +27,7 @@ import { SocialShareService, type ShareTarget } from '@platform/social-share.ser
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
-import { CustomPostFlow } from '../custom-post/custom-post.flow';
+import { CustomPostFlow } from '../custom-post.flow';
 import {
   growBlank,
   localTimestamp,
@@ -37,7 +37,7 @@ import {
   type CustomPost,
   type CustomPostComment,
   type CustomPostFeedItem,
-} from '../custom-post/custom-posts';
+} from '../custom-posts';
 
 /** A comment as the list shows it. */
 export interface ShownPostComment {

@@ -15,14 +15,14 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar } from 'ionicons/icons';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService, THEME_KEY, textOf } from '@core/common';
 import { AppService } from '@core/dates/app.service';
 import type { AppPage, ChurchData, ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { findAppPage, pageFrame } from '@shared/page-frame';
-import { CustomPostFlow } from './custom-post.flow';
+import { CustomPostFlow } from '../custom-post.flow';
 import {
   categoryImage,
   detailParams,
@@ -30,7 +30,7 @@ import {
   type CustomPost,
   type CustomPostFeedItem,
   type PostSource,
-} from './custom-posts';
+} from '../custom-posts';
 
 /** A post as its card shows it. */
 export interface ShownCustomPost {
@@ -198,8 +198,4 @@ export class CustomPostPage implements OnInit {
       date: typeof date === 'string' && date ? this.app.getDateTimeFormat(date) : '',
     };
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -15,13 +15,13 @@ import type { MemberSession } from '@core/auth/login-record';
 import { CommonService, THEME_KEY } from '@core/common';
 import type { AppPage, ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { textOf } from '@core/common/text';
 import { PageDispatchService } from '@shell';
 import { pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { PageBannerComponent, type PageBanner } from '../page-parts/page-banner.component';
 import { PageBarComponent } from '../page-parts/page-bar.component';
-import { mailtoLink, telLink } from './contact-links';
-import { fieldText } from '../page-parts/field-text';
+import { mailtoLink, telLink } from '../page-parts/contact-links';
 
 /** The contact fields of a "Contact Us" app page, each a button when set. */
 export const CONTACT_FIELDS = [
@@ -46,7 +46,7 @@ export const CONTACT_LINKS: readonly { field: ContactField; name: string; label:
 
 /** The fields of an app page, an absent one as empty. */
 export function contactDetails(page: Partial<Record<string, unknown>> | null | undefined): ContactDetails {
-  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, fieldText(page?.[f])])) as ContactDetails;
+  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, textOf(page?.[f])])) as ContactDetails;
 }
 
 /**
@@ -116,7 +116,7 @@ export class ContactUsPage implements OnInit {
 
   /** The card's title: the app page's `title` once loaded. */
   get title(): string {
-    return fieldText(this.contactPage?.title);
+    return textOf(this.contactPage?.title);
   }
 
   get leads(): boolean {
@@ -155,9 +155,9 @@ export class ContactUsPage implements OnInit {
     if (!page) return;
     this.contactPage = page;
     this.details = contactDetails(page as unknown as Record<string, unknown>);
-    const image = fieldText(page.website_banner);
-    const title = fieldText(page.banner_title);
-    const description = fieldText(page.banner_description);
+    const image = textOf(page.website_banner);
+    const title = textOf(page.banner_title);
+    const description = textOf(page.banner_description);
     this.banner = { image, title, description, shows: !!(image || title || description) };
   }
 
@@ -174,7 +174,7 @@ export class ContactUsPage implements OnInit {
     if (!this.frame.shownAt) return;
     // Before the details have loaded the record goes without both names.
     this.frame.left({
-      module: this.contactPage ? fieldText(this.contactPage.name) : undefined,
+      module: this.contactPage ? textOf(this.contactPage.name) : undefined,
       custom_name: this.contactPage ? this.title : undefined,
     });
   }

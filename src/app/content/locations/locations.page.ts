@@ -21,7 +21,7 @@ import { MapViewComponent, mapPlace, type MapPoint } from '@platform/map-view/ma
 import { mediaAddress } from '@shared/cards/card-style';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { PageBarComponent } from '../page-parts/page-bar.component';
-import { locationsOf, type ChurchLocation } from './church-location';
+import { locationsOf, type ChurchLocation } from '../page-parts/church-location';
 
 /** The picture of a location without a logo of its own. */
 export const LOCATION_FALLBACK_LOGO = 'assets/img/user_icon.png';

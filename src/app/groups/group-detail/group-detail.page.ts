@@ -17,8 +17,9 @@ import { AppService } from '@core/dates/app.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { pageMember } from '@shared/page-frame';
 import { environment } from '../../../environments/environment';
-import { fieldText, groupPicture, spanText, type ChurchGroup } from '../groups/church-group';
-import { GroupsFlow } from '../groups/groups.flow';
+import { textOf } from '@core/common/text';
+import { groupPicture, spanText, type ChurchGroup } from '../church-group';
+import { GroupsFlow } from '../groups.flow';
 
 /** Group detail and registration: one group of the church; a member joins it with Register. */
 @Component({
@@ -66,15 +67,15 @@ export class GroupDetailPage implements OnInit {
   }
 
   get name(): string {
-    return fieldText(this.group?.name);
+    return textOf(this.group?.name);
   }
 
   get description(): string {
-    return fieldText(this.group?.description);
+    return textOf(this.group?.description);
   }
 
   get address(): string {
-    return fieldText(this.group?.address);
+    return textOf(this.group?.address);
   }
 
   /** The date row: start, or start " - " end, each by the church's date style; `none` without a start. */
@@ -93,7 +94,7 @@ export class GroupDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.page.onMember((member) => {
-      if (this.registerDisabled && fieldText(member?.user?.id) !== this.registeredFor)
+      if (this.registerDisabled && textOf(member?.user?.id) !== this.registeredFor)
         this.registerDisabled = false;
     });
     this.initialise();
@@ -115,7 +116,7 @@ export class GroupDetailPage implements OnInit {
 
   async checkMembership(): Promise<void> {
     const member = await this.page.member();
-    const donor = member ? fieldText(member.user?.id) : 'guest';
+    const donor = member ? textOf(member.user?.id) : 'guest';
     this.flow.isRegistered(this.ch_id, donor, this.group_id).subscribe({
       next: (registered) => {
         if (!member || !registered || this.page.memberNow?.user?.id !== member.user?.id) return;
@@ -130,7 +131,7 @@ export class GroupDetailPage implements OnInit {
   getGroup(): void {
     this.flow.list(this.ch_id).subscribe({
       next: (groups) => {
-        if (groups) this.group = groups.find((g) => fieldText(g.id) === this.group_id) ?? null;
+        if (groups) this.group = groups.find((g) => textOf(g.id) === this.group_id) ?? null;
       },
       error: () => void this.page.warn(),
     });

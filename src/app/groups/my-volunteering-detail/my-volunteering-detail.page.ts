@@ -13,6 +13,7 @@ import { arrowBack, home, link, location, repeat, school, time, trophy } from 'i
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
+import { textOf } from '@core/common/text';
 import {
   findVolunteering,
   memberRecords,
@@ -70,8 +71,7 @@ export class MyVolunteeringDetailPage implements OnInit {
 
   /** The texts of a field, or "" when it is absent. */
   field(name: string): string {
-    const value = this.data?.[name];
-    return value === undefined || value === null ? '' : String(value);
+    return textOf(this.data?.[name]);
   }
 
   gotobackPage(): void {
