@@ -159,7 +159,7 @@ export class PageFrame extends PageMember {
   private readonly events = inject(EventProviderService);
   private readonly analytics = inject(AnalyticsService);
   private readonly store = inject(StoreService);
-  // One church-data listener per page instance, whichever way it was taken.
+  // One church-data listener of each kind: for the page's life, and while shown.
   private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
   private readonly churchShown = pageSubscriptions();
 
@@ -250,7 +250,6 @@ export class PageFrame extends PageMember {
    * has one, and reaches the handler.
    */
   onChurchData(handler: ChurchDataHandler, options: ChurchDataOptions = {}): void {
-    this.churchShown.release();
     this.churchLife.release();
     this.churchLife.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
   }
@@ -260,9 +259,30 @@ export class PageFrame extends PageMember {
     handler: ChurchDataHandler = () => undefined,
     options: ChurchDataOptions = {},
   ): void {
-    this.churchLife.release();
     this.churchShown.release();
     this.churchShown.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
+  }
+
+  /**
+   * Once per showing (call in ionViewWillEnter): `start` runs with the stored church record, or, on a cold
+   * start that has stored none yet, with the church of the first church data heard while shown, whichever
+   * comes first. While shown, each church data also finds the app page and asks for its password, as
+   * `onChurchDataWhileShown` does. Resolves once the stored record has been looked at (and `start` ran on it).
+   */
+  async onChurchOncePerShowing(
+    start: (church: ChurchRecord) => void | Promise<void>,
+    options: ChurchDataOptions = {},
+  ): Promise<void> {
+    let started = false;
+    const begin = (church: ChurchRecord | null | undefined) => {
+      const id = church?.ch_id;
+      if (started || !church || id === undefined || id === null || id === '') return;
+      started = true;
+      return start(church);
+    };
+    this.onChurchDataWhileShown((data) => void begin(data.church), options);
+    const stored = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
+    await begin(stored);
   }
 
   /** Asks for the app page's password when it has one; true once the page may show. */

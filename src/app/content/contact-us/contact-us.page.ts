@@ -12,9 +12,8 @@ import { addIcons } from 'ionicons';
 import { call, globeOutline, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { MemberSession } from '@core/auth/login-record';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService } from '@core/common';
 import type { AppPage, ChurchRecord } from '@core/models';
-import { StoreService } from '@core/storage/store.service';
 import { textOf } from '@core/common/text';
 import { PageDispatchService } from '@shell';
 import { pageFrame } from '@shared/page-frame';
@@ -74,7 +73,6 @@ export function contactDetails(page: Partial<Record<string, unknown>> | null | u
 })
 export class ContactUsPage implements OnInit {
   private readonly common = inject(CommonService);
-  private readonly store = inject(StoreService);
   private readonly dispatch = inject(PageDispatchService);
   private readonly nav = inject(NavController);
   readonly frame = pageFrame({ kind: 'Contact Us' });
@@ -87,7 +85,6 @@ export class ContactUsPage implements OnInit {
   readonly links = CONTACT_LINKS;
   banner: PageBanner = { image: '', title: '', description: '', shows: false };
   userData: MemberSession | null = null;
-  private started = false;
 
   constructor() {
     addIcons({ mail, call, globeOutline, logoFacebook, logoInstagram, logoTwitter });
@@ -98,12 +95,9 @@ export class ContactUsPage implements OnInit {
     this.frame.onMember((member) => (this.userData = member));
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.started = false;
-    // The lock of the first "Contact Us" app page, activated or not. On a cold start the church is stored
-    // only after the page shows: its first church data loads the details then.
-    this.frame.onChurchDataWhileShown((data) => void this.getTheme(data.church));
-    await this.getTheme();
+  ionViewWillEnter(): Promise<void> {
+    // The lock of the first "Contact Us" app page, activated or not.
+    return this.frame.onChurchOncePerShowing((church) => this.getTheme(church));
   }
 
   ionViewDidEnter(): void {
@@ -135,13 +129,9 @@ export class ContactUsPage implements OnInit {
     return telLink(this.details.contact_phone);
   }
 
-  /** Loads the details once per showing, for the stored church (or the one church data names). */
-  async getTheme(church?: ChurchRecord | null): Promise<void> {
-    const stored = church ?? ((await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null);
-    const id = stored?.ch_id;
-    if (this.started || id === undefined || id === null || id === '') return;
-    this.started = true;
-    this.ch_id = String(id);
+  /** Loads the details, once per showing, for the stored church (or the one church data names). */
+  async getTheme(church: ChurchRecord): Promise<void> {
+    this.ch_id = textOf(church.ch_id);
     // A failed request changes nothing; the client's failure handling applies.
     const reply = await firstValueFrom(this.common.getTheme(JSON.stringify({ id: this.ch_id }))).catch(
       () => null,
