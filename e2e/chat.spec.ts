@@ -48,7 +48,7 @@ test.describe('chat', () => {
     await shots(page, 'chat-detail-guest');
     await page.locator('app-chat-detail ion-input.message-input input').fill('hello');
     await page.locator('app-chat-detail ion-button.send').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login;page=%2Fchat-detail%3Bconversation/);
   });
 
   test('two members in one room see each other’s messages live', async ({ browser, backend }) => {
@@ -92,7 +92,7 @@ test.describe('chat', () => {
       paul.locator('ion-toast').filter({ hasText: 'Pastor: <b>Service</b> starts' }),
     ).toBeAttached();
 
-    // Leaving the room keeps the shared connection: a listening record still reaches the socket.
+    // Leaving the room leaves it: only the page still in the room answers a `message`.
     await grace.goBack();
     await expect(room(grace, 'Sunday Fellowship')).toBeVisible();
     const before = (await backend.log()).length;
@@ -107,6 +107,43 @@ test.describe('chat', () => {
       .toBe(1); // Paul's page still listens; Grace's page stopped.
     await grace.context().close();
     await paul.context().close();
+  });
+
+  test('a room left is left: nothing of it reaches the device on the next room’s page', async ({
+    page,
+    backend,
+  }) => {
+    // Every socket frame the device receives.
+    const frames: string[] = [];
+    page.on('websocket', (ws) => ws.on('framereceived', (f) => frames.push(String(f.payload))));
+    await seedMember(page);
+    await openFellowship(page);
+    await page.goBack();
+    await room(page, 'Youth Corner').click();
+    await expect(page.locator('app-chat-detail .room-name').first()).toHaveText('Youth Corner');
+    const emit = (event: string, roomId: string, data: object) =>
+      backendFetch('/__control/socket', {
+        method: 'POST',
+        body: JSON.stringify({ event, room: roomId, data }),
+      });
+    const toast = (text: string) => page.locator('ion-toast').filter({ hasText: text });
+    await expect
+      .poll(async () => (await backend.log('check-in')).map((e) => e.body))
+      .toEqual([['room-1233-fellowship'], ['room-1233-youth']]);
+
+    await emit('show-notification', 'room-1233-fellowship', { user: 'Fellowship', msg: 'left behind' });
+    await emit('users-changed', 'room-1233-fellowship', { user: 'Fellowship Ann', event: 'joined' });
+    await emit('receive-message', 'room-1233-fellowship', {
+      account_donor_id: '502',
+      first_last_name: 'Paul',
+      message_text: 'From the fellowship',
+      conversation_id: '11',
+      church_id: '1233',
+    });
+    // Then one of Youth Corner's own: once it shows, the ones before it have had their chance to arrive.
+    await emit('show-notification', 'room-1233-youth', { user: 'Youth', msg: 'here' });
+    await expect(toast('Youth: here')).toBeAttached();
+    expect(frames.filter((f) => /left behind|Fellowship Ann|From the fellowship/.test(f))).toEqual([]);
   });
 
   test('a member joins a private room by its password', async ({ page, backend }) => {

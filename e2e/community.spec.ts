@@ -22,7 +22,7 @@ test.describe('news wall', () => {
     await expect(post(page, 'Welcome to the wall').locator('.post-text a')).toHaveCount(2);
     await shots(page, 'feed-guest');
     await post(page, 'Welcome to the wall').locator('.like-control').click();
-    await expect(page).toHaveURL(/\/login$/);
+    await expect(page).toHaveURL(/\/login;page=%2Fhome-tabs%2Ffeed-tab$/);
     expect(await backend.log('newswall/likes')).toEqual([]);
   });
 

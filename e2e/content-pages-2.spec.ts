@@ -71,8 +71,20 @@ test.describe('church information pages', () => {
     await expect(contact.locator('.address-text')).toHaveText(
       'Grace Harbor Church\nPO Box 1200\nChicago, IL 60616',
     );
-    const lines = await contact.locator('.address-text').evaluate((el) => el.getClientRects().length);
-    expect(lines).toBeGreaterThan(0);
+    // Each address line starts a line of its own on screen: the tops of the lines' first letters differ.
+    const tops = await contact.locator('.address-text').evaluate((el) => {
+      const text = el.firstChild as Text;
+      const starts = [0, ...[...text.data].flatMap((c, i) => (c === '\n' ? [i + 1] : []))];
+      return starts.map((i) => {
+        const range = document.createRange();
+        range.setStart(text, i);
+        range.setEnd(text, i + 1);
+        return Math.round(range.getBoundingClientRect().top);
+      });
+    });
+    expect(tops.length).toBe(3);
+    expect(tops[0]).toBeLessThan(tops[1]);
+    expect(tops[1]).toBeLessThan(tops[2]);
     await expect(contact.locator('.contact-links ion-button')).toHaveCount(4);
     await expect(contact.locator('.page-banner-title')).toHaveText('Get in touch');
     await shots(page, 'contact-us');

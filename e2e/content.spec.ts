@@ -156,17 +156,37 @@ test.describe('custom and framed pages', () => {
 
 test('as a member, in dark mode too, the content pages keep the app frame', async ({ page }) => {
   await seedMember(page);
+  await page.goto('/settings');
+  // Dark mode as a member turns it on: the settings page's switch, then the pages opened inside the app.
+  const app = page.locator('ion-app');
+  if (!(await app.evaluate((e) => e.classList.contains('dark-mode'))))
+    await page.locator('ion-toggle', { hasText: 'Dark' }).first().click();
+  await expect(app).toHaveClass(/dark-mode/);
+  const pages = [
+    ['/folder;folder_id=123321', 'app-folder', 'app-church-card'],
+    ['/custom-page;page_id=123320', 'app-custom-page', '.customHTML h2'],
+  ] as const;
   for (const size of [PHONE, DESKTOP]) {
     await page.setViewportSize(size);
-    await page.goto('/folder;folder_id=123321');
-    await expect(page.locator('app-folder app-church-card').first()).toBeVisible();
-    await shot(page, `content-member-folder-${size.width}`);
-    await page.goto('/custom-page;page_id=123320');
-    await expect(page.locator('app-custom-page .customHTML h2')).toBeVisible();
-    await shot(page, `content-member-custom-page-${size.width}`);
-    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
-    await page.waitForTimeout(300);
-    await shot(page, `content-member-custom-page-dark-${size.width}`);
+    for (const [path, host, content] of pages) {
+      await within(page, path);
+      const shown = page.locator(`${host} ${content}`).first();
+      await expect(shown).toBeVisible();
+      await expect(app).toHaveClass(/dark-mode/);
+      // The frame's header stays the one banner, above the page's content, and the page takes the dark style.
+      const banner = page.getByRole('banner');
+      await expect(banner).toHaveCount(1);
+      await expect(banner).toBeVisible();
+      const headerBottom = (await banner.boundingBox())!.y + (await banner.boundingBox())!.height;
+      expect((await shown.boundingBox())!.y).toBeGreaterThanOrEqual(headerBottom - 1);
+      const background = await page
+        .locator(`${host} ion-content`)
+        .first()
+        .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
+      // The theme's dark surface, or its dark backdrop behind cards.
+      expect(['#292929', '#202020'], `${path} at ${size.width}`).toContain(background);
+      await shot(page, `content-member-${host}-dark-${size.width}`);
+    }
   }
 });
 

@@ -19,8 +19,67 @@ interface LoginReturn {
   same: (page: Page) => Promise<void>;
 }
 
+const wallPost = (page: Page) =>
+  page.locator('ion-card.feed-post').filter({ hasText: 'Welcome to the wall' });
+const groupDetail = (page: Page) => page.locator('app-group-detail');
+const chatRoom = (page: Page) => page.locator('app-chat-detail');
+const FELLOWSHIP = JSON.stringify({
+  id: '11',
+  church_id: '1233',
+  unique_id: 'room-1233-fellowship',
+  name: 'Sunday Fellowship',
+  description: "Talk about Sunday's service",
+});
+
 const RETURNS: LoginReturn[] = [
   // One row per page whose member-only action sends a guest to the login.
+  {
+    name: 'like a post on the news wall in the home tabs',
+    path: '/home-tabs/feed-tab',
+    ready: 'app-feed-tab .feed-post',
+    press: (page) => wallPost(page).locator('.like-control').click(),
+    worked: async (page, backend) => {
+      await expect(wallPost(page).locator('.like-control')).toContainText('2');
+      const [like] = await backend.log('newswall/likes');
+      expect(like.body).toMatchObject({ newswall_id: '101', account_donor_id: '501' });
+    },
+    same: (page) => expect(wallPost(page)).toBeVisible(),
+  },
+  {
+    name: 'register for a group',
+    path: '/group-detail;ch_id=1233;group_id=21;client_id=41233',
+    ready: 'app-group-detail .group-name',
+    press: (page) => groupDetail(page).locator('ion-button.register').click(),
+    worked: async (page, backend) => {
+      await expect(groupDetail(page).locator('ion-button.register')).toHaveAttribute('disabled');
+      const posted = (await backend.log('groups/group')).filter((r) => r.method === 'POST');
+      expect(posted.map((r) => [r.body.group_people_id, r.body.account_donor_id])).toEqual([['21', '501']]);
+    },
+    same: async (page) => {
+      await expect(page).toHaveURL(/;group_id=21;client_id=41233$/);
+      await expect(groupDetail(page).locator('.group-name')).toHaveText('Young Adults');
+    },
+  },
+  {
+    name: 'send a message in a chat room',
+    path: `/chat-detail;conversation=${encodeURIComponent(FELLOWSHIP)};ch_id=1233`,
+    ready: 'app-chat-detail ion-button.send',
+    press: async (page) => {
+      await chatRoom(page).locator('ion-input.message-input input').fill('Back from the login');
+      await chatRoom(page).locator('ion-button.send').click();
+    },
+    worked: async (page, backend) => {
+      await expect(
+        chatRoom(page).locator('.message').filter({ hasText: 'Back from the login' }),
+      ).toBeVisible();
+      const saved = (await backend.log('chatroom/message')).filter((e) => e.method === 'POST');
+      expect(saved.map((e) => [e.body.chatroom_id, e.body.account_donor_id])).toEqual([['11', '501']]);
+    },
+    same: async (page) => {
+      await expect(chatRoom(page).locator('.joined-line')).toBeVisible();
+      await expect(chatRoom(page).locator('.room-name').first()).toHaveText('Sunday Fellowship');
+    },
+  },
 ];
 
 test.describe('a guest logs in from a page and comes back', () => {

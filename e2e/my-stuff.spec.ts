@@ -33,6 +33,7 @@ test('a member opens a registration with its QR picture and check-in link, then 
   await expect(page).toHaveURL(/\/my-events$/);
   const cards = page.locator('app-my-events .registration');
   await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toBeVisible();
   await expect(cards.locator('.date-block')).toHaveText(['4May', '15June', '24Dec']);
   await look(page, 'my-events-member');
   const loads = (await backend.log('event/events')).length;
@@ -76,8 +77,9 @@ test('a member opens a registration with its QR picture and check-in link, then 
 test('a guest on My Groups sees the banner alone, and nothing is asked for', async ({ page, backend }) => {
   await page.goto('/my-groups');
   const groups = page.locator('app-my-groups');
-  await expect(groups.locator('.banner h1')).toHaveText('My Groups');
-  await expect(groups.locator('.banner p')).toHaveText('See What God Can Do Through You.');
+  // On a phone too: the page's own banner is no app page's banner, which phones hide.
+  await expect(groups.locator('h1', { hasText: 'My Groups' })).toBeVisible();
+  await expect(groups.getByText('See What God Can Do Through You.')).toBeVisible();
   await page.waitForLoadState('networkidle');
   await expect(groups.locator('.group, .empty-card')).toHaveCount(0);
   expect(await backend.log('groups/groups')).toEqual([]);

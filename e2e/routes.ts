@@ -75,8 +75,8 @@ const bibleText: FailureReport = { request: '/dbt/', says: /Something Went Wrong
 /** A church's own events, where the registration pages find theirs. */
 const eventsLoad: FailureReport = { request: 'event/churchevents', says: /Event not found/ };
 
-/** A My Stuff list: its banner on wide screens, its own header row on phones. */
-const stuffReady = (page: string) => `${page} .banner:visible, ${page} ion-header.mobile-header:visible`;
+/** A My Stuff list: its own banner, at every width. */
+const stuffReady = (page: string) => `${page} .fixed-banner:visible`;
 
 export const BUILT_ROUTES: BuiltRoute[] = [
   // "/" is the tab-shell home of the church on screen.
@@ -210,8 +210,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
-  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header); phones show the
-  // page's own header row instead of the banner.
+  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header).
   { path: '/my-events', ready: stuffReady('app-my-events'), saysWhenFailing: churchLoad('1233') },
   {
     path: '/my-event-detail;event_id=701',

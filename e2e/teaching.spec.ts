@@ -93,6 +93,23 @@ test.describe('the teaching edition', () => {
     await expect(list.locator('img.error-picture')).toHaveCount(4);
     await expect(list.locator('.no-audios')).toHaveCount(0);
     expect(await hostileRan(page)).toBeNull();
+
+    // A tap on a file video starts it in its card, with its controls, and opens no other page.
+    await page.evaluate(() => {
+      const started: string[] = ((window as any).__started = []);
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        started.push(this.querySelector('source')?.getAttribute('src') ?? '');
+        return play.call(this);
+      };
+    });
+    const file = list.locator('.topic-video', { hasText: 'The Good Shepherd' });
+    await expect(file.locator('video.preview')).toHaveAttribute('controls', '');
+    await file.locator('.play-layer').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__started))
+      .toEqual(['http://127.0.0.1:3101/object-storage/videos/found.mp4#t0.6']);
+    await expect(page).toHaveURL(/\/oskel-teachings\/topic$/);
     // The storage's missing file and the outside file answer 404: the browser logs those loads.
     expect(errors.filter((e) => !/Failed to load resource/.test(e))).toEqual([]);
   });

@@ -1,3 +1,4 @@
+import { textOf } from '@core/common/text';
 import { urlifyText } from '@shared/urlify';
 import type { ChatConversation, ChatMessage } from './chat-records';
 
@@ -18,13 +19,9 @@ export function passesLinkTest(text: string): boolean {
   return LINK_TEST.test(text);
 }
 
-function asText(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
 /** A stored text: a JSON string or number loses its quotes; anything else stays as it came. */
 export function decodeMessageText(value: unknown): string {
-  const text = asText(value);
+  const text = textOf(value);
   try {
     const decoded: unknown = JSON.parse(text);
     return typeof decoded === 'string' || typeof decoded === 'number' ? String(decoded) : text;
@@ -40,7 +37,7 @@ function shown(message: ChatMessage, text: string): ShownMessage {
 
 /** A loaded message: the photo under the picture base, the text decoded. */
 export function loadedMessage(message: ChatMessage, photoBase: string): ShownMessage {
-  const photo = asText(message.photo_profile);
+  const photo = textOf(message.photo_profile);
   return shown(
     { ...message, photo_profile: photo ? photoBase + photo : '' },
     decodeMessageText(message.message_text),
@@ -49,7 +46,7 @@ export function loadedMessage(message: ChatMessage, photoBase: string): ShownMes
 
 /** A received message: photo and text as they came. */
 export function receivedMessage(message: ChatMessage): ShownMessage {
-  return shown({ ...message, photo_profile: asText(message.photo_profile) }, asText(message.message_text));
+  return shown({ ...message, photo_profile: textOf(message.photo_profile) }, textOf(message.message_text));
 }
 
 /** The first element of the reply's `messages`, when it is a list of records. */
@@ -65,20 +62,14 @@ export function loadedList(messages: unknown, photoBase: string): ShownMessage[]
 export function belongsTo(record: unknown, room: ChatConversation): record is ChatMessage {
   if (!record || typeof record !== 'object') return false;
   const r = record as ChatMessage;
-  return (
-    r.conversation_id !== undefined &&
-    r.conversation_id !== null &&
-    asText(r.conversation_id) === asText(room.id) &&
-    r.church_id !== undefined &&
-    r.church_id !== null &&
-    asText(r.church_id) === asText(room.church_id)
-  );
+  const same = (a: unknown, b: unknown) => textOf(a) !== '' && textOf(a) === textOf(b);
+  return same(r.conversation_id, room.id) && same(r.church_id, room.church_id);
 }
 
 /** The member's own message: ids compared as texts, so a number and a text of the same digits match. */
 export function isOwn(message: ChatMessage, memberId: unknown): boolean {
-  const id = asText(memberId);
-  return id !== '' && asText(message.account_donor_id) === id;
+  const id = textOf(memberId);
+  return id !== '' && textOf(message.account_donor_id) === id;
 }
 
 /** The room in the route's `conversation` text, or null when it is not a room record. */

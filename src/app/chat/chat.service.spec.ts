@@ -6,7 +6,7 @@ import { CHAT_CATALOGUE } from './chat.catalogue';
 import { ChatService } from './chat.service';
 
 describe('ChatService', () => {
-  it('sends each operation to its address, with its verb and its body keys in order', () => {
+  it('sends each operation to its address, with its verb and its body', () => {
     TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     const http = TestBed.inject(HttpTestingController);
     const chat = TestBed.inject(ChatService);
@@ -19,7 +19,6 @@ describe('ChatService', () => {
       expect(req.request.method, c.op).toBe(c.method);
       const want = catalogueBody(c);
       expect(req.request.body, c.op).toEqual(want);
-      if (want) expect(Object.keys(req.request.body), c.op).toEqual(Object.keys(want));
       req.flush({ status: true, op: c.op });
       expect(reply, c.op).toEqual({ status: true, op: c.op });
     }

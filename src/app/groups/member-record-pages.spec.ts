@@ -1,9 +1,11 @@
 import { Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@core/auth/auth.service';
 import { api, settle } from '@core/testing/page-test-bed';
 import { MyEventsPage } from './my-events/my-events.page';
 import { MyGroupsPage } from './my-groups/my-groups.page';
 import { MyVolunteeringPage } from './my-volunteering/my-volunteering.page';
-import { openRecordPage } from './testing/record-page';
+import { MEMBER, openRecordPage } from './testing/record-page';
 
 interface LoadCase {
   page: Type<unknown>;
@@ -81,7 +83,26 @@ describe('the member-record lists', () => {
         expect(s.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
         expect(s.loader.open).toBe(0);
         expect(el.querySelectorAll(`${c.card}, .empty-card`).length).toBe(0);
-        expect(el.querySelector('.banner h1')).not.toBeNull();
+        expect(el.querySelector('.fixed-banner h1')).not.toBeNull();
+      });
+
+      it('empties the list at a logout while the page stands, and drops a reply still on its way', async () => {
+        const { s, fixture, el } = await openRecordPage(c.page);
+        s.http.expectOne(api(c.path)).flush(c.list);
+        const auth = TestBed.inject(AuthService);
+        await auth.logoutUser();
+        await settle();
+        fixture.detectChanges();
+        expect(el.querySelectorAll(c.card).length).toBe(0);
+
+        await auth.storeUser(MEMBER);
+        (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();
+        await settle();
+        const late = s.http.expectOne(api(c.path));
+        await auth.logoutUser();
+        await settle();
+        expect(late.cancelled).toBe(true);
+        expect(s.loader.open).toBe(0);
       });
 
       it('sends nothing and shows no loader for a guest or no login', async () => {
@@ -91,7 +112,7 @@ describe('the member-record lists', () => {
           fixture.detectChanges();
           expect(s.loader.open).toBe(0);
           expect(el.querySelectorAll(`${c.card}, .empty-card`).length).toBe(0);
-          expect(el.querySelector('.banner h1')).not.toBeNull();
+          expect(el.querySelector('.fixed-banner h1')).not.toBeNull();
         }
       });
     });

@@ -70,6 +70,9 @@ describe('member records', () => {
     expect(qrPicture(record)).toBe(`${host}/index.php?files/get/comm_qr/x%22%20onerror%3D%22y.png`);
     expect(planLink(record)).toBe(`${host}/index.php?plan/view/plan%2F42%26w%3D2`);
     expect(checkInLink({})).toBe(`${host}/index.php?checkin/add//`);
+    // A number is written out; a flag or a record inserts nothing, never "true" or "[object Object]".
+    expect(checkInLink({ id: 70, link_code: true })).toBe(`${host}/index.php?checkin/add/70/`);
+    expect(planLink({ confirmation_key: { key: 'x' } })).toBe(`${host}/index.php?plan/view/`);
   });
 
   it('hands the detail page the volunteering key, "null" for the one a record lacks, and finds it again', () => {

@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
-import { EMPTY, Observable, catchError, from, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, from, map, switchMap } from 'rxjs';
 import dayjs from 'dayjs';
 import { bearer, type MemberSession } from '@core/auth/login-record';
+import { pageSubscriptions } from '@core/bus';
+import { textOf } from '@core/common/text';
 import { readDateText } from '@core/dates/date-read';
 import { LoaderService } from '@core/ui/loader.service';
 import { withLoader } from '@core/ui/with-loader';
@@ -77,27 +79,24 @@ function isRecord(value: unknown): value is MemberRecord {
   return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
-const text = (value: unknown): string =>
-  value === undefined || value === null ? '' : typeof value === 'string' ? value : String(value);
-
 // Every value inserted into an address is encoded, so a record cannot change what the address names.
 const adminAddress = (path: string): string => environment.builder_admin_host + '/index.php?' + path;
 
 /** The registration's check-in page on the builder administration host. */
 export function checkInLink(record: MemberRecord): string {
   return adminAddress(
-    `checkin/add/${encodeURIComponent(text(record['id']))}/${encodeURIComponent(text(record['link_code']))}`,
+    `checkin/add/${encodeURIComponent(textOf(record['id']))}/${encodeURIComponent(textOf(record['link_code']))}`,
   );
 }
 
 /** The registration's QR picture on the builder administration host. */
 export function qrPicture(record: MemberRecord): string {
-  return adminAddress(`files/get/comm_qr/${encodeURIComponent(text(record['qr_id']))}.png`);
+  return adminAddress(`files/get/comm_qr/${encodeURIComponent(textOf(record['qr_id']))}.png`);
 }
 
 /** The member's volunteering plan on the builder administration host. */
 export function planLink(record: MemberRecord): string {
-  return adminAddress(`plan/view/${encodeURIComponent(text(record['confirmation_key']))}`);
+  return adminAddress(`plan/view/${encodeURIComponent(textOf(record['confirmation_key']))}`);
 }
 
 /** The key that absent values are written as in the detail page's address. */
@@ -105,8 +104,8 @@ export const NO_KEY = 'null';
 
 /** The detail page's parameters for a volunteering record: its `record_id`, else its `id`, else neither. */
 export function volunteeringKeys(record: MemberRecord | undefined): { record_id: string; id: string } {
-  const recordId = text(record?.['record_id']);
-  const id = text(record?.['id']);
+  const recordId = textOf(record?.['record_id']);
+  const id = textOf(record?.['id']);
   if (recordId) return { record_id: recordId, id: NO_KEY };
   if (id) return { record_id: NO_KEY, id };
   return { record_id: NO_KEY, id: NO_KEY };
@@ -123,7 +122,7 @@ export function findVolunteering(
 ): MemberRecord | undefined {
   if (!records) return undefined;
   const byKey = (key: 'record_id' | 'id', wanted: string) =>
-    records.find((r) => text(r[key]) !== '' && text(r[key]) === wanted);
+    records.find((r) => textOf(r[key]) !== '' && textOf(r[key]) === wanted);
   if (recordId !== NO_KEY) return recordId === null ? undefined : byKey('record_id', recordId);
   if (id !== NO_KEY && id !== null) return byKey('id', id);
   return undefined;
@@ -137,6 +136,7 @@ export function findVolunteering(
 export class MemberRecords {
   readonly frame: PageFrame;
   private readonly loader = inject(LoaderService);
+  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   constructor(kind: string) {
     this.frame = pageFrame({ kind });
@@ -167,6 +167,21 @@ export class MemberRecords {
         );
       }),
     );
+  }
+
+  /**
+   * Loads for each member the page meets, for its life: once the login is known, and again after a login
+   * or a change of account. A logout runs `onGuest` at once, and a load still on its way for the former
+   * member is dropped. Call once (ngOnInit).
+   */
+  follow<T>(
+    request: (body: string) => Observable<T>,
+    take: (loaded: { session: MemberSession; reply: T }) => void,
+    onGuest: () => void,
+  ): void {
+    const members = new Subject<void>();
+    this.subs.add(members.pipe(switchMap(() => this.load(request, onGuest))).subscribe(take));
+    this.frame.onMember(() => members.next());
   }
 }
 

@@ -86,13 +86,40 @@ describe('PageFrame', () => {
     expect(locked).toEqual(['7']);
     expect(frame.banner).toEqual({ image: '', title: 'Pray with us', description: '', shows: true });
 
-    // A listener taken while shown replaces the lifetime one and ends when the page is left.
+    // A listener taken while shown stands beside the lifetime one and ends when the page is left.
     frame.onChurchDataWhileShown((_d, p) => seen.push('shown ' + p?.id), { query: { id: '8' } });
     expect(seen).toEqual(['7', 'shown 8']);
+    events.getchurchdata(churchData());
+    expect(seen).toEqual(['7', 'shown 8', '7', 'shown 8']);
     el.dispatchEvent(new Event('ionViewWillLeave'));
     events.getchurchdata(churchData());
-    expect(seen).toEqual(['7', 'shown 8']);
+    expect(seen).toEqual(['7', 'shown 8', '7', 'shown 8', '7']);
     await settle();
+  });
+
+  it('starts once per showing, with the stored church or else the first church data heard', async () => {
+    const started: string[] = [];
+    const start = (c: { ch_id?: unknown }) => void started.push(String(c.ch_id));
+    // The stored record starts the page; church data heard later only asks for the password.
+    s.store.data.set('theme', { ch_id: '1301' });
+    const stored = host();
+    await stored.frame.onChurchOncePerShowing(start);
+    events.getchurchdata(churchData());
+    expect([started, locked]).toEqual([['1301'], ['7']]);
+
+    // Nothing stored: the church data starts the page, once however often it comes.
+    s.store.data.delete('theme');
+    stored.el.dispatchEvent(new Event('ionViewWillLeave'));
+    const cold = host();
+    started.length = 0;
+    await cold.frame.onChurchOncePerShowing(start);
+    events.getchurchdata(churchData());
+    expect(started).toEqual(['1233']);
+
+    // Each showing starts again, here at once with the church data the stream replays.
+    cold.el.dispatchEvent(new Event('ionViewWillLeave'));
+    await cold.frame.onChurchOncePerShowing(start);
+    expect(started).toEqual(['1233', '1233']);
   });
 
   it('does not ask for a password when told not to lock', () => {
@@ -181,6 +208,23 @@ describe('PageFrame', () => {
       page_id: '7',
     });
     expect(typeof visits[1].timespent).toBe('number');
+
+    // Fields that are no text: a number is written out, a flag or a record counts as unset.
+    frame.usePage(
+      churchData([
+        page('7', 'Prayer Wall', {
+          title: { en: 'x' } as never,
+          banner_title: true as never,
+          website_banner: 5 as never,
+        }),
+      ]),
+    );
+    expect([frame.title, frame.banner]).toEqual([
+      'Prayer Wall',
+      { image: '5', title: '', description: '', shows: true },
+    ]);
+    frame.left();
+    expect(JSON.parse(s.analytics.visits[2] as string)).toMatchObject({ custom_name: 'Prayer Wall' });
   });
 
   it('reads the login afresh each time', async () => {

@@ -6,7 +6,7 @@ import type { PageVisitPart } from '@core/analytics/analytics-records';
 import { AuthService } from '@core/auth/auth.service';
 import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService, THEME_KEY, textOf } from '@core/common';
 import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { openLogin } from '@core/ui/navigation';
@@ -76,57 +76,12 @@ export function isInHomeTabs(url: string): boolean {
 }
 
 /**
- * The steps the church's content pages share, each page taking the ones it
- * needs: alert texts and toasts, home-tabs placement, the lookup of its app
- * page (banner, title), the home flags, the page password, the mini-player
- * publication and the visit record.
- *
- * Create it in a field initialiser, so its subscriptions follow the page:
- *
- *   private readonly frame = pageFrame({ kind: 'Prayer Wall' });
- *   ngOnInit()          { this.frame.watchHomeFlags(); }
- *   ionViewWillEnter()  { this.frame.onChurchDataWhileShown((data, page) => this.load(data)); }
- *   ionViewDidEnter()   { this.frame.shown(); }
- *   ionViewDidLeave()   { this.frame.left(); }
+ * The alert texts and toasts of a page, for a page that has no app page of its own (no lock, no visit
+ * record). Create it in a field initialiser: `private readonly alerts = pageToasts();`
  */
-export class PageFrame {
-  private readonly router = inject(Router);
-  private readonly common = inject(CommonService);
-  private readonly events = inject(EventProviderService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly auth = inject(AuthService);
-  private readonly store = inject(StoreService);
+export class PageToasts {
   private readonly toasts = inject(ToastService);
   private readonly alerts = alertTexts();
-  private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
-  private readonly shownSubs = pageSubscriptions();
-  // One church-data listener per page instance, whichever way it was taken.
-  private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
-  private readonly churchShown = pageSubscriptions();
-
-  readonly kind: string;
-  /** True when the page stands inside the home tabs; it then hides its own mobile header. */
-  readonly inHomeTabs: boolean;
-  /** The app page this page belongs to, once found. */
-  page: AppPage | undefined;
-  /** The church record of the last lookup or church data. */
-  church: ChurchRecord | undefined;
-  homeFlags: HomeEnableFlags;
-  /** When the page was last shown (ms), 0 while not shown. */
-  shownAt = 0;
-
-  private readonly defaultName: string;
-  private readonly defaultTitle: string;
-
-  constructor(options: PageFrameOptions) {
-    this.kind = options.kind;
-    this.defaultName = options.name ?? options.kind;
-    this.defaultTitle = options.title ?? this.defaultName;
-    this.inHomeTabs = isInHomeTabs(this.router.url);
-    this.homeFlags = this.common.is_home_enable;
-  }
-
-  // --- alert texts ---
 
   /** The `ALERTS` text of `key`, or `english` while the translation has not answered. */
   text(key: string, english: string): string {
@@ -146,6 +101,88 @@ export class PageFrame {
   /** The failure toast: "Error Occured, Try Again" (or the page's own text) under "Warning Message". */
   warn(key: string = ERROR_TRY_AGAIN.key, english: string = ERROR_TRY_AGAIN.english): Promise<void> {
     return this.toast({ key, english });
+  }
+}
+
+/**
+ * The toasts and the member of a page: the member as a value that follows every login and logout, read
+ * afresh at a press, and the login that comes back to the page. Create it in a field initialiser:
+ * `private readonly page = pageMember();`
+ */
+export class PageMember extends PageToasts {
+  protected readonly router = inject(Router);
+  private readonly auth = inject(AuthService);
+  protected readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
+
+  /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
+  member(): Promise<MemberSession | null> {
+    return this.auth.member();
+  }
+
+  /** The member now (null for a guest, and until the login record has been read). */
+  get memberNow(): MemberSession | null {
+    return this.auth.memberNow ?? null;
+  }
+
+  /**
+   * Calls `handler` with the member once the login record is read, and again after each login, logout or
+   * change of account, for the page's life, shown or not: a page still in the stack drops what was the
+   * former member's. Call once (ngOnInit).
+   */
+  onMember(handler: (member: MemberSession | null) => void): void {
+    this.lifeSubs.on(this.auth.member$, handler);
+  }
+
+  /** Sends the guest to the login, which comes back to this page's whole address. */
+  toLogin(): Promise<boolean> {
+    return openLogin(this.router);
+  }
+}
+
+/**
+ * The steps the church's content pages share, each page taking the ones it
+ * needs: alert texts and toasts, home-tabs placement, the lookup of its app
+ * page (banner, title), the home flags, the page password, the mini-player
+ * publication and the visit record.
+ *
+ * Create it in a field initialiser, so its subscriptions follow the page:
+ *
+ *   private readonly frame = pageFrame({ kind: 'Prayer Wall' });
+ *   ngOnInit()          { this.frame.watchHomeFlags(); }
+ *   ionViewWillEnter()  { this.frame.onChurchDataWhileShown((data, page) => this.load(data)); }
+ *   ionViewDidEnter()   { this.frame.shown(); }
+ *   ionViewDidLeave()   { this.frame.left(); }
+ */
+export class PageFrame extends PageMember {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventProviderService);
+  private readonly analytics = inject(AnalyticsService);
+  private readonly store = inject(StoreService);
+  // One church-data listener of each kind: for the page's life, and while shown.
+  private readonly churchLife = pageSubscriptions({ releaseOnLeave: false });
+  private readonly churchShown = pageSubscriptions();
+
+  readonly kind: string;
+  /** True when the page stands inside the home tabs; it then hides its own mobile header. */
+  readonly inHomeTabs: boolean;
+  /** The app page this page belongs to, once found. */
+  page: AppPage | undefined;
+  /** The church record of the last lookup or church data. */
+  church: ChurchRecord | undefined;
+  homeFlags: HomeEnableFlags;
+  /** When the page was last shown (ms), 0 while not shown. */
+  shownAt = 0;
+
+  private readonly defaultName: string;
+  private readonly defaultTitle: string;
+
+  constructor(options: PageFrameOptions) {
+    super();
+    this.kind = options.kind;
+    this.defaultName = options.name ?? options.kind;
+    this.defaultTitle = options.title ?? this.defaultName;
+    this.inHomeTabs = isInHomeTabs(this.router.url);
+    this.homeFlags = this.common.is_home_enable;
   }
 
   // --- the app page ---
@@ -212,7 +249,6 @@ export class PageFrame {
    * has one, and reaches the handler.
    */
   onChurchData(handler: ChurchDataHandler, options: ChurchDataOptions = {}): void {
-    this.churchShown.release();
     this.churchLife.release();
     this.churchLife.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
   }
@@ -222,46 +258,35 @@ export class PageFrame {
     handler: ChurchDataHandler = () => undefined,
     options: ChurchDataOptions = {},
   ): void {
-    this.churchLife.release();
     this.churchShown.release();
     this.churchShown.on(this.events.getChurchData, (data) => this.takeChurchData(data, handler, options));
+  }
+
+  /**
+   * Once per showing (call in ionViewWillEnter): `start` runs with the stored church record, or, on a cold
+   * start that has stored none yet, with the church of the first church data heard while shown, whichever
+   * comes first. While shown, each church data also finds the app page and asks for its password, as
+   * `onChurchDataWhileShown` does. Resolves once the stored record has been looked at (and `start` ran on it).
+   */
+  async onChurchOncePerShowing(
+    start: (church: ChurchRecord) => void | Promise<void>,
+    options: ChurchDataOptions = {},
+  ): Promise<void> {
+    let started = false;
+    const begin = (church: ChurchRecord | null | undefined) => {
+      const id = church?.ch_id;
+      if (started || !church || id === undefined || id === null || id === '') return;
+      started = true;
+      return start(church);
+    };
+    this.onChurchDataWhileShown((data) => void begin(data.church), options);
+    const stored = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
+    await begin(stored);
   }
 
   /** Asks for the app page's password when it has one; true once the page may show. */
   lock(page: AppPage | undefined = this.page): Promise<boolean> {
     return this.common.lockAppPage(page);
-  }
-
-  // --- login ---
-
-  /** Reads the login record afresh: the member's session, or null for a guest. Use it at a press. */
-  member(): Promise<MemberSession | null> {
-    return this.auth.member();
-  }
-
-  /** The member now (null for a guest, and until the login record has been read). */
-  get memberNow(): MemberSession | null {
-    return this.auth.memberNow ?? null;
-  }
-
-  /**
-   * Calls `handler` with the member once the login record is read, and again after each login, logout or
-   * change of account, for the page's life, shown or not: a page still in the stack drops what was the
-   * former member's. Call once (ngOnInit).
-   */
-  onMember(handler: (member: MemberSession | null) => void): void {
-    this.lifeSubs.on(this.auth.member$, handler);
-  }
-
-  /** Sends the guest to the login, which comes back to this page's whole address. */
-  toLogin(): Promise<boolean> {
-    return openLogin(this.router);
-  }
-
-  /** Runs `handler` on every login and logout while the page is shown (call in ionViewWillEnter). */
-  onLoginChange(handler: () => void): void {
-    this.shownSubs.on(this.events.userLogin, handler);
-    this.shownSubs.on(this.events.userLogout, handler);
   }
 
   // --- shown and left ---
@@ -294,11 +319,17 @@ export class PageFrame {
   }
 }
 
+/** The toasts of the page being created (call from a field initialiser). */
+export function pageToasts(): PageToasts {
+  return new PageToasts();
+}
+
+/** The toasts and the member of the page being created (call from a field initialiser). */
+export function pageMember(): PageMember {
+  return new PageMember();
+}
+
 /** A page frame for the page being created (call from a field initialiser). */
 export function pageFrame(options: PageFrameOptions): PageFrame {
   return new PageFrame(options);
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }

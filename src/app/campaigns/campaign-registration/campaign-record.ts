@@ -1,6 +1,7 @@
 import type { AuthTokens } from '@core/auth/login-record';
 import { bearer } from '@core/auth/login-record';
 import { formTotal, type RowAmount } from '@giving/index';
+import { textOf } from '@core/common/text';
 
 /** One giving campaign, as `churchs/campaign/<id>` sends it: shown as sent, and sent back whole in a pledge. */
 export interface CampaignRecord {
@@ -20,13 +21,8 @@ export function readCampaign(reply: unknown): CampaignRecord | null {
     : null;
 }
 
-/** A value of the record as the page shows it: texts and numbers as sent, anything else nothing. */
-export function shownValue(value: unknown): string {
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
-}
-
 function amountOf(value: unknown): number {
-  const n = Number(shownValue(value).replace(/,/g, '').trim());
+  const n = Number(textOf(value).replace(/,/g, '').trim());
   return Number.isFinite(n) && n > 0 ? n : 0;
 }
 

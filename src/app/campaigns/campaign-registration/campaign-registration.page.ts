@@ -31,18 +31,12 @@ import { isWebLink } from '@core/http/link-policy';
 import type { ChurchRecord } from '@core/models/church';
 import { StoreService } from '@core/storage/store.service';
 import { ToastService } from '@core/ui/toast.service';
+import { textOf } from '@core/common/text';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { pageFrame } from '@shared/page-frame';
 import { DESIGN_TICK_MS, GivingChromeService, GivingForm, GivingFormComponent, usDate } from '@giving/index';
 import { campaignHost } from './campaign-host';
-import {
-  CampaignRecord,
-  pledgeAmount,
-  pledgeRequest,
-  progressBars,
-  readCampaign,
-  shownValue,
-} from './campaign-record';
+import { CampaignRecord, pledgeAmount, pledgeRequest, progressBars, readCampaign } from './campaign-record';
 
 const CAMPAIGN_REGISTRATION = 'Campaign Registration';
 const ALL_DIGITS = /^\d+$/;
@@ -271,11 +265,11 @@ export class CampaignRegistrationPage implements OnInit {
     }
     this.campaignMissing = false;
     this.campaign_detail = campaign;
-    this.campaign_name = shownValue(campaign.name);
-    this.campaign_end_date = shownValue(campaign.end_date);
-    this.given = shownValue(campaign.given);
-    this.pledged = shownValue(campaign.pledged);
-    this.goal = shownValue(campaign.goal);
+    this.campaign_name = textOf(campaign.name);
+    this.campaign_end_date = textOf(campaign.end_date);
+    this.given = textOf(campaign.given);
+    this.pledged = textOf(campaign.pledged);
+    this.goal = textOf(campaign.goal);
     ({ givenBar: this.givenBar, pledgedBar: this.pledgedBar } = progressBars(
       campaign.given,
       campaign.pledged,
@@ -371,7 +365,7 @@ export class CampaignRegistrationPage implements OnInit {
 
   private pledgeFailed(message: unknown): void {
     void this.toasts.presentToastWithOptions(
-      this.frame.text('error', 'Error: ') + ' ' + shownValue(message),
+      this.frame.text('error', 'Error: ') + ' ' + textOf(message),
       this.frame.text('WarningMessage', 'Warning Message'),
       'warning',
     );

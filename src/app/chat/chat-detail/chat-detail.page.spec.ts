@@ -2,11 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import type { Socket } from 'socket.io-client';
 import { SocketService } from '@core/analytics/socket.service';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
 import { ChatDetailPage } from './chat-detail.page';
 
-/** The shared connection, recording what the page emits and which listeners it holds. */
+/** A connection, recording what the page emits and which listeners it holds. */
 class FakeSocket {
   connected = true;
   readonly emitted: [string, unknown][] = [];
@@ -52,7 +54,10 @@ const MESSAGES = [
 
 describe('ChatDetailPage', () => {
   let s: ReturnType<typeof testServices>;
+  /** The room page's connections, one per visit; `socket` is the newest. */
+  let rooms: FakeSocket[];
   let socket: FakeSocket;
+  let shared: FakeSocket;
   let page: ChatDetailPage;
   let fixture: ReturnType<typeof TestBed.createComponent<ChatDetailPage>>;
   const el = () => fixture.nativeElement as HTMLElement;
@@ -65,15 +70,23 @@ describe('ChatDetailPage', () => {
       ),
     });
     s = testServices();
-    socket = new FakeSocket();
-    TestBed.inject(SocketService).connection = () => Promise.resolve(socket as unknown as Socket);
+    rooms = [];
+    shared = new FakeSocket();
+    const sockets = TestBed.inject(SocketService);
+    sockets.connection = () => Promise.resolve(shared as unknown as Socket);
+    sockets.roomConnection = () => {
+      socket = new FakeSocket();
+      rooms.push(socket);
+      return Promise.resolve(socket as unknown as Socket);
+    };
   }
   async function enter(
     user: unknown,
     params: Record<string, string> = { conversation: JSON.stringify(ROOM) },
   ) {
     setup(params);
-    if (user) s.store.data.set('user', user);
+    if (user === 'guest') s.store.data.set('user', user);
+    else if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     fixture = TestBed.createComponent(ChatDetailPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -97,12 +110,12 @@ describe('ChatDetailPage', () => {
     await render();
     expect(el().querySelector('.login-line')?.textContent).toContain('CHAT.login_to_join');
     expect(el().querySelector('.message')).toBeNull();
-    expect(socket.emitted).toEqual([]);
+    expect(rooms).toEqual([]);
     const router = TestBed.inject(Router);
     page.message = 'hi';
     page.sendMessage();
     await settle();
-    expect(router.url).toBe('/login');
+    expect(router.url).toBe('/login;page=%2F');
     expect(s.toasts.shown).toEqual([['Login to Message', 'Login Required', 'warning']]);
   });
 
@@ -110,7 +123,7 @@ describe('ChatDetailPage', () => {
     await enter(MEMBER, { conversation: '{not json' });
     await render();
     expect(el().querySelector('.login-line')).not.toBeNull();
-    expect(socket.emitted).toEqual([]);
+    expect(rooms).toEqual([]);
   });
 
   it('joins the room in order, shows the decoded list with "Me:", and scrolls half a second after it', async () => {
@@ -201,15 +214,60 @@ describe('ChatDetailPage', () => {
     ]);
   });
 
-  it('leaves with its listeners removed and the shared connection open for the listening records', async () => {
+  it('leaves the room by closing its own connection; the shared one stays for the listening records', async () => {
     await enter(MEMBER);
     s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
     expect(socket.count()).toBe(4);
     page.ionViewWillLeave();
-    expect(socket.count()).toBe(0);
-    expect(socket.disconnects).toBe(0);
+    expect(rooms.map((r) => r.disconnects)).toEqual([1]);
     TestBed.inject(SocketService).sendAnalytics({ duration: '00:10' });
     await settle();
-    expect(socket.emitted.at(-1)).toEqual(['on-received-analytics', { duration: '00:10' }]);
+    expect(shared.emitted).toEqual([['on-received-analytics', { duration: '00:10' }]]);
+    expect(shared.disconnects).toBe(0);
+
+    // Shown again: a new connection joins the room again.
+    page.ionViewWillEnter();
+    await settle();
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+    expect(rooms.length).toBe(2);
+    expect(rooms[1].emitted.map(([e]) => e)).toEqual(['set-socket', 'check-in', 'set-name']);
+  });
+
+  it('closes a connection that opens after the page was left', async () => {
+    setup({ conversation: JSON.stringify(ROOM) });
+    await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
+    let open!: (socket: Socket) => void;
+    TestBed.inject(SocketService).roomConnection = () => new Promise((resolve) => (open = resolve));
+    fixture = TestBed.createComponent(ChatDetailPage);
+    page = fixture.componentInstance;
+    fixture.detectChanges();
+    page.ionViewWillEnter();
+    await settle();
+    page.ionViewWillLeave();
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+    const late = new FakeSocket();
+    open(late as unknown as Socket);
+    await settle();
+    expect([late.disconnects, late.emitted]).toEqual([1, []]);
+    expect(page.messages).toBeNull();
+  });
+
+  it('leaves the room and hides its messages when the member logs out on the page, and joins at a login', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    await render();
+    const auth = TestBed.inject(AuthService);
+    await auth.logoutUser();
+    await render();
+    expect(rooms[0].disconnects).toBe(1);
+    expect(el().querySelector('.login-line')).not.toBeNull();
+    expect(rows()).toEqual([]);
+
+    await auth.storeUser({ ...MEMBER, auth: { access_token: 'acc-2', refresh_token: 'r' } } as MemberSession);
+    await settle();
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    await render();
+    expect(rooms.length).toBe(2);
+    expect(rows().length).toBe(2);
   });
 });

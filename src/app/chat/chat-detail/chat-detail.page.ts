@@ -1,6 +1,6 @@
-import { Component, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,13 +15,14 @@ import { arrowBack, people, send } from 'ionicons/icons';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import { SocketService } from '@core/analytics/socket.service';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
+import { latest } from '@core/ui/latest';
 import { ToastService } from '@core/ui/toast.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
-import { pageFrame } from '@shared/page-frame';
+import { pageMember } from '@shared/page-frame';
 import { belongsTo, isOwn, loadedList, readRoom, receivedMessage, type ShownMessage } from '../chat-messages';
 import type { ChatConversation } from '../chat-records';
 import { ChatService } from '../chat.service';
@@ -30,7 +31,7 @@ const SCROLL_AFTER_LOAD_MS = 500;
 const SCROLL_MS = 300;
 const DEFAULT_PHOTO = 'assets/img/user_icon.png';
 
-/** One chat room: its messages, and for a member the live room on the app's one socket connection. */
+/** One chat room: its messages, and for a member the live room on a connection of the visit's own. */
 @Component({
   selector: 'app-chat-detail',
   templateUrl: './chat-detail.page.html',
@@ -50,16 +51,15 @@ const DEFAULT_PHOTO = 'assets/img/user_icon.png';
     IonInput,
   ],
 })
-export class ChatDetailPage {
+export class ChatDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly chat = inject(ChatService);
   private readonly sockets = inject(SocketService);
   private readonly toasts = inject(ToastService);
   private readonly app = inject(AppService);
   private readonly navigation = injectNavigation();
-  /** Only the alert texts of the frame. */
-  readonly frame = pageFrame({ kind: 'Chat' });
+  /** The alert texts, the member and the login: the room is no app page of its own. */
+  private readonly page = pageMember();
 
   @ViewChild(IonContent) content?: IonContent;
 
@@ -69,29 +69,39 @@ export class ChatDetailPage {
   messages: ShownMessage[] | null = null;
   message = '';
 
-  /** Counts visits, so work of a visit already left does nothing. */
-  private visit = 0;
+  /** The work of a visit already left, or of a member already gone, does nothing. */
+  private readonly visits = latest();
+  private shown = false;
+  /** The visit's own connection, closed when the room is left. */
   private socket: Socket | null = null;
-  private listeners: [string, (...args: any[]) => void][] = [];
   private early: ShownMessage[] = [];
 
   constructor() {
     addIcons({ arrowBack, people, send });
+    inject(DestroyRef).onDestroy(() => this.leaveRoom());
+  }
+
+  ngOnInit(): void {
+    // A login or logout while the room is on screen joins or leaves it.
+    this.page.onMember((member) => {
+      if (this.shown && memberId(member) !== memberId(this.user)) this.enter(member);
+    });
   }
 
   ionViewWillEnter(): void {
-    const visit = ++this.visit;
+    this.shown = true;
     const params = this.route.snapshot.paramMap;
     this.ch_id = params.get('ch_id') || String(environment.church_id);
     this.room = readRoom(params.get('conversation'));
     this.user = null;
     this.early = [];
-    if (this.room) void this.getCurrentUser(visit);
+    if (this.room) void this.getCurrentUser();
   }
 
+  /** Leaving the page leaves the room: its connection closes. */
   ionViewWillLeave(): void {
-    this.visit++;
-    this.removeListeners();
+    this.shown = false;
+    this.leaveRoom();
   }
 
   get memberName(): string {
@@ -99,24 +109,25 @@ export class ChatDetailPage {
   }
 
   /** Reads the login; a member joins the room and gets its messages. */
-  async getCurrentUser(visit: number): Promise<void> {
-    const member = await this.frame.member();
-    if (visit !== this.visit || !member) return;
-    this.user = member;
-    void this.socketInitialization(visit);
-    this.load_messages();
+  async getCurrentUser(): Promise<void> {
+    const member = await this.page.member();
+    // The member value may have joined for this member meanwhile.
+    if (this.shown && memberId(member) !== memberId(this.user)) this.enter(member);
   }
 
-  /** Joins the room on the shared connection and listens for the visit. */
-  async socketInitialization(visit: number): Promise<void> {
-    const socket = await this.sockets.connection().catch(() => null);
-    if (!socket || visit !== this.visit || !this.room) return;
+  /** Joins the room on a connection of the visit's own and listens there. */
+  async socketInitialization(fresh: () => boolean): Promise<void> {
+    const socket = await this.sockets.roomConnection().catch(() => null);
+    if (!socket) return;
+    if (!fresh() || !this.room) {
+      socket.disconnect();
+      return;
+    }
     this.socket = socket;
-    if (!socket.connected) socket.connect();
     socket.emit('set-socket', this.memberName);
     socket.emit('check-in', this.room.unique_id);
     socket.emit('set-name', this.memberName);
-    this.listen(socket, 'users-changed', (data: { user?: unknown; event?: unknown } | null) => {
+    socket.on('users-changed', (data: { user?: unknown; event?: unknown } | null) => {
       const user = String(data?.user ?? '');
       void this.toasts.presentToastWithOptions(
         (data?.event === 'left' ? 'User left: ' : 'User joined: ') + user,
@@ -126,9 +137,9 @@ export class ChatDetailPage {
         2000,
       );
     });
-    this.listen(socket, 'message', () => socket.emit('receive-message'));
-    this.listen(socket, 'receive-message', (record: unknown) => this.received(record));
-    this.listen(socket, 'show-notification', (data: { user?: unknown; msg?: unknown } | null) => {
+    socket.on('message', () => socket.emit('receive-message'));
+    socket.on('receive-message', (record: unknown) => this.received(record));
+    socket.on('show-notification', (data: { user?: unknown; msg?: unknown } | null) => {
       void this.toasts.presentToastWithOptions(
         `${String(data?.user ?? '')}: ${String(data?.msg ?? '')}`,
         '',
@@ -139,13 +150,12 @@ export class ChatDetailPage {
     });
   }
 
-  load_messages(): void {
+  load_messages(fresh: () => boolean): void {
     const room = this.room;
     if (!room) return;
-    const visit = this.visit;
     this.chat.get_messages(room.id).subscribe({
       next: (reply) => {
-        if (visit !== this.visit) return;
+        if (!fresh()) return;
         const list = loadedList(reply?.messages, environment.profile_img_base_url);
         if (!list) return;
         this.messages = [...list, ...this.early];
@@ -174,8 +184,8 @@ export class ChatDetailPage {
   /** The send button. */
   sendMessage(): void {
     if (!this.user || !this.room) {
-      void this.router.navigateByUrl('/login').then(() =>
-        this.frame.toast({
+      void this.page.toLogin().then(() =>
+        this.page.toast({
           key: 'login_to_message',
           english: 'Login to Message',
           titleKey: 'LoginRequired',
@@ -196,7 +206,7 @@ export class ChatDetailPage {
     const text = this.message;
     if (!user || !room) return;
     if (!text) {
-      void this.frame.toast({
+      void this.page.toast({
         key: 'type_message_first',
         english: 'Type Message first',
         titleKey: 'missing_required_fields',
@@ -210,15 +220,9 @@ export class ChatDetailPage {
       conversation_id: room.id,
       church_id: this.ch_id,
     });
-    const body = {
-      auth: bearer(user.auth.access_token),
-      chatroom_id: room.id,
-      account_donor_id: user.user?.id,
-      status: '1',
-      message: text,
-    };
+    const body = { ...memberBody(user), chatroom_id: room.id, status: '1', message: text };
     const failed = () => {
-      void this.frame.warn();
+      void this.page.warn();
       if (!this.message) this.message = text;
     };
     this.chat.save_message(JSON.stringify(body)).subscribe({
@@ -242,14 +246,26 @@ export class ChatDetailPage {
     else this.early.push(message);
   }
 
-  private listen(socket: Socket, event: string, handler: (...args: any[]) => void): void {
-    socket.on(event, handler);
-    this.listeners.push([event, handler]);
+  /** The visit's member joins the room and loads it; a guest (after a logout too) is shown none of it. */
+  private enter(member: MemberSession | null): void {
+    this.leaveRoom();
+    const fresh = this.visits.begin();
+    this.user = member;
+    this.early = [];
+    if (!member) this.messages = null;
+    if (!member || !this.room) return;
+    void this.socketInitialization(fresh);
+    this.load_messages(fresh);
   }
 
-  /** The page's listeners end with the visit; the connection stays open for its other users. */
-  private removeListeners(): void {
-    for (const [event, handler] of this.listeners) this.socket?.off(event, handler);
-    this.listeners = [];
+  /** Closes the visit's connection, which takes it out of the room; the shared connection stays. */
+  private leaveRoom(): void {
+    this.visits.drop();
+    this.socket?.disconnect();
+    this.socket = null;
   }
+}
+
+function memberId(member: MemberSession | null): string {
+  return member ? 'member:' + String(member.user?.id ?? '') : '';
 }

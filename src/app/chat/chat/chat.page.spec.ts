@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { PopoverController } from '@ionic/angular';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
 import type { ChurchData } from '@core/models';
@@ -72,9 +74,10 @@ describe('ChatPage', () => {
     device: string | null = null,
     reply: object = { status: true, conversation: [ROOMS] },
   ) {
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     (TestBed.inject(DevicePlatformService) as FakeDevicePlatformService).deviceId = device;
     page = TestBed.createComponent(ChatPage).componentInstance;
+    page.ngOnInit();
     page.ionViewWillEnter();
     page.ionViewDidEnter();
     await settle();
@@ -101,6 +104,15 @@ describe('ChatPage', () => {
     expect(names()).toEqual(['Public', 'Mine', 'Phone']);
     expect(s.toasts.shown).toEqual([]);
     expect(s.loader.open).toBe(0);
+  });
+
+  it('drops the member’s own rooms at a logout while it stands in the stack', async () => {
+    await show(MEMBER, 'dev-A');
+    page.ionViewDidLeave();
+    await TestBed.inject(AuthService).logoutUser();
+    expect(names()).toEqual(['Public', 'Phone']);
+    await page.privateChat();
+    expect(s.toasts.shown.at(-1)?.[0]).toBe('Login to Enter Private Chatroom');
   });
 
   it('asks a guest to log in before a private room', async () => {

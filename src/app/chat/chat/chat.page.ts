@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -13,7 +13,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward, people } from 'ionicons/icons';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { THEME_KEY } from '@core/common';
 import type { ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
@@ -47,7 +47,7 @@ import { CreateChatComponent } from './create-chat/create-chat.component';
     IonLabel,
   ],
 })
-export class ChatPage {
+export class ChatPage implements OnInit {
   private readonly chat = inject(ChatService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
@@ -64,9 +64,19 @@ export class ChatPage {
   deviceId: string | null = null;
   private waitingForChurch = false;
   private churchId: string | number | undefined;
+  /** The rooms of the last reply, so a logout takes the member's own rooms out at once. */
+  private rooms: unknown = [];
 
   constructor() {
     addIcons({ people, chevronForward });
+  }
+
+  ngOnInit(): void {
+    this.frame.onMember((member) => {
+      if (member?.user?.id === this.member?.user?.id) return;
+      this.member = member;
+      this.takeRooms();
+    });
   }
 
   ionViewWillEnter(): void {
@@ -107,17 +117,23 @@ export class ChatPage {
       .subscribe({
         next: (reply) => {
           if (reply?.status === true) {
-            const rooms = Array.isArray(reply.conversation) ? reply.conversation[0] : [];
-            const lists = roomLists(rooms, this.deviceId, this.member?.user?.id);
-            this.conversations = lists.conversations;
-            this.private_chatrooms = lists.private_chatrooms;
+            this.rooms = Array.isArray(reply.conversation) ? reply.conversation[0] : [];
+            this.takeRooms();
+          } else {
+            this.conversations = sortByLastMessage(this.conversations);
+            this.private_chatrooms = sortByLastMessage(this.private_chatrooms);
           }
-          this.conversations = sortByLastMessage(this.conversations);
-          this.private_chatrooms = sortByLastMessage(this.private_chatrooms);
         },
         // A failed load is silent: the list stays.
         error: () => undefined,
       });
+  }
+
+  /** The lists of the last reply for the member now. */
+  private takeRooms(): void {
+    const lists = roomLists(this.rooms, this.deviceId, this.member?.user?.id);
+    this.conversations = sortByLastMessage(lists.conversations);
+    this.private_chatrooms = sortByLastMessage(lists.private_chatrooms);
   }
 
   openRoom(room: ChatConversation): void {
@@ -174,11 +190,7 @@ export class ChatPage {
   private join(room: ChatConversation): void {
     const member = this.member;
     if (!member) return;
-    const body: Record<string, unknown> = {
-      auth: bearer(member.auth.access_token),
-      chatrooms_id: room.id,
-      account_donor_id: member.user?.id,
-    };
+    const body: Record<string, unknown> = { ...memberBody(member), chatrooms_id: room.id };
     if (this.deviceId) body['device_id'] = this.deviceId;
     this.chat.savegroupmember(JSON.stringify(body)).subscribe({
       next: (reply) => {

@@ -1,3 +1,5 @@
+import { textOf } from '@core/common/text';
+
 /** One person of a community, as `churchs/community` lists them. */
 export interface CommunityPerson {
   id: string | number;
@@ -16,7 +18,7 @@ export const PERSON_SEARCH_FIELDS = ['first_last_name', 'email', 'phone'] as con
 
 /** A table cell: the value, or "N/A" when it is empty. */
 export function cell(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value);
+  const text = textOf(value);
   return text === '' ? 'N/A' : text;
 }
 
@@ -27,6 +29,6 @@ export function friendList<T>(list: unknown): T[] | null {
 
 /** True when the requested list already holds the chosen id (compared as text). */
 export function alreadyRequested(requested: readonly RequestedPerson[] | null, chosenId: unknown): boolean {
-  const id = String(chosenId ?? '');
-  return !!requested?.some((r) => String(r.friend_id ?? '') === id);
+  const id = textOf(chosenId);
+  return !!requested?.some((r) => textOf(r.friend_id) === id);
 }

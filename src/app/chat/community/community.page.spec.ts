@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
@@ -44,7 +46,7 @@ describe('CommunityPage', () => {
     });
     s = testServices();
     vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     TestBed.inject(EventProviderService).getchurchdata(data);
     fixture = TestBed.createComponent(CommunityPage);
     page = fixture.componentInstance;
@@ -135,6 +137,20 @@ describe('CommunityPage', () => {
     page.show_person(PEOPLE[1]);
     page.addInCommunity();
     expect(s.toasts.shown.at(-1)).toEqual(['Already in your community', 'Warning Message', 'warning']);
+  });
+
+  it('drops the requested list at a logout, a late reply of it too, and asks again for the next member', async () => {
+    await open('18', MEMBER);
+    s.http.expectOne(api('churchs/community')).flush({ status: true, friend: PEOPLE });
+    const late = s.http.expectOne(api('churchs/requested/1233/501'));
+    const auth = TestBed.inject(AuthService);
+    await auth.logoutUser();
+    late.flush({ status: true, friend: [{ friend_id: '14' }] });
+    expect([page.isMember, page.requested]).toEqual([false, null]);
+
+    await auth.storeUser({ auth: { access_token: 'acc-2', refresh_token: 'r' }, user: { id: '502' } });
+    s.http.expectOne(api('churchs/requested/1233/502')).flush({ status: true, friend: [] });
+    expect(page.requested).toEqual([]);
   });
 
   it('reloads on a later church data, and tells of a failed load with the alert text', async () => {

@@ -12,9 +12,10 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, person } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { CommonService } from '@core/common';
 import type { ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { ListFilterPipe } from '@shared/list-filter.pipe';
 import { pageFrame } from '@shared/page-frame';
@@ -65,6 +66,8 @@ export class CommunityPage implements OnInit {
   member: MemberSession | null = null;
 
   private requestedAsked = false;
+  /** A requested list still on its way for a member who has gone is dropped. */
+  private readonly requests = latest();
 
   constructor() {
     addIcons({ arrowBack, person });
@@ -74,9 +77,14 @@ export class CommunityPage implements OnInit {
     const pageId = this.route.snapshot.queryParamMap.get('page_id');
     // One church-data listener for the page's life: each publication finds the page, asks its password, reloads.
     this.frame.onChurchData((data) => this.takeChurchData(data), { query: { id: pageId ?? null } });
-    void this.frame.member().then((member) => {
+    // The requested list is the member's: a logout drops it, a login asks for the new member's.
+    this.frame.onMember((member) => {
+      if (member?.user?.id === this.member?.user?.id) return;
       this.member = member;
       this.isMember = !!member;
+      this.requested = null;
+      this.requestedAsked = false;
+      this.requests.drop();
       this.askRequestedOnce();
     });
   }
@@ -116,13 +124,16 @@ export class CommunityPage implements OnInit {
   getRequestedPeople(): void {
     const memberId = this.member?.user?.id;
     if (!hasId(memberId) || !hasId(this.ch_id)) return;
-    this.api.get_requested_people(memberId, this.ch_id).subscribe({
-      next: (reply) => {
-        const requested = friendList<RequestedPerson>(reply?.friend);
-        if (requested) this.requested = requested;
-      },
-      error: () => void this.frame.warn(),
-    });
+    this.api
+      .get_requested_people(memberId, this.ch_id)
+      .pipe(this.requests.only())
+      .subscribe({
+        next: (reply) => {
+          const requested = friendList<RequestedPerson>(reply?.friend);
+          if (requested) this.requested = requested;
+        },
+        error: () => void this.frame.warn(),
+      });
   }
 
   show_person(person: CommunityPerson): void {
@@ -141,12 +152,7 @@ export class CommunityPage implements OnInit {
       void this.frame.toast({ key: 'already_in_community', english: 'Already in your community' });
       return;
     }
-    const body = {
-      auth: bearer(member.auth.access_token),
-      church_id: this.ch_id,
-      account_donor_id: member.user?.id,
-      friend_id: this.chosenId,
-    };
+    const body = { ...memberBody(member), church_id: this.ch_id, friend_id: this.chosenId };
     this.api.add_in_community(JSON.stringify(body)).subscribe({
       next: (reply) => {
         if (reply?.status !== true) {

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { md5Hex } from '@core/common/md5';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { DevicePlatformService } from '@platform/device-platform.service';
@@ -36,11 +38,10 @@ describe('CustomPostDetailPage', () => {
 
   async function open(params: Record<string, string>, user: unknown = null) {
     route.snapshot.paramMap = convertToParamMap(params);
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     fixture = TestBed.createComponent(CustomPostDetailPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewWillEnter();
     await settle();
   }
   async function show() {
@@ -157,12 +158,16 @@ describe('CustomPostDetailPage', () => {
     expect(page.comment).toBe('Praying');
     expect(s.toasts.shown.at(-1)?.[2]).toBe('warning');
 
-    s.store.data.delete('user');
+    // Logged out while the page stands: the member goes, and the login comes back to this post.
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/custom-post-detail;lc=false;page_id=19');
+    await TestBed.inject(AuthService).logoutUser();
+    expect(page.member).toBeNull();
     await page.postComment();
     await settle();
     s.http.expectNone(api('event/addCustomPostComment'));
     expect(s.toasts.shown.at(-1)).toEqual(['Login to Comment', 'Warning Message', 'warning']);
-    expect(s.nav.calls).toContain('forward /login');
+    expect(router.url).toBe('/login;page=%2Fcustom-post-detail%3Blc%3Dfalse%3Bpage_id%3D19');
     page.comment = '';
     await page.postComment();
     expect(s.toasts.shown.at(-1)?.[0]).toBe('Comment field is empty');

@@ -12,13 +12,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, copyOutline, logoFacebook, logoTwitter, person, send } from 'ionicons/icons';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
 import { readDateText } from '@core/dates/date-read';
+import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { ClipboardService } from '@platform/clipboard.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
@@ -27,7 +27,7 @@ import { SocialShareService, type ShareTarget } from '@platform/social-share.ser
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
-import { CustomPostFlow } from '../custom-post/custom-post.flow';
+import { CustomPostFlow } from '../custom-post.flow';
 import {
   growBlank,
   localTimestamp,
@@ -37,7 +37,7 @@ import {
   type CustomPost,
   type CustomPostComment,
   type CustomPostFeedItem,
-} from '../custom-post/custom-posts';
+} from '../custom-posts';
 
 /** A comment as the list shows it. */
 export interface ShownPostComment {
@@ -79,7 +79,6 @@ export class CustomPostDetailPage implements OnInit {
   private readonly flow = inject(CustomPostFlow);
   private readonly app = inject(AppService);
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly device = inject(DevicePlatformService);
   private readonly clipboard = inject(ClipboardService);
   private readonly socialShare = inject(SocialShareService);
@@ -93,11 +92,12 @@ export class CustomPostDetailPage implements OnInit {
   body = '';
   comments: ShownPostComment[] = [];
   comment = '';
+  /** The member, null for a guest; follows every login and logout. */
   member: MemberSession | null = null;
   /** A load has ended: with no post found, the page says so. */
   loaded = false;
 
-  private generation = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack, copyOutline, logoFacebook, logoTwitter, person, send });
@@ -116,12 +116,8 @@ export class CustomPostDetailPage implements OnInit {
     for (const key of Object.keys(this.params) as (keyof DetailParams)[])
       this.params[key] = map.get(key) ?? '';
     this.params.lc ||= 'false';
+    this.frame.onMember((member) => (this.member = member));
     this.load();
-  }
-
-  ionViewWillEnter(): void {
-    void this.readLogin();
-    this.frame.onLoginChange(() => void this.readLogin());
   }
 
   ionViewDidEnter(): void {
@@ -142,18 +138,17 @@ export class CustomPostDetailPage implements OnInit {
       void this.frame.toast({ key: 'comment_field_empty', english: 'Comment field is empty' });
       return;
     }
-    const member = await this.readLogin();
+    const member = await this.frame.member();
     if (!member || !this.post) {
       if (!member) {
         void this.frame.toast({ key: 'login_to_comment', english: 'Login to Comment' });
-        void this.nav.navigateForward('/login');
+        void this.frame.toLogin();
       }
       return;
     }
     const body = {
-      auth: bearer(member.auth?.access_token ?? ''),
+      ...memberBody(member),
       custom_post_id: this.post.id,
-      account_donor_id: (member.user as { id?: unknown } | null)?.id,
       comment: this.comment,
       church_id: this.post.church_id,
       comment_time: localTimestamp(),
@@ -198,40 +193,33 @@ export class CustomPostDetailPage implements OnInit {
       await this.shareSheet.share({ text: this.link });
   }
 
-  private async readLogin(): Promise<MemberSession | null> {
-    this.member = await this.frame.member();
-    return this.member;
-  }
-
   /** Loads the post; after a comment on a feed post only its comments are taken again. */
   private load(options: { commentsOnly?: boolean } = {}): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
     const failed = () => {
-      if (!current()) return;
       this.loaded = true;
       void this.frame.warn();
     };
     const { ch, id, page_id, url, title, pubDate, link } = this.params;
     if (this.fromStore) {
-      this.flow.storePost(ch, page_id, id).subscribe({
-        next: ({ post, comments }) => {
-          if (!current()) return;
-          this.loaded = true;
-          this.post = post;
-          this.link = typeof post?.post_link === 'string' ? post.post_link : '';
-          this.body = rewriteBody(post ? post.content || post.description : '');
-          this.takeComments(comments);
-        },
-        error: failed,
-      });
+      this.flow
+        .storePost(ch, page_id, id)
+        .pipe(this.loads.only())
+        .subscribe({
+          next: ({ post, comments }) => {
+            this.loaded = true;
+            this.post = post;
+            this.link = typeof post?.post_link === 'string' ? post.post_link : '';
+            this.body = rewriteBody(post ? post.content || post.description : '');
+            this.takeComments(comments);
+          },
+          error: failed,
+        });
     } else if (url) {
       // A category post is found again through the request that listed it.
       const items =
         this.params.is_external === 'false' ? this.flow.category(url, page_id) : this.flow.feed(url, page_id);
-      items.subscribe({
+      items.pipe(this.loads.only()).subscribe({
         next: (items) => {
-          if (!current()) return;
           this.loaded = true;
           const item = matchFeedItem(items, { title, pubDate, link }) ?? null;
           this.post = item;

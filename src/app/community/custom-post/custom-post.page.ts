@@ -15,13 +15,14 @@ import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendar } from 'ionicons/icons';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService, THEME_KEY, textOf } from '@core/common';
 import { AppService } from '@core/dates/app.service';
 import type { AppPage, ChurchData, ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { findAppPage, pageFrame } from '@shared/page-frame';
-import { CustomPostFlow } from './custom-post.flow';
+import { CustomPostFlow } from '../custom-post.flow';
 import {
   categoryImage,
   detailParams,
@@ -29,7 +30,7 @@ import {
   type CustomPost,
   type CustomPostFeedItem,
   type PostSource,
-} from './custom-posts';
+} from '../custom-posts';
 
 /** A post as its card shows it. */
 export interface ShownCustomPost {
@@ -76,7 +77,7 @@ export class CustomPostPage implements OnInit {
   categoryUrl = '';
   posts: ShownCustomPost[] = [];
 
-  private generation = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack, calendar });
@@ -147,40 +148,44 @@ export class CustomPostPage implements OnInit {
   }
 
   private load(): void {
-    const generation = ++this.generation;
-    const current = () => generation === this.generation;
-    const show = (posts: ShownCustomPost[]) => {
-      if (current()) this.posts = posts;
-    };
-    const failed = () => {
-      if (current()) void this.frame.warn();
-    };
+    const show = (posts: ShownCustomPost[]) => (this.posts = posts);
+    const failed = () => void this.frame.warn();
     switch (this.source) {
       case 'content-store':
-        this.flow.storePosts(this.church?.ch_id, this.page_id).subscribe({
-          next: (posts) => show(posts.map((p) => this.shown(p, p.image_url, p.created_at))),
-          error: failed,
-        });
+        this.flow
+          .storePosts(this.church?.ch_id, this.page_id)
+          .pipe(this.loads.only())
+          .subscribe({
+            next: (posts) => show(posts.map((p) => this.shown(p, p.image_url, p.created_at))),
+            error: failed,
+          });
         return;
       case 'feed':
-        this.flow.feed(this.feedUrl, this.page_id).subscribe({
-          next: (items) => show(items.map((i) => this.shown(i, i.image_url, i.pubDate))),
-          error: failed,
-        });
+        this.flow
+          .feed(this.feedUrl, this.page_id)
+          .pipe(this.loads.only())
+          .subscribe({
+            next: (items) => show(items.map((i) => this.shown(i, i.image_url, i.pubDate))),
+            error: failed,
+          });
         return;
       case 'category':
-        this.flow.category(this.categoryUrl, this.page_id).subscribe({
-          next: (items) =>
-            show(
-              items.map((i) => {
-                const image = categoryImage(i.description);
-                return this.shown({ ...i, image_url: image }, image, i.pubDate);
-              }),
-            ),
-          error: failed,
-        });
+        this.flow
+          .category(this.categoryUrl, this.page_id)
+          .pipe(this.loads.only())
+          .subscribe({
+            next: (items) =>
+              show(
+                items.map((i) => {
+                  const image = categoryImage(i.description);
+                  return this.shown({ ...i, image_url: image }, image, i.pubDate);
+                }),
+              ),
+            error: failed,
+          });
         return;
       default:
+        this.loads.drop();
         show([]);
     }
   }
@@ -193,8 +198,4 @@ export class CustomPostPage implements OnInit {
       date: typeof date === 'string' && date ? this.app.getDateTimeFormat(date) : '',
     };
   }
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }

@@ -1,4 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
 import type { ChurchData } from '@core/models';
@@ -27,7 +30,7 @@ describe('FeedTabPage', () => {
   const wall = api('newswall/news/1233');
 
   async function open(user: unknown = null, posts: Partial<NewsWallPost>[] = POSTS) {
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     fixture = TestBed.createComponent(FeedTabPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
@@ -75,15 +78,39 @@ describe('FeedTabPage', () => {
     expect(el().querySelector('.no-feed')?.textContent).toContain('FEED.no_feed_available');
   });
 
-  it('sends a guest to the login page and sends nothing', async () => {
+  it('sends a guest to the login that comes back here, and sends nothing', async () => {
+    const router = TestBed.inject(Router);
+    const logins: string[] = [];
+    router.events.subscribe(() => router.url.startsWith('/login') && logins.push(router.url));
+    await router.navigateByUrl('/home-tabs/feed-tab');
     await open();
     page.typed['1'] = 'Amen';
     await render();
     await tap(1, '.like-control');
+    await router.navigateByUrl('/home-tabs/feed-tab');
     await tap(1, '.send-control');
     expect(s.toasts.shown.map((t) => t[0])).toEqual(['Login to Like', 'Login to Comment']);
-    expect(s.nav.calls).toEqual(['forward /login', 'forward /login']);
+    expect(new Set(logins)).toEqual(new Set(['/login;page=%2Fhome-tabs%2Ffeed-tab']));
     expect(page.typed['1']).toBe('Amen');
+  });
+
+  it('follows the member through a logout and a login while it stands', async () => {
+    await open(MEMBER);
+    const auth = TestBed.inject(AuthService);
+    expect(page.member?.user.id).toBe('501');
+    await auth.logoutUser();
+    expect(page.member).toBeNull();
+    await tap(1, '.like-control');
+    s.http.expectNone(api('newswall/likes'));
+    expect(s.toasts.shown.at(-1)?.[0]).toBe('Login to Like');
+
+    await auth.storeUser({ auth: { access_token: 'acc-2', refresh_token: 'r' }, user: { id: '502' } });
+    expect(page.member?.user.id).toBe('502');
+    await tap(1, '.like-control');
+    expect(s.http.expectOne(api('newswall/likes')).request.body).toMatchObject({
+      auth: 'Bearer acc-2',
+      account_donor_id: '502',
+    });
   });
 
   it('likes as the member: a reload on success, "already" on refusal, a warning after two failures', async () => {
@@ -160,6 +187,86 @@ describe('FeedTabPage', () => {
     await render();
     expect([...el().querySelectorAll('.post-title')].map((e) => e.textContent)).toEqual(['Newest']);
     expect(s.loader.open).toBe(0);
+  });
+
+  it('answers a need: a guest is sent to log in, a member reloads, "already" and failures say so', async () => {
+    const need = {
+      id: '7',
+      title: 'Meals',
+      who_need: 'The Lee family',
+      deadline_need: 'Friday',
+      needs: [{}],
+    };
+    await open(null, [need]);
+    await tap(0, '.need-control');
+    expect(s.toasts.shown.pop()).toEqual(['Login to Meet', 'Warning Message', 'warning']);
+    expect(TestBed.inject(Router).url).toMatch(/^\/login;page=/);
+    s.http.expectNone(api('newswall/meettheneed'));
+
+    await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
+    await settle();
+    await tap(0, '.need-control');
+    const sent = s.http.expectOne(api('newswall/meettheneed'));
+    expect(sent.request.body).toEqual({
+      auth: 'Bearer acc-1',
+      newswall_id: '7',
+      account_donor_id: '501',
+      church_id: '1233',
+    });
+    sent.flush({ status: true });
+    s.http.expectOne(wall).flush({ status: true, newswall: [{ ...need, needs: [{}, {}] }] });
+    await render();
+    expect(card(0).querySelector('.need-control')?.textContent).toContain('2');
+
+    await tap(0, '.need-control');
+    s.http.expectOne(api('newswall/meettheneed')).flush({ status: false });
+    expect(s.toasts.shown.pop()).toEqual(['You already Met!', 'Info', 'success']);
+    await tap(0, '.need-control');
+    s.http.expectOne(api('newswall/meettheneed')).flush('', { status: 500, statusText: 'x' });
+    expect(s.toasts.shown.pop()).toEqual(['Error Occurred, Try Again', 'Warning Message', 'warning']);
+  });
+
+  it('draws a campaign card with its shares and amounts, opening the campaign from the card alone', async () => {
+    const campaign = {
+      id: '8',
+      type: 'Campaign',
+      type_id: '55',
+      title: 'New roof',
+      fund: 'Building',
+      given: '250',
+      pledged: 150,
+      goal: '1000',
+      who_need: 'x',
+      deadline_need: 'y',
+      comments: [
+        { comments: '"Counting on it"', comment: 'other', first_last_name: 'Ann', photo_profile: 'a.png' },
+      ],
+    };
+    // The newest (last) first.
+    await open(null, [{ id: '9', type: 'Campaign', type_id: '', title: 'No id' }, campaign]);
+    const c = card(0);
+    expect(c.classList).toContain('campaign-post');
+    expect(c.querySelector('.fund')?.textContent).toBe('Building');
+    const width = (sel: string) => (c.querySelector(sel) as HTMLElement).style.width;
+    expect([width('.progress .given'), width('.progress .pledged')]).toEqual(['25%', '15%']);
+    expect(c.querySelector('.amounts')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
+      'FEED.given: $250 FEED.pledged: $150 FEED.goal: $1000',
+    );
+    expect(c.querySelector('.need-control')).toBeNull();
+    expect(c.querySelector('.post-text')).toBeNull();
+    await tap(0, '.comments-control');
+    // Every comment of a campaign shows the default icon and its own text alone.
+    expect(c.querySelector<HTMLImageElement>('.comment-photo')?.getAttribute('src')).toBe(
+      'assets/img/user_icon.png',
+    );
+    expect(c.querySelector('.comment-name')).toBeNull();
+    expect(c.querySelector('.comment-text')?.textContent).toBe('Counting on it');
+
+    // Its controls act alone; the card itself opens the campaign, and one without an id opens nothing.
+    await tap(0, '.like-control');
+    c.click();
+    card(1).click();
+    expect(s.nav.calls).toEqual(['forward /campaign-registration/1233/55']);
   });
 
   it('opens an event post from its card, not from its controls', async () => {

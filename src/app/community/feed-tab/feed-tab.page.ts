@@ -12,10 +12,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chatbubbles, heart, send, thumbsUp, time } from 'ionicons/icons';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { AppService } from '@core/dates/app.service';
 import type { ChurchData, ChurchRecord } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
@@ -73,63 +74,52 @@ export class FeedTabPage implements OnInit {
   typed: Record<string, string> = {};
   ch_id: string | number | undefined;
   church: ChurchRecord | undefined;
-  user: MemberSession | null = null;
-  isLoggedIn = false;
+  /** The member, null for a guest; follows every login and logout. */
+  member: MemberSession | null = null;
   hasEventsPage = false;
   readonly defaultPhoto = 'assets/img/user_icon.png';
 
-  private loadGeneration = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ thumbsUp, heart, chatbubbles, send, time });
   }
 
   ngOnInit(): void {
+    this.frame.onMember((member) => (this.member = member));
     this.frame.onChurchData((data) => this.takeChurchData(data));
     const stored = readStoredChurchData();
     if (stored) this.takePages(stored);
   }
 
-  ionViewWillEnter(): void {
-    this.frame.onLoginChange(() => void this.getUser());
-  }
-
   ionViewDidEnter(): void {
     this.frame.shown({ hideFooter: false });
-    void this.getUser();
   }
 
   ionViewDidLeave(): void {
     this.setAnalytics();
   }
 
-  /** Re-reads the login: a stored member record makes the user a member, anything else a guest. */
-  async getUser(): Promise<MemberSession | null> {
-    this.user = await this.frame.member();
-    this.isLoggedIn = !!this.user;
-    return this.user;
-  }
-
   /** Loads the wall; the reply of a load that a later one superseded is ignored. */
   getNews(churchId: string | number | undefined = this.ch_id): void {
-    const generation = ++this.loadGeneration;
-    this.flow.load(churchId).subscribe({
-      next: (reply) => {
-        if (generation !== this.loadGeneration) return;
-        if (reply?.status === true) {
-          this.posts = prepareWall(reply.newswall, {
-            photoBase: environment.profile_img_base_url,
-            format: (d) => this.app.getDateTimeFormat(d),
-          });
-        }
-        this.loaded = true;
-      },
-      error: () => {
-        if (generation !== this.loadGeneration) return;
-        this.loaded = true;
-        void this.frame.warn();
-      },
-    });
+    this.flow
+      .load(churchId)
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            this.posts = prepareWall(reply.newswall, {
+              photoBase: environment.profile_img_base_url,
+              format: (d) => this.app.getDateTimeFormat(d),
+            });
+          }
+          this.loaded = true;
+        },
+        error: () => {
+          this.loaded = true;
+          void this.frame.warn();
+        },
+      });
   }
 
   createLike(post: ShownPost, event?: Event): Promise<void> {
@@ -146,7 +136,7 @@ export class FeedTabPage implements OnInit {
     if (!text) return;
     const member = await this.memberOrLogin('login_to_comment', 'Login to Comment');
     if (!member) return;
-    const body = { ...this.memberBody(member, post), comments: text, comment_time: commentTime() };
+    const body = { ...this.answerBody(member, post), comments: text, comment_time: commentTime() };
     this.flow.comment(body).subscribe({
       next: () => {
         this.typed[post.id] = '';
@@ -203,7 +193,6 @@ export class FeedTabPage implements OnInit {
     this.ch_id = data.church?.ch_id as string | number | undefined;
     this.church = data.church;
     this.takePages(data);
-    void this.getUser();
     this.getNews(this.ch_id);
   }
 
@@ -212,21 +201,17 @@ export class FeedTabPage implements OnInit {
     if (!this.frame.page) this.frame.usePage({ apppages: data.apppages, church: this.church! });
   }
 
+  /** The member at the press; a guest is told and sent to the login, which comes back here. */
   private async memberOrLogin(key: string, english: string): Promise<MemberSession | null> {
-    const member = await this.getUser();
+    const member = await this.frame.member();
     if (member) return member;
     void this.frame.warn(key, english);
-    void this.nav.navigateForward('/login');
+    void this.frame.toLogin();
     return null;
   }
 
-  private memberBody(member: MemberSession, post: ShownPost) {
-    return {
-      auth: bearer(member.auth?.access_token ?? ''),
-      newswall_id: post.post.id,
-      account_donor_id: (member.user as { id?: unknown } | null)?.id,
-      church_id: this.ch_id,
-    };
+  private answerBody(member: MemberSession, post: ShownPost) {
+    return { ...memberBody(member), newswall_id: post.post.id, church_id: this.ch_id };
   }
 
   /** A like or a need answer: a guest is sent to log in; `status` true reloads, false says "already". */
@@ -239,7 +224,7 @@ export class FeedTabPage implements OnInit {
     event?.stopPropagation();
     const member = await this.memberOrLogin(...texts.login);
     if (!member) return;
-    send(this.memberBody(member, post)).subscribe({
+    send(this.answerBody(member, post)).subscribe({
       next: (reply) => {
         if (reply?.status === true) this.getNews();
         else {

@@ -1,6 +1,6 @@
+import { commentText } from '@shared/media-comments';
 import {
   campaignTarget,
-  commentText,
   commentTime,
   eventTarget,
   posterPhoto,

@@ -85,9 +85,6 @@ export function posterPhoto(value: unknown, base: string): string {
   return /https?:\/\//.test(text) ? text : base + text;
 }
 
-/** The comment's text: the decoded value when it is JSON of a text or a number, else the text itself. */
-export { commentText };
-
 /** `created_at` is a UTC time without a zone; a text that carries its own zone keeps it. */
 export function readPostingTime(value: unknown): Date | null {
   if (typeof value !== 'string' || !value.trim()) return null;

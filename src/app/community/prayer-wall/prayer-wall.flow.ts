@@ -16,14 +16,13 @@ export class PrayerWallFlow {
 
   /**
    * Finds the wall by name, else as "church_" and the client id, and fetches
-   * its prayers. `found` runs once the first lookup has answered.
+   * its prayers.
    * Errors of the first lookup and of the list (a refused list too) reach the
    * caller; a failed second lookup counts as no wall.
    */
-  load(name: string, clientId: unknown, found: () => void): Observable<WallLoad> {
+  load(name: string, clientId: unknown): Observable<WallLoad> {
     return this.api.getPrayers(name).pipe(
       switchMap((first) => {
-        found();
         if (isWall(first)) return of(first._id);
         if (hasContent(first)) return of(null);
         return this.api.getPrayers('church_' + String(clientId ?? '')).pipe(

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { ModalController } from '@ionic/angular';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
@@ -53,7 +55,7 @@ describe('PrayerWallPage', () => {
     await render();
   }
   async function open(data = church('Grace Harbor Church'), user: unknown = null) {
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     publish(data);
     fixture = TestBed.createComponent(PrayerWallPage);
     page = fixture.componentInstance;
@@ -200,9 +202,9 @@ describe('PrayerWallPage', () => {
     expect(el().querySelector('.first-name')).toBeNull();
     expect([page.name, page.last_name]).toEqual(['Mary', 'Ann Smith']);
 
-    s.store.data.set('user', 'guest');
-    page.getPrayers();
-    await answerLoad('Grace Harbor Church', { _id: 'wall-1233' });
+    // Logged out while the page stands: the names go at once.
+    await TestBed.inject(AuthService).logoutUser();
+    await render();
     expect([page.isUserLoggedIn, page.name, page.last_name]).toEqual([false, undefined, undefined]);
     expect(el().querySelector('.first-name')).not.toBeNull();
   });

@@ -22,6 +22,7 @@ import { CommonService } from '@core/common';
 import { AppService } from '@core/dates/app.service';
 import type { ChurchData, ChurchRecord } from '@core/models';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
+import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { pageFrame } from '@shared/page-frame';
 import type { CommentModalResult } from './comment-modal/comment-modal.component';
@@ -81,7 +82,7 @@ export class PrayerWallPage implements OnInit {
   prayer = '';
   scrollEnabled = true;
 
-  private loadGeneration = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack, chatbubbles });
@@ -89,6 +90,7 @@ export class PrayerWallPage implements OnInit {
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => this.takeMember(member));
   }
 
   ionViewWillEnter(): void {
@@ -107,15 +109,14 @@ export class PrayerWallPage implements OnInit {
 
   /** Loads the wall; a load superseded by a later one is ignored. */
   getPrayers(): void {
-    const generation = ++this.loadGeneration;
-    const current = () => generation === this.loadGeneration;
     this.readChurch();
     const name = wallName(this.church_name, this.ch_id);
     this.flow
-      .load(name, this.client_id, () => void this.readLogin(current))
+      .load(name, this.client_id)
+      .pipe(this.loads.only())
       .subscribe({
         next: (load) => {
-          if (!current() || load.wallId === null) return;
+          if (load.wallId === null) return;
           this.wallId = load.wallId;
           this.prayers = prepareWall(
             load.result,
@@ -123,9 +124,7 @@ export class PrayerWallPage implements OnInit {
             this.translate.instant('FEED.Anonymous'),
           );
         },
-        error: () => {
-          if (current()) void this.frame.warn(undefined, LOAD_FAILED);
-        },
+        error: () => void this.frame.warn(undefined, LOAD_FAILED),
       });
   }
 
@@ -216,10 +215,8 @@ export class PrayerWallPage implements OnInit {
     this.ch_id = church?.ch_id;
   }
 
-  /** The login, read on each load: after a logout the page is a guest's again. */
-  private async readLogin(current: () => boolean): Promise<void> {
-    const member = await this.frame.member();
-    if (!current()) return;
+  /** The member's names fill the prayer; after a logout the page is a guest's again. */
+  private takeMember(member: MemberSession | null): void {
     const wasMember = this.isUserLoggedIn;
     this.user = member;
     this.isUserLoggedIn = !!member;

@@ -12,16 +12,15 @@ import { addIcons } from 'ionicons';
 import { call, globeOutline, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import type { MemberSession } from '@core/auth/login-record';
-import { CommonService, THEME_KEY } from '@core/common';
+import { CommonService } from '@core/common';
 import type { AppPage, ChurchRecord } from '@core/models';
-import { StoreService } from '@core/storage/store.service';
+import { textOf } from '@core/common/text';
 import { PageDispatchService } from '@shell';
 import { pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { PageBannerComponent, type PageBanner } from '../page-parts/page-banner.component';
 import { PageBarComponent } from '../page-parts/page-bar.component';
-import { mailtoLink, telLink } from './contact-links';
-import { fieldText } from '../page-parts/field-text';
+import { mailtoLink, telLink } from '../page-parts/contact-links';
 
 /** The contact fields of a "Contact Us" app page, each a button when set. */
 export const CONTACT_FIELDS = [
@@ -46,7 +45,7 @@ export const CONTACT_LINKS: readonly { field: ContactField; name: string; label:
 
 /** The fields of an app page, an absent one as empty. */
 export function contactDetails(page: Partial<Record<string, unknown>> | null | undefined): ContactDetails {
-  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, fieldText(page?.[f])])) as ContactDetails;
+  return Object.fromEntries(CONTACT_FIELDS.map((f) => [f, textOf(page?.[f])])) as ContactDetails;
 }
 
 /**
@@ -74,7 +73,6 @@ export function contactDetails(page: Partial<Record<string, unknown>> | null | u
 })
 export class ContactUsPage implements OnInit {
   private readonly common = inject(CommonService);
-  private readonly store = inject(StoreService);
   private readonly dispatch = inject(PageDispatchService);
   private readonly nav = inject(NavController);
   readonly frame = pageFrame({ kind: 'Contact Us' });
@@ -87,7 +85,6 @@ export class ContactUsPage implements OnInit {
   readonly links = CONTACT_LINKS;
   banner: PageBanner = { image: '', title: '', description: '', shows: false };
   userData: MemberSession | null = null;
-  private started = false;
 
   constructor() {
     addIcons({ mail, call, globeOutline, logoFacebook, logoInstagram, logoTwitter });
@@ -95,15 +92,12 @@ export class ContactUsPage implements OnInit {
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => (this.userData = member));
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.started = false;
-    // The lock of the first "Contact Us" app page, activated or not. On a cold start the church is stored
-    // only after the page shows: its first church data loads the details then.
-    this.frame.onChurchDataWhileShown((data) => void this.getTheme(data.church));
-    await this.getTheme();
-    this.userData = await this.frame.member();
+  ionViewWillEnter(): Promise<void> {
+    // The lock of the first "Contact Us" app page, activated or not.
+    return this.frame.onChurchOncePerShowing((church) => this.getTheme(church));
   }
 
   ionViewDidEnter(): void {
@@ -116,7 +110,7 @@ export class ContactUsPage implements OnInit {
 
   /** The card's title: the app page's `title` once loaded. */
   get title(): string {
-    return fieldText(this.contactPage?.title);
+    return textOf(this.contactPage?.title);
   }
 
   get leads(): boolean {
@@ -135,13 +129,9 @@ export class ContactUsPage implements OnInit {
     return telLink(this.details.contact_phone);
   }
 
-  /** Loads the details once per showing, for the stored church (or the one church data names). */
-  async getTheme(church?: ChurchRecord | null): Promise<void> {
-    const stored = church ?? ((await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null);
-    const id = stored?.ch_id;
-    if (this.started || id === undefined || id === null || id === '') return;
-    this.started = true;
-    this.ch_id = String(id);
+  /** Loads the details, once per showing, for the stored church (or the one church data names). */
+  async getTheme(church: ChurchRecord): Promise<void> {
+    this.ch_id = textOf(church.ch_id);
     // A failed request changes nothing; the client's failure handling applies.
     const reply = await firstValueFrom(this.common.getTheme(JSON.stringify({ id: this.ch_id }))).catch(
       () => null,
@@ -155,9 +145,9 @@ export class ContactUsPage implements OnInit {
     if (!page) return;
     this.contactPage = page;
     this.details = contactDetails(page as unknown as Record<string, unknown>);
-    const image = fieldText(page.website_banner);
-    const title = fieldText(page.banner_title);
-    const description = fieldText(page.banner_description);
+    const image = textOf(page.website_banner);
+    const title = textOf(page.banner_title);
+    const description = textOf(page.banner_description);
     this.banner = { image, title, description, shows: !!(image || title || description) };
   }
 
@@ -174,7 +164,7 @@ export class ContactUsPage implements OnInit {
     if (!this.frame.shownAt) return;
     // Before the details have loaded the record goes without both names.
     this.frame.left({
-      module: this.contactPage ? fieldText(this.contactPage.name) : undefined,
+      module: this.contactPage ? textOf(this.contactPage.name) : undefined,
       custom_name: this.contactPage ? this.title : undefined,
     });
   }

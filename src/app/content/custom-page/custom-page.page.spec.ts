@@ -4,6 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import type { ChurchData } from '@core/models';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
+import { DevicePlatformService } from '@platform/device-platform.service';
+import type { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
+import { DialerService } from '@platform/dialer.service';
+import type { FakeDialerService } from '@platform/dialer.service.fake';
+import { LinkOpenerService } from '@shared/link-opener.service';
 import { CustomPagePage } from './custom-page.page';
 
 const church = (ch_id = '1233') =>
@@ -62,10 +67,18 @@ describe('CustomPagePage', () => {
     expect(page.page_name).toBe('About Us');
     expect(el.querySelector('.page-banner-title')?.textContent?.trim()).toBe('Welcome');
 
-    // Each anchor opens its own address through the link policy.
+    // Each anchor opens its own address through the link policy: the web one in a browser window, the
+    // telephone one handed to the device (on iPhone and iPad its dialer).
+    const opener = vi.spyOn(TestBed.inject(LinkOpenerService), 'openFromContent');
     for (const a of body.querySelectorAll('a')) (a as HTMLElement).click();
     await settle();
+    expect(opener.mock.calls.map(([href]) => href)).toEqual(['https://a.org/one', 'tel:+1555']);
+    expect(opener.mock.results.map((r) => r.value)).toEqual([true, true]);
     expect(s.browser.opened.map((o) => o.url)).toEqual(['https://a.org/one']);
+    (TestBed.inject(DevicePlatformService) as FakeDevicePlatformService).names = ['ios', 'iphone'];
+    (body.querySelectorAll('a')[1] as HTMLElement).click();
+    await settle();
+    expect((TestBed.inject(DialerService) as FakeDialerService).calls).toEqual(['+1555']);
 
     // A later church data asks again; a refusal or an empty list changes nothing.
     TestBed.inject(EventProviderService).getchurchdata(church());

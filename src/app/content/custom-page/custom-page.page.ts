@@ -4,7 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { ApiService } from '@core/api/api.service';
+import { textOf } from '@core/common/text';
 import type { ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
@@ -23,10 +25,6 @@ interface CustomPageRecord {
   name?: unknown;
   html?: unknown;
   html_spanish?: unknown;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -56,7 +54,7 @@ export class CustomPagePage implements OnInit {
   /** The body shown, cleaned by the one sanitiser when it is drawn. */
   html_code = '';
   /** Requests in flight answer in order; only the last one is shown. */
-  private request = 0;
+  private readonly loads = latest();
 
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id');
@@ -84,30 +82,31 @@ export class CustomPagePage implements OnInit {
   }
 
   private getPageData(data: ChurchData): void {
-    this.ch_id = text(data.church?.ch_id);
-    const seq = ++this.request;
+    this.ch_id = textOf(data.church?.ch_id);
     const body = JSON.stringify({ page_id: this.page_id, church_id: this.ch_id });
-    this.api.getPageData(body).subscribe({
-      next: (reply: any) => {
-        if (seq !== this.request) return;
-        const record: CustomPageRecord | undefined = Array.isArray(reply?.data) ? reply.data[0] : undefined;
-        if (reply?.status !== true || !record || typeof record !== 'object') return;
-        this.show(record);
-      },
-      error: () => undefined, // the client's failure handling; the page keeps what it showed
-    });
+    this.api
+      .getPageData(body)
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply: any) => {
+          const record: CustomPageRecord | undefined = Array.isArray(reply?.data) ? reply.data[0] : undefined;
+          if (reply?.status !== true || !record || typeof record !== 'object') return;
+          this.show(record);
+        },
+        error: () => undefined, // the client's failure handling; the page keeps what it showed
+      });
   }
 
   private show(record: CustomPageRecord): void {
-    const image = text(record.website_banner);
-    const title = text(record.banner_title);
-    const description = text(record.banner_description);
+    const image = textOf(record.website_banner);
+    const title = textOf(record.banner_title);
+    const description = textOf(record.banner_description);
     this.banner = { image, title, description, shows: !!(image || title || description) };
-    this.page_name = text(record.title);
-    this.custom_name = text(record.name);
+    this.page_name = textOf(record.title);
+    this.custom_name = textOf(record.name);
     if (typeof record.html === 'string') this.html_code = record.html;
     if (this.ch_id === SPANISH_CHURCH && this.appLanguage() === 'es')
-      this.html_code = text(record.html_spanish);
+      this.html_code = textOf(record.html_spanish);
   }
 
   private appLanguage(): string {

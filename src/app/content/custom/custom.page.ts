@@ -3,6 +3,7 @@ import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { environment } from '../../../environments/environment';
+import { latest } from '@core/ui/latest';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { EmbedUrlPolicy } from '@shared/embed-url';
 import { freshChurch } from '../page-parts/fresh-church';
@@ -33,7 +34,7 @@ export class CustomPage implements OnInit {
 
   page_name = '';
   iframe_url: SafeResourceUrl | null = null;
-  private load = 0;
+  private readonly loads = latest();
 
   get leads(): boolean {
     return this.frame.homeFlags?.next_page === KIND;
@@ -55,9 +56,9 @@ export class CustomPage implements OnInit {
   }
 
   async getTheme(): Promise<void> {
-    const seq = ++this.load;
+    const fresh = this.loads.begin();
     const data = await this.fresh(KIND);
-    if (!data || seq !== this.load) return;
+    if (!data || !fresh()) return;
     const page = findAppPage(data.apppages, { kind: KIND });
     if (!page) return;
     this.frame.page = page;

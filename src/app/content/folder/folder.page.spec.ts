@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, convertToParamMap } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common';
 import type { ChurchData, HomeCard } from '@core/models';
 import { pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { blogLinks, linkPosts } from './blog-layout';
@@ -54,8 +55,15 @@ describe('FolderPage', () => {
           c.querySelector('.time')?.textContent?.trim() ?? '',
         ].join('|'),
       );
+    leave = () => {
+      page.ionViewWillLeave();
+      (fixture.nativeElement as HTMLElement).dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      page.ionViewDidLeave();
+    };
     return { fixture, page, el, lines, render: () => fixture.detectChanges() };
   }
+  /** The page is left as Ionic leaves it: its hooks, and the event that releases its listeners. */
+  let leave: () => void;
 
   it('counts down once a second, steps over passed and unreadable targets, and starts afresh at each entry', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
@@ -67,30 +75,90 @@ describe('FolderPage', () => {
         countdown(times(-DAY, DAY)),
         countdown(JSON.stringify([{ time: 'next Sunday' }, { time: at(DAY) }])),
         countdown(times(-2 * DAY, -DAY)),
+        countdown(times(-3 * DAY, -2 * DAY, -DAY, DAY)),
       ]),
     );
     // An unreadable target is stepped over: the third card counts to tomorrow at once.
-    expect(lines()).toEqual(['2 days|3 : 4 : 5', '|0 : 0 : 0', '1 days|0 : 0 : 0', '|0 : 0 : 0']);
+    expect(lines()).toEqual([
+      '2 days|3 : 4 : 5',
+      '|0 : 0 : 0',
+      '1 days|0 : 0 : 0',
+      '|0 : 0 : 0',
+      '|0 : 0 : 0',
+    ]);
     vi.advanceTimersByTime(1000);
     render();
-    expect(lines()).toEqual(['2 days|3 : 4 : 4', '|23 : 59 : 59', '|23 : 59 : 59', '|0 : 0 : 0']);
+    expect(lines()).toEqual([
+      '2 days|3 : 4 : 4',
+      '|23 : 59 : 59',
+      '|23 : 59 : 59',
+      '|0 : 0 : 0',
+      '|0 : 0 : 0',
+    ]);
     vi.advanceTimersByTime(1000);
     render();
     // After its last target a card shows no lines.
     expect(lines()[3]).toBe('|');
-    // The page's one ticker, beside the translation poll of its alert texts.
-    const running = vi.getTimerCount();
 
-    // Leaving stops the ticker; coming back takes one ticker again, every countdown at its first target.
-    page.ionViewWillLeave();
-    (page as any).shownSubs.release();
-    expect(vi.getTimerCount()).toBe(running - 1);
+    // Left, the ticker stops: the time goes on and nothing moves.
+    leave();
+    vi.advanceTimersByTime(5000);
+    render();
+    expect(lines()[1]).toBe('|23 : 59 : 58');
+    expect(page.cards[0].count).toBe(0);
+
+    // Shown again: every countdown back at its first target, then one step a second, however often entered.
     page.ionViewWillEnter();
     page.ionViewWillEnter();
     render();
-    expect(page.cards.map((c) => c.count)).toEqual([0, 1, 0, 1]);
+    expect(page.cards.map((c) => c.count)).toEqual([0, 1, 0, 1, 1]);
     expect(lines()[1]).toBe('|0 : 0 : 0');
-    expect(vi.getTimerCount()).toBe(running);
+    vi.advanceTimersByTime(1000);
+    // One ticker: the last card steps over one more passed target, not two.
+    expect(page.cards.map((c) => c.count)).toEqual([0, 1, 0, 2, 2]);
+  });
+
+  it('shows its title without a back control when it leads, and no bar inside the home tabs', async () => {
+    const bar = (el: HTMLElement) => ({
+      bar: !!el.querySelector('ion-header.mobile-header'),
+      back: !!el.querySelector('.back-control'),
+      arrow: !!el.querySelector('.back-control ion-icon'),
+      title: el.querySelector('.page-title')?.textContent?.trim() ?? null,
+    });
+    const folder = church([{ card_type: 'standard', title: 'A' }]);
+    const shown = await open(folder);
+    expect(bar(shown.el)).toEqual({ bar: true, back: true, arrow: true, title: 'Ministries' });
+
+    const flags = TestBed.inject(CommonService).is_home_enable;
+    TestBed.inject(EventProviderService).ishomeenable({ ...flags, is_enable: false, next_page: 'Folder' });
+    shown.render();
+    expect(bar(shown.el)).toEqual({ bar: true, back: false, arrow: false, title: 'Ministries' });
+
+    await TestBed.inject(Router).navigateByUrl('/home-tabs/folder;folder_id=21');
+    const tabs = TestBed.createComponent(FolderPage);
+    tabs.detectChanges();
+    expect(bar(tabs.nativeElement)).toEqual({ bar: false, back: false, arrow: false, title: null });
+  });
+
+  it('asks for its password at each entry and each later church data, and posts its visit when left', async () => {
+    const lock = vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
+    const locked = church([], {
+      page: { password_protection_toggle: 'true', page_protected_password: 'pw' },
+    });
+    const { page } = await open(locked);
+    page.ionViewDidEnter();
+    leave();
+    page.ionViewWillEnter();
+    TestBed.inject(EventProviderService).getchurchdata(locked);
+    expect(lock.mock.calls.map(([p]) => (p as { id?: string } | undefined)?.id)).toEqual(['21', '21', '21']);
+    expect(s.analytics.visits.map((v) => JSON.parse(v as string))).toEqual([
+      expect.objectContaining({
+        module: 'Folder',
+        custom_name: 'Ministries',
+        church_id: '1233',
+        event_type: '',
+      }),
+    ]);
   });
 
   it('shows the known card types it may show, each with its width class', async () => {

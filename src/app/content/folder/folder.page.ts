@@ -102,6 +102,7 @@ export class FolderPage implements OnInit {
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => (this.isLoggedIn = !!member));
   }
 
   ionViewWillEnter(): void {
@@ -148,7 +149,6 @@ export class FolderPage implements OnInit {
     }
     this.blog_layout = isBlogLayout(this.ch_id, page.id);
     if (this.blog_layout) this.startBlog(page, church);
-    void this.getUser();
     const cards = Array.isArray(page.cards) ? (page.cards as ChurchCard[]) : [];
     this.cards = this.blog_layout
       ? []
@@ -262,10 +262,6 @@ export class FolderPage implements OnInit {
 
   diff_minutes(time: string): CountdownParts | null {
     return diff_minutes(time);
-  }
-
-  async getUser(): Promise<void> {
-    this.isLoggedIn = !!(await this.frame.member());
   }
 
   setAnalytics(): void {

@@ -3,6 +3,7 @@ import type { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
+import { latest } from '@core/ui/latest';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { EmbedUrlPolicy } from '@shared/embed-url';
 import { freshChurch } from '../page-parts/fresh-church';
@@ -40,7 +41,7 @@ export class InAppIframePage implements OnInit {
   page_name = '';
   custom_name = '';
   iframe_url: SafeResourceUrl | null = null;
-  private load = 0;
+  private readonly loads = latest();
 
   get leads(): boolean {
     return this.frame.homeFlags?.next_page === 'iFrame';
@@ -81,9 +82,9 @@ export class InAppIframePage implements OnInit {
 
   /** Loads the church afresh, stores it for the whole app and takes the app page. */
   async getTheme(): Promise<void> {
-    const seq = ++this.load;
+    const fresh = this.loads.begin();
     const data = await this.fresh('iFrame', { storeTheme: true });
-    if (!data || seq !== this.load) return;
+    if (!data || !fresh()) return;
     const page = findAppPage(data.apppages, { id: this.page_id });
     if (!page) return;
     this.frame.page = page;

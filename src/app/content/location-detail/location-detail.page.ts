@@ -20,8 +20,8 @@ import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
 import { environment } from '../../../environments/environment';
-import { mailtoLink, telLink } from '../contact-us/contact-links';
-import { locationsOf, type ChurchLocation } from '../locations/church-location';
+import { mailtoLink, telLink } from '../page-parts/contact-links';
+import { locationsOf, type ChurchLocation } from '../page-parts/church-location';
 import { PageBarComponent } from '../page-parts/page-bar.component';
 
 /** The maps search for a place: `/maps/?q=<latitude>,<longitude>`, the texts as the record holds them. */

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
-import { APP_PAGES_KEY, THEME_KEY } from '@core/common';
+import { APP_PAGES_KEY, textOf } from '@core/common';
 import type { AppPage, ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
@@ -21,7 +21,7 @@ import { MapViewComponent, mapPlace, type MapPoint } from '@platform/map-view/ma
 import { mediaAddress } from '@shared/cards/card-style';
 import { findAppPage, pageFrame } from '@shared/page-frame';
 import { PageBarComponent } from '../page-parts/page-bar.component';
-import { locationsOf, type ChurchLocation } from './church-location';
+import { locationsOf, type ChurchLocation } from '../page-parts/church-location';
 
 /** The picture of a location without a logo of its own. */
 export const LOCATION_FALLBACK_LOGO = 'assets/img/user_icon.png';
@@ -68,28 +68,20 @@ export class LocationsPage implements OnInit {
   module_name: string | undefined;
   custom_name: string | undefined;
   userData: MemberSession | null = null;
-  private started = false;
 
   ngOnInit(): void {
     this.frame.watchHomeFlags();
+    this.frame.onMember((member) => (this.userData = member));
   }
 
-  async ionViewWillEnter(): Promise<void> {
-    this.started = false;
-    // The lock of the first "Locations" app page, at this showing and on later church data. On a cold start
-    // the church is stored only after the page shows: its first church data starts the page then.
-    this.frame.onChurchDataWhileShown((data) => void this.startUp(data.church));
-    const theme = (await this.store.get(THEME_KEY).catch(() => null)) as ChurchRecord | null;
-    await this.startUp(theme);
+  ionViewWillEnter(): Promise<void> {
+    // The lock of the first "Locations" app page, at this showing and on later church data.
+    return this.frame.onChurchOncePerShowing((church) => this.startUp(church));
   }
 
-  /** Once per showing, with the church: the login record, the list and the names for the visit record. */
-  private async startUp(church: ChurchRecord | null | undefined): Promise<void> {
-    const id = church?.ch_id;
-    if (this.started || id === undefined || id === null || id === '') return;
-    this.started = true;
-    this.ch_id = String(id);
-    this.userData = await this.frame.member();
+  /** Once per showing, with the church: the list and the names for the visit record. */
+  private async startUp(church: ChurchRecord): Promise<void> {
+    this.ch_id = textOf(church.ch_id);
     this.getChurchLocations();
     await this.getAppPages();
   }

@@ -12,7 +12,7 @@ import {
   NEWSLETTER_FALLBACK_PICTURE,
   newsletterPost,
   type NewsletterPost,
-} from '../newsletter/newsletter-post';
+} from '../page-parts/newsletter-post';
 import { PageBarComponent } from '../page-parts/page-bar.component';
 
 /**

@@ -14,7 +14,11 @@ import { ApiService } from '@core/api/api.service';
 import { cardBackgroundImage, mediaAddress } from '@shared/cards/card-style';
 import { pageFrame } from '@shared/page-frame';
 import { visibility, visibilityClass } from '@shared/visibility';
-import { NEWSLETTER_FALLBACK_PICTURE, newsletterList, type NewsletterPost } from './newsletter-post';
+import {
+  NEWSLETTER_FALLBACK_PICTURE,
+  newsletterList,
+  type NewsletterPost,
+} from '../page-parts/newsletter-post';
 
 /** A card of the list: the post, where it shows and its picture. */
 interface NewsletterCard {

@@ -1,5 +1,5 @@
 import { wholeNumberText } from '@shell';
-import { fieldText } from '../page-parts/field-text';
+import { textOf } from '@core/common/text';
 
 /** One row of the seven days: the day's word, its day and low temperatures and its humidity. */
 export interface ForecastRow {
@@ -36,7 +36,7 @@ export function currentWeather(reply: unknown): CurrentWeather {
     temp: wholeNumberText(current['temp']),
     feels_like: wholeNumberText(current['feels_like']),
     low: wholeNumberText(daily(reply)[0]?.['temp']?.min),
-    humidity: fieldText(current['humidity']),
+    humidity: textOf(current['humidity']),
   };
 }
 
@@ -48,9 +48,9 @@ export function forecastRows(reply: unknown): ForecastRow[] {
   return daily(reply)
     .slice(0, -1)
     .map((d) => ({
-      main: fieldText(Array.isArray(d['weather']) ? d['weather'][0]?.main : ''),
+      main: textOf(Array.isArray(d['weather']) ? d['weather'][0]?.main : ''),
       high: wholeNumberText(d['temp']?.day),
       low: wholeNumberText(d['temp']?.min),
-      humidity: fieldText(d['humidity']),
+      humidity: textOf(d['humidity']),
     }));
 }

@@ -9,10 +9,11 @@ function handshakeAuth(done: (data: object) => void): void {
   done(token ? { token: 'Bearer ' + token } : {});
 }
 
+const OPTIONS = { transports: ['websocket', 'polling'], auth: handshakeAuth };
+
 /**
- * The app-wide socket connection (listening analytics; chat uses the same
- * connection). The client library loads with the first use, and the
- * connection opens once.
+ * The app-wide socket connection of the listening analytics, and the chat rooms' connections. The client
+ * library loads with the first use, and the shared connection opens once.
  */
 @Injectable({ providedIn: 'root' })
 export class SocketService {
@@ -23,8 +24,18 @@ export class SocketService {
   /** The shared connection, opened on first use. */
   connection(): Promise<Socket> {
     return (this.socket ??= import('socket.io-client').then(({ io }) =>
-      io(environment.socket_server, { transports: ['websocket', 'polling'], auth: handshakeAuth }),
+      io(environment.socket_server, OPTIONS),
     ));
+  }
+
+  /**
+   * A connection of its own for one visit of a chat room: its page closes it when it is left, which takes it
+   * out of the room, while the shared connection stays open for the listening analytics.
+   */
+  roomConnection(): Promise<Socket> {
+    return import('socket.io-client').then(({ io }) =>
+      io(environment.socket_server, { ...OPTIONS, forceNew: true }),
+    );
   }
 
   /** Emits a listening record; socket.io buffers it until the connection is up. */

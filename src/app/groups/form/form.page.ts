@@ -17,7 +17,7 @@ import { injectNavigation } from '@core/ui/navigation';
 import { PageBannerComponent } from '@shared/page-banner.component';
 import { EmbedUrlPolicy, pageFrameAddress } from '@shared/embed-url';
 import { pageFrame } from '@shared/page-frame';
-import { fieldText } from '../groups/church-group';
+import { textOf } from '@core/common/text';
 
 /** Form frame page: the web page of a "Form" app page, one screen high under its banner. */
 @Component({
@@ -80,7 +80,7 @@ export class FormPage implements OnInit {
     if (Array.isArray(data.apppages)) void this.common.store_app_pages(data.apppages, 'Form');
     if (data.church && typeof data.church === 'object') void this.common.storeTheme(data.church);
     if (!page) return;
-    this.page_title = fieldText(page.title);
+    this.page_title = textOf(page.title);
     if (!(await unlocked.catch(() => false))) return;
     const address = pageFrameAddress(page.url);
     // A new church data with the same address keeps the frame as it is.

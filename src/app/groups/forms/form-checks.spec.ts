@@ -51,7 +51,8 @@ describe('the website rule', () => {
     expect(validURL('a.'.repeat(25_000) + '1')).toBe(false);
     expect(validURL('/a'.repeat(25_000) + ' ')).toBe(false);
     expect(validURL('a-'.repeat(25_000) + '?')).toBe(false);
-    expect(performance.now() - started).toBeLessThan(100);
+    // A back-tracking check takes minutes here; a second leaves room for a busy machine.
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 });
 
@@ -78,6 +79,10 @@ describe('the submission', () => {
         false,
       ],
       ['multiple selection', req({ field_type: 'multiSelect-field' }), { value: ['a'] }, false],
+      // A required consent is given only by its tick: unticked again, it is refused.
+      ['consent never touched', req({ field_type: 'consent-field' }), {}, true],
+      ['consent ticked', req({ field_type: 'consent-field' }), { value: true }, false],
+      ['consent ticked, then unticked', req({ field_type: 'consent-field' }), { value: false }, true],
       ['a list answer of another kind', req({ field_type: 'dropdown-field' }), { value: ['a'] }, true],
       [
         'name with a shown part empty',

@@ -149,6 +149,9 @@ function requiredFilled(q: FormQuestion): boolean {
       return (Array.isArray(q.listColumns) ? q.listColumns : []).some((c) => !isEmpty(c?.value));
     case 'fileupload-field':
       return Array.isArray(value) && value.some((v) => typeof v === 'string' && v !== '');
+    case 'consent-field':
+      // Given only by its tick: a box ticked and unticked again holds false, a refusal.
+      return value === true;
   }
   if (Array.isArray(value)) return listCounts(q) && value.some((v) => v !== '' && v !== false);
   return !isEmpty(value);

@@ -1,3 +1,4 @@
+import { textOf } from '@core/common/text';
 import { isOpenableLink, safeLink } from '@core/http/link-policy';
 import type {
   AddressValue,
@@ -50,8 +51,6 @@ function parseObject(value: unknown): Record<string, unknown> | null {
   }
 }
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /**
  * Reads the definition reply: `form` and its `display_meta` are JSON texts. A reply without them, or
  * that does not parse, gives null; a definition without `fields` gives no fields.
@@ -65,9 +64,9 @@ export function readFormDefinition(reply: FormDefinition | null | undefined): Lo
     : [];
   return {
     form_id: form['form_id'],
-    title: text(meta.title),
-    description: text(meta.description).replace(/\r\n|\r|\n/g, '<br/>'),
-    descriptionPlacement: text(meta.descriptionPlacement),
+    title: textOf(meta.title),
+    description: textOf(meta.description).replace(/\r\n|\r|\n/g, '<br/>'),
+    descriptionPlacement: textOf(meta.descriptionPlacement),
     fields,
   };
 }
@@ -162,8 +161,7 @@ export function checkboxChoices(question: FormQuestion): string[] | null {
   }
 }
 
-const listOf = (value: unknown): string[] =>
-  Array.isArray(value) ? value.map((v) => (typeof v === 'string' ? v : String(v ?? ''))) : [];
+const listOf = (value: unknown): string[] => (Array.isArray(value) ? value.map(textOf) : []);
 
 /**
  * Prepares one field before it shows, as a new record: checkbox kinds get one false per choice, address
@@ -174,7 +172,7 @@ export function prepareField(source: FormQuestion, random: RandomSource = Math.r
   const q: FormQuestion = { ...source };
   switch (q.field_type) {
     case 'html-field':
-      q.content = checkLink(text(q.content));
+      q.content = checkLink(textOf(q.content));
       break;
     case 'poll-field':
       q.option = listOf(q.option);
@@ -233,7 +231,7 @@ export function carryAnswers(fresh: FormQuestion, old: FormQuestion | undefined)
 
 /** The caption: `label`, else `type`, else `field_type`. */
 export function captionOf(question: FormQuestion): string {
-  return text(question.label) || text(question.type) || text(question.field_type);
+  return textOf(question.label) || textOf(question.type) || textOf(question.field_type);
 }
 
 /** The list that the component shows one entry at a time, by kind; null for kinds it shows nothing for. */

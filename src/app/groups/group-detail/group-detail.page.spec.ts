@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { convertToParamMap } from '@angular/router';
+import { Router, convertToParamMap } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
 import { GroupDetailPage } from './group-detail.page';
@@ -27,7 +29,7 @@ describe('GroupDetailPage', () => {
   });
 
   async function open(params: Record<string, string>, user: unknown = null) {
-    if (user) s.store.data.set('user', user);
+    if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     const fixture = TestBed.createComponent(GroupDetailPage);
     const page = fixture.componentInstance;
     (page as any).route = { snapshot: { paramMap: convertToParamMap(params) } };
@@ -91,6 +93,10 @@ describe('GroupDetailPage', () => {
     await render();
     expect(text(el, '.group-name')).toBe('Young Adults');
     expect(register(el).disabled).toBe(true);
+    // Another member on the device: Register is theirs to press again.
+    await TestBed.inject(AuthService).storeUser({ ...MEMBER, user: { id: '502' } });
+    await render();
+    expect(register(el).disabled).toBe(false);
     // No group with that id: blank below the header.
     page.getGroup();
     s.http.expectOne(api('groups/group/1233')).flush({ status: true, groups: [{ ...GROUP, id: '22' }] });
@@ -144,9 +150,10 @@ describe('GroupDetailPage', () => {
     await render();
     expect(register(el).disabled).toBe(false);
     await page.register();
+    await settle();
     s.http.expectNone(api('groups/group'));
     expect(s.toasts.shown.at(-1)).toEqual(['Login to Register in Group', 'Warning Message', 'warning']);
-    expect(s.nav.calls).toEqual(['forward /login']);
+    expect(TestBed.inject(Router).url).toBe('/login;page=%2F');
     page.initialise();
     await settle();
     s.http

@@ -10,16 +10,16 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
 import { AppService } from '@core/dates/app.service';
 import { injectNavigation } from '@core/ui/navigation';
-import { pageFrame } from '@shared/page-frame';
+import { pageMember } from '@shared/page-frame';
 import { environment } from '../../../environments/environment';
-import { fieldText, groupPicture, spanText, type ChurchGroup } from '../groups/church-group';
-import { GroupsFlow } from '../groups/groups.flow';
+import { textOf } from '@core/common/text';
+import { groupPicture, spanText, type ChurchGroup } from '../church-group';
+import { GroupsFlow } from '../groups.flow';
 
 /** Group detail and registration: one group of the church; a member joins it with Register. */
 @Component({
@@ -44,18 +44,19 @@ import { GroupsFlow } from '../groups/groups.flow';
 export class GroupDetailPage implements OnInit {
   private readonly flow = inject(GroupsFlow);
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly app = inject(AppService);
   private readonly navigation = injectNavigation();
-  // Of the page frame this page takes only the alert texts.
-  private readonly frame = pageFrame({ kind: 'Group Detail' });
+  // No app page of its own: only the alert texts, the member and the login.
+  private readonly page = pageMember();
 
   ch_id = '';
   group_id = '';
   client_id: string | null = null;
   group: ChurchGroup | null = null;
-  /** Once the check answers "Registered", nothing enables Register again. */
+  /** Once the check answers "Registered", nothing but a logout enables Register again. */
   registerDisabled = false;
+  /** The member the "Registered" answer was for. */
+  private registeredFor = '';
 
   constructor() {
     addIcons({ arrowBack, locationOutline, calendarOutline, timeOutline });
@@ -66,15 +67,15 @@ export class GroupDetailPage implements OnInit {
   }
 
   get name(): string {
-    return fieldText(this.group?.name);
+    return textOf(this.group?.name);
   }
 
   get description(): string {
-    return fieldText(this.group?.description);
+    return textOf(this.group?.description);
   }
 
   get address(): string {
-    return fieldText(this.group?.address);
+    return textOf(this.group?.address);
   }
 
   /** The date row: start, or start " - " end, each by the church's date style; `none` without a start. */
@@ -92,6 +93,10 @@ export class GroupDetailPage implements OnInit {
   }
 
   ngOnInit(): void {
+    this.page.onMember((member) => {
+      if (this.registerDisabled && textOf(member?.user?.id) !== this.registeredFor)
+        this.registerDisabled = false;
+    });
     this.initialise();
   }
 
@@ -110,31 +115,33 @@ export class GroupDetailPage implements OnInit {
   }
 
   async checkMembership(): Promise<void> {
-    const member = await this.frame.member();
-    const donor = member ? fieldText(member.user?.id) : 'guest';
+    const member = await this.page.member();
+    const donor = member ? textOf(member.user?.id) : 'guest';
     this.flow.isRegistered(this.ch_id, donor, this.group_id).subscribe({
       next: (registered) => {
-        if (member && registered) this.registerDisabled = true;
+        if (!member || !registered || this.page.memberNow?.user?.id !== member.user?.id) return;
+        this.registerDisabled = true;
+        this.registeredFor = donor;
       },
       // A member's failed check leaves Register enabled, as a guest's does; both are told.
-      error: () => void this.frame.warn(),
+      error: () => void this.page.warn(),
     });
   }
 
   getGroup(): void {
     this.flow.list(this.ch_id).subscribe({
       next: (groups) => {
-        if (groups) this.group = groups.find((g) => fieldText(g.id) === this.group_id) ?? null;
+        if (groups) this.group = groups.find((g) => textOf(g.id) === this.group_id) ?? null;
       },
-      error: () => void this.frame.warn(),
+      error: () => void this.page.warn(),
     });
   }
 
   async register(): Promise<void> {
-    const member = await this.frame.member();
+    const member = await this.page.member();
     if (!member) {
-      void this.frame.warn('login_to_register_group', 'Login to Register in Group');
-      void this.nav.navigateForward('/login');
+      void this.page.warn('login_to_register_group', 'Login to Register in Group');
+      void this.page.toLogin();
       return;
     }
     this.flow
@@ -147,7 +154,7 @@ export class GroupDetailPage implements OnInit {
       .subscribe({
         next: (added) => {
           if (added) {
-            void this.frame.toast({
+            void this.page.toast({
               key: 'added_to_group',
               english: 'Added to group Successfully!',
               titleKey: 'Message',
@@ -156,7 +163,7 @@ export class GroupDetailPage implements OnInit {
             });
             this.initialise();
           } else {
-            void this.frame.toast({
+            void this.page.toast({
               key: 'error',
               english: 'ERROR',
               titleKey: 'warning',
@@ -164,7 +171,7 @@ export class GroupDetailPage implements OnInit {
             });
           }
         },
-        error: () => void this.frame.warn(),
+        error: () => void this.page.warn(),
       });
   }
 

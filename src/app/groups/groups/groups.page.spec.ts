@@ -4,7 +4,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
-import { GROUP_PICTURE_FALLBACK, dateBadge, spanText } from './church-group';
+import { GROUP_PICTURE_FALLBACK, dateBadge, spanText } from '../church-group';
 import { GroupsPage } from './groups.page';
 
 const GROUPS = [

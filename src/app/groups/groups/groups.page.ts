@@ -16,8 +16,9 @@ import { arrowBack } from 'ionicons/icons';
 import { injectNavigation } from '@core/ui/navigation';
 import { PageBannerComponent } from '@shared/page-banner.component';
 import { pageFrame } from '@shared/page-frame';
-import { dateBadge, fieldText, groupPicture, type ChurchGroup } from './church-group';
-import { GroupsFlow } from './groups.flow';
+import { textOf } from '@core/common/text';
+import { dateBadge, groupPicture, type ChurchGroup } from '../church-group';
+import { GroupsFlow } from '../groups.flow';
 
 /** A group as its card shows it. */
 export interface GroupCard {
@@ -33,8 +34,8 @@ export function groupCard(group: ChurchGroup): GroupCard {
     group,
     picture: groupPicture(group),
     badge: dateBadge(group.start_date),
-    name: fieldText(group.name),
-    description: fieldText(group.description),
+    name: textOf(group.name),
+    description: textOf(group.description),
   };
 }
 
@@ -79,7 +80,7 @@ export class GroupsPage implements OnInit {
 
   /** The app page's title, or "Groups" while it has none. */
   get title(): string {
-    return fieldText(this.frame.page?.title) || 'Groups';
+    return textOf(this.frame.page?.title) || 'Groups';
   }
 
   ngOnInit(): void {
@@ -130,7 +131,7 @@ export class GroupsPage implements OnInit {
 
   /** Opens the group's detail as the new root of the page stack. */
   openGroup(group: ChurchGroup): void {
-    const params: Record<string, string> = { ch_id: this.ch_id, group_id: fieldText(group.id) };
+    const params: Record<string, string> = { ch_id: this.ch_id, group_id: textOf(group.id) };
     if (this.client_id !== null) params['client_id'] = this.client_id;
     void this.nav.navigateRoot(
       this.router.serializeUrl(this.router.createUrlTree(['/group-detail', params])),

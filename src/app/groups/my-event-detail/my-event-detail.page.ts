@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendar, location } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { AppService } from '@core/dates/app.service';
 import { BrowserService } from '@platform/browser.service';
 import { checkInLink, memberRecords, nestedRecords, qrPicture, type MemberRecord } from '../member-records';
@@ -32,7 +31,6 @@ export class MyEventDetailPage implements OnInit {
   private readonly browser = inject(BrowserService);
   readonly appService = inject(AppService);
   private readonly records = memberRecords('My Event Detail');
-  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   event_id: string | null = null;
   loginData: MemberSession | undefined;
@@ -49,26 +47,25 @@ export class MyEventDetailPage implements OnInit {
     this.getLoginData();
   }
 
+  /** Loads for each member the page meets; a logout takes the registration off the page. */
   getLoginData(): void {
-    this.getEvent_data();
+    this.records.follow(
+      (body) => this.api.getEvents(body),
+      ({ session, reply }) => this.getEvent_data(session, reply),
+      () => this.clear(),
+    );
   }
 
-  /** Loads the member's registrations again and shows the one with the page's id. */
-  getEvent_data(): void {
-    this.subs.add(
-      this.records
-        .load((body) => this.api.getEvents(body))
-        .subscribe(({ session, reply }) => {
-          this.loginData = session;
-          const found = nestedRecords(reply, 'events')?.find(
-            (r) => this.event_id !== null && String(r['id'] ?? '') === this.event_id,
-          );
-          if (!found) return;
-          this.event_data = found;
-          this.qr_url = checkInLink(found);
-          this.qr_img = qrPicture(found);
-        }),
+  /** Shows the member's registration with the page's id. */
+  getEvent_data(session: MemberSession, reply: unknown): void {
+    this.loginData = session;
+    const found = nestedRecords(reply, 'events')?.find(
+      (r) => this.event_id !== null && String(r['id'] ?? '') === this.event_id,
     );
+    if (!found) return;
+    this.event_data = found;
+    this.qr_url = checkInLink(found);
+    this.qr_img = qrPicture(found);
   }
 
   /** Phones open the check-in page in the in-app browser. */
@@ -78,5 +75,10 @@ export class MyEventDetailPage implements OnInit {
 
   gotobackPage(): void {
     void this.nav.navigateRoot('/my-events');
+  }
+
+  private clear(): void {
+    this.loginData = this.event_data = undefined;
+    this.qr_url = this.qr_img = '';
   }
 }

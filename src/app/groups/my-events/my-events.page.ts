@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { AppService } from '@core/dates/app.service';
 import { dayMonth, memberRecords, nestedRecords, type DayMonth, type MemberRecord } from '../member-records';
 
@@ -34,7 +33,6 @@ export class MyEventsPage implements OnInit {
   private readonly nav = inject(NavController);
   readonly appService = inject(AppService);
   private readonly records = memberRecords(PAGE);
-  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   data: ListedRegistration[] | undefined;
   eventsdata = false;
@@ -58,23 +56,21 @@ export class MyEventsPage implements OnInit {
     this.setAnalytics();
   }
 
-  /** Reads the login and loads once; a guest gets no request. */
+  /** Loads once for each member the page meets; a guest gets no request, and a logout empties the list. */
   getLoginData(): void {
-    this.getEventData();
+    this.records.follow(
+      (body) => this.api.getEvents(body),
+      ({ session, reply }) => this.getEventData(session, reply),
+      () => this.clear(),
+    );
   }
 
-  getEventData(): void {
-    this.subs.add(
-      this.records
-        .load((body) => this.api.getEvents(body))
-        .subscribe(({ session, reply }) => {
-          this.loginData = session;
-          const list = nestedRecords(reply, 'events');
-          if (!list) return;
-          this.eventsdata = list.length === 0;
-          this.data = list.map((r) => ({ ...r, start_date: dayMonth(r['start_date']) }));
-        }),
-    );
+  getEventData(session: MemberSession, reply: unknown): void {
+    this.loginData = session;
+    const list = nestedRecords(reply, 'events');
+    if (!list) return;
+    this.eventsdata = list.length === 0;
+    this.data = list.map((r) => ({ ...r, start_date: dayMonth(r['start_date']) }));
   }
 
   gotoDetail(index: number): void {
@@ -89,5 +85,10 @@ export class MyEventsPage implements OnInit {
 
   setAnalytics(): void {
     this.records.frame.left();
+  }
+
+  private clear(): void {
+    this.loginData = this.data = undefined;
+    this.eventsdata = false;
   }
 }

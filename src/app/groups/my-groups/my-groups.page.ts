@@ -59,6 +59,10 @@ export class MyGroupsPage implements OnInit {
     );
     // Each showing loads again; a newer load replaces one still under way, so the last showing's reply stays.
     this.subs.add(this.showings.pipe(switchMap(() => this.getGroupData())).subscribe());
+    // A logout empties the list at once (a load on its way is replaced); a login loads at the next showing.
+    this.records.frame.onMember((member) => {
+      if (!member) this.showings.next();
+    });
   }
 
   ionViewWillEnter(): void {

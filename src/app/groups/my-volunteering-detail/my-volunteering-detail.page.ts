@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { arrowBack, home, link, location, repeat, school, time, trophy } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { AppService } from '@core/dates/app.service';
+import { textOf } from '@core/common/text';
 import {
   findVolunteering,
   memberRecords,
@@ -35,7 +35,6 @@ export class MyVolunteeringDetailPage implements OnInit {
   private readonly nav = inject(NavController);
   readonly appService = inject(AppService);
   private readonly records = memberRecords('My Volunteering Detail');
-  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   record_id: string | null = null;
   id: string | null = null;
@@ -54,30 +53,33 @@ export class MyVolunteeringDetailPage implements OnInit {
     this.getLoginData();
   }
 
+  /** Loads for each member the page meets; a logout takes the record off the page. */
   getLoginData(): void {
-    this.getVolunteering();
+    this.records.follow(
+      (body) => this.api.getVolunteering(body),
+      ({ session, reply }) => this.getVolunteering(session, reply),
+      () => this.clear(),
+    );
   }
 
-  /** Loads the member's records again and picks the one the address names. */
-  getVolunteering(): void {
-    this.subs.add(
-      this.records
-        .load((body) => this.api.getVolunteering(body))
-        .subscribe(({ session, reply }) => {
-          this.loginData = session;
-          this.data = findVolunteering(nestedRecords(reply, 'volunteering'), this.record_id, this.id);
-          this.plan_url = this.data ? planLink(this.data) : '';
-        }),
-    );
+  /** Picks the member's record the address names. */
+  getVolunteering(session: MemberSession, reply: unknown): void {
+    this.loginData = session;
+    this.data = findVolunteering(nestedRecords(reply, 'volunteering'), this.record_id, this.id);
+    this.plan_url = this.data ? planLink(this.data) : '';
   }
 
   /** The texts of a field, or "" when it is absent. */
   field(name: string): string {
-    const value = this.data?.[name];
-    return value === undefined || value === null ? '' : String(value);
+    return textOf(this.data?.[name]);
   }
 
   gotobackPage(): void {
     this.nav.back();
+  }
+
+  private clear(): void {
+    this.loginData = this.data = undefined;
+    this.plan_url = '';
   }
 }

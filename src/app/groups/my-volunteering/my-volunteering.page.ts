@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import {
   dayMonth,
   memberRecords,
@@ -43,7 +42,6 @@ export class MyVolunteeringPage implements OnInit {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly records = memberRecords(PAGE);
-  private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
   data: ListedVolunteering[] | undefined;
   volunteeringdata = false;
@@ -67,28 +65,26 @@ export class MyVolunteeringPage implements OnInit {
     this.setAnalytics();
   }
 
+  /** Loads once for each member the page meets; a guest gets no request, and a logout empties the list. */
   getLoginData(): void {
-    this.getGroupData();
+    this.records.follow(
+      (body) => this.api.getVolunteering(body),
+      ({ session, reply }) => this.getGroupData(session, reply),
+      () => this.clear(),
+    );
   }
 
-  /** Loads the member's volunteering once per page. */
-  getGroupData(): void {
-    this.subs.add(
-      this.records
-        .load((body) => this.api.getVolunteering(body))
-        .subscribe(({ session, reply }) => {
-          this.loginData = session;
-          const list = nestedRecords(reply, 'volunteering', { noFirstIsEmpty: true });
-          if (!list) return;
-          this.volunteeringdata = list.length === 0;
-          if (!list.length) return;
-          this.data = list.map((r) => ({
-            ...r,
-            start_date: r['date'] ? dayMonth(r['date']) : null,
-            service: r['actual_date_of_service'] ? serviceDayMonth(r['actual_date_of_service']) : null,
-          }));
-        }),
-    );
+  getGroupData(session: MemberSession, reply: unknown): void {
+    this.loginData = session;
+    const list = nestedRecords(reply, 'volunteering', { noFirstIsEmpty: true });
+    if (!list) return;
+    this.volunteeringdata = list.length === 0;
+    if (!list.length) return;
+    this.data = list.map((r) => ({
+      ...r,
+      start_date: r['date'] ? dayMonth(r['date']) : null,
+      service: r['actual_date_of_service'] ? serviceDayMonth(r['actual_date_of_service']) : null,
+    }));
   }
 
   openDetail(index: number): void {
@@ -103,5 +99,10 @@ export class MyVolunteeringPage implements OnInit {
 
   setAnalytics(): void {
     this.records.frame.left();
+  }
+
+  private clear(): void {
+    this.loginData = this.data = undefined;
+    this.volunteeringdata = false;
   }
 }

@@ -2,6 +2,8 @@ import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { AuthService } from '@core/auth/auth.service';
+import { isMemberSession } from '@core/auth/login-record';
 import { pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 
 /** A member's login record as the store holds it. */
@@ -35,7 +37,8 @@ export async function openRecordPage<T>(page: Type<T>, options: RecordPageOption
   const navigated: unknown[][] = [];
   const router = TestBed.inject(Router);
   router.navigate = (async (commands: unknown[]) => (navigated.push(commands), true)) as Router['navigate'];
-  if ('user' in options ? options.user !== undefined : true) s.store.data.set('user', user);
+  if (isMemberSession(user)) await TestBed.inject(AuthService).storeUser(user);
+  else if ('user' in options ? options.user !== undefined : true) s.store.data.set('user', user);
   if (theme) s.store.data.set('theme', theme);
   const fixture = TestBed.createComponent(page);
   fixture.detectChanges();

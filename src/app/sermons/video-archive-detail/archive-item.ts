@@ -1,4 +1,5 @@
 import { isWebLink } from '@core/http/link-policy';
+import { textOf } from '@core/common/text';
 import { feedList } from '../feed-list';
 import {
   firstText,
@@ -44,10 +45,6 @@ export interface ArchiveFields {
 /** A date as the page writes it: its first 16 characters. */
 function dateOf(value: unknown): string {
   return typeof value === 'string' && value ? value.slice(0, 16) : '';
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 function webLink(value: unknown): string {

@@ -1,4 +1,5 @@
 import type { AppPage } from '@core/models';
+import { textOf } from '@core/common/text';
 import { feedList, pairRegistered } from '../feed-list';
 import {
   firstText,
@@ -257,8 +258,4 @@ export function matchedCards(records: unknown, items: RegistrableItem[]): VideoC
       pubDate: item.pubDate,
     }),
   );
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }

@@ -1,4 +1,5 @@
 import { UrlSegment, UrlSegmentGroup, UrlTree } from '@angular/router';
+import { textOf as text } from '@core/common/text';
 
 // The church's home route and the address of a route step: what the start's catch-all guard needs of the page
 // dispatch. A module of their own, since the bundler puts a module the first download reaches into it whole.
@@ -13,9 +14,8 @@ export interface RouteStep {
 
 export const CHURCH_1000 = '1000';
 
-export function text(value: unknown): string {
-  return value === null || value === undefined ? '' : String(value);
-}
+/** The one value-to-text rule, under the name the dispatch uses. */
+export { text };
 
 export function route(
   path: string[],

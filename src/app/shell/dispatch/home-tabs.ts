@@ -1,4 +1,5 @@
 import { HomeTab } from '@core/models';
+import { textOf } from '@core/common/text';
 
 export type { HomeTab };
 
@@ -8,14 +9,6 @@ export const DEFAULT_HOME_TABS: readonly HomeTab[] = Object.freeze([
   { name: 'Feed', status: 'false', page_name: 'Feed', page_id: '', full_link: 'feed-tab' },
   { name: 'Chat', status: 'false', page_name: 'Chat', page_id: '', full_link: 'chat' },
 ]);
-
-function asText(value: unknown): string {
-  return typeof value === 'string'
-    ? value
-    : typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : '';
-}
 
 /**
  * Reads the JSON text of `home_tabs`. Unreadable text, a value that is not a
@@ -38,11 +31,11 @@ export function parseHomeTabs(text: unknown): HomeTab[] | null {
     if (!entry || typeof entry !== 'object') return null;
     const e = entry as Record<string, unknown>;
     tabs.push({
-      name: asText(e['name']),
-      status: asText(e['status']),
-      page_name: asText(e['page_name']),
-      page_id: asText(e['page_id']),
-      full_link: asText(e['full_link']),
+      name: textOf(e['name']),
+      status: textOf(e['status']),
+      page_name: textOf(e['page_name']),
+      page_id: textOf(e['page_id']),
+      full_link: textOf(e['full_link']),
     });
   }
   return tabs;

@@ -12,6 +12,7 @@ import { PlayerStarts, STREAM_PLAYER_FACTORY, itemTime, type StreamPlayer } from
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { LoaderService } from '@core/ui/loader.service';
 import { withLoader } from '@core/ui/with-loader';
+import { latest } from '@core/ui/latest';
 import {
   MediaControlsService,
   type MediaControlEvent,
@@ -77,15 +78,15 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
   private totalTimer: ReturnType<typeof setInterval> | undefined;
   private listening = false;
   private controlsMade = false;
-  /** Bumped on each entry, so a late image or study reply of an earlier entry changes nothing. */
-  private entry = 0;
+  /** A late image or study reply of an earlier entry changes nothing. */
+  private readonly entries = latest();
 
   constructor() {
     addIcons({ play, pause, playBack, playForward });
   }
 
   ionViewDidEnter(): void {
-    const entry = ++this.entry;
+    const entry = this.entries.begin();
     this.from = this.router.url.split('/');
     this.current_total_duration = '0:00';
     this.events.hidefooter(false, '');
@@ -124,7 +125,7 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
     this.nav.back();
   }
 
-  private todayStudy(entry: number): void {
+  private todayStudy(entry: () => boolean): void {
     this.home_tabs = true;
     this.noStudy = false;
     const body = {
@@ -137,13 +138,13 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
         .today(body)
         .pipe(withLoader(this.loader))
         .subscribe({
-          next: (study) => entry === this.entry && this.setStudy(study, entry),
+          next: (study) => entry() && this.setStudy(study, entry),
           error: () => undefined, // the footer stays with an empty player
         }),
     );
   }
 
-  private setStudy(study: TeachingAudio | null, entry: number): void {
+  private setStudy(study: TeachingAudio | null, entry: () => boolean): void {
     if (!study || typeof study.uuid !== 'string' || !study.uuid) {
       this.noStudy = true;
       return;
@@ -156,14 +157,14 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
   }
 
   /** Prepares the player for the teaching of `id` and shows its picture. */
-  getKeshLanguageAudio(entry = this.entry): void {
+  getKeshLanguageAudio(entry: () => boolean): void {
     const url = teachingAudioUrl(this.id);
     if (url) this.start('chapter', url);
     this.kesh_badge = teachingPicture(this.getTeachingImagesCache(this.book_name_eng)?.image_path);
     if (this.images.stored() === null) {
       void this.images.fetch().then((list) => {
         const found = findTeachingImage(list, this.book_name_eng);
-        if (found && entry === this.entry) this.kesh_badge = teachingPicture(found.image_path);
+        if (found && entry()) this.kesh_badge = teachingPicture(found.image_path);
       });
     }
   }

@@ -100,7 +100,7 @@ describe('OskelTeachingsVideosPage', () => {
     expect(failed.el.querySelector('.load-failed')).not.toBeNull();
   });
 
-  it('prepares each kind of topic video and opens only those with something to play', async () => {
+  it('prepares each kind of topic video and plays a file video in its card', async () => {
     const { page, el, render, opened } = await open({ book_id: 'JHN' });
     const req = s.http.expectOne(api('external/commonSingleVideo'));
     expect(req.request.body).toMatchObject({ book_id: 'JHN', page_no: 1, page_type: 'topic' });
@@ -136,16 +136,16 @@ describe('OskelTeachingsVideosPage', () => {
     ]);
     expect(el.querySelectorAll('img.error-picture').length).toBe(3);
     expect(el.querySelector('.no-audios')).toBeNull();
+    // A tap plays a file video in its card, with its controls; nothing opens the teaching player.
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue();
     el.querySelectorAll<HTMLElement>('.topic-video').forEach((card) => card.click());
-    expect(opened().map((p: any) => p.id)).toEqual(['1', '2', '5']);
-    expect(opened()[0]).toEqual({
-      book_id: '0',
-      chap_id: '0',
-      verse_id: '501',
-      book_name: 'Hope in the Storm',
-      type: 'topic',
-      id: '1',
-    });
+    el.querySelectorAll<HTMLElement>('.topic-video .play-layer').forEach((layer) => layer.click());
+    expect(opened()).toEqual([]);
+    const played = play.mock.contexts as HTMLVideoElement[];
+    expect(played.map((v) => [v.querySelector('source')?.getAttribute('src'), v.controls])).toEqual([
+      [STORAGE + 'found.mp4#t0.6', true],
+      ['https://videos.example.net/a.mp4#t0.6', true],
+    ]);
   });
 
   it('says so when the topic reply is refused, and shows "No Audios" only for an empty list', async () => {

@@ -31,11 +31,13 @@ export interface TopicVideoCard extends TeachingVideo {
   frame: SafeResourceUrl | null;
   /** A checked http(s) file address: a media source binding is sanitised as a plain address. */
   file: string | null;
+  /** The file video has started in its card. */
+  playing?: boolean;
 }
 
 /**
- * The teachings of one Bible book, oldest first ("bible"), or without a book
- * the backend's topic videos ("topic"). A tap opens the teaching player.
+ * The teachings of one Bible book, oldest first ("bible"), whose tap opens the teaching player, or without a
+ * book the backend's topic videos ("topic"), which play in their cards.
  */
 @Component({
   selector: 'app-oskel-teachings-videos',
@@ -195,11 +197,10 @@ export class OskelTeachingsVideosPage implements OnInit {
     void this.nav.navigateForward(['/oskel-teachings-video-detail', params]);
   }
 
-  openTopicVideo(video: TopicVideoCard, index: number): void {
-    if (video.video_url === '' || video.video_url === undefined) return;
-    // Kept as the edition has it: a topic video opens the teaching player with the record's id.
-    this.book_name = video.video_title;
-    this.openVideo(0, 0, video.video_id, index, video.video_url, video.id);
+  /** A file video plays in its card (the teaching player plays audio only); a refused start leaves it still. */
+  play(video: TopicVideoCard, player: HTMLVideoElement): void {
+    video.playing = true;
+    player.play().catch(() => (video.playing = false));
   }
 
   gotobackPage(): void {

@@ -15,9 +15,10 @@ import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { AppService } from '@core/dates/app.service';
 import { isChurchData, type HomeTab } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { latest } from '@core/ui/latest';
 import { BadgeService } from '@platform/badge.service';
 import { PageDispatchService, noticeSteps, parseHomeTabs } from '@shell';
-import { pageFrame } from '@shared/page-frame';
+import { pageToasts } from '@shared/page-frame';
 import { historyList, noticeTarget, type NotificationRecord } from '../notice-records';
 
 /** This device's notification history: open a notice's page, remove a notice, clear them all. */
@@ -45,15 +46,15 @@ export class HistoryPage {
   private readonly dispatch = inject(PageDispatchService);
   private readonly router = inject(Router);
   private readonly subs = pageSubscriptions();
-  /** The mini-player publication, and the warning of a failed clearing. */
-  private readonly frame = pageFrame({ kind: 'Notifications' });
+  /** The warning of a failed clearing. */
+  private readonly alerts = pageToasts();
 
   ch_id: string | number | undefined;
   home_tabs: HomeTab[] | null = null;
   device_id: string | null = null;
   notifications: NotificationRecord[] = [];
 
-  private loadGeneration = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ close, calendarOutline });
@@ -72,23 +73,24 @@ export class HistoryPage {
   }
 
   ionViewDidEnter(): void {
-    this.frame.shown();
+    this.events.hidefooter(true, 'other');
     writeLocal('notification_count', '0');
     void this.badge.set(0);
   }
 
   getNotifications(): void {
-    const generation = ++this.loadGeneration;
     const body = { church_id: this.ch_id, device_id: this.device_id, device_token: readLocal('fcm_token') };
-    this.api.getNotifications(JSON.stringify(body)).subscribe({
-      next: (reply) => {
-        // A reply to a load already superseded is dropped.
-        if (generation === this.loadGeneration && reply?.status === true) {
-          this.notifications = historyList(reply.notifications);
-        }
-      },
-      error: () => undefined,
-    });
+    this.api
+      .getNotifications(JSON.stringify(body))
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply) => {
+          if (reply?.status === true) {
+            this.notifications = historyList(reply.notifications);
+          }
+        },
+        error: () => undefined,
+      });
   }
 
   removeNotification(id: unknown): void {
@@ -106,7 +108,7 @@ export class HistoryPage {
     this.notifications = [];
     const body = { church_id: this.ch_id, deevice_id: this.device_id };
     const failed = () => {
-      void this.frame.warn();
+      void this.alerts.warn();
       this.getNotifications();
     };
     this.api.clearHistory(JSON.stringify(body)).subscribe({

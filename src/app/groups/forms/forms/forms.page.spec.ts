@@ -279,27 +279,91 @@ describe('FormsPage', () => {
     ]);
   });
 
+  it('shows one length toast per field while it is on screen, and another once it has gone', async () => {
+    await open([
+      { id: 'a', field_type: 'text-field', label: 'Name', rangeMax: '3' },
+      { id: 'b', field_type: 'text-field', label: 'Town', rangeMax: '2' },
+    ]);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    try {
+      const [name, town] = page.fields;
+      const type = (q: FormQuestion, text: string) => {
+        q.value = text;
+        page.checkMax(q);
+      };
+      for (const text of ['abcd', 'abcde', 'abcdef']) type(name, text);
+      type(town, 'xyz');
+      vi.advanceTimersByTime(2999);
+      type(name, 'abcdefg');
+      vi.advanceTimersByTime(1);
+      type(name, 'abcdefgh');
+      expect(s.toasts.shown).toEqual([
+        ['Please enter 3 in Name', 'Warning Message', 'warning'],
+        ['Please enter 2 in Town', 'Warning Message', 'warning'],
+        ['Please enter 3 in Name', 'Warning Message', 'warning'],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps each file input beside its own stored name when one is removed', async () => {
+    await open([{ id: 'u', field_type: 'fileupload-field', label: 'Photos', maxNumberFiles: '3' }]);
+    const rows = () => all('[data-id="u"] .upload-row');
+    const choose = async (row: number, name: string) => {
+      const input = rows()[row].querySelector<HTMLInputElement>('input.file-input')!;
+      const files = new DataTransfer();
+      files.items.add(new File(['x'], name, { type: 'image/png' }));
+      input.files = files.files;
+      input.dispatchEvent(new Event('change'));
+      await settle(20);
+      s.http.expectOne(api('contentcms/uploadFile')).flush({ status: true, file_name: [name] });
+      await render();
+    };
+    await choose(0, 'a.png');
+    await choose(1, 'b.png');
+    rows()[0].querySelector<HTMLElement>('.remove-file')!.click();
+    await render();
+    expect(page.fields[0].value).toEqual(['b.png']);
+    // Each input shows the file of the name beside it, or none: never one whose name is gone.
+    expect(
+      rows().map((r) => [
+        r.querySelector<HTMLInputElement>('input.file-input')!.files?.[0]?.name ?? '',
+        r.querySelector('.stored-name')?.textContent ?? '',
+      ]),
+    ).toEqual([
+      ['b.png', 'b.png'],
+      ['', ''],
+    ]);
+  });
+
   it('uploads a file within its limit, keeps Save waiting, and warns on every failure', async () => {
     await open([
       { id: 'u', field_type: 'fileupload-field', label: 'Photo', maxFileSize: '1', maxNumberFiles: '2' },
     ]);
     const q = page.fields[0];
-    const choose = (file: File) => page.onFileChange(q, 0, { target: { files: [file] } } as unknown as Event);
+    const choose = async (row: number, file: File) => {
+      const input = all('[data-id="u"] input.file-input')[row] as HTMLInputElement;
+      const files = new DataTransfer();
+      files.items.add(file);
+      input.files = files.files;
+      input.dispatchEvent(new Event('change'));
+      await settle(20);
+    };
     const mib = (n: number) => new File([new Uint8Array(n)], 'f.png', { type: 'image/png' });
 
-    choose(new File([new Uint8Array(1024 * 1024 + 1)], 'big.png'));
+    await choose(0, new File([new Uint8Array(1024 * 1024 + 1)], 'big.png'));
     expect(s.toasts.shown.pop()).toEqual(['File size must under 1 MiB', 'Warning Message', 'warning']);
 
-    choose(mib(1024 * 1024));
+    await choose(0, mib(1024 * 1024));
     expect(page.saveDisabled).toBe(true);
-    await settle(20);
     const upload = s.http.expectOne(api('contentcms/uploadFile'));
     expect(upload.request.headers.get('Content-Type')).toBe(
       'multipart/form-data; boundary=----AppFormBoundary7Qx2Lm',
     );
     expect(upload.request.body.file).toMatch(/^data:image\/png;base64,/);
     upload.flush({ status: true, file_name: ['stored-1.png'] });
-    await settle();
+    await render();
     expect([q.value, page.saveDisabled]).toEqual([['stored-1.png'], false]);
 
     for (const fail of [
@@ -307,16 +371,16 @@ describe('FormsPage', () => {
         r.flush({ status: false, message: 'File type not allowed' }),
       (r: ReturnType<typeof s.http.expectOne>) => r.flush('', { status: 500, statusText: 'x' }),
     ]) {
-      page.onFileChange(q, 1, { target: { files: [mib(10)] } } as unknown as Event);
-      await settle(20);
+      await choose(1, mib(10));
       fail(s.http.expectOne(api('contentcms/uploadFile')));
-      await settle();
+      await render();
       expect(s.toasts.shown.pop()).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
     }
-    expect(q.value).toEqual(['stored-1.png']);
+    expect([q.value, page.saveDisabled]).toEqual([['stored-1.png'], false]);
 
     q.value = ['a', 'b', 'c'];
-    page.removeFile(q, 0);
+    await render();
+    all('[data-id="u"] .remove-file')[0].click();
     expect(q.value).toEqual(['b', 'c']);
   });
 });

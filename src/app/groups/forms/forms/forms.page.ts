@@ -1,39 +1,32 @@
-import { Component, InjectionToken, OnInit, inject } from '@angular/core';
+import { NgComponentOutlet } from '@angular/common';
+import { Component, InjectionToken, OnInit, forwardRef, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
-import { firstValueFrom } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
 import { pageSubscriptions } from '@core/bus';
 import { isWebLink } from '@core/http/link-policy';
 import type { AppPage, ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { ToastService } from '@core/ui/toast.service';
 import { BrowserService } from '@platform/browser.service';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { WARNING_TITLE, findAppPage, pageFrame } from '@shared/page-frame';
+import { FORM_HOST, type FormHost } from '../controls/form-host';
+import { drawnField, type DrawnField } from '../controls/field-kinds';
 import { DynamicFormComponent } from '../dynamic-form/dynamic-form.component';
 import {
   PASSWORD_MESSAGES,
   checkSubmission,
-  dateAnswer,
   isPasswordLevel,
   maxMessage,
   passwordPasses,
   type PasswordLevel,
 } from '../form-checks';
 import {
-  ADDRESS_PARTS,
-  SAMPLE_WEB_ADDRESS,
   captionOf,
   carryAnswers,
   componentList,
@@ -61,20 +54,12 @@ export function formAppPage(pages: unknown, slug: string): AppPage | undefined {
   );
 }
 
-/** Reads a chosen file as a data URL; fails when the file cannot be read. */
-export function readDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () =>
-      typeof reader.result === 'string' ? resolve(reader.result) : reject(new Error('unread'));
-    reader.onerror = () => reject(reader.error ?? new Error('unread'));
-    reader.readAsDataURL(file);
-  });
-}
-
 const levelFlag = (level: PasswordLevel) => `${level}Password` as const;
 
 const INPUT_TYPES = new Set(['email', 'number', 'password', 'text', 'tel', 'url', 'date', 'time']);
+
+/** How long a toast stays on screen (the toast service's own time). */
+const TOAST_MS = 3000;
 
 /** A form of the church's content store, named by the slug in its address. */
 @Component({
@@ -82,24 +67,20 @@ const INPUT_TYPES = new Set(['email', 'number', 'password', 'text', 'tel', 'url'
   templateUrl: './forms.page.html',
   styleUrls: ['./forms.page.scss'],
   imports: [
+    NgComponentOutlet,
     FormsModule,
     TranslateModule,
     IonContent,
     IonButton,
     IonInput,
-    IonTextarea,
-    IonSelect,
-    IonSelectOption,
-    IonCheckbox,
-    IonRadioGroup,
-    IonRadio,
-    IonDatetime,
     ChurchHtmlDirective,
     LinkPolicyDirective,
     DynamicFormComponent,
   ],
+  // The field controls ask the page for its checks, toasts and busy count.
+  providers: [{ provide: FORM_HOST, useExisting: forwardRef(() => FormsPage) }],
 })
-export class FormsPage implements OnInit {
+export class FormsPage implements OnInit, FormHost {
   private readonly forms = inject(WordPressService);
   private readonly route = inject(ActivatedRoute);
   private readonly toasts = inject(ToastService);
@@ -108,14 +89,10 @@ export class FormsPage implements OnInit {
   private readonly life = pageSubscriptions({ releaseOnLeave: false });
   readonly frame = pageFrame({ kind: 'Form' });
 
-  readonly addressParts = ADDRESS_PARTS;
-  readonly sampleWebAddress = SAMPLE_WEB_ADDRESS;
-  readonly calendarIcon = 'assets/img/calendar_icon_dark.png';
   readonly captionOf = captionOf;
   readonly componentList = componentList;
   readonly showsComponent = showsComponent;
   readonly showsGenericInput = showsGenericInput;
-  readonly dateAnswer = dateAnswer;
 
   slug = '';
   ch_id: unknown;
@@ -140,12 +117,14 @@ export class FormsPage implements OnInit {
   /** Uploads and the submission in flight; Save waits for them. */
   uploading = 0;
   submitting = false;
-  /** The date field whose picker is open, by field position. */
-  pickingDate: number | null = null;
 
   /** Church, language and slug of the loaded form: later church data reloads it only when one changed. */
   private loadedFor = '';
-  private generation = 0;
+  private readonly loads = latest();
+  /** How each field is drawn, made once per field record. */
+  private readonly drawing = new WeakMap<FormQuestion, DrawnField>();
+  /** Until when each field's length toast is on screen. */
+  private readonly maxToastUntil = new WeakMap<FormQuestion, number>();
 
   ngOnInit(): void {
     this.life.on(this.route.paramMap, (params) => {
@@ -171,43 +150,47 @@ export class FormsPage implements OnInit {
 
   /** Loads the definition; a reply that a later load superseded is dropped. */
   getForm(): void {
-    const generation = ++this.generation;
-    this.forms.getQuestions({ ch_id: this.ch_id, id: this.slug }).subscribe({
-      next: (reply) => {
-        if (generation !== this.generation) return;
-        const form = readFormDefinition(reply);
-        this.loaded = true;
-        this.missing = !form;
-        if (!form) {
+    this.forms
+      .getQuestions({ ch_id: this.ch_id, id: this.slug })
+      .pipe(this.loads.only())
+      .subscribe({
+        next: (reply) => {
+          const form = readFormDefinition(reply);
+          this.loaded = true;
+          this.missing = !form;
+          if (!form) {
+            void this.frame.warn();
+            return;
+          }
+          const before = new Map(this.fields.filter((f) => f.id).map((f) => [f.id, f]));
+          this.form_id = form.form_id;
+          this.title = form.title;
+          this.description = form.description;
+          this.descriptionPlacement = form.descriptionPlacement;
+          this.fields = form.fields.map((f) => carryAnswers(prepareField(f, this.random), before.get(f.id)));
+          for (const q of this.fields) {
+            if (q.isRequired !== 'true') continue;
+            if (q.field_type === 'password-field') this.checkPasswords = true;
+            if (q.field_type === 'email-field' && q.isEmailConfirmed === 'on') this.checkConfirmEmail = true;
+          }
+        },
+        error: () => {
+          this.loaded = true;
+          this.missing = !this.fields.length;
           void this.frame.warn();
-          return;
-        }
-        const before = new Map(this.fields.filter((f) => f.id).map((f) => [f.id, f]));
-        this.form_id = form.form_id;
-        this.title = form.title;
-        this.description = form.description;
-        this.descriptionPlacement = form.descriptionPlacement;
-        this.fields = form.fields.map((f) => carryAnswers(prepareField(f, this.random), before.get(f.id)));
-        for (const q of this.fields) {
-          if (q.isRequired !== 'true') continue;
-          if (q.field_type === 'password-field') this.checkPasswords = true;
-          if (q.field_type === 'email-field' && q.isEmailConfirmed === 'on') this.checkConfirmEmail = true;
-        }
-      },
-      error: () => {
-        if (generation !== this.generation) return;
-        this.loaded = true;
-        this.missing = !this.fields.length;
-        void this.frame.warn();
-      },
-    });
+        },
+      });
   }
 
   // --- checks while typing ---
 
+  /** The length toast, once while it is on screen for this field: keystrokes past the limit do not pile it up. */
   checkMax(q: FormQuestion): void {
     const message = maxMessage(q);
-    if (message) void this.say(message);
+    const now = Date.now();
+    if (!message || (this.maxToastUntil.get(q) ?? 0) > now) return;
+    this.maxToastUntil.set(q, now + TOAST_MS);
+    void this.say(message);
   }
 
   checkPasswordStrength(q: FormQuestion): void {
@@ -246,47 +229,8 @@ export class FormsPage implements OnInit {
 
   // --- uploads ---
 
-  /** The file inputs an upload field shows: one more than its stored names, up to its number of files. */
-  uploadPositions(q: FormQuestion): number[] {
-    const stored = Array.isArray(q.value) ? q.value.length : 0;
-    const max = q.uploadLimits?.maxNumberFiles ?? null;
-    const count = max === null ? 1 : Math.max(1, Math.min(max, stored + 1));
-    return Array.from({ length: count }, (_, i) => i);
-  }
-
-  onFileChange(q: FormQuestion, position: number, event: Event): void {
-    const file = (event.target as HTMLInputElement | null)?.files?.[0];
-    if (!file) return;
-    const limit = q.uploadLimits?.maxFileSize ?? null;
-    if (limit !== null && file.size / 1024 / 1024 > limit) {
-      void this.say(`File size must under ${limit} MiB`);
-      return;
-    }
-    void this.uploadFiles(q, position, file);
-  }
-
-  /** Reads the file, uploads it and keeps its stored name at its position. */
-  async uploadFiles(q: FormQuestion, position: number, file: Blob): Promise<void> {
-    this.uploading++;
-    try {
-      const reply = await firstValueFrom(this.forms.saveFiles({ file: await readDataUrl(file) }));
-      const name = reply?.status === true && Array.isArray(reply.file_name) ? reply.file_name[0] : undefined;
-      if (typeof name !== 'string' || !name) {
-        void this.frame.warn();
-        return;
-      }
-      const names = Array.isArray(q.value) ? [...q.value] : [];
-      names[position] = name;
-      q.value = names;
-    } catch {
-      void this.frame.warn();
-    } finally {
-      this.uploading--;
-    }
-  }
-
-  removeFile(q: FormQuestion, position: number): void {
-    if (Array.isArray(q.value)) q.value = q.value.filter((_: unknown, i: number) => i !== position);
+  uploadBusy(busy: boolean): void {
+    this.uploading += busy ? 1 : -1;
   }
 
   // --- submission ---
@@ -334,6 +278,12 @@ export class FormsPage implements OnInit {
 
   // --- what the template reads ---
 
+  drawn(q: FormQuestion): DrawnField {
+    let field = this.drawing.get(q);
+    if (!field) this.drawing.set(q, (field = drawnField(q)));
+    return field;
+  }
+
   /** The generic input's type: the field's `type` where an input takes it, else a text input. */
   inputType(q: FormQuestion): string {
     return INPUT_TYPES.has(q.type ?? '') ? q.type! : 'text';
@@ -343,18 +293,11 @@ export class FormsPage implements OnInit {
     return leadingNumber(text);
   }
 
-  /** A paragraph takes `maxLength` characters, 1000 when it is empty, and has no limit when it is absent. */
-  paragraphLimit(q: FormQuestion): number | null {
-    if (q.maxLength === undefined || q.maxLength === null) return null;
-    return q.maxLength === '' ? 1000 : leadingNumber(q.maxLength);
+  warn(): Promise<void> {
+    return this.frame.warn();
   }
 
-  pickDate(q: FormQuestion, value: unknown): void {
-    if (typeof value === 'string') q.value = value.slice(0, 10);
-    this.pickingDate = null;
-  }
-
-  private say(message: string): Promise<void> {
+  say(message: string): Promise<void> {
     return this.toasts.presentToastWithOptions(
       message,
       this.frame.text(WARNING_TITLE.key, WARNING_TITLE.english),

@@ -1,7 +1,8 @@
 import { md5Hex } from '@core/common/md5';
+import { textOf } from '@core/common/text';
 import { sanitizeChurchHtml } from '@shared/safe-html';
 import { isOpenableLink } from '@core/http/link-policy';
-import { commentText } from '../feed-tab/news-wall';
+import { commentText } from '@shared/media-comments';
 
 /** One post of the content store. */
 export interface CustomPost {
@@ -176,10 +177,6 @@ export function readComments(value: unknown): CustomPostComment[] | null {
   return list
     .filter((c): c is CustomPostComment => !!c && typeof c === 'object')
     .map((c) => ({ ...c, comment: commentText(c.comment) }));
-}
-
-function textOf(value: unknown): string {
-  return typeof value === 'string' ? value : '';
 }
 
 /** The device's present local time as "YYYY-MM-DD HH:mm:ss", the comments' time format. */

@@ -1,4 +1,4 @@
-import { fieldText } from '../page-parts/field-text';
+import { textOf } from '@core/common/text';
 
 /** One newsletter, as the list (and, with its body, the detail) carries it. */
 export interface NewsletterPost {
@@ -25,14 +25,14 @@ export function newsletterPost(raw: unknown): NewsletterPost | null {
   if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return null;
   const r = raw as Record<string, unknown>;
   return {
-    id: fieldText(r['id']),
-    church_id: fieldText(r['church_id']),
-    title: fieldText(r['title']),
-    subject: fieldText(r['subject']),
-    description: fieldText(r['description']),
-    photo: fieldText(r['photo']),
-    attachment: fieldText(r['attachment']),
-    html: fieldText(r['html']),
+    id: textOf(r['id']),
+    church_id: textOf(r['church_id']),
+    title: textOf(r['title']),
+    subject: textOf(r['subject']),
+    description: textOf(r['description']),
+    photo: textOf(r['photo']),
+    attachment: textOf(r['attachment']),
+    html: textOf(r['html']),
     show_in_app: r['show_in_app'],
     show_in_pwa: r['show_in_pwa'],
   };

@@ -1,4 +1,4 @@
-import { fieldText } from '../page-parts/field-text';
+import { textOf } from '@core/common/text';
 
 /** One place of a church, as `churchs/churchlocations/<church id>` lists it (every field a text). */
 export interface ChurchLocation {
@@ -36,5 +36,5 @@ export function locationsOf(reply: unknown): ChurchLocation[] | null {
   const rows = Array.isArray(r.locations) ? r.locations : [];
   return rows
     .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => Object.fromEntries(FIELDS.map((f) => [f, fieldText(row[f])])) as unknown as ChurchLocation);
+    .map((row) => Object.fromEntries(FIELDS.map((f) => [f, textOf(row[f])])) as unknown as ChurchLocation);
 }

@@ -1,5 +1,5 @@
 import { parseDateInput } from '@core/dates/date-text';
-import { environment } from '../../../environments/environment';
+import { environment } from '../../environments/environment';
 
 /** One group of the church, as `groups/group/<church id>` lists it; any field but `id` and `name` may be empty. */
 export interface ChurchGroup {
@@ -55,9 +55,4 @@ export function spanText(
   if (!from) return none;
   const to = typeof end === 'string' && end.trim() ? write(end) : '';
   return to ? `${from} - ${to}` : from;
-}
-
-/** The text of a field that may come as a number or not at all. */
-export function fieldText(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
