@@ -159,6 +159,9 @@ test('as a member, in dark mode too, the content pages keep the app frame', asyn
   await page.goto('/settings');
   // Dark mode as a member turns it on: the settings page's switch, then the pages opened inside the app.
   const app = page.locator('ion-app');
+  // The church's own style is applied with its design: switch only once it stands.
+  await expect(page.locator('app-header img.logo').first()).toBeVisible();
+  await expect(page.locator('.row-dark-mode ion-toggle')).toBeVisible();
   if (!(await app.evaluate((e) => e.classList.contains('dark-mode'))))
     await page.locator('ion-toggle', { hasText: 'Dark' }).first().click();
   await expect(app).toHaveClass(/dark-mode/);
