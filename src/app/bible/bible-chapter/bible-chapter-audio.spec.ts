@@ -11,6 +11,7 @@ import type { FakeMediaControls } from '@platform/media-controls/media-controls.
 import { NativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service';
 import type { FakeNativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service.fake';
 import { MediaStatus } from '@platform/native-media-player/native-media-player.service';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { BibleChapterPage } from './bible-chapter.page';
 
@@ -405,7 +406,7 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       expect(page.selected[0]).toBe('selected');
     });
 
-    it('follows the member logged in: highlights cleared and loaded again at each showing', async () => {
+    it('follows the member: a logout drops the highlights and their marks, also while left; a new member’s load', async () => {
       s.store.data.set('user', MEMBER('501'));
       await reader();
       answer('churchs/verses/501/1233', {
@@ -413,13 +414,16 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
         verses: [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '2' }],
       });
       expect(page.checkIfVerseHighlighted(page.verses[1])).toBe(true);
-      s.store.data.delete('user');
-      page.ionViewDidEnter();
-      await settle();
-      expect(page.highlighted_verses).toEqual([]);
-      s.store.data.set('user', MEMBER('502'));
-      page.ionViewDidEnter();
-      await settle();
+      expect(page.selected[1]).toBe('selected');
+      const auth = TestBed.inject(AuthService);
+      const events = TestBed.inject(EventProviderService);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await auth.logoutUser();
+      events.userlogout();
+      expect([page.highlighted_verses, page.selected]).toEqual([[], []]);
+      await auth.storeUser({ ...MEMBER('502'), auth: { access_token: 'acc-502', refresh_token: 'r' } });
+      events.userlogin();
       expect(open('churchs/verses/502/1233').length).toBe(1);
     });
   });

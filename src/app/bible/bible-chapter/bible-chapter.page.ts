@@ -26,12 +26,13 @@ import {
 } from 'ionicons/icons';
 import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
 import { AudioplayerService, STREAM_PLAYER_FACTORY, type StreamPlayer } from '@audio';
-import { isMemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { isChurchData, type ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { ToastService } from '@core/ui/toast.service';
@@ -56,6 +57,7 @@ import {
 } from '@shared/teaching-images';
 import { environment } from '../../../environments/environment';
 import { alertTexts } from '@shared/alert-texts';
+import { pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import type {
@@ -183,6 +185,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private readonly injector = inject(Injector);
   private readonly destroyRef = inject(DestroyRef);
   private readonly alerts = alertTexts();
+  private readonly frame = pageFrame({ kind: 'Bible' });
   private readonly somethingWrong = injectSomethingWrong();
   private readonly shownSubs = pageSubscriptions();
   private readonly mediaPlayers = inject(NativeMediaPlayerService);
@@ -224,7 +227,6 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   language_families: BibleLanguageFamily[] = offeredFamilies([]);
   theme: ChurchRecord | null = null;
   current_user: { id?: string | number; id_church?: string | number; [field: string]: unknown } | null = null;
-  token: string | null = null;
   fontSize = 14;
   hideHeaderFooter = false;
   mobileView = false;
@@ -249,8 +251,9 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   /** The volume whose rights notice is shown (or asked for). */
   private noticeVolume: string | null = null;
-  /** Counts chapter openings, so a late reply of an earlier chapter is dropped. */
-  private opened = 0;
+  /** Only the chapter opened last answers: a late reply of an earlier one is dropped. */
+  private readonly openings = latest();
+  private isOpen: () => boolean = () => false;
   /** Set by a step just before it navigates: the chapter it opens keeps its preloads. */
   private stepping = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
@@ -262,6 +265,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.hidebibleheaderfooter
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((hide) => (this.hideHeaderFooter = !!hide));
+    // The member follows every login and logout, also while the reader waits in the stack.
+    this.frame.onMember((member) => this.takeMember(member));
     this.destroyRef.onDestroy(() => {
       this.clearTimers();
       this.leaveAudio();
@@ -280,7 +285,6 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.getChurchData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       if (!isChurchData(data) || !data.church || this.theme) return;
       this.theme = data.church;
-      void this.getUser();
       if (this.dam_id && this.type !== 'search' && !readsTeachingBible())
         this.getCopyrightInfo(textVolume(this.dam_id));
     });
@@ -307,8 +311,6 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       this.events.settranslationsicon(true);
     }, 1000);
     this.shownSubs.on(this.events.openModalTranslation, () => void this.takeModalRequest());
-    // The member may have changed while the reader stayed in the stack.
-    void this.getUser();
   }
 
   ionViewWillLeave(): void {
@@ -407,12 +409,12 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private fetchBookOfHit(): void {
     const hit = this.search_data;
     if (!hit || !this.dam_id) return;
-    const seq = this.opened;
+    const seq = this.isOpen;
     this.bibleService
       .getbibleBooks(this.dam_id)
       .pipe(quietly())
       .subscribe((books) => {
-        if (seq !== this.opened || !Array.isArray(books)) return;
+        if (!seq() || !Array.isArray(books)) return;
         const found = (books as BibleBook[]).find((b) => b?.book_id === hit.book_id);
         if (!found) return;
         this.book = { ...found, book_name: found.book_name ?? hit.book_name };
@@ -554,19 +556,19 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   private async getTheme(): Promise<void> {
     this.theme = (await this.store.get<ChurchRecord>('theme')) ?? null;
-    if (this.theme) await this.getUser();
   }
 
-  /** The login record, read again each time the reader is shown; a new member gets their own highlights. */
-  private async getUser(): Promise<void> {
-    const session = await this.store.get<unknown>('user');
-    const member = isMemberSession(session) ? session : null;
+  /**
+   * The member as it changes: a former member's highlights and their marks go at once, a new member's are
+   * loaded; a token refresh of the same member changes nothing.
+   */
+  private takeMember(member: MemberSession | null): void {
     const key = member ? String(member.user?.id ?? '') : null;
     this.current_user = member?.user ?? null;
-    this.token = member?.auth?.access_token ?? null;
     if (key === this.memberKey) return;
     this.memberKey = key;
     this.highlighted_verses = [];
+    this.selected = [];
     this.getUserVerses();
   }
 
@@ -587,9 +589,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   /** The member's last reading: the reader's own address, rebuilt from the checked chapter. */
   saveLastReading(): void {
-    const user = this.current_user;
-    if (!user?.id || !this.token || !this.theme || !this.chapter || !this.book || this.type === 'search')
-      return;
+    const member = this.frame.memberNow;
+    if (!member?.user?.id || !this.theme || !this.chapter || !this.book || this.type === 'search') return;
     const query = chapterQuery({
       chapter: this.chapter,
       book: this.book,
@@ -599,12 +600,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const path = this.router.serializeUrl(
       this.router.createUrlTree(['/bible-chapter'], { queryParams: query }),
     );
-    const body = {
-      auth: 'Bearer ' + this.token,
-      church_id: this.theme.ch_id,
-      path,
-      account_donor_id: user.id,
-    };
+    const { auth, account_donor_id } = memberBody(member);
+    const body = { auth, church_id: this.theme.ch_id, path, account_donor_id };
     this.bibleService.saveLastOff(JSON.stringify(body)).subscribe({ error: () => undefined });
   }
 
@@ -681,7 +678,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   getChapterText(_label?: string): void {
     this.events.hideBibleHeaderFooter(false);
-    const seq = ++this.opened;
+    const seq = (this.isOpen = this.openings.begin());
     const chapter = this.chapter;
     const book = this.book;
     if (!chapter || !book) return;
@@ -691,7 +688,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
         .getChapterText(hit.dam_id, hit.book_id, hit.chapter_id)
         .pipe(this.saysWhenFailing())
         .subscribe((reply) => {
-          if (seq !== this.opened) return;
+          if (!seq()) return;
           if (!Array.isArray(reply)) return void this.somethingWrong();
           this.verses = reply;
           this.scrollToTop();
@@ -723,7 +720,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     }
 
     request.pipe(this.saysWhenFailing()).subscribe((reply) => {
-      if (seq !== this.opened) return;
+      if (!seq()) return;
       if (!Array.isArray(reply)) return void this.somethingWrong();
       this.verses = ml ? withVerseText(reply) : reply;
       this.scrollToTop();
@@ -753,7 +750,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const book = this.book;
     const damId = this.dam_id;
     if (!book || !damId) return;
-    const seq = this.opened;
+    const seq = this.isOpen;
     const n = chapterNumber(this.chapter) + (which === 'next' ? 1 : -1);
     if (which === 'prev') {
       this.firstChapter = n <= 0;
@@ -766,7 +763,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       ? this.bibleService.getChapterText(damId, book.book_id, `${book.book_id}.${n}`, 'ml')
       : this.bibleService.getChapterText(textVolume(damId), book.book_id, n);
     request.pipe(quietly()).subscribe((reply) => {
-      if (seq !== this.opened) return;
+      if (!seq()) return;
       if (!Array.isArray(reply)) return void this.somethingWrong();
       const list = ml ? withVerseText(reply) : reply;
       if (which === 'next') {
@@ -1033,10 +1030,10 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     // The chapter read before stops; its player is replaced once the new address is known.
     if (this.isPlaying || this.pendingPlay) this.togglePlayer('chapter', true);
     if (readsTeachingBible()) return this.getAudio('oninit getAudio');
-    const seq = this.opened;
+    const seq = this.isOpen;
     this.bibleService.getAudioLocation().subscribe({
       next: (reply) => {
-        if (seq !== this.opened) return;
+        if (!seq()) return;
         if (reply == null) return this.somethingWrong();
         if (!Array.isArray(reply) || reply.length === 0) return;
         this.rootPath = audioRoot(reply);
@@ -1057,10 +1054,10 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       chapterId: this.chapter?.id,
     });
     if (!lookup) return void (this.audioUrl = '');
-    const seq = this.opened;
+    const seq = this.isOpen;
     this.bibleService.getBookChapterAudio(lookup.volume, lookup.bookId).subscribe({
       next: (reply) => {
-        if (seq !== this.opened) return;
+        if (!seq()) return;
         if (reply == null) return this.somethingWrong();
         this.chapterAudio = Array.isArray(reply) ? lookup.pick(reply) : undefined;
         this.audioUrl = chapterAudioUrl(this.chapterAudio, this.rootPath, ml && !this.search_data);
@@ -1465,12 +1462,6 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   // --- verse tools ---
 
-  /** The member of the stored login record, read now; null for a guest. */
-  private async member(): Promise<{ id?: string | number; id_church?: string | number } | null> {
-    const session = await this.store.get<unknown>('user');
-    return isMemberSession(session) ? (session.user ?? null) : null;
-  }
-
   /** Only verses with the toolkit's four ids can be highlighted ("ml" verses have none). */
   get canHighlight(): boolean {
     const v = this.selected_verse_obj;
@@ -1481,7 +1472,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
 
   async highlightVerse(): Promise<void> {
     this.pauseBothPlayers();
-    const member = await this.member();
+    const member = (await this.frame.member())?.user as { id?: string | number; id_church?: string | number };
     if (!member?.id) {
       void this.toast.presentToastWithOptions(
         this.alerts.text('LoginToHighlight', 'Login to Highlight Verse'),

@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -28,7 +28,7 @@ import {
 import dayjs from 'dayjs';
 import { Observable } from 'rxjs';
 import { AudioPlayerComponent, CastingService, RESUMABLE_KEY } from '@audio/inline-player';
-import type { MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -98,7 +98,6 @@ type ScrollEvent = { target: { complete(): void | Promise<void> } };
 })
 export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = injectNavigation();
   private readonly sermons = inject(SermonService);
   private readonly events = inject(EventProviderService);
@@ -179,6 +178,8 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id') ?? '';
+    // The member follows every login and logout, also while the page waits in the stack.
+    this.frame.onMember((member) => (this.member = member));
     this.life.on(this.events.lastSeekValue, (report) => {
       if (!this.shown || this.cardIndex === undefined || !this.newFeeds) return;
       const next = foldReport(this.readPositions(), this.page_id, report, this.newFeeds);
@@ -187,7 +188,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.events.page(PAGE_KEY);
     this.frame.watchHomeFlags();
     // The page's own app page is locked below, once it is known to be this page's.
-    this.frame.onChurchData((data, page) => void this.preparePageData(data, page), {
+    this.frame.onChurchData((data, page) => this.preparePageData(data, page), {
       query: { id: this.page_id || null },
       lock: false,
     });
@@ -212,12 +213,11 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   }
 
   /** One church data: the app page, the login, then the list from its source. */
-  async preparePageData(data: ChurchData, found: AppPage | undefined): Promise<void> {
+  preparePageData(data: ChurchData, found: AppPage | undefined): void {
     this.lastData = data;
     this.theme = data.church;
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Audio');
-    this.member = await this.frame.member();
     const page = this.page_id ? found : undefined;
     if (!page) return;
     // The list loads behind the password box.
@@ -245,7 +245,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   }
 
   private reload(): void {
-    if (this.lastData) void this.preparePageData(this.lastData, this.frame.page);
+    if (this.lastData) this.preparePageData(this.lastData, this.frame.page);
   }
 
   getDBAudio(): void {
@@ -358,13 +358,18 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     });
   }
 
-  /** `load_feed` and `load_xml_rss`: the registered items, matched to the fetched ones by link and title. */
+  /**
+   * `load_feed` and `load_xml_rss`: the registered items, matched to the fetched ones by link and title. They
+   * take the place of the items they were asked for; items of later pages shown meanwhile stay after them.
+   */
   private loadRegistered(source: 'xml' | 'server' | 'wordpress', fetched: ArchiveItem[]): void {
     this.sermons.get_feeds(this.apppage_id, 'audio').subscribe({
       next: (reply: any) => {
         if (!reply || !('feed' in reply)) return;
-        this.setList(matchRegistered(source, reply.feed, fetched, this.dates));
-        void this.downloads.checkDownloads(this.newFeeds ?? []);
+        const matched = matchRegistered(source, reply.feed, fetched, this.dates);
+        const appended = (this.newFeeds ?? []).filter((item) => !fetched.includes(item));
+        this.setList([...matched, ...appended]);
+        void this.downloads.checkDownloads(matched);
       },
       error: () => undefined,
     });
@@ -510,43 +515,37 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.isDownloadActive[i] = false;
   }
 
-  create_comment(id: unknown, i: number): void {
+  async create_comment(id: unknown, i: number): Promise<void> {
     const text = this.comments[i] ?? '';
     if (!text.trim()) {
       void this.warn('comment_field_empty', 'Comment field is empty');
       return;
     }
-    const member = this.member;
+    // Read at the press: a guest who logged in meanwhile comments now.
+    const member = await this.frame.member();
     if (!member) {
       void this.toast('login_to_comment', 'Login to Comment', 'warning', 'Warning');
-      void this.router.navigate(['/login']);
+      void this.frame.toLogin();
       return;
     }
-    const common = {
-      auth: 'Bearer ' + (member.auth?.access_token ?? ''),
-      church_id: this.ch_id,
-    };
+    const { auth, account_donor_id } = memberBody(member);
+    const church_id = this.ch_id;
     const comment_time = dayjs().format('YYYY-MM-DD HH:mm:ss');
     const post =
       this.source === 'cms'
         ? this.sermons.create_Audio_Feed_comment_DB(
             JSON.stringify({
-              ...common,
+              auth,
+              church_id,
               sermon_id: id,
               page_type: 'audio',
-              account_donor_id: this.account_donor_id,
+              account_donor_id,
               comment: text,
               comment_time,
             }),
           )
         : this.sermons.create_Audio_Feed_comment(
-            JSON.stringify({
-              ...common,
-              feed_id: id,
-              account_donor_id: this.account_donor_id,
-              comment: text,
-              comment_time,
-            }),
+            JSON.stringify({ auth, church_id, feed_id: id, account_donor_id, comment: text, comment_time }),
           );
     post.subscribe({
       next: (reply: any) => {
@@ -559,13 +558,16 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     });
   }
 
-  download(item: ArchiveItem, i: number): void {
+  async download(item: ArchiveItem, i: number): Promise<void> {
     this.index = i;
     this.isDownloadActive[i] = !this.isDownloadActive[i];
     this.isSharingActive[i] = false;
     this.showComments[i] = false;
     if (!this.isDownloadActive[i]) return;
-    void this.downloads.download(item, i, this.member, this.isDownloadActive);
+    const member = await this.frame.member();
+    await this.downloads.download(item, i, member, this.isDownloadActive);
+    // A guest told to log in is taken to the login, which comes back here.
+    if (!member) void this.frame.toLogin();
   }
 
   castAud(address: unknown, i: number): void {

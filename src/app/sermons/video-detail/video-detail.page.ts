@@ -16,6 +16,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
 import { isChurchData, type ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
@@ -65,7 +66,7 @@ export class VideoDetailPage implements OnInit {
   /** The search ended without a video to show. */
   not_found = false;
 
-  private load = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack });
@@ -90,13 +91,13 @@ export class VideoDetailPage implements OnInit {
 
   /** Finds the video again on each church data; every path ends the loader and says when none came. */
   findVideo(data: ChurchData): void {
-    const load = ++this.load;
+    const fresh = this.loads.begin();
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Video');
     const page = findAppPage(data.apppages, { id: this.page_id });
     const kind = String(page?.feed_type ?? '') as VideoFetch;
     const done = (found: boolean) => {
-      if (load !== this.load) return;
+      if (!fresh()) return;
       this.not_found = !found;
     };
     if (page && kind.startsWith('youtube_')) {
@@ -104,7 +105,7 @@ export class VideoDetailPage implements OnInit {
         .pipe(withLoader(this.loader))
         .subscribe({
           next: (items) => {
-            if (load !== this.load) return;
+            if (!fresh()) return;
             const item = (items ?? []).find((i) => String(i.id ?? '') === this.id);
             const videoId = item?.contentDetails?.videoId;
             this.vimeo_video = null;
@@ -121,7 +122,7 @@ export class VideoDetailPage implements OnInit {
         .pipe(withLoader(this.loader))
         .subscribe({
           next: (video) => {
-            if (load !== this.load) return;
+            if (!fresh()) return;
             this.youtube_video = null;
             this.vimeo_video = video ? vimeoCard({ ...video, uri: '/videos/' + this.id }) : null;
             this.video_url = video ? this.embeds.frame(VIMEO_EMBED + this.id) : null;
