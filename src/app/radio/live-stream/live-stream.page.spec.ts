@@ -170,6 +170,51 @@ describe('LiveStreamPage', () => {
     }
   });
 
+  it('shows a video address that is no known player as a file, a link to the church’s site, or a line saying it cannot', async () => {
+    church();
+    const shown = (el: HTMLElement) => ({
+      file: el.querySelector('video.live-file')?.getAttribute('src') ?? null,
+      link: el.querySelector('a.site-link')?.getAttribute('href') ?? null,
+      cannot: el.querySelector('.cannot-show')?.textContent?.trim() ?? null,
+      frames: el.querySelectorAll('iframe').length,
+    });
+    const none = { file: null, link: null, cannot: null, frames: 0 };
+    const cases: [string, object][] = [
+      ['https://cdn.example.org/live/a.mp4', { file: 'https://cdn.example.org/live/a.mp4' }],
+      ['https://cdn.example.org/live/a.WebM?t=1', { file: 'https://cdn.example.org/live/a.WebM?t=1' }],
+      ['https://cdn.example.org/live/a.mp3', { file: 'https://cdn.example.org/live/a.mp3' }],
+      ['https://stream.example.org/live/index.m3u8', { link: 'https://stream.example.org/live/index.m3u8' }],
+      ['https://grace.example.org/watch', { link: 'https://grace.example.org/watch' }],
+      ['http://cdn.example.org/live/a.mp4', { cannot: 'LIVE_STREAM.cannot_show' }],
+      ['javascript:alert(1)//a.mp4', { cannot: 'LIVE_STREAM.cannot_show' }],
+      ['http://www.youtube.com/embed/abc', { cannot: 'LIVE_STREAM.cannot_show' }],
+    ];
+    for (const [url, want] of cases) {
+      const { el } = await open({
+        status: true,
+        livestream: record({ live_stream_type: 'video', url }),
+        comments: [],
+      });
+      expect(shown(el), url).toEqual({ ...none, ...want });
+    }
+    const { el } = await open({
+      status: true,
+      livestream: record({ live_stream_type: 'video', url: 'https://grace.example.org/watch' }),
+      comments: [],
+    });
+    (el.querySelector('a.site-link') as HTMLElement).click();
+    expect(s.browser.opened.at(-1)?.url).toBe('https://grace.example.org/watch');
+  });
+
+  it('invites the first comment only where the comment box is, in the sermon card’s words', async () => {
+    church();
+    const { el } = await open({ status: true, livestream: record(), comments: [] });
+    const invite = el.querySelector('.no-comments') as HTMLElement;
+    expect(invite.classList).toContain('hide-mobile');
+    expect(invite.querySelector('br')).not.toBeNull();
+    expect(invite.textContent!.trim()).toBe('SERMONS.nocommentsyet .....SERMONS.bethefirstone.');
+  });
+
   it('hides the schedule line for allow_scheduling "0", keeps the poster for a text that is no date, and shows an empty chat once started', async () => {
     church();
     const hidden = await open({ status: true, livestream: record({ allow_scheduling: '0' }), comments: [] });

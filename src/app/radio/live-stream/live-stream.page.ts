@@ -27,9 +27,11 @@ import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
 import { EmbedUrlPolicy, isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
+import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { commentText } from '@shared/media-comments';
 import { pageFrame } from '@shared/page-frame';
 import { commentTime, hasStarted, inChurchZone, streamStart, type StreamStart } from './live-schedule';
+import { liveVideoOther } from './live-video';
 
 /** The live-stream record of the reply (the fields the page reads). */
 export interface LiveStreamRecord {
@@ -78,6 +80,7 @@ const RECHECK_MS = 30_000;
     IonIcon,
     IonContent,
     IonInput,
+    LinkPolicyDirective,
   ],
 })
 export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
@@ -99,6 +102,10 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
   liveUrl: SafeResourceUrl | null = null;
   /** The inline player's address (other audio). */
   audioUrl = '';
+  /** A video address that is no known player: a plain media file, a page of the church's site, or neither. */
+  videoFile: SafeResourceUrl | null = null;
+  siteLink = '';
+  cannotShow = false;
   isStarted = false;
   streamPoster = '';
   soundcloud = false;
@@ -246,11 +253,19 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
     const link = typeof record.url === 'string' ? record.url : '';
     this.liveUrl = null;
     this.audioUrl = '';
+    this.videoFile = null;
+    this.siteLink = '';
+    this.cannotShow = false;
     if (!link) return;
     if (record.live_stream_type === 'video') {
       const player = this.embeds.video(link, 'live');
       record.url = player.address;
       this.liveUrl = player.frame;
+      if (this.liveUrl) return;
+      const other = liveVideoOther(link);
+      if (other === 'file') this.videoFile = this.embeds.mediaFile(link);
+      else if (other === 'site') this.siteLink = link;
+      else this.cannotShow = true;
     } else if (record.live_stream_type === 'audio') {
       if (isSoundcloudLink(link)) {
         this.soundcloud = true;

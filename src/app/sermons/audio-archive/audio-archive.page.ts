@@ -65,8 +65,6 @@ import {
 
 /** The page key the players and the cast sender know this page by (spelt as they compare it). */
 export const PAGE_KEY = 'audio-archieve';
-/** The cast sender decides 3 s after it was set up. */
-const CAST_DECISION_MS = 3000;
 /** The church whose items without a picture show the app's own, and whose items with one show none. */
 const FIXED_PICTURE_CHURCH = '1547';
 
@@ -111,7 +109,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   readonly casting = inject(CastingService);
   readonly frame = pageFrame({ kind: 'Audio' });
   private readonly life = pageSubscriptions({ releaseOnLeave: false });
-  private castTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropCast: () => void = () => undefined;
 
   readonly backgroundOf = backgroundOf;
 
@@ -209,7 +207,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.castTimer);
+    this.dropCast();
   }
 
   /** One church data: the app page, the login, then the list from its source. */
@@ -579,13 +577,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
         .then((a) => a.present());
       return;
     }
-    this.casting.createChromeCasting(link);
-    clearTimeout(this.castTimer);
-    this.castTimer = setTimeout(() => {
-      const c = this.casting;
-      if (c.session && c._media && c.playURl !== link) c.changeAudio(link, PAGE_KEY, i);
-      else c.requestSession(link, PAGE_KEY, i);
-    }, CAST_DECISION_MS);
+    this.dropCast = this.casting.cast(link, PAGE_KEY, i);
   }
 
   gotobackPage(): void {

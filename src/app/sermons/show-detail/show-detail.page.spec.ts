@@ -318,6 +318,36 @@ describe('SermonDetailPage', () => {
     ]);
   });
 
+  it('never wipes the recent list of a content-store church: the sermon shown joins the stored list', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const page = await open({ contentStore: true, recent: [{ title: 'Other church' }, { title: 'Older' }] });
+    s.http
+      .expectOne(api('Contentcms/sermon'))
+      .flush({ status: true, sermons: { id: '9001', title: 'Watch' } });
+    await render();
+    expect(page.recentSermons.map((r) => r.title)).toEqual(['Watch', 'Other church', 'Older']);
+    expect((s.store.data.get(RECENT_SERMONS_KEY) as any[]).map((r) => r.title)).toEqual([
+      'Watch',
+      'Other church',
+      'Older',
+    ]);
+  });
+
+  it('writes no recent list it could not read', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const store = s.store as any;
+    const get = store.get.bind(store);
+    store.get = (key: string) =>
+      key === RECENT_SERMONS_KEY ? Promise.reject(new Error('locked')) : get(key);
+    s.store.data.set(RECENT_SERMONS_KEY, [{ title: 'Kept' }]);
+    await open({ contentStore: true });
+    s.http
+      .expectOne(api('Contentcms/sermon'))
+      .flush({ status: true, sermons: { id: '9001', title: 'Watch' } });
+    await render();
+    expect(s.store.data.get(RECENT_SERMONS_KEY)).toEqual([{ title: 'Kept' }]);
+  });
+
   it('offers no player, frame or notes for addresses that are not web addresses', async () => {
     setUp({ page_id: '7', id: '660' });
     const page = await open({ contentStore: true, member: true });

@@ -17,7 +17,6 @@ import { AudioPlayerComponent, CastingService } from '@audio/inline-player';
 import { ApiService } from '@core/api/api.service';
 import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
 import type { AppPage, ChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
@@ -56,8 +55,6 @@ import {
 
 /** The page key the players and the cast sender know this page by. */
 const PAGE_KEY = 'sermon-detail';
-/** The cast sender decides 3 s after it was set up. */
-const CAST_DECISION_MS = 3000;
 
 /**
  * One sermon of a "Shows" app page, from the content store, an RSS feed or a
@@ -91,7 +88,6 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   private readonly sermonService = inject(SermonService);
   private readonly downloads = inject(DownloadService);
   private readonly events = inject(EventProviderService);
-  private readonly common = inject(CommonService);
   private readonly dates = inject(AppService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
@@ -103,7 +99,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   readonly casting = inject(CastingService);
   private readonly translate = inject(TranslateService);
   private readonly frame = pageFrame({ kind: 'Shows' });
-  private castTimer: ReturnType<typeof setTimeout> | undefined;
+  private dropCast: () => void = () => undefined;
 
   readonly pictureOf = pictureOf;
 
@@ -149,6 +145,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   /** The member, following every login and logout while the page lives. */
   member: MemberSession | null = null;
   private recentRead: Promise<void> = Promise.resolve();
+  private recentKnown = false;
 
   constructor() {
     addIcons({ arrowBack, headset, journal, book, shareSocial, cloudDownload, send });
@@ -191,14 +188,15 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.castTimer);
+    this.dropCast();
   }
 
+  /** The stored recent list, whatever the church: a list that was not read is never written. */
   private async readRecent(): Promise<void> {
-    if (this.common.isContentStoreEnabled()) return;
     try {
       const read = await this.sermonService.getRecentSermons();
       this.recentSermons = read === 0 ? [] : ([...read].reverse() as ShownSermon[]);
+      this.recentKnown = true;
     } catch (error) {
       console.error('recent sermons not read', error);
     }
@@ -348,6 +346,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
 
   private async rememberRecent(sermon: ShownSermon): Promise<void> {
     this.recentSermons = withRecent(this.recentSermons, sermon);
+    if (!this.recentKnown) return;
     try {
       await this.sermonService.storeRecentSermons(this.recentSermons);
     } catch (error) {
@@ -394,17 +393,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
 
   startCasting(): void {
     const address = this.sermon_audio;
-    if (!address) return;
-    this.casting.createChromeCasting(address);
-    clearTimeout(this.castTimer);
-    this.castTimer = setTimeout(() => {
-      const c = this.casting;
-      if (c.session !== '' && c._media !== '' && c._media !== undefined && c.playURl !== address) {
-        c.changeAudio(address, PAGE_KEY, 0);
-      } else {
-        c.requestSession(address, PAGE_KEY, 0);
-      }
-    }, CAST_DECISION_MS);
+    if (address) this.dropCast = this.casting.cast(address, PAGE_KEY, 0);
   }
 
   async download(): Promise<void> {

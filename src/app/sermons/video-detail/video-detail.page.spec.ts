@@ -120,6 +120,8 @@ describe('VideoDetailPage', () => {
     const page = await open({});
     await draw();
     expect(page.not_found).toBe(false);
+    // A page opened from a link shows the loader while it waits for the church data.
+    expect(s.loader.open).toBe(1);
     TestBed.inject(EventProviderService).getChurchData.next(church('', 'https://feed'));
     await draw();
     expect(el().querySelector('.no-video-card')).not.toBeNull();

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { from } from 'rxjs';
+import { Subject, from, take } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -67,6 +67,9 @@ export class VideoDetailPage implements OnInit {
   not_found = false;
 
   private readonly loads = latest();
+  /** The first church data: a page opened from a link shows the loader while it waits for it. */
+  private readonly churchCame = new Subject<void>();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
     addIcons({ arrowBack });
@@ -76,6 +79,8 @@ export class VideoDetailPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.page_id = params.get('page_id') ?? '';
+    this.churchCame.pipe(take(1), withLoader(this.loader)).subscribe();
+    this.destroyRef.onDestroy(() => this.churchCame.complete());
     this.subs.on(this.events.getChurchData, (data) => {
       if (isChurchData(data)) this.findVideo(data);
     });
@@ -134,5 +139,7 @@ export class VideoDetailPage implements OnInit {
       // No such page, another kind of page, or a Vimeo id that is not one: nothing is asked for.
       done(false);
     }
+    // The wait for the church ends once the search under its own loader has begun.
+    this.churchCame.next();
   }
 }
