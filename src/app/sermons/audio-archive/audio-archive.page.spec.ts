@@ -193,14 +193,14 @@ describe('AudioArchivePage', () => {
   it('downloads for the member who logged in from it, and asks a guest to log in', async () => {
     const page = await open({ page: audioPage({ url: 'http://x/feed.rss' }) });
     s.http.expectOne(api('event/podcastPagination')).flush({ status: true, audio: [episode(1)], pages: 1 });
-    await page.download(page.newFeeds![0], 0);
+    await page.cards.download(page.newFeeds![0], 0);
     expect(s.toasts.shown.at(-1)![0]).toBe('You must have to login for download this audio');
     expect(navigations).toEqual([['/login', { page: '/' }]]);
     s.http.expectNone(api('churchs/favorite'));
 
     await logIn();
     page.ionViewDidEnter();
-    await page.download(page.newFeeds![0], 0);
+    await page.cards.download(page.newFeeds![0], 0);
     const add = s.http.expectOne(api('churchs/favorite'));
     expect(add.request.body).toMatchObject({ user_id: '501', file_url: `${MP3}?1`, file_type: 'audio' });
     add.flush({ status: true });
@@ -243,15 +243,15 @@ describe('AudioArchivePage', () => {
     expect(scroll(page)).toEqual([1]);
     expect(page.page).toBe(1);
 
-    await page.create_comment('s1', 0);
+    await page.cards.create_comment('s1', 0);
     expect(s.toasts.shown.at(-1)).toEqual(['Comment field is empty', 'Warning Message', 'warning']);
-    page.comments[0] = 'Amen';
-    await page.create_comment('s1', 0);
+    page.cards.comments[0] = 'Amen';
+    await page.cards.create_comment('s1', 0);
     expect(s.toasts.shown.at(-1)).toEqual(['Login to Comment', 'Warning', 'warning']);
     expect(navigations).toEqual([['/login', { page: '/' }]]);
 
     await logIn();
-    await page.create_comment('s1', 0);
+    await page.cards.create_comment('s1', 0);
     const refused = s.http.expectOne(api('contentcms/addContentSermonAudioComment'));
     const body = refused.request.body;
     expect(Object.keys(body)).toEqual([
@@ -272,10 +272,10 @@ describe('AudioArchivePage', () => {
     });
     expect(body.comment_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     refused.flush({ status: false });
-    expect(page.comments[0]).toBe('Amen');
-    await page.create_comment('s1', 0);
+    expect(page.cards.comments[0]).toBe('Amen');
+    await page.cards.create_comment('s1', 0);
     s.http.expectOne(api('contentcms/addContentSermonAudioComment')).flush({ status: true });
-    expect(page.comments[0]).toBe('');
+    expect(page.cards.comments[0]).toBe('');
     await settle();
     expect(load().request.body).toEqual({ church_id: '1233', page: 1 });
   });
@@ -355,11 +355,11 @@ describe('AudioArchivePage', () => {
     });
 
     it('opens the share sheet on a tap that sets the mark, and clears it when the sheet answers', async () => {
-      page.openSharingModal(`${MP3}?1`, 0);
+      page.cards.openSharingModal(`${MP3}?1`, 0);
       expect(s.share.shared).toEqual([{ text: `${MP3}?1` }]);
       await settle();
-      expect(page.isSharingActive[0]).toBe(false);
-      page.openSharingModal(`${MP3}?1`, 0);
+      expect(page.cards.isSharingActive[0]).toBe(false);
+      page.cards.openSharingModal(`${MP3}?1`, 0);
       expect(s.share.shared.length).toBe(2);
     });
 
@@ -371,17 +371,17 @@ describe('AudioArchivePage', () => {
         casting.createChromeCasting = () => void calls.push('setup');
         casting.requestSession = (_a: unknown, p: string, i: number) => void calls.push(`request ${p} ${i}`);
         casting.changeAudio = (_a: unknown, p: string, i: number) => void calls.push(`change ${p} ${i}`);
-        page.castAud('https://soundcloud.com/a/b', 1);
+        page.cards.castAud('https://soundcloud.com/a/b', 1);
         await vi.advanceTimersByTimeAsync(0);
         expect([alerts, calls]).toEqual([['Soundcloud audio is not supported'], []]);
-        page.castAud(`${MP3}?1`, 0);
+        page.cards.castAud(`${MP3}?1`, 0);
         await vi.advanceTimersByTimeAsync(3000);
         casting.session = {} as any;
         casting._media = {} as any;
         casting.playURl = `${MP3}?1`;
-        page.castAud(`${MP3}?1`, 0);
+        page.cards.castAud(`${MP3}?1`, 0);
         await vi.advanceTimersByTimeAsync(3000);
-        page.castAud(`${MP3}?2`, 12);
+        page.cards.castAud(`${MP3}?2`, 12);
         await vi.advanceTimersByTimeAsync(3000);
         expect(calls).toEqual([
           'setup',
