@@ -84,6 +84,16 @@ export function adoptStoredSelection(fallback?: BibleSelection): BibleSelection 
   return selection;
 }
 
+/**
+ * The version prefix the member chose (a selection whose family carries no `selection_type`, as a choice in the
+ * selects or the translations modal stores it), or null when the stored one is a default.
+ */
+export function chosenPrefix(selection: BibleSelection): string | null {
+  if (!isObject(selection.language) || selection.language.selection_type) return null;
+  const id = selection.volume?.dam_id;
+  return typeof id === 'string' && /^[A-Z0-9]{6}/.test(id) ? id.slice(0, 6) : null;
+}
+
 /** The families a page offers: the built-in ten, then the fetched list (a family may appear twice). */
 export function offeredFamilies(fetched: readonly BibleLanguageFamily[]): BibleLanguageFamily[] {
   return [...BUILT_IN_FAMILIES, ...fetched];

@@ -164,6 +164,28 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       expect(page.audioUrl).toBe('https://cdn.example.org/GEN%201.mp3');
     });
 
+    it('finds the "ml" chapter audio again after a search hit: the opening decides, not the hit kept', async () => {
+      localStorage.setItem('app_language', 'ml');
+      harness = await RouterTestingHarness.create();
+      const hit = JSON.stringify({
+        dam_id: 'ENGESVO2ET',
+        book_id: 'Gen',
+        chapter_id: '1',
+        book_name: 'Genesis',
+      });
+      page = await harness.navigateByUrl(
+        '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+        BibleChapterPage,
+      );
+      await settle();
+      s.http.match(() => true);
+      await harness.navigateByUrl(q(2));
+      await settle();
+      answer('audio-bibles/', [{ number: 2, url: 'https://cdn.example.org/GEN_2.mp3' }]);
+      await settle();
+      expect(page.audioUrl).toBe('https://cdn.example.org/GEN_2.mp3');
+    });
+
     it('plays and pauses on the web, pausing the teaching first, with the lock-screen controls', async () => {
       await reader();
       await page.start('teachings', 'https://t.example.org/abc');
@@ -341,7 +363,7 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
         ['Verse Already Highlighted', 'Warning Message', 'warning'],
         0,
       ],
-      [{ status: false }, ['Verse Already Highlighted', 'Warning Message', 'warning'], 0],
+      [{ status: false }, ['', 'Something Went Wrong', 'danger'], 0],
       [{ status: false, message: 'Database error' }, ['', 'Something Went Wrong', 'danger'], 0],
     ])('highlights for a member: reply %o', async (reply, toast, reloads) => {
       s.store.data.set('user', MEMBER('501'));
@@ -361,6 +383,21 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       sent[0].flush(reply);
       expect(s.toasts.shown).toEqual([toast]);
       expect(open('churchs/verses/501/1233').length).toBe(reloads);
+    });
+
+    it.each([
+      ['a refusal', { status: false, verses: [] }],
+      ['a reply without status', { verses: [] }],
+    ])('keeps the member’s highlights after %s', async (_case, reply) => {
+      s.store.data.set('user', MEMBER('501'));
+      await reader();
+      const held = [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '2' }];
+      answer('churchs/verses/501/1233', { status: true, verses: held });
+      tap(1);
+      await page.highlightVerse();
+      open('churchs/saveverse')[0].flush({ status: true });
+      answer('churchs/verses/501/1233', reply);
+      expect(page.highlighted_verses).toEqual(held);
     });
 
     it('offers no highlight for a verse without ids', async () => {

@@ -228,6 +228,114 @@ describe('BibleChapterPage', () => {
       expect(TestBed.inject(Router).url).toContain('ENGESVN');
     });
 
+    it('holds a step from a search hit until the hit’s book is known, and then steps within it', async () => {
+      const hit = {
+        dam_id: 'ENGESVN2ET',
+        book_id: 'Matt',
+        book_name: 'Matthew',
+        book_order: '40',
+        chapter_id: '2',
+      };
+      const text = JSON.stringify(hit);
+      const page = await visit(
+        '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' }),
+      );
+      page.playNextVerse();
+      await settle();
+      const MATT = { ...hit, number_of_chapters: '3', chapters: '1,2,3' };
+      const MARK = {
+        book_id: 'Mark',
+        book_name: 'Mark',
+        book_order: '41',
+        number_of_chapters: '2',
+        chapters: '1,2',
+      };
+      answer('library/book/', [MATT, MARK]);
+      await settle();
+      expect(page.book?.book_id).toBe('Matt');
+      expect(Number(page.chapter?.id)).toBe(3);
+    });
+
+    it('shows the web list at the style’s own size, the phone slides at the stored one', async () => {
+      s.store.data.set('BibleFontSize', 20);
+      const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await settle();
+      harness.detectChanges();
+      const el = harness.routeNativeElement as HTMLElement;
+      expect(page.fontSize).toBe(20);
+      expect((el.querySelector('.web-column') as HTMLElement).style.fontSize).toBe('');
+      page.mobileView = true;
+      harness.detectChanges();
+      expect((el.querySelector('.slide-current') as HTMLElement).style.fontSize).toBe('20px');
+    });
+
+    describe('the rights notice', () => {
+      const metadata = () => open('library/metadata');
+      const volumes = () => metadata().map((r) => r.request.params.get('dam_id') ?? r.request.urlWithParams);
+
+      it('is cleared for a new volume, falls back to the audio volume, and is not asked twice for one volume', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        const first = metadata();
+        expect(first.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=ENGESVO2ET'),
+        ]);
+        first[0].flush([{ mark: 'ESV ©' }]);
+        expect(page.copyright_info).toBe('ESV ©');
+        await TestBed.inject(Router).navigateByUrl(q({ id: 2 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        await settle();
+        expect(metadata()).toEqual([]);
+        expect(page.copyright_info).toBe('ESV ©');
+        await TestBed.inject(Router).navigateByUrl(q({ id: 1 }, GEN, { dam_id: 'EN1WEBO', page: 'O' }));
+        await settle();
+        expect(page.copyright_info).toBe('');
+        const empty = metadata();
+        expect(empty.length).toBe(1);
+        empty[0].flush([]);
+        const audio = metadata();
+        expect(audio.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=EN1WEBO2DA'),
+        ]);
+        audio[0].flush([{ mark: 'WEB (audio)' }]);
+        expect(page.copyright_info).toBe('WEB (audio)');
+      });
+
+      it('follows a search hit: the former notice goes and the hit volume’s is asked for', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        metadata()[0].flush([{ mark: 'ESV ©' }]);
+        const hit = JSON.stringify({
+          dam_id: 'EN1WEBN2ET',
+          book_id: 'Matt',
+          chapter_id: '2',
+          book_name: 'Matthew',
+        });
+        await TestBed.inject(Router).navigateByUrl(
+          '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+        );
+        await settle();
+        expect(page.copyright_info).toBe('');
+        const asked = metadata();
+        expect(asked.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=EN1WEBN2ET'),
+        ]);
+        asked[0].flush([{ mark: 'WEB ©' }]);
+        expect(page.copyright_info).toBe('WEB ©');
+      });
+
+      it('asks nothing in app language ml, whose Bible is no toolkit volume, and shows none', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        metadata()[0].flush([{ mark: 'ESV ©' }]);
+        localStorage.setItem('app_language', 'ml');
+        await TestBed.inject(Router).navigateByUrl(
+          q({ id: 1 }, GEN, { dam_id: 'ba912c69-de7e-45a3-92bc-d33c47f6fa56', page: 'O' }),
+        );
+        await settle();
+        expect(volumes()).toEqual([]);
+        expect(page.copyright_info).toBe('');
+      });
+    });
+
     it('publishes on show and leave, and a quick leave ends the show timer', async () => {
       const audio = TestBed.inject(AudioplayerService);
       const paused: boolean[] = [];
@@ -312,6 +420,11 @@ describe('BibleChapterPage', () => {
       expect(TestBed.inject(Router).url).toContain('dam_id=SPNRVRO');
       expect(page.chapter).toEqual({ id: 2, selected: true });
       expect(page.modal_is_on).toBe(false);
+      // The web chip names the version it closed with.
+      page.mobileView = false;
+      harness.detectChanges();
+      const chip = (harness.routeNativeElement as HTMLElement).querySelector('.version-chip');
+      expect(chip?.textContent?.trim()).toBe('Español - RVR');
     });
   });
 
@@ -461,6 +574,32 @@ describe('BibleChapterPage', () => {
       expect(page.book?.book_id).toBe(bookId ?? 'GEN');
       expect(Number(page.chapter?.id)).toBe(chapter ?? at);
       if (bookId) expect(open(`/books/${bookId}/chapters/${bookId}.${chapter}/verses`).length).toBe(1);
+    });
+
+    it('steps from a search hit within its book, known through the content Bible’s list', async () => {
+      localStorage.setItem('app_language', 'ml');
+      const ML_MRK = { id: 'MRK', name: 'Mark', bookOrder: 41, number_of_chapters: 2, testament: 'N' };
+      const hit = JSON.stringify({
+        dam_id: 'ENGESVN2ET',
+        book_id: 'MAT',
+        chapter_id: '1',
+        book_name: 'Matthew',
+      });
+      const page = await visit(
+        '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+      );
+      page.mobileView = false;
+      s.http
+        .match((r) => r.url.endsWith('/books'))
+        .forEach((r) => r.flush([ML_MAT, ML_MRK, ML_GEN] as never));
+      await settle();
+      page.playNextVerse();
+      s.http
+        .match((r) => r.url.endsWith('/books'))
+        .forEach((r) => r.flush([ML_MAT, ML_MRK, ML_GEN] as never));
+      await settle();
+      expect(page.book?.book_id).toBe('MAT');
+      expect(Number(page.chapter?.id)).toBe(2);
     });
 
     it('steps back from the first chapter of a later book into the last chapter of the one before', async () => {

@@ -133,10 +133,9 @@ interface TranslationsClose {
 /** A request whose failure changes nothing on the screen. */
 const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
 
-/** The backend's answer for a verse the member highlighted before (a refusal without a reason reads so too). */
+/** The backend's answer for a verse the member highlighted before; any other refusal is something else. */
 function isAlreadyAnswer(reply: { status?: boolean; message?: unknown }): boolean {
-  if (reply.status !== false) return false;
-  return reply.message === undefined || reply.message === '' || /already/i.test(String(reply.message));
+  return reply.status === false && typeof reply.message === 'string' && /already/i.test(reply.message);
 }
 
 /** Scrolls this soon after the verse panel opened come from its own resizing. */
@@ -256,6 +255,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private isOpen: () => boolean = () => false;
   /** Set by a step just before it navigates: the chapter it opens keeps its preloads. */
   private stepping = false;
+  /** A step to the next chapter waits for the book of the hit it was asked from. */
+  private heldStep = false;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
   private saveTimer: ReturnType<typeof setTimeout> | null = null;
@@ -285,8 +286,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.getChurchData.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((data) => {
       if (!isChurchData(data) || !data.church || this.theme) return;
       this.theme = data.church;
-      if (this.dam_id && this.type !== 'search' && !readsTeachingBible())
-        this.getCopyrightInfo(textVolume(this.dam_id));
+      if (this.dam_id) this.getCopyrightInfo(this.noticeVolumeOfOpening());
     });
     this.getLang_Version();
     // One subscription for the page's life: later openings of the reader only change the query.
@@ -415,12 +415,20 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       .pipe(quietly())
       .subscribe((books) => {
         if (!seq() || !Array.isArray(books)) return;
-        const found = (books as BibleBook[]).find((b) => b?.book_id === hit.book_id);
+        // In app language "ml" the list is the content Bible's, whose books carry `id`: read as the toolkit's.
+        const list = readsTeachingBible()
+          ? teachingBooks(books as TeachingBook[], testamentOf(hit.dam_id))
+          : (books as BibleBook[]);
+        const found = list.find((b) => b?.book_id === hit.book_id);
         if (!found) return;
         this.book = { ...found, book_name: found.book_name ?? hit.book_name };
         this.allChapters = chapterEntries(this.book);
         const n = chapterNumber(this.chapter);
         if (n >= 1 && n <= this.allChapters.length) this.activeChapter = n;
+        if (this.heldStep) {
+          this.heldStep = false;
+          this.nextStep();
+        }
       });
   }
 
@@ -580,7 +588,9 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       next: (reply) => {
         // Another member logged in meanwhile: not theirs.
         if (String(this.current_user?.id ?? '') !== String(user.id)) return;
-        this.highlighted_verses = Array.isArray(reply?.verses) ? reply.verses : [];
+        // Only a reply that is `status` true replaces the list.
+        if (reply?.status !== true) return;
+        this.highlighted_verses = Array.isArray(reply.verses) ? reply.verses : [];
         this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
       },
       error: () => undefined,
@@ -641,6 +651,9 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (data?.selected_dam_id && data.selected_lang && data.selected_vol) {
       const chosen: BibleSelection = { language: data.selected_lang, volume: data.selected_vol };
       writeSelection(chosen);
+      // The web chip names the version the chapter now opens in.
+      this.current_language = chosen.language;
+      this.current_volume = chosen.volume;
       this.set_dam_id_lang();
       this.setBibleByLanguage(data.selected_dam_id);
     }
@@ -693,6 +706,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
           this.verses = reply;
           this.scrollToTop();
         });
+      if (this.theme) this.getCopyrightInfo(this.noticeVolumeOfOpening());
       return;
     }
     if (!this.dam_id) return;
@@ -726,8 +740,17 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       this.scrollToTop();
       this.selected = markHighlights(this.verses, this.highlighted_verses, [...this.selected]);
     });
-    if (this.theme && !ml) this.getCopyrightInfo(volume);
-    else if (ml) this.copyright_info = '';
+    if (this.theme || ml) this.getCopyrightInfo(this.noticeVolumeOfOpening());
+  }
+
+  /**
+   * The volume whose rights notice the opening shows: a hit's own text volume, the open text volume, or
+   * none in app language "ml", whose Bible is no volume of the toolkit that keeps the notices.
+   */
+  private noticeVolumeOfOpening(): string | null {
+    if (this.type === 'search' && this.search_data) return String(this.search_data.dam_id ?? '') || null;
+    if (readsTeachingBible() || !this.dam_id) return null;
+    return textVolume(this.dam_id);
   }
 
   getNextChapterText(): void {
@@ -778,11 +801,12 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     });
   }
 
-  /** The version's rights notice; asked again (and cleared first) only when the volume changes. */
-  getCopyrightInfo(volume: string): void {
+  /** The version's rights notice; asked again (and cleared first) only when the volume changes; none for null. */
+  getCopyrightInfo(volume: string | null): void {
     if (volume === this.noticeVolume) return;
     this.noticeVolume = volume;
     this.copyright_info = '';
+    if (volume === null) return;
     const take = (reply: unknown): boolean => {
       if (!Array.isArray(reply) || reply.length === 0) return false;
       const mark = reply[0]?.mark;
@@ -794,7 +818,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       .pipe(quietly())
       .subscribe((reply) => {
         if (take(reply)) return;
-        this.bibleService.getCopyrightInfo(volume.replace('2ET', '2DA')).pipe(quietly()).subscribe(take);
+        this.bibleService.getCopyrightInfo(volume.replace(/2ET$/, '2DA')).pipe(quietly()).subscribe(take);
       });
   }
 
@@ -814,22 +838,21 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private nextStep(): void {
     if (!this.chapter || !this.book) return;
     const n = chapterNumber(this.chapter);
-    if (n < parseInt(String(this.book.number_of_chapters), 10)) {
-      this.chapter = { ...this.chapter, id: String(n + 1) };
-      this.selected = [];
-      if (this.mobileView) {
-        this.display = false;
-        this.leftPosition = 1000;
-      }
-      this.stepTo(this.chapter, this.book, this.selected_page);
-    } else {
-      if (this.mobileView) {
-        this.display = false;
-        this.leftPosition = 1000;
-      }
-      this.selected = [];
-      this.openBook('next', parseInt(String(this.book.book_order), 10) + 1);
+    const last = parseInt(String(this.book.number_of_chapters), 10);
+    if (this.mobileView) {
+      this.display = false;
+      this.leftPosition = 1000;
     }
+    this.selected = [];
+    // An unknown chapter count is no last chapter: a hit's step waits for its book.
+    if (!Number.isFinite(last)) {
+      this.heldStep = this.type === 'search';
+      return;
+    }
+    if (n < last) {
+      this.chapter = { ...this.chapter, id: String(n + 1) };
+      this.stepTo(this.chapter, this.book, this.selected_page);
+    } else this.openBook('next', parseInt(String(this.book.book_order), 10) + 1);
   }
 
   playPrevVerse(): void {
@@ -1060,7 +1083,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
         if (!seq()) return;
         if (reply == null) return this.somethingWrong();
         this.chapterAudio = Array.isArray(reply) ? lookup.pick(reply) : undefined;
-        this.audioUrl = chapterAudioUrl(this.chapterAudio, this.rootPath, ml && !this.search_data);
+        // The opening decides: a hit's address is the toolkit's form, every other "ml" chapter's its own.
+        this.audioUrl = chapterAudioUrl(this.chapterAudio, this.rootPath, ml && this.type !== 'search');
         if (this.audioUrl) void this.start('chapter', this.audioUrl);
         else this.dropPlayer('chapter');
       },
