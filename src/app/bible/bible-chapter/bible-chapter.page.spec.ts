@@ -108,7 +108,7 @@ describe('BibleChapterPage', () => {
         verses('Gen', 2),
       );
       await settle();
-      expect(page.verses.length).toBe(3);
+      expect(page.text.verses.length).toBe(3);
       expect(page.activeChapter).toBe(2);
       expect(page.allChapters).toEqual(['1', '2', '3'].map((id) => ({ id, selected: false })));
       const header = { book: GEN, chapter: { id: '2', selected: true }, dam_id: 'ENGESVO' };
@@ -170,13 +170,15 @@ describe('BibleChapterPage', () => {
         }));
         answer(`language_family_code=${code}&v=2`, volumes);
         await settle();
-        answer('library/book/', [EXOD, GEN]);
+        answer('library/book/', [GEN, EXOD]);
         await settle();
+        // The stored chapter wins over the first book of the version.
+        const book = stored ? EXOD : GEN;
         expect(page.dam_id).toBe(damId);
-        expect(page.book).toEqual(stored ? EXOD : EXOD);
+        expect(page.book).toEqual(book);
         expect(page.chapter).toEqual(stored ? stored.chapter : { id: '1', selected: true });
         expect(page.selected_page).toBe('0');
-        expect(open(`dam_id=${damId}2ET&book_id=Exod`).length).toBe(1);
+        expect(open(`dam_id=${damId}2ET&book_id=${book.book_id}`).length).toBe(1);
         expect(localStorage.getItem('bible_last_read')).toBeNull();
       },
     );
@@ -282,14 +284,14 @@ describe('BibleChapterPage', () => {
           expect.stringContaining('dam_id=ENGESVO2ET'),
         ]);
         first[0].flush([{ mark: 'ESV ©' }]);
-        expect(page.copyright_info).toBe('ESV ©');
+        expect(page.text.copyright_info).toBe('ESV ©');
         await TestBed.inject(Router).navigateByUrl(q({ id: 2 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
         await settle();
         expect(metadata()).toEqual([]);
-        expect(page.copyright_info).toBe('ESV ©');
+        expect(page.text.copyright_info).toBe('ESV ©');
         await TestBed.inject(Router).navigateByUrl(q({ id: 1 }, GEN, { dam_id: 'EN1WEBO', page: 'O' }));
         await settle();
-        expect(page.copyright_info).toBe('');
+        expect(page.text.copyright_info).toBe('');
         const empty = metadata();
         expect(empty.length).toBe(1);
         empty[0].flush([]);
@@ -298,7 +300,7 @@ describe('BibleChapterPage', () => {
           expect.stringContaining('dam_id=EN1WEBO2DA'),
         ]);
         audio[0].flush([{ mark: 'WEB (audio)' }]);
-        expect(page.copyright_info).toBe('WEB (audio)');
+        expect(page.text.copyright_info).toBe('WEB (audio)');
       });
 
       it('follows a search hit: the former notice goes and the hit volume’s is asked for', async () => {
@@ -314,13 +316,13 @@ describe('BibleChapterPage', () => {
           '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
         );
         await settle();
-        expect(page.copyright_info).toBe('');
+        expect(page.text.copyright_info).toBe('');
         const asked = metadata();
         expect(asked.map((r) => r.request.urlWithParams)).toEqual([
           expect.stringContaining('dam_id=EN1WEBN2ET'),
         ]);
         asked[0].flush([{ mark: 'WEB ©' }]);
-        expect(page.copyright_info).toBe('WEB ©');
+        expect(page.text.copyright_info).toBe('WEB ©');
       });
 
       it('asks nothing in app language ml, whose Bible is no toolkit volume, and shows none', async () => {
@@ -332,7 +334,7 @@ describe('BibleChapterPage', () => {
         );
         await settle();
         expect(volumes()).toEqual([]);
-        expect(page.copyright_info).toBe('');
+        expect(page.text.copyright_info).toBe('');
       });
     });
 
@@ -403,12 +405,15 @@ describe('BibleChapterPage', () => {
       await settle();
       expect(made.length).toBe(1);
       expect(made[0].cssClass).toBe('BibleModal');
-      expect(Object.keys(made[0].componentProps)).toEqual([
-        'filtered_volumes',
-        'selected_lang',
-        'selected_vol',
-        'all_langs',
-      ]);
+      // The modal offers the reader's family, version and versions, and every fetched family.
+      const stored = JSON.parse(localStorage.getItem('bible')!);
+      expect(made[0].componentProps).toEqual({
+        filtered_volumes: page.versions.filtered_volumes,
+        selected_lang: stored.language,
+        selected_vol: stored.volume,
+        all_langs: [{ language_family_code: 'ENG', language_family_name: 'English' }],
+      });
+      expect(made[0].componentProps.filtered_volumes.length).toBeGreaterThan(0);
       const spanish = { language_family_code: 'SPN', language_family_name: 'Español' };
       const rvr = { dam_id: 'SPNRVR', version_code: 'RVR', volume_name: 'RVR' };
       close({ check: true, selected_dam_id: 'SPNRVR', selected_lang: spanish, selected_vol: rvr });
@@ -419,7 +424,7 @@ describe('BibleChapterPage', () => {
       await settle();
       expect(TestBed.inject(Router).url).toContain('dam_id=SPNRVRO');
       expect(page.chapter).toEqual({ id: 2, selected: true });
-      expect(page.modal_is_on).toBe(false);
+      expect(page.translations.modal_is_on).toBe(false);
       // The web chip names the version it closed with.
       page.mobileView = false;
       harness.detectChanges();
@@ -444,14 +449,14 @@ describe('BibleChapterPage', () => {
     it('slides the next chapter over, then opens it from the preload', async () => {
       const page = await phoneAt(1);
       expect(page.mobileView).toBe(true);
-      expect(page.nextChapterSavedVerses[0].chapter_id).toBe('2');
-      expect(page.firstChapter).toBe(true);
+      expect(page.text.nextChapterSavedVerses[0].chapter_id).toBe('2');
+      expect(page.text.firstChapter).toBe(true);
       vi.useFakeTimers({ toFake: FAKED });
       page.playNextVerse();
-      expect([page.leftPosition, page.functionCalled, page.display]).toEqual([0, false, true]);
+      expect([page.leftPosition, page.text.functionCalled, page.text.display]).toEqual([0, false, true]);
       await vi.advanceTimersByTimeAsync(500);
-      expect([page.leftPosition, page.display]).toEqual([1000, false]);
-      expect(page.verses[0].chapter_id).toBe('2'); // taken over before its own reply
+      expect([page.leftPosition, page.text.display]).toEqual([1000, false]);
+      expect(page.text.verses[0].chapter_id).toBe('2'); // taken over before its own reply
       expect(s.loader.open).toBe(1);
       await vi.advanceTimersByTimeAsync(2000);
       expect(s.loader.open).toBe(0);
@@ -473,7 +478,7 @@ describe('BibleChapterPage', () => {
 
     it('asks for no chapter past the book end, and steps into the next book', async () => {
       const page = await phoneAt(3);
-      expect(page.nextChapterSavedVerses).toEqual([]);
+      expect(page.text.nextChapterSavedVerses).toEqual([]);
       page.mobileView = false;
       page.playNextVerse();
       answer('library/book/?v=2&key=dev-bible-toolkit-key&dam_id=ENGESVO', [GEN, EXOD]);
@@ -510,24 +515,24 @@ describe('BibleChapterPage', () => {
         ],
       });
       await settle();
-      expect(page.selected).toEqual([undefined, 'selected']);
-      expect(page.functionCalled).toBe(true);
+      expect(page.text.selected).toEqual([undefined, 'selected']);
+      expect(page.text.functionCalled).toBe(true);
       await TestBed.inject(Router).navigateByUrl(
         q({ id: '3' }, GEN, { dam_id: 'ENGESVO', page: 'O', from: 'header' }),
       );
       await settle();
-      expect(page.selected).toEqual([]);
-      expect(page.nextChapterSavedVerses).toEqual([]);
+      expect(page.text.selected).toEqual([]);
+      expect(page.text.nextChapterSavedVerses).toEqual([]);
       expect(open('chapter_id=2&').length).toBe(1); // the new chapter's own neighbours
     });
 
     it('takes over a preload only when its chapter matches', async () => {
       const page = await phoneAt(1);
-      page.nextChapterSavedVerses = verses('Gen', 9);
+      page.text.nextChapterSavedVerses = verses('Gen', 9);
       page.activeChapter = 2;
       page.chapter = { id: '2' };
-      page.getChapterText();
-      expect(page.verses[0].chapter_id).toBe('1');
+      page.text.load();
+      expect(page.text.verses[0].chapter_id).toBe('1');
     });
   });
 
