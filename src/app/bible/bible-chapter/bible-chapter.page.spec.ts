@@ -32,6 +32,11 @@ const verses = (book: string, chapter: number, n = 3) =>
     verse_id: String(i + 1),
     verse_text: `${book} ${chapter}:${i + 1}`,
   }));
+/** A search hit's address: the hit as chapter, book and data. */
+const hitQuery = (hit: object) => {
+  const text = JSON.stringify(hit);
+  return '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' });
+};
 const q = (chapter: unknown, book: unknown, extra: Record<string, string> = {}) =>
   '/bible-chapter?' +
   new URLSearchParams({ chapter: JSON.stringify(chapter), book: JSON.stringify(book), ...extra }).toString();
@@ -206,10 +211,7 @@ describe('BibleChapterPage', () => {
         verse_id: '3',
         verse_text: 'x',
       };
-      const text = JSON.stringify(hit);
-      const page = await visit(
-        '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' }),
-      );
+      const page = await visit(hitQuery(hit));
       expect(page.dam_id).toBe('ENGESVN');
       expect(page.selected_page).toBe('N');
       expect(open('dam_id=ENGESVN2ET&book_id=Matt&chapter_id=2').length).toBe(1);
@@ -238,10 +240,7 @@ describe('BibleChapterPage', () => {
         book_order: '40',
         chapter_id: '2',
       };
-      const text = JSON.stringify(hit);
-      const page = await visit(
-        '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' }),
-      );
+      const page = await visit(hitQuery(hit));
       page.playNextVerse();
       await settle();
       const MATT = { ...hit, number_of_chapters: '3', chapters: '1,2,3' };
@@ -306,14 +305,13 @@ describe('BibleChapterPage', () => {
       it('follows a search hit: the former notice goes and the hit volume’s is asked for', async () => {
         const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
         metadata()[0].flush([{ mark: 'ESV ©' }]);
-        const hit = JSON.stringify({
-          dam_id: 'EN1WEBN2ET',
-          book_id: 'Matt',
-          chapter_id: '2',
-          book_name: 'Matthew',
-        });
         await TestBed.inject(Router).navigateByUrl(
-          '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+          hitQuery({
+            dam_id: 'EN1WEBN2ET',
+            book_id: 'Matt',
+            chapter_id: '2',
+            book_name: 'Matthew',
+          }),
         );
         await settle();
         expect(page.text.copyright_info).toBe('');
@@ -584,14 +582,13 @@ describe('BibleChapterPage', () => {
     it('steps from a search hit within its book, known through the content Bible’s list', async () => {
       localStorage.setItem('app_language', 'ml');
       const ML_MRK = { id: 'MRK', name: 'Mark', bookOrder: 41, number_of_chapters: 2, testament: 'N' };
-      const hit = JSON.stringify({
-        dam_id: 'ENGESVN2ET',
-        book_id: 'MAT',
-        chapter_id: '1',
-        book_name: 'Matthew',
-      });
       const page = await visit(
-        '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+        hitQuery({
+          dam_id: 'ENGESVN2ET',
+          book_id: 'MAT',
+          chapter_id: '1',
+          book_name: 'Matthew',
+        }),
       );
       page.mobileView = false;
       s.http
