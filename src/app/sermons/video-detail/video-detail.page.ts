@@ -1,4 +1,4 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -6,11 +6,12 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { Subject, from, take } from 'rxjs';
+import { from } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -42,7 +43,7 @@ const VIMEO_EMBED = 'https://player.vimeo.com/video/';
   selector: 'app-video-detail',
   templateUrl: './video-detail.page.html',
   styleUrls: ['./video-detail.page.scss'],
-  imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
   providers: [VideoArchiveFlow],
 })
 export class VideoDetailPage implements OnInit {
@@ -67,9 +68,11 @@ export class VideoDetailPage implements OnInit {
   not_found = false;
 
   private readonly loads = latest();
-  /** The first church data: a page opened from a link shows the loader while it waits for it. */
-  private readonly churchCame = new Subject<void>();
-  private readonly destroyRef = inject(DestroyRef);
+  /**
+   * No church data yet: a page opened from a link shows its spinner while it waits (in the page, not the loader
+   * overlay, which would stand over the whole app should the church never load).
+   */
+  waitingForChurch = true;
 
   constructor() {
     addIcons({ arrowBack });
@@ -79,8 +82,6 @@ export class VideoDetailPage implements OnInit {
     const params = this.route.snapshot.paramMap;
     this.id = params.get('id') ?? '';
     this.page_id = params.get('page_id') ?? '';
-    this.churchCame.pipe(take(1), withLoader(this.loader)).subscribe();
-    this.destroyRef.onDestroy(() => this.churchCame.complete());
     this.subs.on(this.events.getChurchData, (data) => {
       if (isChurchData(data)) this.findVideo(data);
     });
@@ -96,6 +97,7 @@ export class VideoDetailPage implements OnInit {
 
   /** Finds the video again on each church data; every path ends the loader and says when none came. */
   findVideo(data: ChurchData): void {
+    this.waitingForChurch = false;
     const fresh = this.loads.begin();
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Video');
@@ -139,7 +141,5 @@ export class VideoDetailPage implements OnInit {
       // No such page, another kind of page, or a Vimeo id that is not one: nothing is asked for.
       done(false);
     }
-    // The wait for the church ends once the search under its own loader has begun.
-    this.churchCame.next();
   }
 }
