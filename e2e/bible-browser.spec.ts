@@ -87,6 +87,31 @@ test.describe('the Bible book browser', () => {
     await expect(page.locator('app-bible-chapter .verse').first()).toContainText('(NTONLY Matthew 1:1)');
   });
 
+  test('a version chosen in the selects is the one listed after the app starts again', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInApp(page, '/bible');
+    await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
+    await page.locator('app-bible .language-select').click();
+    await page.locator('.select-action-sheet button', { hasText: 'Test volumes' }).click();
+    await page.locator('ion-alert button', { hasText: 'OK' }).click();
+    await page.locator('app-bible .volume-select').click();
+    await page.locator('.select-action-sheet button', { hasText: 'New Testament only' }).click();
+    await expect(page.locator('app-new-testament:not(.ion-page-hidden) .book').first()).toBeVisible();
+
+    // A fresh start: the stored choice, not the app language's version, names the books asked for.
+    await openInApp(page, '/bible');
+    await expect(page.locator('app-bible .volume-select')).toContainText('New Testament only');
+    await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
+    const asked = (await backend.log('/dbt/library/book/')).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('dam_id'),
+    );
+    // The book list, then its text volume.
+    expect(asked.slice(-2)).toEqual(['NTONLYN', 'NTONLYN2ET']);
+  });
+
   test('a volume without books says "No Bible Available"', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInApp(page, '/bible/new-testament');

@@ -30,6 +30,12 @@ const FELLOWSHIP = JSON.stringify({
   name: 'Sunday Fellowship',
   description: "Talk about Sunday's service",
 });
+/** The backend's requests to `path` whose body holds `fields`. */
+async function sent(backend: Backend, path: string, fields: Record<string, unknown>): Promise<number> {
+  const log = await backend.log(path);
+  return log.filter((r) => Object.entries(fields).every(([k, v]) => String(r.body?.[k]) === String(v)))
+    .length;
+}
 
 const RETURNS: LoginReturn[] = [
   // One row per page whose member-only action sends a guest to the login.
@@ -78,6 +84,54 @@ const RETURNS: LoginReturn[] = [
     same: async (page) => {
       await expect(chatRoom(page).locator('.joined-line')).toBeVisible();
       await expect(chatRoom(page).locator('.room-name').first()).toHaveText('Sunday Fellowship');
+    },
+  },
+  {
+    name: 'comment on a sermon',
+    path: '/show-detail;page_id=123304;id=latest',
+    ready: 'app-show-detail .media-card',
+    press: async (page) => {
+      await page.locator('app-show-detail .comment-input').fill('Amen from the way back');
+      await page.locator('app-show-detail .comment-box .send').click();
+    },
+    worked: async (page, backend) => {
+      await expect
+        .poll(() => sent(backend, 'churchs/addsermoncomment', { comment: 'Amen from the way back' }))
+        .toBe(1);
+      await expect(page.locator('app-show-detail .comment-input')).toHaveValue('');
+    },
+    same: async (page) => {
+      await expect(page.locator('app-show-detail .sermon-title')).toHaveText('Morning Light');
+    },
+  },
+  {
+    name: 'download an episode of the audio archive',
+    path: '/audio-archive;page_id=123305',
+    ready: 'app-audio-archive .episode-card',
+    press: (page) =>
+      page.locator('app-audio-archive .episode-card').first().locator('.action.download').click(),
+    worked: async (page, backend) => {
+      await expect
+        .poll(() => sent(backend, 'churchs/favorite', { user_id: '501', file_type: 'audio' }))
+        .toBe(1);
+      await expect(page.locator('ion-toast', { hasText: 'File added to downloads' })).toBeVisible();
+    },
+    same: async (page) => {
+      await expect(page.locator('app-audio-archive .episode-card').first()).toContainText('Morning Light');
+    },
+  },
+  {
+    name: 'favourite a station',
+    path: '/station?page_id=123309',
+    ready: 'app-station .station-card',
+    press: (page) => page.locator('app-station button.heart').first().click(),
+    worked: async (page, backend) => {
+      await expect.poll(() => sent(backend, 'Churchs/userFavouriteStation', { user_id: '501' })).toBe(1);
+      await expect(page.locator('app-station .heart.favourite')).toHaveCount(1);
+    },
+    same: async (page) => {
+      await expect(page).toHaveURL(/\/station\?page_id=123309$/);
+      await expect(page.locator('app-station .station-name').first()).toBeVisible();
     },
   },
 ];

@@ -28,6 +28,15 @@ test.describe('on a phone', () => {
     await page.goto('/live-stream;ch_id=9101');
     const frame = page.locator('app-live-stream iframe.video-frame');
     await expect(frame).toHaveAttribute('src', 'https://www.youtube.com/embed/live123&t=30s');
+    // The live-video host's own embed page still takes its flag.
+    await context.route(/live-video\.localhost/, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>live</p>' }),
+    );
+    await page.goto('/live-stream;ch_id=9105');
+    await expect(frame).toHaveAttribute(
+      'src',
+      'https://live-video.localhost/embed/777?autoplay=1&responsive=yes',
+    );
     await page.goto('/live-stream;ch_id=9106');
     await expect(page.locator('app-live-stream iframe.soundcloud-frame')).toHaveAttribute(
       'src',

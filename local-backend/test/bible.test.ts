@@ -11,10 +11,10 @@ test("the Bible's backend requests keep a member's highlights and last reading",
   const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
   t.after(() => backend.close());
   const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
-  const call = async (path: string, body?: object, method = 'POST') => {
+  const call = async (path: string, body?: object, method = 'POST', headers: Record<string, string> = {}) => {
     const r = await fetch(`${api}/index.php?api/Builder/${path}/en`, {
       method,
-      headers: { 'content-type': FORM },
+      headers: { 'content-type': FORM, ...headers },
       body: method === 'POST' ? JSON.stringify({ ...body, app_lang: 'en' }) : undefined,
     });
     return { status: r.status, body: await r.json() };
@@ -39,8 +39,13 @@ test("the Bible's backend requests keep a member's highlights and last reading",
   const other = await call('churchs/saveverse', { ...sent('saveVerse'), donor_id: '502' });
   assert.equal(other.status, 403, "another member's highlight is refused");
 
-  const verses = await call('churchs/verses/501/1233', undefined, 'GET');
+  const bearer = { authorization: auth.auth };
+  const verses = await call('churchs/verses/501/1233', undefined, 'GET', bearer);
   assert.equal(verses.body.status, true);
+  const anyone = await call('churchs/verses/501/1233', undefined, 'GET');
+  assert.equal(anyone.status, 401, 'highlights are read with the member’s own token only');
+  const others = await call('churchs/verses/502/1233', undefined, 'GET', bearer);
+  assert.equal(others.status, 403, 'another member’s highlights are refused');
   const kinds = verses.body.verses.map((v: any) => typeof v.verse_id);
   assert.ok(kinds.includes('string') && kinds.includes('number'), 'highlight ids come as texts and numbers');
 

@@ -1,7 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { HttpError, type BackendContext } from '../context.ts';
 import { environment } from '../../../src/environments/environment.ts';
-import { ownMember } from './auth.ts';
+import { memberOf, ownMember } from './auth.ts';
 
 /** The teaching-content Bible of app language "ml", and its audio Bible. */
 const ML_TEXT = 'ba912c69-de7e-45a3-92bc-d33c47f6fa56';
@@ -202,9 +202,20 @@ export default function register(ctx: BackendContext): void {
     return { status: true, message: 'Verse highlighted' };
   });
 
+  // A GET has no body: the member's token comes in the Authorization header, and names the only member whose
+  // highlights may be read.
   ctx.builder.get('churchs/verses', (req) => {
     const [memberId] = req.params;
-    return { status: true, verses: highlights().get(String(memberId ?? '')) ?? [] };
+    const header = req.headers['authorization'];
+    const member = memberOf(
+      { ...req, body: { auth: Array.isArray(header) ? header[0] : header } },
+      ctx,
+      true,
+    )!;
+    if (String(memberId ?? '') !== member.id) {
+      throw new HttpError(403, { status: false, http_code: 403, message: 'These highlights are not yours' });
+    }
+    return { status: true, verses: highlights().get(member.id) ?? [] };
   });
 
   ctx.builder.post('churchs/updatelatestbiblereading', (req) => {

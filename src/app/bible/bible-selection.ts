@@ -1,5 +1,5 @@
 import type { Injector } from '@angular/core';
-import { Observable, defer, from, map, of, switchMap, tap } from 'rxjs';
+import { EMPTY, Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import type { StoreService } from '@core/storage/store.service';
 import type { BibleLanguageFamily, BibleVolume } from './bible-records';
 
@@ -82,6 +82,16 @@ export function adoptStoredSelection(fallback?: BibleSelection): BibleSelection 
   const selection = adoptSelection(parse(localStorage.getItem(SELECTION_KEY)), fallback);
   writeSelection(selection);
   return selection;
+}
+
+/**
+ * The version prefix the member chose (a selection whose family carries no `selection_type`, as a choice in the
+ * selects or the translations modal stores it), or null when the stored one is a default.
+ */
+export function chosenPrefix(selection: BibleSelection): string | null {
+  if (!isObject(selection.language) || selection.language.selection_type) return null;
+  const id = selection.volume?.dam_id;
+  return typeof id === 'string' && /^[A-Z0-9]{6}/.test(id) ? id.slice(0, 6) : null;
 }
 
 /** The families a page offers: the built-in ten, then the fetched list (a family may appear twice). */
@@ -188,3 +198,100 @@ export async function showTranslationAlert(injector: Injector, message: string):
 export const selectvolumealert = (injector: Injector) =>
   showTranslationAlert(injector, SELECT_VOLUME_MESSAGE);
 export const novolumealert = (injector: Injector) => showTranslationAlert(injector, NO_VOLUME_MESSAGE);
+
+/** What a chooser asks the toolkit for. */
+export interface VersionSource {
+  volumelanguagefamily(): Observable<unknown>;
+  getVolumes(familyCode: string): Observable<unknown>;
+}
+
+/**
+ * The language and version being chosen on a page (the Bible tab page's selects, the reader's modal): the
+ * families offered, the selected family's versions, and the stored selection kept in step. One chooser
+ * serves both pages.
+ */
+export class VersionChooser {
+  language_families: BibleLanguageFamily[] = offeredFamilies([]);
+  allLangs: BibleLanguageFamily[] = [];
+  selected_language: BibleLanguageFamily = defaultSelection().language;
+  selected_volume: BibleVolume = defaultSelection().volume;
+  filtered_volumes: BibleVolume[] = [];
+
+  constructor(
+    private readonly source: VersionSource,
+    private readonly store: Pick<StoreService, 'get' | 'set'>,
+    private readonly injector: Injector,
+  ) {}
+
+  /** Takes the stored selection, completed and written back. */
+  adopt(): BibleSelection {
+    const selection = adoptStoredSelection();
+    this.take(selection);
+    return selection;
+  }
+
+  /** The selection as stored now, without writing it. */
+  reread(): void {
+    this.take(readSelection());
+  }
+
+  /** `getLang_Version`: the fetched families after the built-in ten. */
+  loadFamilies(): void {
+    fetchedFamilies(this.store, () => this.source.volumelanguagefamily())
+      .pipe(catchError(() => EMPTY))
+      .subscribe((fetched) => {
+        this.allLangs = fetched;
+        this.language_families = offeredFamilies(fetched);
+      });
+  }
+
+  /** `set_dam_id_lang`: the selected family's versions; a new family alone is stored with the old version. */
+  loadVersions(): void {
+    const family = this.selected_language;
+    this.source
+      .getVolumes(family.language_family_code)
+      .pipe(catchError(() => EMPTY))
+      .subscribe((reply) => {
+        const stored = readSelection().language?.language_family_code;
+        const choice = chooseVersions('tab', reply, family, this.selected_volume, stored);
+        if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
+        this.selected_volume = choice.selected_volume;
+        if (choice.alert === 'no-volume') void novolumealert(this.injector);
+        if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
+        if (choice.store) writeSelection(choice.store);
+      });
+  }
+
+  /** A family chosen in the select: its versions are asked for. */
+  chooseFamily(index: unknown): void {
+    const family = this.language_families[Number(index)];
+    if (!family) return;
+    this.selected_language = family;
+    this.loadVersions();
+  }
+
+  /** A version chosen in the select: stored, and handed back for the pages that follow it. */
+  chooseVolume(index: unknown): BibleSelection | null {
+    const volume = this.filtered_volumes[Number(index)];
+    if (!volume) return null;
+    this.selected_volume = volume;
+    const selection = { language: this.selected_language, volume };
+    writeSelection(selection);
+    return selection;
+  }
+
+  get languageIndex(): number {
+    const code = this.selected_language?.language_family_code;
+    return this.language_families.findIndex((f) => f.language_family_code === code);
+  }
+
+  get volumeIndex(): number {
+    const name = this.selected_volume?.volume_name;
+    return this.filtered_volumes.findIndex((v) => v.volume_name === name);
+  }
+
+  private take(selection: BibleSelection): void {
+    this.selected_language = selection.language;
+    this.selected_volume = selection.volume;
+  }
+}

@@ -1,3 +1,4 @@
+import { MEMBER_BEARER } from '@core/http/interceptor.service';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
@@ -45,7 +46,10 @@ describe('BibleService', () => {
     expect(content).toMatch(/\/books\/\.\.%2F\.\.%2Fadmin\/chapters\/GEN\.1%3Fx\/verses$/);
 
     bible.getVerses('5/../1', '1233').subscribe();
-    expect(http.expectOne(() => true).request.url).toContain('churchs/verses/5%2F..%2F1/1233');
+    const highlights = http.expectOne(() => true).request;
+    expect(highlights.url).toContain('churchs/verses/5%2F..%2F1/1233');
+    // A GET has no body: the member's token goes in its header, which the interceptor sets.
+    expect(highlights.context.get(MEMBER_BEARER)).toBe(true);
   });
 
   it('asks the stored app language at call time, not at subscription', () => {

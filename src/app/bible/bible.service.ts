@@ -1,7 +1,9 @@
+import { HttpContext } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { environment } from '../../environments/environment';
 import { BackendClient, encodePathParam, joinUrl, type PathParam } from '@core/api/backend-client';
+import { MEMBER_BEARER } from '@core/http/interceptor.service';
 import type {
   AudioLocation,
   BibleBook,
@@ -167,8 +169,10 @@ export class BibleService {
     return this.client.post('churchs/saveverse', body);
   }
 
+  /** The member's highlights, read with the member's own token (the backend answers for that member only). */
   getVerses(memberId: PathParam, churchId: PathParam): Observable<HighlightsReply> {
-    return this.client.get('churchs/verses', memberId, churchId);
+    const url = this.client.backendUrl('churchs/verses', memberId, churchId);
+    return this.client.getFrom(url, true, new HttpContext().set(MEMBER_BEARER, true));
   }
 
   saveLastOff(body: string): Observable<unknown> {

@@ -82,6 +82,13 @@ describe('embed addresses', () => {
       `file:https://${LIVE}/grace?autoplay=1`,
     ],
     [
+      `https://${LIVE}/embed/777?autoplay=1`,
+      `https://${LIVE}/embed/777?autoplay=1&responsive=yes`,
+      `file:https://${LIVE}/embed/777?autoplay=1`,
+      `file:https://${LIVE}/embed/777?autoplay=1`,
+      `file:https://${LIVE}/embed/777?autoplay=1`,
+    ],
+    [
       'https://cdn.example.org/a.mp4',
       'https://cdn.example.org/a.mp4',
       'file:https://cdn.example.org/a.mp4',

@@ -50,12 +50,13 @@ function liveHostPage(link: string): string {
 /**
  * The player address of a video link, by the rules of the page that shows it.
  * Each replacement acts on the first occurrence and keeps the rest of the link
- * (a "&t=30s" stays). An address that already holds "/embed/" stays as it is.
+ * (a "&t=30s" stays). A YouTube address that already holds "/embed/" stays as it is; other hosts' embed
+ * pages (the live-video host's) go through their own rule.
  */
 export function embedAddress(link: string, variant: EmbedVariant): EmbedAddress {
   const frame = (address: string): EmbedAddress => ({ address, plainFile: false });
   if (!link) return { address: '', plainFile: false };
-  if (link.includes('/embed/')) return frame(link);
+  if (link.includes('youtube') && link.includes('/embed/')) return frame(link);
   if (variant === 'live' && link.includes(FACEBOOK)) return frame(facebookPlugin(link));
   if (link.includes('youtube')) {
     if (link.includes('watch?v=')) return frame(link.replace('watch?v=', 'embed/'));

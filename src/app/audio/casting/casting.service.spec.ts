@@ -5,7 +5,7 @@ import { ToastService } from '@core/ui/toast.service';
 import { CastSender } from '@platform/cast-sender/cast-sender.service';
 import { FakeCastSender } from '@platform/cast-sender/cast-sender.service.fake';
 import { blackboard } from '../testing/fixtures';
-import { CAST_TITLE, CastingService, DEVICE_UNAVAILABLE } from './casting.service';
+import { CAST_TITLE, CastingService, DEVICE_UNAVAILABLE, type CastPage } from './casting.service';
 
 const ONE = 'http://localhost:3101/media/short.mp3';
 const TWO = 'http://localhost:3101/media/endless.mp3';
@@ -35,16 +35,51 @@ describe('CastingService', () => {
 
   afterEach(() => vi.useRealTimers());
 
-  /** A cast button press as the pages make it: set-up now, the decision 3 s later. */
-  async function press(url: string, page: string, index: number) {
-    casting.createChromeCasting(url);
+  /** A page's cast button: set-up now, the decision 3 s later, the session's load after that. */
+  async function press(url: string, page: CastPage, index: number) {
+    casting.cast(url, page, index);
     await vi.advanceTimersByTimeAsync(500);
     sender.reportReceiver();
-    await vi.advanceTimersByTimeAsync(2500);
-    if (casting.session && casting._media && casting.playURl !== url) casting.changeAudio(url, page, index);
-    else casting.requestSession(url, page, index);
-    await vi.advanceTimersByTimeAsync(2000);
+    await vi.advanceTimersByTimeAsync(4500);
   }
+
+  it('decides once, 3 s after the press, on the state then held; a later press or the page’s leave drops it', async () => {
+    const calls: string[] = [];
+    casting.createChromeCasting = () => void calls.push('setup');
+    casting.requestSession = (a: unknown, p: string, i: number) => void calls.push(`request ${a} ${p} ${i}`);
+    casting.changeAudio = (a: unknown, p: string, i: number) => void calls.push(`change ${a} ${p} ${i}`);
+    const states: [string, Partial<CastingService>, string][] = [
+      ['no session', { session: '', _media: undefined }, `request ${ONE} sermon-detail 0`],
+      ['a failed load', { session: {} as never, _media: '' }, `request ${ONE} sermon-detail 0`],
+      [
+        'the same address',
+        { session: {} as never, _media: {} as never, playURl: ONE },
+        `request ${ONE} sermon-detail 0`,
+      ],
+      [
+        'another address',
+        { session: {} as never, _media: {} as never, playURl: TWO },
+        `change ${ONE} sermon-detail 0`,
+      ],
+    ];
+    for (const [name, state, want] of states) {
+      calls.length = 0;
+      casting.cast(ONE, 'sermon-detail', 0);
+      Object.assign(casting, state);
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(calls, name).toEqual(['setup']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(calls, name).toEqual(['setup', want]);
+    }
+    calls.length = 0;
+    casting.cast(ONE, 'audio-archieve', 1);
+    casting.cast(TWO, 'audio-archieve', 3);
+    const drop = casting.cast(TWO, 'audio-archieve', 5);
+    await vi.advanceTimersByTimeAsync(1000);
+    drop();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(calls).toEqual(['setup', 'setup', 'setup']);
+  });
 
   it('casts an archive episode after the chooser, lighting only that episode, then changes to another', async () => {
     await press(ONE, 'audio-archieve', 2);

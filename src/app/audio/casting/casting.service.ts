@@ -17,13 +17,14 @@ export const DEVICE_UNAVAILABLE = 'Device unavailable';
 const INIT_DELAY_MS = 500;
 const RECEIVER_DELAY_MS = 1000;
 const SESSION_DELAY_MS = 1500;
+/** A page's cast press decides this long after the sender was set up. */
+export const CAST_DECISION_MS = 3000;
 
 export type CastPage = 'radio-player' | 'sermon-detail' | 'audio-archieve';
 
 /**
  * Sends audio to a cast receiver on the listener's network and keeps the
- * flags the pages' cast buttons show. Callers set up with `createChromeCasting`
- * and, 3 s later, `requestSession` or `changeAudio`.
+ * flags the pages' cast buttons show. A page's cast button calls `cast`.
  */
 @Injectable({ providedIn: 'root' })
 export class CastingService {
@@ -42,6 +43,28 @@ export class CastingService {
   receiver: string | undefined;
   pageName: string | undefined;
   index: number | undefined;
+  private decision: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * A page's cast button: sets the sender up for `audio`, then, 3 s later and on the state held then, loads it
+   * into the open session when another address plays there, else asks for a session. A later press replaces a
+   * decision still waiting; the function returned drops it (for a page that is gone).
+   */
+  cast(audio: string, fromPage: CastPage, index: number): () => void {
+    clearTimeout(this.decision);
+    this.createChromeCasting(audio);
+    const handle = setTimeout(() => {
+      this.decision = undefined;
+      if (this.session && this._media && this.playURl !== audio) this.changeAudio(audio, fromPage, index);
+      else this.requestSession(audio, fromPage, index);
+    }, CAST_DECISION_MS);
+    this.decision = handle;
+    return () => {
+      if (this.decision !== handle) return;
+      clearTimeout(handle);
+      this.decision = undefined;
+    };
+  }
 
   /** Sets the sender up for `audio`; every call initialises it again. */
   createChromeCasting(audio: unknown): void {

@@ -11,6 +11,7 @@ import type { FakeMediaControls } from '@platform/media-controls/media-controls.
 import { NativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service';
 import type { FakeNativeMediaPlayerService } from '@platform/native-media-player/native-media-player.service.fake';
 import { MediaStatus } from '@platform/native-media-player/native-media-player.service';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { BibleChapterPage } from './bible-chapter.page';
 
@@ -145,8 +146,8 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       await settle();
       answer('audio/path/?v=2&key=dev-bible-toolkit-key&dam_id=ENGESVO2DA&book_id=Gen', PATHS);
       await settle();
-      expect(page.audioUrl).toBe('https://audio.example.org/r/Gen_1.mp3');
-      expect(sounds.map((x) => x.url)).toEqual([page.audioUrl]);
+      expect(page.audio.audioUrl).toBe('https://audio.example.org/r/Gen_1.mp3');
+      expect(sounds.map((x) => x.url)).toEqual([page.audio.audioUrl]);
       const times = [...footer()!.querySelectorAll('.chapter-audio .times span')].map((e) => e.textContent);
       expect(times).toEqual(['0:00', '0:00']);
       expect(footer()!.querySelector('.chapter-audio .play')).not.toBeNull();
@@ -160,20 +161,42 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       expect(open('audio/location').length).toBe(0);
       answer('audio-bibles/', [{ number: 1, url: 'https://cdn.example.org/GEN 1.mp3' }]);
       await settle();
-      expect(page.audioUrl).toBe('https://cdn.example.org/GEN%201.mp3');
+      expect(page.audio.audioUrl).toBe('https://cdn.example.org/GEN%201.mp3');
+    });
+
+    it('finds the "ml" chapter audio again after a search hit: the opening decides, not the hit kept', async () => {
+      localStorage.setItem('app_language', 'ml');
+      harness = await RouterTestingHarness.create();
+      const hit = JSON.stringify({
+        dam_id: 'ENGESVO2ET',
+        book_id: 'Gen',
+        chapter_id: '1',
+        book_name: 'Genesis',
+      });
+      page = await harness.navigateByUrl(
+        '/bible-chapter?' + new URLSearchParams({ chapter: hit, book: hit, data: hit, type: 'search' }),
+        BibleChapterPage,
+      );
+      await settle();
+      s.http.match(() => true);
+      await harness.navigateByUrl(q(2));
+      await settle();
+      answer('audio-bibles/', [{ number: 2, url: 'https://cdn.example.org/GEN_2.mp3' }]);
+      await settle();
+      expect(page.audio.audioUrl).toBe('https://cdn.example.org/GEN_2.mp3');
     });
 
     it('plays and pauses on the web, pausing the teaching first, with the lock-screen controls', async () => {
       await reader();
-      await page.start('teachings', 'https://t.example.org/abc');
+      await page.audio.start('teachings', 'https://t.example.org/abc');
       const chapter = sound('Gen_1');
       const teaching = sound('abc');
-      page.togglePlayer('teachings', false);
-      expect(page.is_teaching_playing).toBe(true);
-      page.togglePlayer('chapter', false);
+      page.audio.togglePlayer('teachings', false);
+      expect(page.audio.is_teaching_playing).toBe(true);
+      page.audio.togglePlayer('chapter', false);
       expect(teaching.calls).toEqual(['play', 'pause']);
       expect(chapter.calls).toEqual(['play']);
-      expect([page.isPlaying, page.isPlaying_teachings, page.is_teaching_playing]).toEqual([
+      expect([page.audio.isPlaying, page.audio.isPlaying_teachings, page.audio.is_teaching_playing]).toEqual([
         true,
         false,
         false,
@@ -183,9 +206,9 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
         artist: 'Audio',
         skipForwardInterval: 10,
       });
-      page.togglePlayer('chapter', true);
+      page.audio.togglePlayer('chapter', true);
       expect(chapter.calls).toEqual(['play', 'pause']);
-      expect(page.isPlaying).toBe(false);
+      expect(page.audio.isPlaying).toBe(false);
       expect(controls.isPlaying).toBe(false);
     });
 
@@ -195,29 +218,29 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       const chapter = natives.last!;
       expect(chapter.url).toBe('https://audio.example.org/r/Gen_1.mp3');
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      page.togglePlayer('chapter', false);
-      expect(page.isPlaying).toBe(true);
+      page.audio.togglePlayer('chapter', false);
+      expect(page.audio.isPlaying).toBe(true);
       await vi.advanceTimersByTimeAsync(3999);
       expect(chapter.calls).not.toContain('play');
       await vi.advanceTimersByTimeAsync(1);
       expect(chapter.calls).toContain('play');
       expect(controls.created.length).toBe(1);
 
-      page.togglePlayer('chapter', true);
-      page.togglePlayer('chapter', false);
+      page.audio.togglePlayer('chapter', true);
+      page.audio.togglePlayer('chapter', false);
       await vi.advanceTimersByTimeAsync(2000);
-      page.togglePlayer('chapter', true);
+      page.audio.togglePlayer('chapter', true);
       await vi.advanceTimersByTimeAsync(5000);
       expect(chapter.calls.filter((c) => c === 'play').length).toBe(1);
-      expect(page.isPlaying).toBe(false);
+      expect(page.audio.isPlaying).toBe(false);
     });
 
     it('on a phone keeps one refresh per kind, releases replaced players and reads the length once running', async () => {
       device.native = true;
       await reader();
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-      await page.start('chapter', 'https://audio.example.org/r/Gen_2.mp3');
-      await page.start('chapter', 'https://audio.example.org/r/Gen_3.mp3');
+      await page.audio.start('chapter', 'https://audio.example.org/r/Gen_2.mp3');
+      await page.audio.start('chapter', 'https://audio.example.org/r/Gen_3.mp3');
       const [first, second, last] = natives.made;
       expect([first.released, second.released, last.released]).toEqual([true, true, false]);
       for (let i = 0; i < 5; i++) {
@@ -226,25 +249,25 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       }
       // The replaced players were asked once, at their creation; the last one each second.
       expect([first.pendingPositions, second.pendingPositions, last.pendingPositions]).toEqual([0, 0, 1]);
-      expect(page.current_duration).toBe('0:04');
+      expect(page.audio.current_duration).toBe('0:04');
       last.answerPosition(1);
       await vi.advanceTimersByTimeAsync(0);
       // The phone chapter shows nothing at 1 s.
-      expect(page.current_duration).toBe('');
+      expect(page.audio.current_duration).toBe('');
 
       last.report(MediaStatus.RUNNING);
-      expect(page.audioPlay).toBe(false);
+      expect(page.audio.audioPlay).toBe(false);
       await vi.advanceTimersByTimeAsync(2000);
       last.length = 4503;
       await vi.advanceTimersByTimeAsync(2000);
-      expect([page.current_total_duration, page.audioPlay]).toEqual(['75:03', true]);
+      expect([page.audio.current_total_duration, page.audio.audioPlay]).toEqual(['75:03', true]);
     });
 
     it('at the end of the audio brings the play control back and starts no next chapter', async () => {
       await reader();
-      page.togglePlayer('chapter', false);
+      page.audio.togglePlayer('chapter', false);
       sound('Gen_1').events.onend?.();
-      expect(page.isPlaying).toBe(false);
+      expect(page.audio.isPlaying).toBe(false);
       expect(footer()!.querySelector('.chapter-audio .play')).not.toBeNull();
       expect(open('text/verse/').length).toBe(0);
     });
@@ -254,10 +277,10 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       const chapter = sound('Gen_1');
       chapter.length = 100;
       chapter.at = 4.7;
-      page.backward('chapter');
+      page.audio.backward('chapter');
       chapter.at = 95.2;
-      page.forward('chapter');
-      page.seek('chapter', 50);
+      page.audio.forward('chapter');
+      page.audio.seek('chapter', 50);
       expect(chapter.calls).toEqual(['seek 0', 'seek 100', 'seek 50']);
     });
 
@@ -266,13 +289,13 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       await reader();
       const chapter = natives.last!;
       chapter.length = 100;
-      page.seek('chapter', 50);
+      page.audio.seek('chapter', 50);
       chapter.answerPosition(0);
       await settle();
-      page.backward('chapter');
+      page.audio.backward('chapter');
       chapter.answerPosition(4.5);
       await settle();
-      page.seek('chapter', 50);
+      page.audio.seek('chapter', 50);
       chapter.answerPosition(3);
       await settle();
       expect(chapter.calls).toEqual(['seek 0', 'seek 50000']);
@@ -294,16 +317,16 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       ['chapter', { message: 'headset-unplugged' }, '', [[], []]],
     ] as const)('the lock screen, %s played last: %o acts once', async (last, event, total, expected) => {
       await reader();
-      await page.start('teachings', 'https://t.example.org/abc');
+      await page.audio.start('teachings', 'https://t.example.org/abc');
       const chapter = sound('Gen_1');
       const teaching = sound('abc');
       chapter.length = teaching.length = 100;
       // Several plays of both; the kind played last owns the controls.
       for (const kind of ['chapter', 'teachings', 'chapter', 'teachings'] as const)
-        page.togglePlayer(kind, false);
-      if (last === 'chapter') page.togglePlayer('chapter', false);
-      page.togglePlayer(last, true);
-      page.current_total_duration = total;
+        page.audio.togglePlayer(kind, false);
+      if (last === 'chapter') page.audio.togglePlayer('chapter', false);
+      page.audio.togglePlayer(last, true);
+      page.audio.current_total_duration = total;
       const before = [chapter.calls.length, teaching.calls.length];
       controls.press(event as never);
       expect([chapter.calls.slice(before[0]), teaching.calls.slice(before[1])]).toEqual(expected);
@@ -312,8 +335,8 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
 
     it('destroys the lock-screen controls and pauses both players when left', async () => {
       await reader();
-      await page.start('teachings', 'https://t.example.org/abc');
-      page.togglePlayer('chapter', false);
+      await page.audio.start('teachings', 'https://t.example.org/abc');
+      page.audio.togglePlayer('chapter', false);
       page.ionViewWillLeave();
       expect(sound('Gen_1').calls.at(-1)).toBe('pause');
       const count = sound('Gen_1').calls.length;
@@ -323,12 +346,12 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
   });
 
   describe('verse tools', () => {
-    const tap = (i: number) => page.getTeachings(page.verses[i], i);
+    const tap = (i: number) => page.getTeachings(page.text.verses[i], i);
 
     it('asks a guest to log in, sending nothing', async () => {
       await reader();
       tap(1);
-      await page.highlightVerse();
+      await page.panel.highlightVerse();
       expect(s.toasts.shown).toEqual([['Login to Highlight Verse', 'Warning Message', 'warning']]);
       expect(open('saveverse').length).toBe(0);
     });
@@ -340,26 +363,42 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
         ['Verse Already Highlighted', 'Warning Message', 'warning'],
         0,
       ],
-      [{ status: false }, ['Verse Already Highlighted', 'Warning Message', 'warning'], 0],
+      [{ status: false }, ['', 'Something Went Wrong', 'danger'], 0],
       [{ status: false, message: 'Database error' }, ['', 'Something Went Wrong', 'danger'], 0],
     ])('highlights for a member: reply %o', async (reply, toast, reloads) => {
       s.store.data.set('user', MEMBER('501'));
       await reader();
       answer('churchs/verses/501/1233', { status: true, verses: [] });
       tap(1);
-      await page.highlightVerse();
+      await page.panel.highlightVerse();
       const sent = open('churchs/saveverse');
-      expect(Object.entries(sent[0].request.body).slice(0, 6)).toEqual([
-        ['ch_id', '1233'],
-        ['donor_id', '501'],
-        ['book_order', '1'],
-        ['chap_id', '1'],
-        ['book_id', 'Gen'],
-        ['verse_id', '2'],
-      ]);
+      // The member's own church and id, and the tapped verse's four ids.
+      expect(sent[0].request.body).toMatchObject({
+        ch_id: '1233',
+        donor_id: '501',
+        book_order: '1',
+        chap_id: '1',
+        book_id: 'Gen',
+        verse_id: '2',
+      });
       sent[0].flush(reply);
       expect(s.toasts.shown).toEqual([toast]);
       expect(open('churchs/verses/501/1233').length).toBe(reloads);
+    });
+
+    it.each([
+      ['a refusal', { status: false, verses: [] }],
+      ['a reply without status', { verses: [] }],
+    ])('keeps the member’s highlights after %s', async (_case, reply) => {
+      s.store.data.set('user', MEMBER('501'));
+      await reader();
+      const held = [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '2' }];
+      answer('churchs/verses/501/1233', { status: true, verses: held });
+      tap(1);
+      await page.panel.highlightVerse();
+      open('churchs/saveverse')[0].flush({ status: true });
+      answer('churchs/verses/501/1233', reply);
+      expect(page.panel.highlighted_verses).toEqual(held);
     });
 
     it('offers no highlight for a verse without ids', async () => {
@@ -374,10 +413,10 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
     it('shares the verse text: quoted on a phone, with a leading blank on the web', async () => {
       await reader();
       tap(2);
-      page.openModal();
-      page.openModal();
+      page.panel.openModal();
+      page.panel.openModal();
       device.native = true;
-      page.openModal();
+      page.panel.openModal();
       expect(s.share.shared.map((x) => x.text)).toEqual([
         ' Gen 1:3 Genesis 1:3',
         ' Gen 1:3 Genesis 1:3',
@@ -387,67 +426,70 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
 
     it('closes the panel, resetting its fields and pausing the teaching', async () => {
       await reader();
-      await page.start('teachings', 'https://t.example.org/abc');
+      await page.audio.start('teachings', 'https://t.example.org/abc');
       tap(0);
-      page.teaching_audio = 'x';
-      page.discover_tab = true;
-      page.togglePlayer('teachings', false);
-      page.close_tab();
+      page.panel.teaching_audio = 'x';
+      page.panel.discover_tab = true;
+      page.audio.togglePlayer('teachings', false);
+      page.panel.close_tab();
       expect([
-        page.share,
-        page.selected_verse,
-        page.selected_verse_obj,
-        page.hideAudioPlayer,
-        page.discover_tab,
+        page.panel.share,
+        page.panel.selected_verse,
+        page.panel.selected_verse_obj,
+        page.panel.hideAudioPlayer,
+        page.panel.discover_tab,
       ]).toEqual([false, '', null, false, false]);
-      expect(page.teaching_audio).toBe('');
+      expect(page.panel.teaching_audio).toBe('');
       expect(sound('abc').calls.at(-1)).toBe('pause');
-      expect(page.selected[0]).toBe('selected');
+      expect(page.text.selected[0]).toBe('selected');
     });
 
-    it('follows the member logged in: highlights cleared and loaded again at each showing', async () => {
+    it('follows the member: a logout drops the highlights and their marks, also while left; a new member’s load', async () => {
       s.store.data.set('user', MEMBER('501'));
       await reader();
       answer('churchs/verses/501/1233', {
         status: true,
         verses: [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '2' }],
       });
-      expect(page.checkIfVerseHighlighted(page.verses[1])).toBe(true);
-      s.store.data.delete('user');
-      page.ionViewDidEnter();
-      await settle();
-      expect(page.highlighted_verses).toEqual([]);
-      s.store.data.set('user', MEMBER('502'));
-      page.ionViewDidEnter();
-      await settle();
+      expect(page.panel.checkIfVerseHighlighted(page.text.verses[1])).toBe(true);
+      expect(page.text.selected[1]).toBe('selected');
+      const auth = TestBed.inject(AuthService);
+      const events = TestBed.inject(EventProviderService);
+      page.ionViewWillLeave();
+      page.ionViewDidLeave();
+      await auth.logoutUser();
+      events.userlogout();
+      expect([page.panel.highlighted_verses, page.text.selected]).toEqual([[], []]);
+      await auth.storeUser({ ...MEMBER('502'), auth: { access_token: 'acc-502', refresh_token: 'r' } });
+      events.userlogin();
       expect(open('churchs/verses/502/1233').length).toBe(1);
     });
   });
 
   describe('verse teachings', () => {
-    const tap = (i: number) => page.getTeachings(page.verses[i], i);
+    const tap = (i: number) => page.getTeachings(page.text.verses[i], i);
     const search = () => open('teachings/search');
 
     it('marks, reopens and searches by the tap sequence', async () => {
       await reader();
-      page.selected = ['selected', '', 'selected'];
+      page.text.selected = ['selected', '', 'selected'];
       tap(1);
-      expect(page.selected).toEqual([undefined, 'selected'].map((x) => x));
-      expect([page.share, page.hideAudioPlayer, page.focus_tab, page.discover_tab]).toEqual([
-        true,
-        true,
-        true,
-        false,
-      ]);
+      expect(page.text.selected).toEqual([undefined, 'selected'].map((x) => x));
+      expect([
+        page.panel.share,
+        page.panel.hideAudioPlayer,
+        page.panel.focus_tab,
+        page.panel.discover_tab,
+      ]).toEqual([true, true, true, false]);
       expect(search().length).toBe(1);
       tap(1);
-      expect([page.share, page.selected[1]]).toEqual([false, '']);
+      expect([page.panel.share, page.text.selected[1]]).toEqual([false, '']);
       expect(search().length).toBe(0);
-      page.highlighted_verses = [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '3' }];
+      page.panel.highlighted_verses = [{ book_id: 'Gen', book_order: '1', chap_id: '1', verse_id: '3' }];
       tap(2);
       search();
       tap(2);
-      expect([page.share, page.selected[2]]).toEqual([true, 'selected']);
+      expect([page.panel.share, page.text.selected[2]]).toEqual([true, 'selected']);
       expect(search().length).toBe(1);
     });
 
@@ -473,10 +515,10 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       localStorage.setItem('app_language', 'ml');
       page.getTeachings({ bookId: 'GEN', chapterId: 'GEN.1', id: 'GEN.1.3', verse_text: 'x' }, 2);
       expect(search()[0].request.body).toMatchObject({ chapter: '1', verse: '3' });
-      page.oskel_teachings = [{ uuid: 'a', name: 'b' }];
+      page.panel.oskel_teachings = [{ uuid: 'a', name: 'b' }];
       page.getTeachings({ bookId: 'GEN', chapterId: 'GEN.1', verse_text: 'y' }, 1);
       expect(search().length).toBe(0);
-      expect(page.oskel_teachings).toEqual([]);
+      expect(page.panel.oskel_teachings).toEqual([]);
     });
 
     it('shows the teaching with its badge and plays it in its own player; a late reply is dropped', async () => {
@@ -498,10 +540,10 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
       ] as never);
       early.flush([{ uuid: 'u-1', name: 'Verse one' }] as never);
       await settle();
-      expect(page.kesh_teaching_data).toEqual({ uuid: 'u-2', name: '<b>Verse two</b>' });
-      expect(page.teaching_audio).toBe('http://localhost:3101/teaching-audio/u-2');
-      expect(page.kesh_bible_badge).toBe('https://img.example.org/gen.png');
-      expect(sounds.at(-1)!.url).toBe(page.teaching_audio);
+      expect(page.panel.kesh_teaching_data).toEqual({ uuid: 'u-2', name: '<b>Verse two</b>' });
+      expect(page.panel.teaching_audio).toBe('http://localhost:3101/teaching-audio/u-2');
+      expect(page.panel.kesh_bible_badge).toBe('https://img.example.org/gen.png');
+      expect(sounds.at(-1)!.url).toBe(page.panel.teaching_audio);
       (footer()!.querySelector('.study-tab') as HTMLElement).click();
       const view = footer()!.querySelector('.teachings-view')!;
       expect(view.querySelector('.teaching-name')!.textContent!.trim()).toBe('<b>Verse two</b>');
@@ -522,13 +564,13 @@ describe('BibleChapterPage audio, verse tools and teachings', () => {
         result: [{ bible_book_eng: 'Genesis', bible_badge_image: 'https://img.example.org/g.png' }],
       });
       await settle();
-      expect(page.kesh_bible_badge).toBe('assets/img/pelloria.PNG');
+      expect(page.panel.kesh_bible_badge).toBe('assets/img/pelloria.PNG');
       expect(JSON.parse(localStorage.getItem('teaching_images')!).length).toBe(1);
       tap(1);
       search()[0].flush([] as never);
       await settle();
       expect(open('getTeachingImages').length).toBe(0);
-      expect([page.kesh_bible_badge, page.teaching_audio, page.oskel_teachings]).toEqual([
+      expect([page.panel.kesh_bible_badge, page.panel.teaching_audio, page.panel.oskel_teachings]).toEqual([
         'assets/img/pelloria.PNG',
         '',
         [],

@@ -32,6 +32,11 @@ const verses = (book: string, chapter: number, n = 3) =>
     verse_id: String(i + 1),
     verse_text: `${book} ${chapter}:${i + 1}`,
   }));
+/** A search hit's address: the hit as chapter, book and data. */
+const hitQuery = (hit: object) => {
+  const text = JSON.stringify(hit);
+  return '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' });
+};
 const q = (chapter: unknown, book: unknown, extra: Record<string, string> = {}) =>
   '/bible-chapter?' +
   new URLSearchParams({ chapter: JSON.stringify(chapter), book: JSON.stringify(book), ...extra }).toString();
@@ -108,7 +113,7 @@ describe('BibleChapterPage', () => {
         verses('Gen', 2),
       );
       await settle();
-      expect(page.verses.length).toBe(3);
+      expect(page.text.verses.length).toBe(3);
       expect(page.activeChapter).toBe(2);
       expect(page.allChapters).toEqual(['1', '2', '3'].map((id) => ({ id, selected: false })));
       const header = { book: GEN, chapter: { id: '2', selected: true }, dam_id: 'ENGESVO' };
@@ -170,13 +175,15 @@ describe('BibleChapterPage', () => {
         }));
         answer(`language_family_code=${code}&v=2`, volumes);
         await settle();
-        answer('library/book/', [EXOD, GEN]);
+        answer('library/book/', [GEN, EXOD]);
         await settle();
+        // The stored chapter wins over the first book of the version.
+        const book = stored ? EXOD : GEN;
         expect(page.dam_id).toBe(damId);
-        expect(page.book).toEqual(stored ? EXOD : EXOD);
+        expect(page.book).toEqual(book);
         expect(page.chapter).toEqual(stored ? stored.chapter : { id: '1', selected: true });
         expect(page.selected_page).toBe('0');
-        expect(open(`dam_id=${damId}2ET&book_id=Exod`).length).toBe(1);
+        expect(open(`dam_id=${damId}2ET&book_id=${book.book_id}`).length).toBe(1);
         expect(localStorage.getItem('bible_last_read')).toBeNull();
       },
     );
@@ -204,10 +211,7 @@ describe('BibleChapterPage', () => {
         verse_id: '3',
         verse_text: 'x',
       };
-      const text = JSON.stringify(hit);
-      const page = await visit(
-        '/bible-chapter?' + new URLSearchParams({ chapter: text, book: text, data: text, type: 'search' }),
-      );
+      const page = await visit(hitQuery(hit));
       expect(page.dam_id).toBe('ENGESVN');
       expect(page.selected_page).toBe('N');
       expect(open('dam_id=ENGESVN2ET&book_id=Matt&chapter_id=2').length).toBe(1);
@@ -226,6 +230,110 @@ describe('BibleChapterPage', () => {
       page.playNextVerse();
       await settle();
       expect(TestBed.inject(Router).url).toContain('ENGESVN');
+    });
+
+    it('holds a step from a search hit until the hit’s book is known, and then steps within it', async () => {
+      const hit = {
+        dam_id: 'ENGESVN2ET',
+        book_id: 'Matt',
+        book_name: 'Matthew',
+        book_order: '40',
+        chapter_id: '2',
+      };
+      const page = await visit(hitQuery(hit));
+      page.playNextVerse();
+      await settle();
+      const MATT = { ...hit, number_of_chapters: '3', chapters: '1,2,3' };
+      const MARK = {
+        book_id: 'Mark',
+        book_name: 'Mark',
+        book_order: '41',
+        number_of_chapters: '2',
+        chapters: '1,2',
+      };
+      answer('library/book/', [MATT, MARK]);
+      await settle();
+      expect(page.book?.book_id).toBe('Matt');
+      expect(Number(page.chapter?.id)).toBe(3);
+    });
+
+    it('shows the web list at the style’s own size, the phone slides at the stored one', async () => {
+      s.store.data.set('BibleFontSize', 20);
+      const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+      page.ionViewWillEnter();
+      page.ionViewDidEnter();
+      await settle();
+      harness.detectChanges();
+      const el = harness.routeNativeElement as HTMLElement;
+      expect(page.fontSize).toBe(20);
+      expect((el.querySelector('.web-column') as HTMLElement).style.fontSize).toBe('');
+      page.mobileView = true;
+      harness.detectChanges();
+      expect((el.querySelector('.slide-current') as HTMLElement).style.fontSize).toBe('20px');
+    });
+
+    describe('the rights notice', () => {
+      const metadata = () => open('library/metadata');
+      const volumes = () => metadata().map((r) => r.request.params.get('dam_id') ?? r.request.urlWithParams);
+
+      it('is cleared for a new volume, falls back to the audio volume, and is not asked twice for one volume', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        const first = metadata();
+        expect(first.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=ENGESVO2ET'),
+        ]);
+        first[0].flush([{ mark: 'ESV ©' }]);
+        expect(page.text.copyright_info).toBe('ESV ©');
+        await TestBed.inject(Router).navigateByUrl(q({ id: 2 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        await settle();
+        expect(metadata()).toEqual([]);
+        expect(page.text.copyright_info).toBe('ESV ©');
+        await TestBed.inject(Router).navigateByUrl(q({ id: 1 }, GEN, { dam_id: 'EN1WEBO', page: 'O' }));
+        await settle();
+        expect(page.text.copyright_info).toBe('');
+        const empty = metadata();
+        expect(empty.length).toBe(1);
+        empty[0].flush([]);
+        const audio = metadata();
+        expect(audio.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=EN1WEBO2DA'),
+        ]);
+        audio[0].flush([{ mark: 'WEB (audio)' }]);
+        expect(page.text.copyright_info).toBe('WEB (audio)');
+      });
+
+      it('follows a search hit: the former notice goes and the hit volume’s is asked for', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        metadata()[0].flush([{ mark: 'ESV ©' }]);
+        await TestBed.inject(Router).navigateByUrl(
+          hitQuery({
+            dam_id: 'EN1WEBN2ET',
+            book_id: 'Matt',
+            chapter_id: '2',
+            book_name: 'Matthew',
+          }),
+        );
+        await settle();
+        expect(page.text.copyright_info).toBe('');
+        const asked = metadata();
+        expect(asked.map((r) => r.request.urlWithParams)).toEqual([
+          expect.stringContaining('dam_id=EN1WEBN2ET'),
+        ]);
+        asked[0].flush([{ mark: 'WEB ©' }]);
+        expect(page.text.copyright_info).toBe('WEB ©');
+      });
+
+      it('asks nothing in app language ml, whose Bible is no toolkit volume, and shows none', async () => {
+        const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));
+        metadata()[0].flush([{ mark: 'ESV ©' }]);
+        localStorage.setItem('app_language', 'ml');
+        await TestBed.inject(Router).navigateByUrl(
+          q({ id: 1 }, GEN, { dam_id: 'ba912c69-de7e-45a3-92bc-d33c47f6fa56', page: 'O' }),
+        );
+        await settle();
+        expect(volumes()).toEqual([]);
+        expect(page.text.copyright_info).toBe('');
+      });
     });
 
     it('publishes on show and leave, and a quick leave ends the show timer', async () => {
@@ -295,12 +403,15 @@ describe('BibleChapterPage', () => {
       await settle();
       expect(made.length).toBe(1);
       expect(made[0].cssClass).toBe('BibleModal');
-      expect(Object.keys(made[0].componentProps)).toEqual([
-        'filtered_volumes',
-        'selected_lang',
-        'selected_vol',
-        'all_langs',
-      ]);
+      // The modal offers the reader's family, version and versions, and every fetched family.
+      const stored = JSON.parse(localStorage.getItem('bible')!);
+      expect(made[0].componentProps).toEqual({
+        filtered_volumes: page.versions.filtered_volumes,
+        selected_lang: stored.language,
+        selected_vol: stored.volume,
+        all_langs: [{ language_family_code: 'ENG', language_family_name: 'English' }],
+      });
+      expect(made[0].componentProps.filtered_volumes.length).toBeGreaterThan(0);
       const spanish = { language_family_code: 'SPN', language_family_name: 'Español' };
       const rvr = { dam_id: 'SPNRVR', version_code: 'RVR', volume_name: 'RVR' };
       close({ check: true, selected_dam_id: 'SPNRVR', selected_lang: spanish, selected_vol: rvr });
@@ -311,7 +422,12 @@ describe('BibleChapterPage', () => {
       await settle();
       expect(TestBed.inject(Router).url).toContain('dam_id=SPNRVRO');
       expect(page.chapter).toEqual({ id: 2, selected: true });
-      expect(page.modal_is_on).toBe(false);
+      expect(page.translations.modal_is_on).toBe(false);
+      // The web chip names the version it closed with.
+      page.mobileView = false;
+      harness.detectChanges();
+      const chip = (harness.routeNativeElement as HTMLElement).querySelector('.version-chip');
+      expect(chip?.textContent?.trim()).toBe('Español - RVR');
     });
   });
 
@@ -331,14 +447,14 @@ describe('BibleChapterPage', () => {
     it('slides the next chapter over, then opens it from the preload', async () => {
       const page = await phoneAt(1);
       expect(page.mobileView).toBe(true);
-      expect(page.nextChapterSavedVerses[0].chapter_id).toBe('2');
-      expect(page.firstChapter).toBe(true);
+      expect(page.text.nextChapterSavedVerses[0].chapter_id).toBe('2');
+      expect(page.text.firstChapter).toBe(true);
       vi.useFakeTimers({ toFake: FAKED });
       page.playNextVerse();
-      expect([page.leftPosition, page.functionCalled, page.display]).toEqual([0, false, true]);
+      expect([page.leftPosition, page.text.functionCalled, page.text.display]).toEqual([0, false, true]);
       await vi.advanceTimersByTimeAsync(500);
-      expect([page.leftPosition, page.display]).toEqual([1000, false]);
-      expect(page.verses[0].chapter_id).toBe('2'); // taken over before its own reply
+      expect([page.leftPosition, page.text.display]).toEqual([1000, false]);
+      expect(page.text.verses[0].chapter_id).toBe('2'); // taken over before its own reply
       expect(s.loader.open).toBe(1);
       await vi.advanceTimersByTimeAsync(2000);
       expect(s.loader.open).toBe(0);
@@ -360,7 +476,7 @@ describe('BibleChapterPage', () => {
 
     it('asks for no chapter past the book end, and steps into the next book', async () => {
       const page = await phoneAt(3);
-      expect(page.nextChapterSavedVerses).toEqual([]);
+      expect(page.text.nextChapterSavedVerses).toEqual([]);
       page.mobileView = false;
       page.playNextVerse();
       answer('library/book/?v=2&key=dev-bible-toolkit-key&dam_id=ENGESVO', [GEN, EXOD]);
@@ -397,24 +513,24 @@ describe('BibleChapterPage', () => {
         ],
       });
       await settle();
-      expect(page.selected).toEqual([undefined, 'selected']);
-      expect(page.functionCalled).toBe(true);
+      expect(page.text.selected).toEqual([undefined, 'selected']);
+      expect(page.text.functionCalled).toBe(true);
       await TestBed.inject(Router).navigateByUrl(
         q({ id: '3' }, GEN, { dam_id: 'ENGESVO', page: 'O', from: 'header' }),
       );
       await settle();
-      expect(page.selected).toEqual([]);
-      expect(page.nextChapterSavedVerses).toEqual([]);
+      expect(page.text.selected).toEqual([]);
+      expect(page.text.nextChapterSavedVerses).toEqual([]);
       expect(open('chapter_id=2&').length).toBe(1); // the new chapter's own neighbours
     });
 
     it('takes over a preload only when its chapter matches', async () => {
       const page = await phoneAt(1);
-      page.nextChapterSavedVerses = verses('Gen', 9);
+      page.text.nextChapterSavedVerses = verses('Gen', 9);
       page.activeChapter = 2;
       page.chapter = { id: '2' };
-      page.getChapterText();
-      expect(page.verses[0].chapter_id).toBe('1');
+      page.text.load();
+      expect(page.text.verses[0].chapter_id).toBe('1');
     });
   });
 
@@ -461,6 +577,31 @@ describe('BibleChapterPage', () => {
       expect(page.book?.book_id).toBe(bookId ?? 'GEN');
       expect(Number(page.chapter?.id)).toBe(chapter ?? at);
       if (bookId) expect(open(`/books/${bookId}/chapters/${bookId}.${chapter}/verses`).length).toBe(1);
+    });
+
+    it('steps from a search hit within its book, known through the content Bible’s list', async () => {
+      localStorage.setItem('app_language', 'ml');
+      const ML_MRK = { id: 'MRK', name: 'Mark', bookOrder: 41, number_of_chapters: 2, testament: 'N' };
+      const page = await visit(
+        hitQuery({
+          dam_id: 'ENGESVN2ET',
+          book_id: 'MAT',
+          chapter_id: '1',
+          book_name: 'Matthew',
+        }),
+      );
+      page.mobileView = false;
+      s.http
+        .match((r) => r.url.endsWith('/books'))
+        .forEach((r) => r.flush([ML_MAT, ML_MRK, ML_GEN] as never));
+      await settle();
+      page.playNextVerse();
+      s.http
+        .match((r) => r.url.endsWith('/books'))
+        .forEach((r) => r.flush([ML_MAT, ML_MRK, ML_GEN] as never));
+      await settle();
+      expect(page.book?.book_id).toBe('MAT');
+      expect(Number(page.chapter?.id)).toBe(2);
     });
 
     it('steps back from the first chapter of a later book into the last chapter of the one before', async () => {

@@ -30,7 +30,7 @@ describe('chapter audio', () => {
       url: string;
     }[] = [
       {
-        name: 'a search hit: its first "ET" only becomes "DA"',
+        name: 'a search hit: its trailing "2ET" becomes "2DA", an "ET" of the prefix stays',
         options: {
           hit: { ...(hit as object), dam_id: 'ETGESVO2ET' } as never,
           ml: false,
@@ -38,7 +38,7 @@ describe('chapter audio', () => {
           book: null,
           chapterId: '1',
         },
-        volume: 'DAGESVO2ET',
+        volume: 'ETGESVO2DA',
         list: [
           { chapter_id: '02', path: 'x' },
           { chapter_id: '2', path: 'Gen_2.mp3' },

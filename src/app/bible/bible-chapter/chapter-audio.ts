@@ -55,7 +55,8 @@ export function audioLookup(options: {
   const { hit, ml, dam_id, book, chapterId } = options;
   if (hit) {
     return {
-      volume: String(hit.dam_id).replace('ET', 'DA'),
+      // The hit's text volume ends in "2ET"; its audio volume ends in "2DA" (a prefix may hold "ET" too).
+      volume: String(hit.dam_id).replace(/2ET$/, '2DA'),
       bookId: hit.book_id,
       pick: (list) => list.find((e) => String(e?.chapter_id) === String(hit.chapter_id)),
     };

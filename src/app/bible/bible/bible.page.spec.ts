@@ -74,7 +74,7 @@ describe('BiblePage', () => {
     const told: unknown[] = [];
     events.updateOldTest.subscribe((v) => told.push(['old', v]));
     events.updateNewTest.subscribe((v) => told.push(['new', v]));
-    bible.languageChosen(bible.language_families.findIndex((f) => f.language_family_code === 'SPN'));
+    bible.languageChosen(bible.versions.language_families.findIndex((f) => f.language_family_code === 'SPN'));
     volumes('SPN', [
       { dam_id: 'SPNWTCO2ET', version_code: 'WTC', volume_name: 'Popular' },
       { dam_id: 'SPNRVRO2ET', version_code: 'RVR', volume_name: 'Reina Valera' },
@@ -82,12 +82,15 @@ describe('BiblePage', () => {
     await settle();
     const stored = () => JSON.parse(localStorage.getItem('bible')!);
     expect([stored().language.language_family_code, stored().volume.dam_id]).toEqual(['SPN', 'EN1WEB']);
-    expect(bible.filtered_volumes.map((v) => v.dam_id)).toEqual(['SPNWTC', 'SPNRVR']);
+    expect(bible.versions.filtered_volumes.map((v) => v.dam_id)).toEqual(['SPNWTC', 'SPNRVR']);
     expect(told).toEqual([]);
     bible.volumeChosen(1);
     expect(stored().volume.dam_id).toBe('SPNRVR');
     expect(told).toEqual([
-      ['old', { value: { language: bible.selected_language, volume: bible.filtered_volumes[1] } }],
+      [
+        'old',
+        { value: { language: bible.versions.selected_language, volume: bible.versions.filtered_volumes[1] } },
+      ],
       ['new', { value: 'SPNRVR' }],
     ]);
   });

@@ -22,18 +22,7 @@ import { CommonService } from '@core/common/common.service';
 import { isChurchData, type AppPage, type ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { findAppPage } from '@shared/page-frame';
-import type { BibleLanguageFamily, BibleVolume } from '../bible-records';
-import {
-  adoptStoredSelection,
-  chooseVersions,
-  defaultSelection,
-  fetchedFamilies,
-  novolumealert,
-  offeredFamilies,
-  readSelection,
-  selectvolumealert,
-  writeSelection,
-} from '../bible-selection';
+import { VersionChooser } from '../bible-selection';
 import { BibleService } from '../bible.service';
 import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
 
@@ -78,11 +67,8 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
   /** The tab whose page shows, from the address. */
   activeTab = '';
 
-  language_families: BibleLanguageFamily[] = offeredFamilies([]);
-  allLangs: BibleLanguageFamily[] = [];
-  selected_language: BibleLanguageFamily = defaultSelection().language;
-  selected_volume: BibleVolume = defaultSelection().volume;
-  filtered_volumes: BibleVolume[] = [];
+  /** The language and version selects. */
+  readonly versions = new VersionChooser(this.bibleService, this.store, this.injector);
   church_id: string | number | undefined;
   /** The "Bible" app page, for the visit record. */
   biblePage: Pick<AppPage, 'name' | 'title'> | undefined;
@@ -100,11 +86,11 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe(() => this.followTab());
-    this.adopt();
-    this.set_dam_id_lang();
+    this.versions.adopt();
+    this.versions.loadVersions();
     this.events.updateBibleLanguage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
-      this.adopt();
-      this.set_dam_id_lang();
+      this.versions.adopt();
+      this.versions.loadVersions();
       void this.loadStep();
     });
     void this.loadStep();
@@ -134,12 +120,6 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
     this.analytics.setAnalytics(JSON.stringify(record)).subscribe({ error: () => undefined });
   }
 
-  private adopt(): void {
-    const selection = adoptStoredSelection();
-    this.selected_language = selection.language;
-    this.selected_volume = selection.volume;
-  }
-
   /** The church reloaded and stored again, the "Bible" page taken for the visit; then the families. */
   private async loadStep(): Promise<void> {
     const theme = await this.store.get<ChurchRecord>('theme').catch(() => null);
@@ -150,7 +130,7 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
         .pipe(catchError(() => EMPTY))
         .subscribe((reply) => void this.takeChurch(reply));
     }
-    this.getLang_Version();
+    this.versions.loadFamilies();
   }
 
   private async takeChurch(reply: { apppages?: AppPage[]; church?: ChurchRecord } | null): Promise<void> {
@@ -162,62 +142,17 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
     if (page) this.biblePage = { name: page.name, title: page.title };
   }
 
-  getLang_Version(): void {
-    fetchedFamilies(this.store, () => this.bibleService.volumelanguagefamily())
-      .pipe(catchError(() => EMPTY))
-      .subscribe((fetched) => {
-        this.allLangs = fetched;
-        this.language_families = offeredFamilies(fetched);
-      });
-  }
-
-  /** The selected family's versions; a new family alone is stored with the old version. */
-  set_dam_id_lang(): void {
-    const family = this.selected_language;
-    this.bibleService
-      .getVolumes(family.language_family_code)
-      .pipe(catchError(() => EMPTY))
-      .subscribe((reply) => {
-        const stored = readSelection().language?.language_family_code;
-        const choice = chooseVersions('tab', reply, family, this.selected_volume, stored);
-        if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
-        this.selected_volume = choice.selected_volume;
-        if (choice.alert === 'no-volume') void novolumealert(this.injector);
-        if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
-        if (choice.store) writeSelection(choice.store);
-      });
+  /** A family chosen: its versions are asked for; the testament pages keep their books. */
+  languageChosen(index: unknown): void {
+    this.versions.chooseFamily(index);
   }
 
   /** A version chosen: stored, and both testament pages told (each once). */
-  set_dam_id_version(): void {
-    const selection = { language: this.selected_language, volume: this.selected_volume };
-    writeSelection(selection);
-    this.events.updateoldtest(selection);
-    this.events.updatenewtest(this.selected_volume.dam_id);
-  }
-
-  languageChosen(index: unknown): void {
-    const family = this.language_families[Number(index)];
-    if (!family) return;
-    this.selected_language = family;
-    this.set_dam_id_lang();
-  }
-
   volumeChosen(index: unknown): void {
-    const volume = this.filtered_volumes[Number(index)];
-    if (!volume) return;
-    this.selected_volume = volume;
-    this.set_dam_id_version();
-  }
-
-  get languageIndex(): number {
-    const code = this.selected_language?.language_family_code;
-    return this.language_families.findIndex((f) => f.language_family_code === code);
-  }
-
-  get volumeIndex(): number {
-    const name = this.selected_volume?.volume_name;
-    return this.filtered_volumes.findIndex((v) => v.volume_name === name);
+    const selection = this.versions.chooseVolume(index);
+    if (!selection) return;
+    this.events.updateoldtest(selection);
+    this.events.updatenewtest(selection.volume.dam_id);
   }
 
   private followTab(): void {

@@ -47,18 +47,21 @@ export interface TestamentSource {
 
 /**
  * The source by app language: "ml" with a `bible_id` reads the teaching-content Bible; otherwise the
- * toolkit volume of the record's `dam_id` (a six-letter prefix), else the default, with the page's letter.
+ * toolkit volume of the version the member chose, else of the record's `dam_id` (a six-letter prefix), else
+ * the default, with the page's letter.
  */
 export function testamentSource(
   side: TestamentSide,
   appLanguage: string | null,
   record: Partial<AppLanguage> | null,
+  chosen: string | null = null,
 ): TestamentSource {
   if (appLanguage === 'ml' && record?.bible_id) return { mode: 'content', dam_id: side.contentBible(record) };
-  const prefix =
+  const own =
     appLanguage !== 'ml' && typeof record?.dam_id === 'string' && /^[A-Z0-9]{6}$/.test(record.dam_id)
       ? record.dam_id
       : side.defaultPrefix;
+  const prefix = appLanguage !== 'ml' && chosen ? chosen : own;
   return { mode: 'toolkit', dam_id: prefix + side.letter };
 }
 

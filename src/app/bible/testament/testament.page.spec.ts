@@ -114,6 +114,35 @@ describe('the testament pages', () => {
     expect(JSON.parse(localStorage.getItem('bible')!).volume.dam_id).toBe('EN1WEB');
   });
 
+  it.each([
+    // stored selection, app language record, page → volume id asked
+    [
+      'a version the member chose',
+      { language: { language_family_code: 'ENG' }, volume: { dam_id: 'TSTNTO' } },
+      '/bible/new-testament',
+      'TSTNTON',
+    ],
+    [
+      'a version the member chose',
+      { language: { language_family_code: 'ENG' }, volume: { dam_id: 'TSTNTO' } },
+      '/bible/old-testament',
+      'TSTNTOO',
+    ],
+    [
+      'the default, not chosen',
+      { language: { language_family_code: 'ENG', selection_type: 'default' }, volume: { dam_id: 'TSTNTO' } },
+      '/bible/new-testament',
+      'ENGESVN',
+    ],
+    ['nothing stored', null, '/bible/new-testament', 'ENGESVN'],
+  ])('lists the books of %s over the app language record (%s)', async (_case, stored, url, damId) => {
+    if (stored) localStorage.setItem('bible', JSON.stringify(stored));
+    s.store.data.set('app_language', { code: 'en', dam_id: 'ENGESV' });
+    const page = await visit(url);
+    expect(page.dam_id).toBe(damId);
+    expect(books(damId).length).toBe(1);
+  });
+
   it.each(['/bible/old-testament', '/old-testament'])(
     'an empty Old Testament list at %s moves to the New Testament tab',
     async (url) => {

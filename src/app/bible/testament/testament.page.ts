@@ -14,7 +14,7 @@ import { StoreService } from '@core/storage/store.service';
 import { findAppPage } from '@shared/page-frame';
 import type { BibleBook } from '../bible-records';
 import { chapterQuery } from '../bible-query';
-import { adoptStoredSelection, isObject, textVolume } from '../bible-selection';
+import { adoptStoredSelection, chosenPrefix, isObject, textVolume } from '../bible-selection';
 import { BibleService, readsTeachingBible } from '../bible.service';
 import {
   chapterChips,
@@ -78,7 +78,8 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
       .subscribe();
     this.hearVersionChanges();
     this.params = openingParams(this.route.snapshot.params);
-    adoptStoredSelection();
+    // A version the member chose wins over the app language's own.
+    const chosen = chosenPrefix(adoptStoredSelection());
     void this.store
       .get<Partial<AppLanguage>>('app_language')
       .catch(() => null)
@@ -88,6 +89,7 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
           this.side,
           localStorage.getItem('app_language'),
           isObject(record) ? record : null,
+          chosen,
         );
         this.load(source.dam_id, source.mode);
       });

@@ -71,8 +71,8 @@ export class BackendClient {
     return this.http.post<T>(url, payload, { headers: withHeader ? this.headers : undefined, context });
   }
 
-  /** GET from any address. */
-  getFrom<T = any>(url: string, withHeader = false): Observable<T> {
-    return this.http.get<T>(url, withHeader ? { headers: this.headers } : {});
+  /** GET from any address; `context` carries request markers. */
+  getFrom<T = any>(url: string, withHeader = false, context?: HttpContext): Observable<T> {
+    return this.http.get<T>(url, withHeader ? { headers: this.headers, context } : { context });
   }
 }

@@ -21,7 +21,7 @@ import type { MemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
-import { GIVING_LOGIN, InterceptorService } from './interceptor.service';
+import { GIVING_LOGIN, InterceptorService, MEMBER_BEARER } from './interceptor.service';
 
 const API = environment.api_end_point;
 const DEV = 'http://127.0.0.1:3102/index.php?api/Builder';
@@ -483,6 +483,31 @@ describe('InterceptorService', () => {
       ctrl.expectNone(API + '/token/refresh/en');
       expect(failed).toBe(true);
       expect(await auth.getUser()).toEqual(member);
+    });
+  });
+
+  describe('the member-bearer marker', () => {
+    const asMember = () => new HttpContext().set(MEMBER_BEARER, true);
+
+    it("gives a marked backend GET the member's access token in its header, and nothing to any other host", async () => {
+      await login('member');
+      http.get(API + '/churchs/verses/7/1233', { context: asMember() }).subscribe({ error: () => undefined });
+      http.get(API + '/churchs/favorite/7').subscribe({ error: () => undefined });
+      http
+        .get(API.replace('127.0.0.1', '127.0.0.2') + '/churchs/verses/7/1233', { context: asMember() })
+        .subscribe({ error: () => undefined });
+      http.get(TEACHING + 'x', { context: asMember() }).subscribe({ error: () => undefined });
+      const [marked, plain, lookAlike, teaching] = ctrl.match(() => true);
+      expect(marked.request.headers.get('Authorization')).toBe('Bearer A1');
+      expect(plain.request.headers.has('Authorization')).toBe(false);
+      expect(lookAlike.request.headers.has('Authorization')).toBe(false);
+      expect(teaching.request.headers.get('Authorization')).toBe(environment.cmp_api_key);
+      for (const r of [marked, plain, lookAlike, teaching]) r.flush({});
+      await auth.logoutUser();
+      http.get(API + '/churchs/verses/7/1233', { context: asMember() }).subscribe({ error: () => undefined });
+      const guest = ctrl.expectOne(API + '/churchs/verses/7/1233/en');
+      expect(guest.request.headers.has('Authorization')).toBe(false);
+      guest.flush({});
     });
   });
 

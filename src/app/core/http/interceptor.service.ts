@@ -28,6 +28,12 @@ import { isJson } from './json-text';
  */
 export const GIVING_LOGIN = new HttpContextToken<boolean>(() => false);
 
+/**
+ * Marks a backend GET read for the member (their highlights): a GET has no body, so the member's access token
+ * goes as the header `Authorization: Bearer …`, to the backend's exact origin only.
+ */
+export const MEMBER_BEARER = new HttpContextToken<boolean>(() => false);
+
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
 const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP'];
@@ -165,6 +171,10 @@ export class InterceptorService implements HttpInterceptor {
     if (rewritten || !headers.has('Content-Type')) headers = headers.set('Content-Type', contentType);
     if (destination === 'teaching' && environment.cmp_api_key) {
       headers = headers.set('Authorization', environment.cmp_api_key);
+    }
+    const access = localStorage.getItem(LOGIN_KEYS.accessToken);
+    if (destination === 'backend' && req.context.get(MEMBER_BEARER) && access) {
+      headers = headers.set('Authorization', bearer(access));
     }
     headers = headers.set('Accept', 'application/json');
     return req.clone({ url, body: hasBody ? body : null, headers });

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { of } from 'rxjs';
 import { vi } from 'vitest';
 import { AnalyticsService } from '@core/analytics/analytics.service';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { LiveStreamPage, type LiveStreamRecord } from './live-stream.page';
@@ -169,6 +170,51 @@ describe('LiveStreamPage', () => {
     }
   });
 
+  it('shows a video address that is no known player as a file, a link to the church’s site, or a line saying it cannot', async () => {
+    church();
+    const shown = (el: HTMLElement) => ({
+      file: el.querySelector('video.live-file')?.getAttribute('src') ?? null,
+      link: el.querySelector('a.site-link')?.getAttribute('href') ?? null,
+      cannot: el.querySelector('.cannot-show')?.textContent?.trim() ?? null,
+      frames: el.querySelectorAll('iframe').length,
+    });
+    const none = { file: null, link: null, cannot: null, frames: 0 };
+    const cases: [string, object][] = [
+      ['https://cdn.example.org/live/a.mp4', { file: 'https://cdn.example.org/live/a.mp4' }],
+      ['https://cdn.example.org/live/a.WebM?t=1', { file: 'https://cdn.example.org/live/a.WebM?t=1' }],
+      ['https://cdn.example.org/live/a.mp3', { file: 'https://cdn.example.org/live/a.mp3' }],
+      ['https://stream.example.org/live/index.m3u8', { link: 'https://stream.example.org/live/index.m3u8' }],
+      ['https://grace.example.org/watch', { link: 'https://grace.example.org/watch' }],
+      ['http://cdn.example.org/live/a.mp4', { cannot: 'LIVE_STREAM.cannot_show' }],
+      ['javascript:alert(1)//a.mp4', { cannot: 'LIVE_STREAM.cannot_show' }],
+      ['http://www.youtube.com/embed/abc', { cannot: 'LIVE_STREAM.cannot_show' }],
+    ];
+    for (const [url, want] of cases) {
+      const { el } = await open({
+        status: true,
+        livestream: record({ live_stream_type: 'video', url }),
+        comments: [],
+      });
+      expect(shown(el), url).toEqual({ ...none, ...want });
+    }
+    const { el } = await open({
+      status: true,
+      livestream: record({ live_stream_type: 'video', url: 'https://grace.example.org/watch' }),
+      comments: [],
+    });
+    (el.querySelector('a.site-link') as HTMLElement).click();
+    expect(s.browser.opened.at(-1)?.url).toBe('https://grace.example.org/watch');
+  });
+
+  it('invites the first comment only where the comment box is, in the sermon card’s words', async () => {
+    church();
+    const { el } = await open({ status: true, livestream: record(), comments: [] });
+    const invite = el.querySelector('.no-comments') as HTMLElement;
+    expect(invite.classList).toContain('hide-mobile');
+    expect(invite.querySelector('br')).not.toBeNull();
+    expect(invite.textContent!.trim()).toBe('SERMONS.nocommentsyet .....SERMONS.bethefirstone.');
+  });
+
   it('hides the schedule line for allow_scheduling "0", keeps the poster for a text that is no date, and shows an empty chat once started', async () => {
     church();
     const hidden = await open({ status: true, livestream: record({ allow_scheduling: '0' }), comments: [] });
@@ -187,16 +233,16 @@ describe('LiveStreamPage', () => {
   it('sends a guest to the login, refuses an empty box, posts the body keys in order and keeps the text on a refusal', async () => {
     church();
     const guest = await open({ status: true, livestream: record(), comments: [] });
-    guest.page.createComment();
+    await guest.page.createComment();
     expect(s.toasts.shown.pop()).toEqual(['Login to Comment', 'Warning Message', 'warning']);
-    expect(navigations).toEqual([['/login']]);
+    expect(navigations.map((n) => n[0])).toEqual(['/login']);
 
     const { page } = await open({ status: true, livestream: record(), comments: [] }, { member: true });
     await settle();
-    page.createComment();
+    await page.createComment();
     expect(s.toasts.shown.pop()).toEqual(['Enter Comment', 'Warning Message', 'warning']);
     page.comment_input = 'Amen';
-    page.createComment();
+    await page.createComment();
     const post = s.http.expectOne(api('churchs/livecomments'));
     const body = post.request.body;
     expect(Object.keys(body).slice(0, 6)).toEqual([
@@ -221,7 +267,7 @@ describe('LiveStreamPage', () => {
     expect(s.toasts.shown.pop()).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
     expect(s.loader.open).toBe(0);
 
-    page.createComment();
+    await page.createComment();
     s.http.expectOne(api('churchs/livecomments')).flush({ status: true });
     await settle();
     s.http.expectOne(api('churchs/livestream/1233')).flush({
@@ -231,6 +277,28 @@ describe('LiveStreamPage', () => {
     await settle();
     expect(page.comment_input).toBe('');
     expect(page.comments.map((c) => c.comments)).toEqual(['Amen']);
+  });
+
+  it('comes back from the login a member who comments at once, and drops the member on a logout', async () => {
+    church();
+    const { page } = await open({ status: true, livestream: record(), comments: [] });
+    page.comment_input = 'Amen';
+    await page.createComment();
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
+    await TestBed.inject(AuthService).storeUser({
+      auth: { access_token: 'acc-1', refresh_token: 'r' },
+      user: { id: 41 },
+    });
+    events.userlogin();
+    page.ionViewWillEnter();
+    await page.createComment();
+    const post = s.http.expectOne(api('churchs/livecomments'));
+    expect(post.request.body).toMatchObject({ auth: 'Bearer acc-1', account_donor_id: 41 });
+    expect(navigations.length).toBe(1);
+    post.flush({ status: false });
+    await TestBed.inject(AuthService).logoutUser();
+    events.userlogout();
+    expect([page.userLoggedIn, page.userData]).toEqual([false, null]);
   });
 
   it('on leaving sends the listening record before the visit for church 1167, mm:ss without wrapping at the hour', async () => {

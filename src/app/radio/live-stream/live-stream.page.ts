@@ -1,6 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import type { SafeResourceUrl } from '@angular/platform-browser';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,7 +17,7 @@ import { arrowBack, send } from 'ionicons/icons';
 import { AudioPlayerComponent, intoMinutes } from '@audio';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ApiService } from '@core/api/api.service';
-import type { MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { AppService } from '@core/dates/app.service';
@@ -27,9 +27,11 @@ import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
 import { EmbedUrlPolicy, isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
+import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { commentText } from '@shared/media-comments';
 import { pageFrame } from '@shared/page-frame';
 import { commentTime, hasStarted, inChurchZone, streamStart, type StreamStart } from './live-schedule';
+import { liveVideoOther } from './live-video';
 
 /** The live-stream record of the reply (the fields the page reads). */
 export interface LiveStreamRecord {
@@ -78,11 +80,11 @@ const RECHECK_MS = 30_000;
     IonIcon,
     IonContent,
     IonInput,
+    LinkPolicyDirective,
   ],
 })
 export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = injectNavigation();
   private readonly api = inject(ApiService);
   private readonly analytics = inject(AnalyticsService);
@@ -100,6 +102,10 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
   liveUrl: SafeResourceUrl | null = null;
   /** The inline player's address (other audio). */
   audioUrl = '';
+  /** A video address that is no known player: a plain media file, a page of the church's site, or neither. */
+  videoFile: SafeResourceUrl | null = null;
+  siteLink = '';
+  cannotShow = false;
   isStarted = false;
   streamPoster = '';
   soundcloud = false;
@@ -131,12 +137,17 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
         this.startCasting(request.value, true);
     });
     this.frame.watchHomeFlags();
+    // The member follows every login and logout, also while the page waits in the stack.
+    this.frame.onMember((member) => {
+      this.userData = member;
+      this.userLoggedIn = member !== null;
+    });
     this.setUp();
   }
 
   /** Runs when the page is created and each time it is about to be shown. */
   private setUp(): void {
-    void this.getUser();
+    this.takeTheme();
     this.events.page('live-stream');
     this.ch_id = this.route.snapshot.paramMap.get('ch_id') || this.loadedChurchId();
   }
@@ -193,9 +204,8 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
     });
   }
 
-  async getUser(): Promise<void> {
-    this.userData = await this.frame.member();
-    this.userLoggedIn = this.userData !== null;
+  /** The church record of the church data at hand. */
+  private takeTheme(): void {
     const data = this.events.getChurchData.getValue();
     if (isChurchData(data)) this.theme = data.church;
   }
@@ -216,7 +226,7 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
         this.preparePlayer(record);
         this.liveStreamData = data;
         this.applyStartRule();
-        void this.getUser();
+        this.takeTheme();
       },
       error: () => void this.frame.warn(),
     });
@@ -243,11 +253,19 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
     const link = typeof record.url === 'string' ? record.url : '';
     this.liveUrl = null;
     this.audioUrl = '';
+    this.videoFile = null;
+    this.siteLink = '';
+    this.cannotShow = false;
     if (!link) return;
     if (record.live_stream_type === 'video') {
       const player = this.embeds.video(link, 'live');
       record.url = player.address;
       this.liveUrl = player.frame;
+      if (this.liveUrl) return;
+      const other = liveVideoOther(link);
+      if (other === 'file') this.videoFile = this.embeds.mediaFile(link);
+      else if (other === 'site') this.siteLink = link;
+      else this.cannotShow = true;
     } else if (record.live_stream_type === 'audio') {
       if (isSoundcloudLink(link)) {
         this.soundcloud = true;
@@ -282,10 +300,12 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
     this.liveStreamingInterval = undefined;
   }
 
-  createComment(): void {
-    if (!this.userLoggedIn || !this.userData) {
+  async createComment(): Promise<void> {
+    // Read at the press: a guest who logged in meanwhile comments now.
+    const member = await this.frame.member();
+    if (!member) {
       void this.frame.toast({ key: 'login_to_comment', english: 'Login to Comment' });
-      void this.router.navigate(['/login']);
+      void this.frame.toLogin();
       return;
     }
     const text = this.comment_input;
@@ -293,10 +313,11 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
       void this.frame.toast({ key: 'enter_comment', english: 'Enter Comment' });
       return;
     }
+    const { auth, account_donor_id } = memberBody(member);
     const body = JSON.stringify({
-      auth: 'Bearer ' + String(this.userData.auth?.access_token ?? ''),
+      auth,
       livestream_id: this.liveStream?.id,
-      account_donor_id: this.userData.user?.id,
+      account_donor_id,
       church_id: this.ch_id,
       comments: text,
       comment_time: commentTime(this.theme?.timezone),
@@ -325,7 +346,7 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
         if (data?.status !== true) return;
         this.comments = this.prepareComments(data.comments);
         if (this.liveStreamData) this.applyStartRule();
-        void this.getUser();
+        this.takeTheme();
       },
       error: () => void this.frame.warn(),
     });

@@ -14,6 +14,7 @@ import dayjs from 'dayjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { isChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
@@ -51,8 +52,8 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
   ch_id: string | null = null;
   page_id = '';
   private todayIndex = 0;
-  /** Counts the day loads; only the latest one's reply is shown. */
-  private load = 0;
+  /** Only the latest day's reply is shown. */
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack });
@@ -93,7 +94,6 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
   }
 
   getList(date: number, month: number, index?: number): void {
-    const load = ++this.load;
     this.current_show = [];
     this.showsArray = [];
     if (index !== undefined) {
@@ -106,10 +106,9 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
     const isToday = (index ?? this.todayIndex) === this.todayIndex;
     this.schedule
       .getShowByDate({ church_id: this.ch_id, date: requestDate(chosen) })
-      .pipe(withLoader(this.loader))
+      .pipe(withLoader(this.loader), this.loads.only())
       .subscribe({
         next: (reply) => {
-          if (load !== this.load) return;
           if (reply?.status !== true) return;
           const shows = Array.isArray(reply.shows) ? reply.shows : [];
           const now = dayjs().format('HH:mm');
@@ -117,7 +116,6 @@ export class SchedulePage implements ViewWillEnter, ViewDidEnter {
           this.current_show = shows.map((show, i) => ({ index: i, active: isToday && isOnAir(show, now) }));
         },
         error: () => {
-          if (load !== this.load) return;
           void this.toasts.presentToastWithOptions('check Your internet connection', 'Sorry', 'danger');
         },
       });

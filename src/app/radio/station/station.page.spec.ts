@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
@@ -25,6 +26,7 @@ describe('StationPage', () => {
   let s: ReturnType<typeof testServices>;
   let query: Record<string, string>;
   let toggles: number;
+  let navigations: unknown[][];
 
   beforeEach(() => {
     query = { page_id: '123309' };
@@ -49,6 +51,11 @@ describe('StationPage', () => {
       ),
     });
     s = testServices();
+    navigations = [];
+    TestBed.inject(Router).navigate = (async (c: unknown[]) => (
+      navigations.push(c),
+      true
+    )) as Router['navigate'];
   });
   afterEach(() => s.http.verify());
 
@@ -77,7 +84,7 @@ describe('StationPage', () => {
     return { event: { target: { complete: () => void completed++ } }, done: () => completed };
   };
 
-  it('waits for the church, lists stations with audio, hearts for a member only, and a favourite marks every loaded page', async () => {
+  it('waits for the church, lists stations with audio, and a member’s favourite marks every loaded page', async () => {
     const { fixture, page } = await open({ member: true });
     expect(s.loader.open).toBe(1);
     await answerChurch();
@@ -95,6 +102,7 @@ describe('StationPage', () => {
     expect(el.querySelectorAll('button.heart').length).toBe(3);
 
     (el.querySelectorAll('button.heart')[2] as HTMLElement).click();
+    await settle();
     const fav = s.http.expectOne(api('Churchs/userFavouriteStation'));
     expect(fav.request.body).toMatchObject({ user_id: '41', church_id: '4' });
     fav.flush({ status: true });
@@ -109,7 +117,7 @@ describe('StationPage', () => {
   });
 
   it('keeps counter and list together when shown again, ends the trigger on failure and stops after an empty page', async () => {
-    const { fixture, page } = await open();
+    const { page } = await open();
     await answerChurch();
     list(1).flush({ status: true, data: [station('1')] });
     await settle();
@@ -128,8 +136,40 @@ describe('StationPage', () => {
     expect(end.done()).toBe(1);
     expect(page.scrollEnabled).toBe(false);
     expect(page.stations.map((x) => x.ch_id)).toEqual(['1', '2']);
+  });
+
+  it('asks a guest to log in at the heart, and the member who comes back sees the hearts and favours', async () => {
+    const { fixture, page } = await open();
+    await answerChurch();
+    list(1).flush({ status: true, data: [station('1', { favourite: true }), station('3')] });
+    await settle();
     fixture.detectChanges();
-    expect((fixture.nativeElement as HTMLElement).querySelectorAll('button.heart').length).toBe(0);
+    const el = fixture.nativeElement as HTMLElement;
+    // A guest sees no one's favourite: every heart is one to press.
+    expect(el.querySelectorAll('.heart.favourite').length).toBe(0);
+    (el.querySelectorAll('button.heart')[1] as HTMLElement).click();
+    await settle();
+    s.http.expectNone(api('Churchs/userFavouriteStation'));
+    expect(s.toasts.shown.at(-1)).toEqual(['Login Required!', 'Warning Message', 'warning']);
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
+
+    await TestBed.inject(AuthService).storeUser({
+      auth: { access_token: 'a', refresh_token: 'r' },
+      user: { id: 41 },
+    });
+    TestBed.inject(EventProviderService).userlogin();
+    page.ionViewWillEnter();
+    page.ionViewDidEnter();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.heart.favourite').length).toBe(1);
+    (el.querySelectorAll('button.heart')[0] as HTMLElement).click();
+    await settle();
+    expect(s.http.expectOne(api('Churchs/userFavouriteStation')).request.body).toMatchObject({
+      user_id: '41',
+      church_id: '3',
+    });
+    expect(navigations.length).toBe(1);
   });
 
   it('without page_id takes the first activated Station page; church 1124 offers players only for audio-file links', async () => {

@@ -96,12 +96,12 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
   }
 
   ngOnInit(): void {
+    // The hearts follow every login and logout, also while the page waits in the stack.
+    this.frame.onMember((member) => (this.userId = member ? String(member.user?.id ?? '') : ''));
     void this.start();
   }
 
   private async start(): Promise<void> {
-    const member = await this.frame.member();
-    this.userId = member ? String(member.user?.id ?? '') : '';
     // The loader shows from the church request on: without a loaded church nothing is asked.
     await churchLoaded(this.events);
     from(this.frame.lookupPage())
@@ -156,8 +156,15 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
     });
   }
 
-  makeFavourite(churchId: unknown): void {
-    this.api.makeStationFavourite(this.userId, String(churchId ?? '')).subscribe({
+  /** A member's favourite; a guest is asked to log in first, and comes back here. */
+  async makeFavourite(churchId: unknown): Promise<void> {
+    const member = await this.frame.member();
+    if (!member) {
+      void this.frame.toast({ key: 'LoginRequired', english: 'Login Required!' });
+      void this.frame.toLogin();
+      return;
+    }
+    this.api.makeStationFavourite(String(member.user?.id ?? ''), String(churchId ?? '')).subscribe({
       next: (reply) => {
         if (reply?.status === true) this.reloadLoaded();
       },

@@ -16,6 +16,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { isChurchData, type AppPage } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
@@ -83,8 +84,9 @@ export class AllSermonsPage implements OnInit {
   page_id = '';
   wordpressSermons: SeriesFeedItem[] = [];
   allSermons: ContentStoreSermon[] = [];
-  /** Counts the loads, so a reply of an earlier one is dropped. */
-  private load = 0;
+  /** Only the newest load answers; its further pages ask the same check. */
+  private readonly loads = latest();
+  private current: () => boolean = () => false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -104,10 +106,10 @@ export class AllSermonsPage implements OnInit {
   }
 
   private async loadSeries(): Promise<void> {
-    const load = ++this.load;
+    const load = (this.current = this.loads.begin());
     this.contentStore = false;
     const pages = await this.store.get<AppPage[]>('app_pages').catch(() => null);
-    if (load !== this.load) return;
+    if (!load()) return;
     const shows = Array.isArray(pages)
       ? pages.find((p) => p?.page_type === 'page' && p?.name === 'Shows')
       : undefined;
@@ -126,7 +128,7 @@ export class AllSermonsPage implements OnInit {
       this.page = 1;
       this.api.getSermons(this.ch_id, this.id, this.page).subscribe({
         next: (reply) => {
-          if (load !== this.load) return;
+          if (!load()) return;
           this.allSermons = Array.isArray(reply?.sermons) ? (reply.sermons as ContentStoreSermon[]) : [];
           this.scrollEnabled = true;
         },
@@ -138,13 +140,13 @@ export class AllSermonsPage implements OnInit {
     }
   }
 
-  getSermonsFromWordpress(load = this.load): void {
+  getSermonsFromWordpress(load = this.current): void {
     this.sermonService
       .getAllSermons(this.url)
       .pipe(withLoader(this.loader))
       .subscribe({
         next: (reply) => {
-          if (load !== this.load) return;
+          if (!load()) return;
           const items = reply?.data?.item;
           this.wordpressSermons = Array.isArray(items)
             ? seriesOfFeed(items as SermonFeedItem[], this.id, this.ch_id)
@@ -155,13 +157,13 @@ export class AllSermonsPage implements OnInit {
   }
 
   loadData(event: ScrollEvent): void {
-    const load = this.load;
+    const load = this.current;
     this.page += 1;
     const page = this.page;
     this.api.getSermons(this.ch_id, this.id, page).subscribe({
       next: (reply) => {
         void event.target.complete();
-        if (load !== this.load) return;
+        if (!load()) return;
         const more = Array.isArray(reply?.sermons) ? (reply.sermons as ContentStoreSermon[]) : [];
         if (more.length) this.allSermons = [...this.allSermons, ...more];
         else this.scrollEnabled = false;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { CastingService } from '@audio/inline-player';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { AudioArchivePageModule } from './audio-archive.module';
@@ -85,6 +86,11 @@ describe('AudioArchivePage', () => {
     await settle();
     fixture.detectChanges();
   };
+  async function logIn(): Promise<void> {
+    await TestBed.inject(AuthService).storeUser(MEMBER as any);
+    TestBed.inject(EventProviderService).userlogin();
+    await render();
+  }
   const scroll = (page: AudioArchivePage) => {
     const ended: number[] = [];
     page.loadData({ target: { complete: () => void ended.push(1) } });
@@ -152,6 +158,59 @@ describe('AudioArchivePage', () => {
     expect(el().querySelectorAll('.action.comments').length).toBe(2);
   });
 
+  it('keeps page 2 and its positions when the registration of page 1 answers after the scroll', async () => {
+    const page = await open();
+    s.http
+      .expectOne(api('event/externalLinkData'))
+      .flush({ status: true, data: { item: [wpItem(1), wpItem(2)] }, total_pages: 2 });
+    const reg = s.http.expectOne(api('churchs/addfeedarray'));
+    // The listener scrolls before the registration has answered.
+    scroll(page);
+    s.http
+      .expectOne((r) => r.body?.page_no === 2)
+      .flush({ status: true, data: { item: [wpItem(3), wpItem(4)] }, total_pages: 2 });
+    page.ionViewDidEnter();
+    TestBed.inject(EventProviderService).lastSeek(42, 3, 'Sermon 4', 7, '0:42', 'd4', '55');
+    reg.flush({ status: true });
+    s.http.expectOne(api('churchs/comments/audio/55')).flush({
+      feed: [
+        { id: 'r2', name: 'Sermon 2', link: 'l2', comments: [] },
+        { id: 'r1', name: 'Sermon 1', link: 'l1', comments: [] },
+      ],
+    });
+    await render();
+    expect(page.newFeeds!.map((i) => i.name)).toEqual(['Sermon 2', 'Sermon 1', 'Sermon 3', 'Sermon 4']);
+    expect(stored()[0].seekValues.map((p: any) => [p.pubDate, p.value])).toEqual([
+      ['d2', 0],
+      ['d1', 0],
+      ['d3', 0],
+      ['d4', 42],
+    ]);
+    // The registered items take comments; page 2 was never registered.
+    expect(page.newFeeds!.map((i) => page.canComment(i))).toEqual([true, true, false, false]);
+  });
+
+  it('downloads for the member who logged in from it, and asks a guest to log in', async () => {
+    const page = await open({ page: audioPage({ url: 'http://x/feed.rss' }) });
+    s.http.expectOne(api('event/podcastPagination')).flush({ status: true, audio: [episode(1)], pages: 1 });
+    await page.cards.download(page.newFeeds![0], 0);
+    expect(s.toasts.shown.at(-1)![0]).toBe('You must have to login for download this audio');
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
+    s.http.expectNone(api('churchs/favorite'));
+
+    await logIn();
+    page.ionViewDidEnter();
+    await page.cards.download(page.newFeeds![0], 0);
+    const add = s.http.expectOne(api('churchs/favorite'));
+    expect(add.request.body).toMatchObject({ user_id: '501', file_url: `${MP3}?1`, file_type: 'audio' });
+    add.flush({ status: true });
+    await settle();
+    expect(s.toasts.shown.at(-1)).toEqual(['File added to downloads', '', 'success']);
+    expect(navigations.length).toBe(1);
+    // Shown again, it loads nothing anew.
+    s.http.expectNone(api('event/podcastPagination'));
+  });
+
   it('asks for a failed podcast page again on the next scroll, and never pages the content store', async () => {
     const page = await open({ page: audioPage({ url: 'http://x/feed.rss' }) });
     const first = s.http.expectOne(api('event/podcastPagination'));
@@ -184,15 +243,15 @@ describe('AudioArchivePage', () => {
     expect(scroll(page)).toEqual([1]);
     expect(page.page).toBe(1);
 
-    page.create_comment('s1', 0);
+    await page.cards.create_comment('s1', 0);
     expect(s.toasts.shown.at(-1)).toEqual(['Comment field is empty', 'Warning Message', 'warning']);
-    page.comments[0] = 'Amen';
-    page.create_comment('s1', 0);
+    page.cards.comments[0] = 'Amen';
+    await page.cards.create_comment('s1', 0);
     expect(s.toasts.shown.at(-1)).toEqual(['Login to Comment', 'Warning', 'warning']);
-    expect(navigations).toEqual([['/login']]);
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
 
-    page.member = MEMBER as any;
-    page.create_comment('s1', 0);
+    await logIn();
+    await page.cards.create_comment('s1', 0);
     const refused = s.http.expectOne(api('contentcms/addContentSermonAudioComment'));
     const body = refused.request.body;
     expect(Object.keys(body)).toEqual([
@@ -213,10 +272,10 @@ describe('AudioArchivePage', () => {
     });
     expect(body.comment_time).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
     refused.flush({ status: false });
-    expect(page.comments[0]).toBe('Amen');
-    page.create_comment('s1', 0);
+    expect(page.cards.comments[0]).toBe('Amen');
+    await page.cards.create_comment('s1', 0);
     s.http.expectOne(api('contentcms/addContentSermonAudioComment')).flush({ status: true });
-    expect(page.comments[0]).toBe('');
+    expect(page.cards.comments[0]).toBe('');
     await settle();
     expect(load().request.body).toEqual({ church_id: '1233', page: 1 });
   });
@@ -296,11 +355,11 @@ describe('AudioArchivePage', () => {
     });
 
     it('opens the share sheet on a tap that sets the mark, and clears it when the sheet answers', async () => {
-      page.openSharingModal(`${MP3}?1`, 0);
+      page.cards.openSharingModal(`${MP3}?1`, 0);
       expect(s.share.shared).toEqual([{ text: `${MP3}?1` }]);
       await settle();
-      expect(page.isSharingActive[0]).toBe(false);
-      page.openSharingModal(`${MP3}?1`, 0);
+      expect(page.cards.isSharingActive[0]).toBe(false);
+      page.cards.openSharingModal(`${MP3}?1`, 0);
       expect(s.share.shared.length).toBe(2);
     });
 
@@ -312,17 +371,17 @@ describe('AudioArchivePage', () => {
         casting.createChromeCasting = () => void calls.push('setup');
         casting.requestSession = (_a: unknown, p: string, i: number) => void calls.push(`request ${p} ${i}`);
         casting.changeAudio = (_a: unknown, p: string, i: number) => void calls.push(`change ${p} ${i}`);
-        page.castAud('https://soundcloud.com/a/b', 1);
+        page.cards.castAud('https://soundcloud.com/a/b', 1);
         await vi.advanceTimersByTimeAsync(0);
         expect([alerts, calls]).toEqual([['Soundcloud audio is not supported'], []]);
-        page.castAud(`${MP3}?1`, 0);
+        page.cards.castAud(`${MP3}?1`, 0);
         await vi.advanceTimersByTimeAsync(3000);
         casting.session = {} as any;
         casting._media = {} as any;
         casting.playURl = `${MP3}?1`;
-        page.castAud(`${MP3}?1`, 0);
+        page.cards.castAud(`${MP3}?1`, 0);
         await vi.advanceTimersByTimeAsync(3000);
-        page.castAud(`${MP3}?2`, 12);
+        page.cards.castAud(`${MP3}?2`, 12);
         await vi.advanceTimersByTimeAsync(3000);
         expect(calls).toEqual([
           'setup',

@@ -1,7 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,9 +24,8 @@ import {
   shareSocial,
   tv,
 } from 'ionicons/icons';
-import dayjs from 'dayjs';
-import { Observable } from 'rxjs';
-import { AudioPlayerComponent, CastingService, RESUMABLE_KEY } from '@audio/inline-player';
+import type { Observable } from 'rxjs';
+import { AudioPlayerComponent, RESUMABLE_KEY } from '@audio/inline-player';
 import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -36,37 +34,33 @@ import { AppService } from '@core/dates/app.service';
 import type { AppPage, ChurchData, ChurchRecord } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
-import { ToastService, type ToastColor } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
-import { ShareService } from '@platform/share.service';
 import { hasAudioLink } from '@shared/audio-link-rule';
-import { isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
+import { isMediaFileAddress } from '@shared/embed-url';
 import { pageFrame } from '@shared/page-frame';
 import { firstText } from '../media-records';
 import { PLACEHOLDER_PICTURE, backgroundOf, pictureOf } from '../pictures';
-import { SermonService } from '../sermon.service';
+import { ArchiveCards, PAGE_KEY } from './archive-cards';
 import { ArchiveDownloads } from './archive-downloads';
+import {
+  AudioArchiveFlow,
+  type ArchivePage,
+  type OutsideSource,
+  type Registered,
+} from './audio-archive.flow';
 import { buildPositions, entryIndex, foldReport, parseResumable, withEntry } from './resumable';
 import {
   chooseSource,
-  contentStoreItems,
   keepsPositions,
-  matchRegistered,
-  podcastItems,
-  serverFetched,
   takesComments,
   unregisteredItems,
-  wordpressFetched,
-  xmlFetched,
   type ArchiveItem,
   type AudioSource,
   type FetchMethod,
 } from './sources';
 
-/** The page key the players and the cast sender know this page by (spelt as they compare it). */
-export const PAGE_KEY = 'audio-archieve';
-/** The cast sender decides 3 s after it was set up. */
-const CAST_DECISION_MS = 3000;
+export { PAGE_KEY } from './archive-cards';
+
 /** The church whose items without a picture show the app's own, and whose items with one show none. */
 const FIXED_PICTURE_CHURCH = '1547';
 
@@ -74,13 +68,14 @@ type ScrollEvent = { target: { complete(): void | Promise<void> } };
 
 /**
  * The items of one "Audio" app page, from the content store or an outside feed, each with its own player
- * that resumes where the listener left it, and share, download, comment and cast actions.
+ * that resumes where the listener left it, and share, download, comment and cast actions (`cards`). Its
+ * requests are the flow's; the page keeps the list, its paging and its resume positions.
  */
 @Component({
   selector: 'app-audio-archive',
   templateUrl: './audio-archive.page.html',
   styleUrls: ['./audio-archive.page.scss'],
-  providers: [ArchiveDownloads],
+  providers: [ArchiveDownloads, AudioArchiveFlow],
   imports: [
     FormsModule,
     TranslateModule,
@@ -98,21 +93,15 @@ type ScrollEvent = { target: { complete(): void | Promise<void> } };
 })
 export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = injectNavigation();
-  private readonly sermons = inject(SermonService);
+  private readonly flow = inject(AudioArchiveFlow);
   private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
   private readonly dates = inject(AppService);
   private readonly loader = inject(LoaderService);
-  private readonly toasts = inject(ToastService);
-  private readonly share = inject(ShareService);
-  private readonly alerts = inject(AlertController);
-  private readonly downloads = inject(ArchiveDownloads);
-  readonly casting = inject(CastingService);
   readonly frame = pageFrame({ kind: 'Audio' });
+  readonly cards = new ArchiveCards(this.frame, this);
   private readonly life = pageSubscriptions({ releaseOnLeave: false });
-  private castTimer: ReturnType<typeof setTimeout> | undefined;
 
   readonly backgroundOf = backgroundOf;
 
@@ -129,7 +118,8 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   external_server = false;
   is_wordpress_enable = false;
   source: AudioSource | null = null;
-  allSermons: ArchiveItem[] = [];
+  /** The podcast's episodes of every page shown, as they came. */
+  allSermons: unknown[] = [];
   newFeeds: ArchiveItem[] | undefined;
   page = 1;
   total_page_in_pagination: number | undefined;
@@ -138,19 +128,13 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   scrollDone = true;
 
   member: MemberSession | null = null;
-  get isUserLoggedIn(): boolean {
-    return !!this.member;
-  }
   get account_donor_id(): string {
     return String(this.member?.user?.id ?? '');
   }
+  get contentStore(): boolean {
+    return this.source === 'cms';
+  }
 
-  // Per card, by position in the shown list.
-  showComments: boolean[] = [];
-  comments: string[] = [];
-  isSharingActive: boolean[] = [];
-  isDownloadActive: boolean[] = [];
-  index: number | undefined;
   /** The page's entry in the stored resume list, once its positions are built; none for unpositioned feeds. */
   cardIndex: number | undefined;
 
@@ -173,12 +157,10 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     });
   }
 
-  get isDownloading(): boolean[] {
-    return this.downloads.isDownloading;
-  }
-
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id') ?? '';
+    // The member follows every login and logout, also while the page waits in the stack.
+    this.frame.onMember((member) => (this.member = member));
     this.life.on(this.events.lastSeekValue, (report) => {
       if (!this.shown || this.cardIndex === undefined || !this.newFeeds) return;
       const next = foldReport(this.readPositions(), this.page_id, report, this.newFeeds);
@@ -187,7 +169,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     this.events.page(PAGE_KEY);
     this.frame.watchHomeFlags();
     // The page's own app page is locked below, once it is known to be this page's.
-    this.frame.onChurchData((data, page) => void this.preparePageData(data, page), {
+    this.frame.onChurchData((data, page) => this.preparePageData(data, page), {
       query: { id: this.page_id || null },
       lock: false,
     });
@@ -208,16 +190,15 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.castTimer);
+    this.cards.destroy();
   }
 
-  /** One church data: the app page, the login, then the list from its source. */
-  async preparePageData(data: ChurchData, found: AppPage | undefined): Promise<void> {
+  /** One church data: the app page, then the list from its source. */
+  preparePageData(data: ChurchData, found: AppPage | undefined): void {
     this.lastData = data;
     this.theme = data.church;
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Audio');
-    this.member = await this.frame.member();
     const page = this.page_id ? found : undefined;
     if (!page) return;
     // The list loads behind the password box.
@@ -244,129 +225,95 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     else this.getSermonsFromWordpress();
   }
 
-  private reload(): void {
-    if (this.lastData) void this.preparePageData(this.lastData, this.frame.page);
+  reload(): void {
+    if (this.lastData) this.preparePageData(this.lastData, this.frame.page);
+  }
+
+  private get target() {
+    return { ch_id: this.ch_id, apppage_id: this.apppage_id, page_id: this.page_id };
   }
 
   getDBAudio(): void {
-    this.sermons
-      .getCMSAudioVideo({ church_id: this.ch_id, page: this.page })
-      .pipe(withLoader(this.loader))
-      .subscribe({
-        next: (reply: any) => {
-          if (reply?.status !== true) return;
-          const list = Array.isArray(reply.sermons) ? reply.sermons : [];
-          this.allSermons = list;
-          this.total_page_in_pagination = numberOr(reply.pages);
-          if (!list.length) return this.noAudio();
-          this.setList(contentStoreItems(list, this.dates));
-        },
-        error: () => undefined,
-      });
-  }
-
-  getRss(): void {
-    this.podcastPage().subscribe({
-      next: (reply: any) => {
-        this.fetchMethod = 'rss';
-        if (!reply || !('audio' in reply)) return;
-        const list = Array.isArray(reply.audio) ? reply.audio : [];
-        this.allSermons = list;
-        this.total_page_in_pagination = numberOr(reply.pages);
-        this.scrollDone = this.page >= (this.total_page_in_pagination ?? 0);
-        if (!list.length) return this.noAudio();
-        this.setList(podcastItems(list, this.dates, 'when-decoded'));
+    this.loading(this.flow.contentStore(this.ch_id, this.page)).subscribe({
+      next: (got) => {
+        if (!got) return;
+        this.total_page_in_pagination = got.total;
+        if (!got.listed) return this.noAudio();
+        this.setList(got.items);
       },
       error: () => undefined,
     });
   }
 
-  private podcastPage(): Observable<any> {
-    const body = JSON.stringify({ church_id: this.ch_id, page_no: this.page, page_id: this.page_id });
-    return this.sermons.getPodsDataWithPagintion(body).pipe(withLoader(this.loader));
+  getRss(): void {
+    this.loading(this.flow.podcast(this.target, this.page)).subscribe({
+      next: (got) => {
+        this.fetchMethod = 'rss';
+        if (!got) return;
+        this.allSermons = got.episodes;
+        this.total_page_in_pagination = got.total;
+        this.scrollDone = this.page >= (got.total ?? 0);
+        if (!got.listed) return this.noAudio();
+        this.setList(got.items);
+      },
+      error: () => undefined,
+    });
   }
 
   getXMLRss(): void {
-    this.sermons
-      .getrss(this.sermon_url)
-      .pipe(withLoader(this.loader))
-      .subscribe({
-        next: (reply: any) => {
-          this.fetchMethod = 'rss';
-          if (reply?.status !== true || reply?.data?.status !== 'ok') return;
-          const list = Array.isArray(reply.data.items) ? reply.data.items : [];
-          if (!list.length) return;
-          const fetched = xmlFetched(list);
-          this.allSermons = fetched;
-          this.register('xml', fetched);
-        },
-        error: () => this.warn('AudioURLNotWorking', 'Audio URL not working, Try Again'),
-      });
+    this.loading(this.flow.xml(this.sermon_url)).subscribe({
+      next: (fetched) => {
+        this.fetchMethod = 'rss';
+        if (fetched) this.register('xml', fetched);
+      },
+      error: () => void this.frame.warn('AudioURLNotWorking', 'Audio URL not working, Try Again'),
+    });
   }
 
   getSermonsFromWordpress(): void {
     if (this.external_server) {
       this.fetchMethod = '';
-      this.sermons
-        .getFeed(JSON.stringify({ url: this.sermon_url, method: 'getFeed' }))
-        .pipe(withLoader(this.loader))
-        .subscribe({
-          next: (reply: any) => {
-            const fetched = serverFetched(reply?.result?.channel?.item);
-            if (!fetched.length) return;
-            this.allSermons = fetched;
-            this.register('server', fetched);
-          },
-          error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
-        });
+      this.loading(this.flow.server(this.sermon_url)).subscribe({
+        next: (fetched) => {
+          if (fetched.length) this.register('server', fetched);
+        },
+        error: () => void this.frame.warn(),
+      });
       return;
     }
-    this.sermons
-      .getAllSermons(this.sermon_url, this.page)
-      .pipe(withLoader(this.loader))
-      .subscribe({
-        next: (reply: any) => {
-          this.fetchMethod = 'wordpress';
-          const list = Array.isArray(reply?.data?.item) ? reply.data.item : [];
-          this.total_page_in_pagination = numberOr(reply?.total_pages);
-          this.scrollDone = this.page >= (this.total_page_in_pagination ?? 0);
-          if (!list.length) return;
-          const fetched = wordpressFetched(list);
-          this.allSermons = fetched;
-          this.setList(fetched);
-          this.register('wordpress', fetched);
-        },
-        error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
-      });
-  }
-
-  /** Registers the fetched outside items so members can comment on them, then shows the registered ones. */
-  private register(source: 'xml' | 'server' | 'wordpress', fetched: ArchiveItem[]): void {
-    const body = JSON.stringify({
-      church_id: this.ch_id,
-      apppage_id: this.apppage_id,
-      feed_type: 'audio',
-      feed_array: fetched,
-    });
-    const unregistered = () => {
-      // The feed was read: its items still play, without comments.
-      if (source !== 'wordpress') this.setList(unregisteredItems(source, fetched));
-    };
-    this.sermons.create_Audio_Feeds_array(body).subscribe({
-      next: (reply: any) => (reply?.status === true ? this.loadRegistered(source, fetched) : unregistered()),
-      error: unregistered,
-    });
-  }
-
-  /** `load_feed` and `load_xml_rss`: the registered items, matched to the fetched ones by link and title. */
-  private loadRegistered(source: 'xml' | 'server' | 'wordpress', fetched: ArchiveItem[]): void {
-    this.sermons.get_feeds(this.apppage_id, 'audio').subscribe({
-      next: (reply: any) => {
-        if (!reply || !('feed' in reply)) return;
-        this.setList(matchRegistered(source, reply.feed, fetched, this.dates));
-        void this.downloads.checkDownloads(this.newFeeds ?? []);
+    this.loading(this.flow.wordpress(this.sermon_url, this.page)).subscribe({
+      next: (got) => {
+        this.fetchMethod = 'wordpress';
+        this.total_page_in_pagination = got.total;
+        this.scrollDone = this.page >= (got.total ?? 0);
+        if (!got.listed) return;
+        this.setList(got.items);
+        this.register('wordpress', got.items);
       },
-      error: () => undefined,
+      error: () => void this.frame.warn(),
+    });
+  }
+
+  /** A request under the loader, which ends however the request ends. */
+  private loading<T>(request: Observable<T>): Observable<T> {
+    return request.pipe(withLoader(this.loader));
+  }
+
+  /**
+   * Registers the fetched outside items so members can comment on them. The registered matches take the
+   * place of the items they were asked for; items of later pages shown meanwhile stay after them.
+   */
+  private register(source: OutsideSource, fetched: ArchiveItem[]): void {
+    this.flow.register(this.target, source, fetched).subscribe((registered: Registered) => {
+      if (registered === null) return;
+      if (registered === 'unregistered') {
+        // The feed was read: its items still play, without comments.
+        if (source !== 'wordpress') this.setList(unregisteredItems(source, fetched));
+        return;
+      }
+      const appended = (this.newFeeds ?? []).filter((item) => !fetched.includes(item));
+      this.setList([...registered, ...appended]);
+      this.cards.checkDownloads(registered);
     });
   }
 
@@ -378,7 +325,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   }
 
   private noAudio(): void {
-    void this.warn('NoAudio', 'No Audio Available');
+    void this.frame.warn('NoAudio', 'No Audio Available');
   }
 
   /** The next page of a paged source, at the end of the list. */
@@ -398,33 +345,28 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
       this.page = page - 1;
       done();
     };
-    if (this.fetchMethod === 'wordpress') {
-      this.sermons.getAllSermons(this.sermon_url, page).subscribe({
-        next: (reply: any) => {
-          this.total_page_in_pagination = numberOr(reply?.total_pages) ?? this.total_page_in_pagination;
-          const more = wordpressFetched(reply?.data?.item);
-          if (!more.length) this.noAudio();
-          else this.setList([...(this.newFeeds ?? []), ...more]);
-          done(page >= (this.total_page_in_pagination ?? 0));
-        },
-        error: () => {
-          void this.warn('error_occured_try_again', 'Error Occured, Try Again');
-          failed();
-        },
-      });
-      return;
-    }
-    const body = JSON.stringify({ church_id: this.ch_id, page_no: page, page_id: this.page_id });
-    this.sermons.getPodsDataWithPagintion(body).subscribe({
-      next: (reply: any) => {
-        if (!Array.isArray(reply?.audio)) return failed();
-        this.total_page_in_pagination = numberOr(reply.pages) ?? this.total_page_in_pagination;
-        this.allSermons = [...this.allSermons, ...reply.audio];
-        if (!reply.audio.length) this.noAudio();
-        this.setList(podcastItems(this.allSermons, this.dates, 'when-decoded'));
-        done(!reply.audio.length || page >= (this.total_page_in_pagination ?? 0));
+    const more: Observable<ArchivePage | null> =
+      this.fetchMethod === 'wordpress'
+        ? this.flow.wordpress(this.sermon_url, page)
+        : this.flow.podcast(this.target, page, this.allSermons, true);
+    more.subscribe({
+      next: (got) => {
+        if (!got) return failed();
+        this.total_page_in_pagination = got.total ?? this.total_page_in_pagination;
+        if ('episodes' in got) {
+          if (!got.listed) this.noAudio();
+          this.allSermons = got.episodes as unknown[];
+          this.setList(got.items);
+          return done(!got.listed || page >= (this.total_page_in_pagination ?? 0));
+        }
+        if (got.items.length) this.setList([...(this.newFeeds ?? []), ...got.items]);
+        else this.noAudio();
+        done(page >= (this.total_page_in_pagination ?? 0));
       },
-      error: failed,
+      error: () => {
+        if (this.fetchMethod === 'wordpress') void this.frame.warn();
+        failed();
+      },
     });
   }
 
@@ -490,126 +432,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
     return !!this.source && takesComments(this.source, item);
   }
 
-  castOn(i: number): boolean {
-    return this.casting.isCastingActive[i] === true && this.casting.castingPage === PAGE_KEY;
-  }
-
-  openSharingModal(link: unknown, i: number): void {
-    this.index = i;
-    this.isSharingActive[i] = !this.isSharingActive[i];
-    this.isDownloadActive[i] = false;
-    this.showComments[i] = false;
-    if (!this.isSharingActive[i]) return;
-    void this.share.share({ text: String(link ?? '') }).finally(() => (this.isSharingActive[i] = false));
-  }
-
-  commentsActive(i: number): void {
-    this.index = i;
-    this.showComments[i] = !this.showComments[i];
-    this.isSharingActive[i] = false;
-    this.isDownloadActive[i] = false;
-  }
-
-  create_comment(id: unknown, i: number): void {
-    const text = this.comments[i] ?? '';
-    if (!text.trim()) {
-      void this.warn('comment_field_empty', 'Comment field is empty');
-      return;
-    }
-    const member = this.member;
-    if (!member) {
-      void this.toast('login_to_comment', 'Login to Comment', 'warning', 'Warning');
-      void this.router.navigate(['/login']);
-      return;
-    }
-    const common = {
-      auth: 'Bearer ' + (member.auth?.access_token ?? ''),
-      church_id: this.ch_id,
-    };
-    const comment_time = dayjs().format('YYYY-MM-DD HH:mm:ss');
-    const post =
-      this.source === 'cms'
-        ? this.sermons.create_Audio_Feed_comment_DB(
-            JSON.stringify({
-              ...common,
-              sermon_id: id,
-              page_type: 'audio',
-              account_donor_id: this.account_donor_id,
-              comment: text,
-              comment_time,
-            }),
-          )
-        : this.sermons.create_Audio_Feed_comment(
-            JSON.stringify({
-              ...common,
-              feed_id: id,
-              account_donor_id: this.account_donor_id,
-              comment: text,
-              comment_time,
-            }),
-          );
-    post.subscribe({
-      next: (reply: any) => {
-        if (reply?.status !== true)
-          return void this.warn('error_occured_try_again', 'Error Occured, Try Again');
-        if (this.comments[i] === text) this.comments[i] = '';
-        this.reload();
-      },
-      error: () => void this.warn('error_occured_try_again', 'Error Occured, Try Again'),
-    });
-  }
-
-  download(item: ArchiveItem, i: number): void {
-    this.index = i;
-    this.isDownloadActive[i] = !this.isDownloadActive[i];
-    this.isSharingActive[i] = false;
-    this.showComments[i] = false;
-    if (!this.isDownloadActive[i]) return;
-    void this.downloads.download(item, i, this.member, this.isDownloadActive);
-  }
-
-  castAud(address: unknown, i: number): void {
-    const link = typeof address === 'string' ? address : '';
-    if (!link) return;
-    if (isSoundcloudLink(link)) {
-      void this.alerts
-        .create({ message: 'Soundcloud audio is not supported', buttons: ['OK'] })
-        .then((a) => a.present());
-      return;
-    }
-    this.casting.createChromeCasting(link);
-    clearTimeout(this.castTimer);
-    this.castTimer = setTimeout(() => {
-      const c = this.casting;
-      if (c.session && c._media && c.playURl !== link) c.changeAudio(link, PAGE_KEY, i);
-      else c.requestSession(link, PAGE_KEY, i);
-    }, CAST_DECISION_MS);
-  }
-
   gotobackPage(): void {
     this.nav.back();
   }
-
-  private warn(key: string, english: string): Promise<void> {
-    return this.toast(key, english, 'warning');
-  }
-
-  private toast(
-    key: string,
-    english: string,
-    color: ToastColor,
-    titleEnglish = 'Warning Message',
-  ): Promise<void> {
-    const titleKey = titleEnglish === 'Warning' ? 'warning' : 'WarningMessage';
-    return this.toasts.presentToastWithOptions(
-      this.frame.text(key, english),
-      this.frame.text(titleKey, titleEnglish),
-      color,
-    );
-  }
-}
-
-function numberOr(value: unknown): number | undefined {
-  const n = Number(value);
-  return value === undefined || value === null || value === '' || !Number.isFinite(n) ? undefined : n;
 }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
@@ -122,5 +123,19 @@ describe('DownloadsPage', () => {
     await settle();
     s.http.expectOne(api('churchs/favorite/501')).flush({ status: true, favorites: [] });
     expect(locks.length).toBe(2);
+  });
+
+  it('drops the former member’s list on a logout while it waits in the stack', async () => {
+    const page = await enter();
+    s.http
+      .expectOne(api('churchs/favorite/501'))
+      .flush({ status: true, favorites: [entry('audio', 'http://localhost:3101/media/short.mp3')] });
+    fixture.detectChanges();
+    expect(el().querySelectorAll('.download-card').length).toBe(1);
+    await TestBed.inject(AuthService).logoutUser();
+    TestBed.inject(EventProviderService).userlogout();
+    fixture.detectChanges();
+    expect([page.downloads, page.isUserLoggedIn, page.account_donor_id]).toEqual([[], false, '']);
+    expect(el().querySelectorAll('.download-card').length).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -25,7 +25,7 @@ import { downloadCard, type DownloadCard } from './download-cards';
   styleUrls: ['./downloads.page.scss'],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
 })
-export class DownloadsPage implements ViewWillEnter, ViewDidEnter {
+export class DownloadsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly nav = injectNavigation();
   private readonly list = inject(DownloadService);
   private readonly loader = inject(LoaderService);
@@ -40,6 +40,17 @@ export class DownloadsPage implements ViewWillEnter, ViewDidEnter {
 
   constructor() {
     addIcons({ arrowBack, openOutline });
+  }
+
+  ngOnInit(): void {
+    // Another member, or none: the list shown was the former member's.
+    this.frame.onMember((member) => {
+      const id = String(member?.user?.id ?? '');
+      if (id === this.account_donor_id) return;
+      this.isUserLoggedIn = !!member;
+      this.account_donor_id = id;
+      this.downloads = [];
+    });
   }
 
   ionViewWillEnter(): void {
@@ -59,11 +70,14 @@ export class DownloadsPage implements ViewWillEnter, ViewDidEnter {
       void this.toast('User must be logged in');
       return;
     }
+    const id = this.account_donor_id;
     this.list
-      .getDownloads(this.account_donor_id)
+      .getDownloads(id)
       .pipe(withLoader(this.loader))
       .subscribe({
         next: (reply) => {
+          // A reply for a member who has logged out since is not shown.
+          if (id !== this.account_donor_id) return;
           if (reply?.status === true) {
             const entries = Array.isArray(reply.favorites) ? reply.favorites : [];
             this.downloads = entries

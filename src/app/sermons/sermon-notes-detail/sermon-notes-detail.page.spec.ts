@@ -145,6 +145,7 @@ describe('SermonNotesDetailPage', () => {
     fixture.detectChanges();
     expect(el().querySelector('.copy-link')).toBeNull();
     page.gotobackPage();
-    expect(navigations.at(-1)).toEqual(['/sermon-notes', { replaceUrl: true }]);
+    // The notes list becomes the new root of the history.
+    expect(s.nav.calls.at(-1)).toBe('root /sermon-notes');
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -58,7 +59,7 @@ export interface NoteRecord {
 })
 export class SermonNotesDetailPage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
   private readonly sermonService = inject(SermonService);
   private readonly store = inject(StoreService);
   private readonly events = inject(EventProviderService);
@@ -185,7 +186,8 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
     void this.browser.openInApp(address, '_blank');
   }
 
+  /** The notes list as the new root of the history. */
   gotobackPage(): void {
-    void this.router.navigate(['/sermon-notes'], { replaceUrl: true });
+    void this.nav.navigateRoot('/sermon-notes');
   }
 }

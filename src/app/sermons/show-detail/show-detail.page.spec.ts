@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { CastingService } from '@audio/inline-player';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { RECENT_SERMONS_KEY } from '../sermon.service';
@@ -79,7 +80,7 @@ describe('SermonDetailPage', () => {
     } as any);
     fixture = TestBed.createComponent(SermonDetailPage);
     fixture.detectChanges();
-    fixture.componentInstance.ionViewWillEnter();
+    (fixture.componentInstance as any).ionViewWillEnter?.();
     await settle();
     return fixture.componentInstance;
   }
@@ -89,6 +90,24 @@ describe('SermonDetailPage', () => {
     fixture.detectChanges();
   };
   const buttons = () => [...el().querySelectorAll('.media-buttons button')].map((b) => b.classList[1]);
+  /** A login or logout as the app makes it: the record through AuthService, then the bus. */
+  async function logIn(): Promise<void> {
+    await TestBed.inject(AuthService).storeUser(MEMBER as any);
+    TestBed.inject(EventProviderService).userlogin();
+    await render();
+  }
+  async function logOut(): Promise<void> {
+    await TestBed.inject(AuthService).logoutUser();
+    TestBed.inject(EventProviderService).userlogout();
+    await render();
+  }
+  /** The page shown again, as after the login, the notes page or the in-app browser. */
+  async function showAgain(page: SermonDetailPage): Promise<void> {
+    page.ionViewDidLeave();
+    (page as any).ionViewWillEnter?.();
+    (page as any).ionViewDidEnter?.();
+    await render();
+  }
 
   it('shows a content-store sermon with its frame, buttons and comments, and sends no registration', async () => {
     setUp({ page_id: '7', id: '9001' });
@@ -132,6 +151,7 @@ describe('SermonDetailPage', () => {
 
     // Download: an embed address is an "ifram" entry, and its toast is a success.
     (el().querySelector('.download') as HTMLElement).click();
+    await settle();
     const add = s.http.expectOne(api('churchs/favorite'));
     expect(add.request.body).toMatchObject({
       user_id: '501',
@@ -194,15 +214,15 @@ describe('SermonDetailPage', () => {
     s.http.expectOne(api('Contentcms/sermon')).flush({ status: true, sermons: { id: '9', title: 'T' } });
     await render();
     page.comment = '   ';
-    page.create_comment();
+    await page.create_comment();
     expect(s.toasts.shown.at(-1)![0]).toBe('Comment field is empty');
     page.comment = 'Amen';
-    page.create_comment();
+    await page.create_comment();
     expect(s.toasts.shown.at(-1)![0]).toBe('Login to Comment');
-    expect(navigations).toEqual([['/login']]);
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
 
-    page.member = MEMBER as any;
-    page.create_comment();
+    await logIn();
+    await page.create_comment();
     const refused = s.http.expectOne(api('contentcms/addSermonComment'));
     expect(JSON.parse(JSON.stringify(refused.request.body))).toMatchObject({
       auth: 'Bearer tok',
@@ -216,7 +236,7 @@ describe('SermonDetailPage', () => {
     expect(page.comment).toBe('Amen');
     expect(s.toasts.shown.at(-1)![0]).toBe('Error Occured, Try Again');
 
-    page.create_comment();
+    await page.create_comment();
     s.http.expectOne(api('contentcms/addSermonComment')).flush({ status: true });
     await settle();
     expect(page.comment).toBe('');
@@ -236,14 +256,14 @@ describe('SermonDetailPage', () => {
     s.http.expectOne(api('churchs/sermoncomments/7')).flush({ status: true, sermons: [] });
     await settle();
     page.comment = 'First!';
-    page.create_comment();
+    await page.create_comment();
     expect(page.comment).toBe('First!');
     expect(s.toasts.shown.at(-1)![2]).toBe('warning');
     // The page asks again; this time the record is there.
     s.http
       .expectOne(api('churchs/sermoncomments/7'))
       .flush({ status: true, sermons: [{ id: '5', link: 'http://x/morning', name: 'Morning Light' }] });
-    page.create_comment();
+    await page.create_comment();
     const post = s.http.expectOne(api('churchs/addsermoncomment'));
     expect(JSON.parse(JSON.stringify(post.request.body)).sermon_id).toBe('5');
     post.flush({ status: true });
@@ -296,6 +316,36 @@ describe('SermonDetailPage', () => {
       { page_id: '7', idseries: '101', date: 'Sun, 14 Mar 2021 10:30:00 +0000' },
       { replaceUrl: true },
     ]);
+  });
+
+  it('never wipes the recent list of a content-store church: the sermon shown joins the stored list', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const page = await open({ contentStore: true, recent: [{ title: 'Other church' }, { title: 'Older' }] });
+    s.http
+      .expectOne(api('Contentcms/sermon'))
+      .flush({ status: true, sermons: { id: '9001', title: 'Watch' } });
+    await render();
+    expect(page.recentSermons.map((r) => r.title)).toEqual(['Watch', 'Other church', 'Older']);
+    expect((s.store.data.get(RECENT_SERMONS_KEY) as any[]).map((r) => r.title)).toEqual([
+      'Watch',
+      'Other church',
+      'Older',
+    ]);
+  });
+
+  it('writes no recent list it could not read', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const store = s.store as any;
+    const get = store.get.bind(store);
+    store.get = (key: string) =>
+      key === RECENT_SERMONS_KEY ? Promise.reject(new Error('locked')) : get(key);
+    s.store.data.set(RECENT_SERMONS_KEY, [{ title: 'Kept' }]);
+    await open({ contentStore: true });
+    s.http
+      .expectOne(api('Contentcms/sermon'))
+      .flush({ status: true, sermons: { id: '9001', title: 'Watch' } });
+    await render();
+    expect(s.store.data.get(RECENT_SERMONS_KEY)).toEqual([{ title: 'Kept' }]);
   });
 
   it('offers no player, frame or notes for addresses that are not web addresses', async () => {
@@ -359,6 +409,58 @@ describe('SermonDetailPage', () => {
     expect(s.loader.open).toBe(0);
     expect(el().querySelector('.sermon-detail')).toBeNull();
     expect(el().querySelector('.not-found')).not.toBeNull();
+  });
+
+  it('comes back from the login a member: the same sermon, not loaded again, sends and downloads', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const page = await open({ contentStore: true });
+    const sermon = {
+      status: true,
+      sermons: { id: '9001', title: 'Watch', sermon_video_url: 'https://www.youtube.com/watch?v=abc' },
+    };
+    s.http.expectOne(api('Contentcms/sermon')).flush(sermon);
+    await render();
+    expect(buttons()).not.toContain('download');
+    page.comment = 'Amen';
+    await page.create_comment();
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
+
+    await logIn();
+    await showAgain(page);
+    // Shown again, it keeps its sermon: no second load, registration or lookup.
+    s.http.expectNone(api('Contentcms/sermon'));
+    expect(page.title).toBe('Watch');
+    expect(buttons()).toContain('download');
+    await page.create_comment();
+    const post = s.http.expectOne(api('contentcms/addSermonComment'));
+    expect(JSON.parse(JSON.stringify(post.request.body))).toMatchObject({
+      auth: 'Bearer tok',
+      account_donor_id: '501',
+      sermon_id: '9001',
+    });
+    expect(navigations.length).toBe(1);
+    post.flush({ status: true });
+    await settle();
+    s.http.expectOne(api('Contentcms/sermon')).flush(sermon);
+  });
+
+  it('drops the member on a logout while it stays in the stack: no download, a guest is sent to the login', async () => {
+    setUp({ page_id: '7', id: '9001' });
+    const page = await open({ contentStore: true, member: true });
+    s.http
+      .expectOne(api('Contentcms/sermon'))
+      .flush({ status: true, sermons: { id: '9001', title: 'W', sermon_video_url: 'https://youtu.be/x' } });
+    await render();
+    expect(buttons()).toContain('download');
+    page.ionViewDidLeave();
+    await logOut();
+    expect(buttons()).not.toContain('download');
+    await page.download();
+    page.comment = 'Amen';
+    await page.create_comment();
+    s.http.expectNone(api('churchs/favorite'));
+    s.http.expectNone(api('contentcms/addSermonComment'));
+    expect(navigations.at(-1)![0]).toBe('/login');
   });
 
   it('casts after 3 s: a new session for the address already cast, a change of media for another', async () => {

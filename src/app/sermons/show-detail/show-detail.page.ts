@@ -8,32 +8,30 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidLeave } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, book, cloudDownload, headset, journal, send, shareSocial } from 'ionicons/icons';
 import { finalize } from 'rxjs';
 import { AudioPlayerComponent, CastingService } from '@audio/inline-player';
 import { ApiService } from '@core/api/api.service';
-import { isMemberSession, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
-import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
-import { isChurchData, type AppPage, type ChurchData } from '@core/models';
+import type { AppPage, ChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
-import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
+import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { BrowserService } from '@platform/browser.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { ShareService } from '@platform/share.service';
-import { alertTexts } from '@shared/alert-texts';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { EmbedUrlPolicy, isMediaFileAddress, isSoundcloudLink } from '@shared/embed-url';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { prepareComment } from '@shared/media-comments';
+import { pageFrame } from '@shared/page-frame';
 import { DownloadService } from '../download.service';
 import { firstText, type ContentStoreSermon, type MediaComment, type SermonRssItem } from '../media-records';
 import { PLACEHOLDER_PICTURE, pictureOf } from '../pictures';
@@ -57,8 +55,6 @@ import {
 
 /** The page key the players and the cast sender know this page by. */
 const PAGE_KEY = 'sermon-detail';
-/** The cast sender decides 3 s after it was set up. */
-const CAST_DECISION_MS = 3000;
 
 /**
  * One sermon of a "Shows" app page, from the content store, an RSS feed or a
@@ -83,7 +79,7 @@ const CAST_DECISION_MS = 3000;
     IonContent,
   ],
 })
-export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewDidLeave {
+export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = injectNavigation();
@@ -92,20 +88,18 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   private readonly sermonService = inject(SermonService);
   private readonly downloads = inject(DownloadService);
   private readonly events = inject(EventProviderService);
-  private readonly common = inject(CommonService);
   private readonly dates = inject(AppService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
+  private readonly toasts = inject(ToastService);
   private readonly browser = inject(BrowserService);
   private readonly device = inject(DevicePlatformService);
   private readonly share = inject(ShareService);
   private readonly embeds = inject(EmbedUrlPolicy);
   readonly casting = inject(CastingService);
-  private readonly alerts = alertTexts();
   private readonly translate = inject(TranslateService);
-  private readonly subs = pageSubscriptions();
-  private castTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly frame = pageFrame({ kind: 'Shows' });
+  private dropCast: () => void = () => undefined;
 
   readonly pictureOf = pictureOf;
 
@@ -148,8 +142,10 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   posting = false;
   recentSermons: ShownSermon[] = [];
 
+  /** The member, following every login and logout while the page lives. */
   member: MemberSession | null = null;
-  private ready: Promise<void> = Promise.resolve();
+  private recentRead: Promise<void> = Promise.resolve();
+  private recentKnown = false;
 
   constructor() {
     addIcons({ arrowBack, headset, journal, book, shareSocial, cloudDownload, send });
@@ -179,15 +175,12 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       idseries: map.get('idseries') ?? '',
       date: map.get('date') ?? '',
     };
-    // The recent list and the login are read before the first sermon is shown.
-    this.ready = Promise.all([this.readRecent(), this.readUser()]).then(() => undefined);
+    this.frame.onMember((member) => (this.member = member));
+    // The recent list is read before the first sermon is shown.
+    this.recentRead = this.readRecent();
     this.events.page(PAGE_KEY);
-  }
-
-  ionViewWillEnter(): void {
-    this.subs.on(this.events.getChurchData, (data) => {
-      if (isChurchData(data)) void this.ready.then(() => this.load(data));
-    });
+    // The sermon loads with each church data, once per page life: shown again, it keeps what it shows.
+    this.frame.onChurchData((data) => void this.recentRead.then(() => this.load(data)), { lock: false });
   }
 
   ionViewDidLeave(): void {
@@ -195,22 +188,18 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.castTimer);
+    this.dropCast();
   }
 
+  /** The stored recent list, whatever the church: a list that was not read is never written. */
   private async readRecent(): Promise<void> {
-    if (this.common.isContentStoreEnabled()) return;
     try {
       const read = await this.sermonService.getRecentSermons();
       this.recentSermons = read === 0 ? [] : ([...read].reverse() as ShownSermon[]);
+      this.recentKnown = true;
     } catch (error) {
       console.error('recent sermons not read', error);
     }
-  }
-
-  private async readUser(): Promise<void> {
-    const session = await this.store.get('user').catch(() => null);
-    this.member = isMemberSession(session) ? session : null;
   }
 
   /** Finds the app page and loads the sermon from its source. */
@@ -285,7 +274,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
         },
         error: () => {
           this.missing();
-          this.warn('error_occured_try_again', 'Error Occured, Try Again');
+          void this.frame.warn();
         },
       });
   }
@@ -357,6 +346,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   private async rememberRecent(sermon: ShownSermon): Promise<void> {
     this.recentSermons = withRecent(this.recentSermons, sermon);
+    if (!this.recentKnown) return;
     try {
       await this.sermonService.storeRecentSermons(this.recentSermons);
     } catch (error) {
@@ -403,25 +393,16 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   startCasting(): void {
     const address = this.sermon_audio;
-    if (!address) return;
-    this.casting.createChromeCasting(address);
-    clearTimeout(this.castTimer);
-    this.castTimer = setTimeout(() => {
-      const c = this.casting;
-      if (c.session !== '' && c._media !== '' && c._media !== undefined && c.playURl !== address) {
-        c.changeAudio(address, PAGE_KEY, 0);
-      } else {
-        c.requestSession(address, PAGE_KEY, 0);
-      }
-    }, CAST_DECISION_MS);
+    if (address) this.dropCast = this.casting.cast(address, PAGE_KEY, 0);
   }
 
-  download(): void {
-    if (!this.member || !this.video_address) return;
+  async download(): Promise<void> {
+    const member = await this.frame.member();
+    if (!member || !this.video_address) return;
     const address = this.video_address;
     this.downloads
       .addFileToDownloads({
-        user_id: String(this.member.user?.id ?? ''),
+        user_id: String(member.user?.id ?? ''),
         file_url: address,
         // A page for a frame is an "ifram" entry; only a plain file plays in a video element.
         file_type: this.plain_video ? 'video' : 'ifram',
@@ -432,21 +413,23 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
       .subscribe({
         next: (reply) => {
           if (reply?.status === true)
-            void this.toast.presentToastWithOptions('', 'File added to downloads', 'success');
+            void this.toasts.presentToastWithOptions('', 'File added to downloads', 'success');
         },
         error: () => undefined,
       });
   }
 
-  create_comment(): void {
+  async create_comment(): Promise<void> {
     const text = this.comment;
     if (!text.trim()) {
-      this.warn('comment_field_empty', 'Comment field is empty');
+      void this.frame.warn('comment_field_empty', 'Comment field is empty');
       return;
     }
-    if (!this.member) {
-      this.warn('login_to_comment', 'Login to Comment');
-      void this.router.navigate(['/login']);
+    // Read at the press: a guest who logged in meanwhile comments now.
+    const member = await this.frame.member();
+    if (!member) {
+      void this.frame.warn('login_to_comment', 'Login to Comment');
+      void this.frame.toLogin();
       return;
     }
     const contentStore = this.source === 'cms';
@@ -454,20 +437,21 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     if (!target) {
       // No registration found yet: keep the text, so it can be sent once the sermon is known.
       const key = 'SERMON_PAGES.no_comment_target';
-      const text = this.translate.instant(key);
-      void this.toast.presentToastWithOptions(
-        text && text !== key ? text : 'Comments on this show open in a moment, please try again',
-        this.alerts.text('WarningMessage', 'Warning Message'),
+      const told = this.translate.instant(key);
+      void this.toasts.presentToastWithOptions(
+        told && told !== key ? told : 'Comments on this show open in a moment, please try again',
+        this.frame.text('WarningMessage', 'Warning Message'),
         'warning',
       );
       this.lookUpAgain();
       return;
     }
+    const { auth, account_donor_id } = memberBody(member);
     const body = JSON.stringify({
-      auth: 'Bearer ' + (this.member.auth?.access_token ?? ''),
+      auth,
       church_id: this.church_id,
       sermon_id: target,
-      account_donor_id: this.member.user?.id,
+      account_donor_id,
       comment: text,
     });
     const post = contentStore
@@ -477,13 +461,13 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
     post.pipe(finalize(() => (this.posting = false))).subscribe({
       next: (reply: any) => {
         if (reply?.status !== true) {
-          this.warn('error_occured_try_again', 'Error Occured, Try Again');
+          void this.frame.warn();
           return;
         }
         if (this.comment === text) this.comment = '';
         this.reload();
       },
-      error: () => this.warn('error_occured_try_again', 'Error Occured, Try Again'),
+      error: () => void this.frame.warn(),
     });
   }
 
@@ -504,13 +488,5 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewWillEnter, ViewD
 
   gotobackPage(): void {
     this.nav.back();
-  }
-
-  private warn(key: string, english: string): void {
-    void this.toast.presentToastWithOptions(
-      this.alerts.text(key, english),
-      this.alerts.text('WarningMessage', 'Warning Message'),
-      'warning',
-    );
   }
 }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { SermonsPage } from './shows.page';
 import { SermonsPageModule } from './shows.module';
@@ -276,16 +277,40 @@ describe('SermonsPage', () => {
     expect(s.store.data.get('recent_sermons')).toEqual([{ title: 'Kept' }]);
   });
 
+  it('asks for the page password each time it is shown, and not while it is left', async () => {
+    const asked: unknown[] = [];
+    TestBed.inject(CommonService).lockAppPage = (async (page: unknown) => (asked.push(page), true)) as any;
+    localStorage.setItem('is_wordpress_enable', 'true');
+    const events = TestBed.inject(EventProviderService);
+    const locked = churchData('1233', { password_protection_toggle: 'true', page_protected_password: 'pw' });
+    events.getChurchData.next(locked as any);
+    fixture = TestBed.createComponent(SermonsPage);
+    fixture.detectChanges();
+    const page = fixture.componentInstance;
+    page.ionViewWillEnter();
+    s.http.expectOne(api('Contentcms/sermonsListing')).flush(LIBRARY);
+    await settle();
+    expect(asked.length).toBe(1);
+    page.ionViewWillLeave();
+    events.getChurchData.next(locked as any);
+    s.http.expectOne(api('Contentcms/sermonsListing')).flush(LIBRARY);
+    expect(asked.length).toBe(1);
+    page.ionViewWillEnter();
+    expect(asked.length).toBe(2);
+    expect(page.unlocked).toBe(false);
+    await settle();
+    expect(page.unlocked).toBe(true);
+  });
+
   it('sends the visit record once left, and none before any church data', async () => {
     await open('1233');
     fixture.componentInstance.ionViewDidEnter();
     fixture.componentInstance.ionViewDidLeave();
     expect(s.analytics.visits.length).toBe(1);
-    expect(s.analytics.visits[0]).toMatchObject({
-      church_id: '1233',
+    expect(JSON.parse(s.analytics.visits[0] as string)).toMatchObject({
       module: 'Shows',
       custom_name: 'Sermons',
-      client_type: 'guest',
+      event_type: '',
     });
     fixture.destroy();
     const bare = TestBed.createComponent(SermonsPage);

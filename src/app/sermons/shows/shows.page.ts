@@ -10,24 +10,17 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
-import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
+import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
-import { AnalyticsService } from '@core/analytics/analytics.service';
-import { isMemberSession } from '@core/auth/login-record';
-import { EventProviderService } from '@core/bus/event-provider.service';
-import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
-import { isChurchData, type AppPage, type ChurchData } from '@core/models';
-import { StoreService } from '@core/storage/store.service';
+import type { AppPage, ChurchData } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
-import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
-import { alertTexts } from '@shared/alert-texts';
+import { pageFrame } from '@shared/page-frame';
 import { ListFilterPipe } from '@shared/list-filter.pipe';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
@@ -69,23 +62,16 @@ const COLLAPSED = 2;
     IonSearchbar,
   ],
 })
-export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLeave {
+export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWillLeave, ViewDidLeave {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = injectNavigation();
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
   private readonly api = inject(ApiService);
   private readonly sermonService = inject(SermonService);
-  private readonly analytics = inject(AnalyticsService);
-  private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
-  private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
-  private readonly toast = inject(ToastService);
-  private readonly alerts = alertTexts();
-  private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
-  private readonly entrySubs = pageSubscriptions();
+  readonly frame = pageFrame({ kind: 'Shows' });
 
   readonly seriesFields = SERIES_FIELDS;
   readonly sermonFields = SERMON_FIELDS;
@@ -94,8 +80,7 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   readonly backgroundOf = backgroundOf;
 
   page_id = '';
-  page_in_home_tabs = false;
-  enable_home: any = null;
+  readonly page_in_home_tabs = this.frame.inHomeTabs;
   theme: ChurchData['church'] | null = null;
   ch_id = '';
   is_wordpress_enable = false;
@@ -113,18 +98,20 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   showSermons = false;
   /** The recent sermons as stored, newest first. */
   recentSermons: unknown[] = [];
-  user: unknown = null;
-  start_time_analytics = 0;
   /** The page's password, when it has one, has been given. */
   unlocked = true;
 
   /** The recent list as read at the last start step (oldest first), or null when it was not read. */
   private recentRead: Promise<unknown[] | null> = Promise.resolve(null);
-  private locking: Promise<boolean> | null = null;
+  /** Between about to be shown and about to be left: the page's lock is asked for. */
+  private showing = false;
 
   constructor() {
     addIcons({ arrowBack });
-    this.page_in_home_tabs = this.router.url.split('?')[0].includes('home-tabs');
+  }
+
+  get enable_home() {
+    return this.frame.homeFlags;
   }
 
   get wording() {
@@ -145,34 +132,38 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   ngOnInit(): void {
     this.page_id = this.route.snapshot.paramMap.get('page_id') ?? '';
-    this.enable_home = this.common.is_home_enable;
-    this.lifeSubs.on(this.events.getChurchData, (data) => {
-      if (isChurchData(data)) this.setData(data);
-    });
-    this.lifeSubs.on(
-      this.events.isHomeEnable,
-      (flags) => (this.enable_home = flags?.value ?? this.enable_home),
+    this.frame.watchHomeFlags();
+    // Each church data loads the library; the lock is asked for only while the page is shown.
+    this.frame.onChurchData(
+      (data, page) => {
+        this.setData(data, page);
+        if (this.showing) this.checkLock(page);
+      },
+      { query: { id: this.page_id || null }, lock: false },
     );
     this.startStep();
   }
 
   ionViewWillEnter(): void {
+    this.showing = true;
     this.startStep();
-    this.entrySubs.on(this.events.getChurchData, (data) => {
-      if (isChurchData(data)) this.checkLock(data);
-    });
+    this.checkLock(this.frame.page);
   }
 
   ionViewDidEnter(): void {
-    this.start_time_analytics = Date.now();
-    this.events.hidefooter(true, 'other');
+    this.frame.shown();
   }
 
+  ionViewWillLeave(): void {
+    this.showing = false;
+  }
+
+  /** The visit record, once some church data has come. */
   ionViewDidLeave(): void {
-    this.setAnalytics();
+    if (this.theme) this.frame.left({ module: this.custom_name, custom_name: this.page_name });
   }
 
-  /** Reads the recent list (outside feeds only: a content-store church keeps none here) and the login. */
+  /** Reads the recent list (outside feeds only: a content-store church keeps none here). */
   private startStep(): void {
     this.recentRead = this.common.isContentStoreEnabled()
       ? Promise.resolve(null)
@@ -183,20 +174,12 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
             console.error('recent sermons not read', error);
             return null;
           });
-    this.store
-      .get('user')
-      .then((session) => (this.user = isMemberSession(session) ? session : null))
-      .catch(() => (this.user = null));
   }
 
-  private findPage(data: ChurchData): AppPage | undefined {
-    return (data.apppages ?? []).find((p) => String(p?.id) === this.page_id);
-  }
-
-  setData(data: ChurchData): void {
+  setData(data: ChurchData, page: AppPage | undefined): void {
     this.theme = data.church ?? null;
     this.ch_id = String(data.church?.ch_id ?? '');
-    const page = this.findPage(data);
+    if (!this.page_id) page = undefined;
     this.is_wordpress_enable = this.common.isContentStoreEnabled();
     if (page) {
       this.page_name = String(page.title ?? '');
@@ -223,7 +206,7 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
         this.series = Array.isArray(reply?.series) ? (reply.series as ContentStoreSeries[]) : [];
         this.sermons = Array.isArray(reply?.sermons) ? (reply.sermons as ContentStoreSermon[]) : [];
       },
-      error: () => this.warn(),
+      error: () => void this.frame.warn(),
     });
   }
 
@@ -260,15 +243,14 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
     }
   }
 
-  private checkLock(data: ChurchData): void {
-    const page = this.findPage(data);
-    if (!page || page.password_protection_toggle !== 'true' || this.locking) return;
+  /** The page's password, when it has one; the library shows once it is given. */
+  private checkLock(page: AppPage | undefined): void {
+    if (!page || page.password_protection_toggle !== 'true') return;
     this.unlocked = false;
-    this.locking = this.common.lockAppPage(page);
-    this.locking
+    this.frame
+      .lock(page)
       .then((open) => (this.unlocked = open))
-      .catch(() => (this.unlocked = false))
-      .finally(() => (this.locking = null));
+      .catch(() => (this.unlocked = false));
   }
 
   getlatestsermon(id: unknown): void {
@@ -286,34 +268,5 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   gotobackPage(): void {
     if (this.ch_id === '1000') void this.menu.toggle();
     else this.nav.back();
-  }
-
-  setAnalytics(): void {
-    if (!this.theme) return;
-    const device_id = localStorage.getItem('device_id');
-    const member = this.user as { user?: { id?: unknown } } | null;
-    this.analytics
-      .setAnalytics({
-        church_id: this.ch_id,
-        latitude: this.theme.latitude || '',
-        longitude: this.theme.longitude || '',
-        timespent: (Date.now() - this.start_time_analytics) / 1000,
-        module: this.custom_name,
-        custom_name: this.page_name,
-        ip_address: '',
-        device: device_id ? this.platform.platforms()[0] : 'web',
-        device_id: device_id ?? '',
-        client_type: (member?.user?.id as string | undefined) ?? 'guest',
-        event_type: '',
-      })
-      .subscribe({ error: () => undefined });
-  }
-
-  private warn(): void {
-    this.toast.presentToastWithOptions(
-      this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'),
-      this.alerts.text('WarningMessage', 'Warning Message'),
-      'warning',
-    );
   }
 }

@@ -1,5 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
+import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { archiveSourceOf, wordpressFields } from './archive-item';
 import { VideoArchiveDetailPageModule } from './video-archive-detail.module';
@@ -87,7 +89,6 @@ describe('VideoArchiveDetailPage', () => {
     fixture = TestBed.createComponent(VideoArchiveDetailPage);
     page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewWillEnter();
     await settle();
   }
   const el = () => fixture.nativeElement as HTMLElement;
@@ -250,9 +251,12 @@ describe('VideoArchiveDetailPage', () => {
     page.comment = 'Amen';
     await page.create_comment();
     expect(s.toasts.shown.at(-1)?.[0]).toBe('Login to Comment');
-    expect(navigations).toEqual([['/login']]);
+    expect(navigations).toEqual([['/login', { page: '/' }]]);
 
-    s.store.data.set('user', MEMBER);
+    // The login by code comes back to this same page.
+    await TestBed.inject(AuthService).storeUser(MEMBER as any);
+    TestBed.inject(EventProviderService).userlogin();
+    expect(page.member).toEqual(MEMBER);
     await page.create_comment();
     await settle();
     const refused = s.http.expectOne(api('contentcms/addContentSermonAudioComment'));
@@ -274,6 +278,7 @@ describe('VideoArchiveDetailPage', () => {
     s.http.expectOne(api('contentcms/addContentSermonAudioComment')).flush({ status: true });
     await settle();
     expect(page.comment).toBe('');
+    expect(navigations.length).toBe(1);
     theme(church([videoPage('123306', 'https://a/store')], '1'));
     await settle();
     s.http.expectOne(api('Contentcms/onesermonaudiovideo')).flush({

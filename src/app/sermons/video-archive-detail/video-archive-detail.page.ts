@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ActivatedRoute, Router } from '@angular/router';
-import type { ViewWillEnter } from '@ionic/angular';
+import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,9 +13,10 @@ import { addIcons } from 'ionicons';
 import { arrowBack, headset, journal, send } from 'ionicons/icons';
 import { firstValueFrom, from, type Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
-import { bearer, type MemberSession } from '@core/auth/login-record';
+import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
@@ -75,9 +75,8 @@ interface Found {
     IonInput,
   ],
 })
-export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
+export class VideoArchiveDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = injectNavigation();
   private readonly api = inject(ApiService);
   private readonly sermons = inject(SermonService);
@@ -101,7 +100,7 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
   /** A load ended without an item. */
   not_found = false;
 
-  private load = 0;
+  private readonly loads = latest();
 
   constructor() {
     addIcons({ arrowBack, headset, journal, send });
@@ -111,11 +110,9 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
     const map = this.route.snapshot.paramMap;
     for (const key of Object.keys(this.params) as (keyof ArchiveParams)[])
       this.params[key] = map.get(key) ?? '';
+    // The member follows every login and logout, also while the page waits in the stack.
+    this.frame.onMember((member) => (this.member = member));
     void this.loadItem();
-  }
-
-  ionViewWillEnter(): void {
-    void this.getUser();
   }
 
   /** A player that may load: a frame on a known player host, or a plain video file. */
@@ -125,11 +122,6 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
 
   gotobackPage(): void {
     this.nav.back();
-  }
-
-  async getUser(): Promise<MemberSession | null> {
-    this.member = await this.frame.member();
-    return this.member;
   }
 
   /** Feed links open in a new browser window, http(s) only. */
@@ -143,14 +135,14 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
       void this.frame.toast({ key: 'comment_field_empty', english: 'Comment field is empty' });
       return;
     }
-    const member = await this.getUser();
+    // Read at the press: a guest who logged in meanwhile comments now.
+    const member = await this.frame.member();
     if (!member) {
       void this.frame.toast({ key: 'login_to_comment', english: 'Login to Comment' });
-      void this.router.navigate(['/login']);
+      void this.frame.toLogin();
       return;
     }
-    const auth = bearer(member.auth?.access_token ?? '');
-    const donor = (member.user as { id?: unknown } | null)?.id;
+    const { auth, account_donor_id } = memberBody(member);
     const post: Observable<any> = this.is_wordpress_enable
       ? this.sermons.create_Audio_Feed_comment_DB(
           JSON.stringify({
@@ -158,7 +150,7 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
             church_id: this.ch_id,
             sermon_id: this.params.feed_id,
             page_type: 'video',
-            account_donor_id: donor,
+            account_donor_id,
             comment: text,
           }),
         )
@@ -167,7 +159,7 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
             auth,
             church_id: this.ch_id,
             feed_id: this.params.feed_id,
-            account_donor_id: donor,
+            account_donor_id,
             comment: text,
           }),
         );
@@ -192,8 +184,7 @@ export class VideoArchiveDetailPage implements OnInit, ViewWillEnter {
 
   /** Finds the church's Video page (the one of the address, else the first) and the item in its source. */
   async loadItem(): Promise<void> {
-    const load = ++this.load;
-    const current = () => load === this.load;
+    const current = this.loads.begin();
     let data;
     try {
       data = await this.frame.lookupPage({ id: this.params.apppage_id });

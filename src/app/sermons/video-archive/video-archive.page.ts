@@ -17,6 +17,7 @@ import { from } from 'rxjs';
 import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
 import type { AppPage, ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
@@ -82,8 +83,9 @@ export class VideoArchivePage implements OnInit, ViewDidEnter, ViewDidLeave {
   private app_pagesURL = '';
   private app_pagesShowcase = '';
   private choice: VideoChoice | null = null;
-  /** Counts the loads, so a reply of an earlier one is dropped. */
-  private load = 0;
+  /** Only the newest source load answers; its further pages ask the same check. */
+  private readonly loads = latest();
+  private current: () => boolean = () => false;
   /** Load-more triggers waiting on the one page request in flight. */
   private waiting: ScrollEvent[] = [];
   private loadingMore = false;
@@ -129,7 +131,7 @@ export class VideoArchivePage implements OnInit, ViewDidEnter, ViewDidLeave {
 
   /** Each church data starts the page's source from its first page. */
   checkUrlAndFetchData(data: ChurchData, page: AppPage | undefined): void {
-    const load = ++this.load;
+    const load = (this.current = this.loads.begin());
     this.ch_id = String(data.church?.ch_id ?? '');
     this.page = 1;
     this.next_page_availble = false;
@@ -193,18 +195,18 @@ export class VideoArchivePage implements OnInit, ViewDidEnter, ViewDidLeave {
       this.completeWaiting();
       return;
     }
-    const load = this.load;
+    const load = this.current;
     const page = this.page + 1;
     this.loadingMore = true;
     this.vimeoPage(page).then(
       (reply) => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this.loadingMore = false;
         this.takeVimeo(reply, page);
         this.completeWaiting();
       },
       () => {
-        if (load !== this.load) return;
+        if (!load()) return;
         this.loadingMore = false;
         this.completeWaiting();
       },
@@ -267,17 +269,17 @@ export class VideoArchivePage implements OnInit, ViewDidEnter, ViewDidLeave {
   }
 
   /** One load under the loader; every path ends it and settles the page. */
-  private run<T>(load: number, work: Promise<T>, take: (value: T) => void, failed?: () => void): void {
+  private run<T>(load: () => boolean, work: Promise<T>, take: (value: T) => void, failed?: () => void): void {
     from(work)
       .pipe(withLoader(this.loader))
       .subscribe({
         next: (value) => {
-          if (load !== this.load) return;
+          if (!load()) return;
           take(value);
           this.settled = true;
         },
         error: () => {
-          if (load !== this.load) return;
+          if (!load()) return;
           this.settled = true;
           failed?.();
         },

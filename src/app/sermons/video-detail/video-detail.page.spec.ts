@@ -120,9 +120,12 @@ describe('VideoDetailPage', () => {
     const page = await open({});
     await draw();
     expect(page.not_found).toBe(false);
+    // A page opened from a link shows its spinner while it waits for the church data.
+    expect(el().querySelector('.church-wait ion-spinner')).not.toBeNull();
     TestBed.inject(EventProviderService).getChurchData.next(church('', 'https://feed'));
     await draw();
     expect(el().querySelector('.no-video-card')).not.toBeNull();
+    expect(el().querySelector('.church-wait')).toBeNull();
     expect(s.loader.open).toBe(0);
   });
 });

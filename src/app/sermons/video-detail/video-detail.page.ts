@@ -6,6 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -16,6 +17,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
 import { isChurchData, type ChurchData } from '@core/models';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
@@ -41,7 +43,7 @@ const VIMEO_EMBED = 'https://player.vimeo.com/video/';
   selector: 'app-video-detail',
   templateUrl: './video-detail.page.html',
   styleUrls: ['./video-detail.page.scss'],
-  imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [TranslateModule, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonSpinner],
   providers: [VideoArchiveFlow],
 })
 export class VideoDetailPage implements OnInit {
@@ -65,7 +67,12 @@ export class VideoDetailPage implements OnInit {
   /** The search ended without a video to show. */
   not_found = false;
 
-  private load = 0;
+  private readonly loads = latest();
+  /**
+   * No church data yet: a page opened from a link shows its spinner while it waits (in the page, not the loader
+   * overlay, which would stand over the whole app should the church never load).
+   */
+  waitingForChurch = true;
 
   constructor() {
     addIcons({ arrowBack });
@@ -90,13 +97,14 @@ export class VideoDetailPage implements OnInit {
 
   /** Finds the video again on each church data; every path ends the loader and says when none came. */
   findVideo(data: ChurchData): void {
-    const load = ++this.load;
+    this.waitingForChurch = false;
+    const fresh = this.loads.begin();
     this.ch_id = String(data.church?.ch_id ?? '');
     void this.common.store_app_pages(data.apppages, 'Video');
     const page = findAppPage(data.apppages, { id: this.page_id });
     const kind = String(page?.feed_type ?? '') as VideoFetch;
     const done = (found: boolean) => {
-      if (load !== this.load) return;
+      if (!fresh()) return;
       this.not_found = !found;
     };
     if (page && kind.startsWith('youtube_')) {
@@ -104,7 +112,7 @@ export class VideoDetailPage implements OnInit {
         .pipe(withLoader(this.loader))
         .subscribe({
           next: (items) => {
-            if (load !== this.load) return;
+            if (!fresh()) return;
             const item = (items ?? []).find((i) => String(i.id ?? '') === this.id);
             const videoId = item?.contentDetails?.videoId;
             this.vimeo_video = null;
@@ -121,7 +129,7 @@ export class VideoDetailPage implements OnInit {
         .pipe(withLoader(this.loader))
         .subscribe({
           next: (video) => {
-            if (load !== this.load) return;
+            if (!fresh()) return;
             this.youtube_video = null;
             this.vimeo_video = video ? vimeoCard({ ...video, uri: '/videos/' + this.id }) : null;
             this.video_url = video ? this.embeds.frame(VIMEO_EMBED + this.id) : null;
