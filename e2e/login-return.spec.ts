@@ -30,6 +30,8 @@ const FELLOWSHIP = JSON.stringify({
   name: 'Sunday Fellowship',
   description: "Talk about Sunday's service",
 });
+const episode = (page: Page) => page.locator('app-audio-archive .episode-card').first();
+
 /** The backend's requests to `path` whose body holds `fields`. */
 async function sent(backend: Backend, path: string, fields: Record<string, unknown>): Promise<number> {
   const log = await backend.log(path);
@@ -105,33 +107,27 @@ const RETURNS: LoginReturn[] = [
     },
   },
   {
-    name: 'download an episode of the audio archive',
+    // A guest's download only says to log in; the comment opens the login, and the member who comes back can
+    // download too.
+    name: 'comment on an episode of the audio archive, then download it',
     path: '/audio-archive;page_id=123305',
     ready: 'app-audio-archive .episode-card',
-    press: (page) =>
-      page.locator('app-audio-archive .episode-card').first().locator('.action.download').click(),
+    press: async (page) => {
+      const card = episode(page);
+      if (!(await card.locator('.comment-input').isVisible())) await card.locator('.action.comments').click();
+      await card.locator('.comment-input').fill('Heard it twice');
+      await card.locator('.comment-row .send').click();
+    },
     worked: async (page, backend) => {
+      await expect.poll(() => sent(backend, 'churchs/addcomment', { comment: 'Heard it twice' })).toBe(1);
+      await episode(page).locator('.action.download').click();
       await expect
         .poll(() => sent(backend, 'churchs/favorite', { user_id: '501', file_type: 'audio' }))
         .toBe(1);
       await expect(page.locator('ion-toast', { hasText: 'File added to downloads' })).toBeVisible();
     },
     same: async (page) => {
-      await expect(page.locator('app-audio-archive .episode-card').first()).toContainText('Morning Light');
-    },
-  },
-  {
-    name: 'favourite a station',
-    path: '/station?page_id=123309',
-    ready: 'app-station .station-card',
-    press: (page) => page.locator('app-station button.heart').first().click(),
-    worked: async (page, backend) => {
-      await expect.poll(() => sent(backend, 'Churchs/userFavouriteStation', { user_id: '501' })).toBe(1);
-      await expect(page.locator('app-station .heart.favourite')).toHaveCount(1);
-    },
-    same: async (page) => {
-      await expect(page).toHaveURL(/\/station\?page_id=123309$/);
-      await expect(page.locator('app-station .station-name').first()).toBeVisible();
+      await expect(episode(page)).toContainText('Morning Light');
     },
   },
 ];

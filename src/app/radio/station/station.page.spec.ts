@@ -138,28 +138,19 @@ describe('StationPage', () => {
     expect(page.stations.map((x) => x.ch_id)).toEqual(['1', '2']);
   });
 
-  it('asks a guest to log in at the heart, and the member who comes back sees the hearts and favours', async () => {
-    const { fixture, page } = await open();
+  it('shows a guest no hearts, and the hearts follow a login and a logout while the page stands', async () => {
+    const { fixture } = await open();
     await answerChurch();
     list(1).flush({ status: true, data: [station('1', { favourite: true }), station('3')] });
     await settle();
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    // A guest sees no one's favourite: every heart is one to press.
-    expect(el.querySelectorAll('.heart.favourite').length).toBe(0);
-    (el.querySelectorAll('button.heart')[1] as HTMLElement).click();
-    await settle();
-    s.http.expectNone(api('Churchs/userFavouriteStation'));
-    expect(s.toasts.shown.at(-1)).toEqual(['Login Required!', 'Warning Message', 'warning']);
-    expect(navigations).toEqual([['/login', { page: '/' }]]);
+    expect(el.querySelectorAll('.heart').length).toBe(0);
 
-    await TestBed.inject(AuthService).storeUser({
-      auth: { access_token: 'a', refresh_token: 'r' },
-      user: { id: 41 },
-    });
+    // The member logs in above the page (the login comes back to it, the same instance).
+    const auth = TestBed.inject(AuthService);
+    await auth.storeUser({ auth: { access_token: 'a', refresh_token: 'r' }, user: { id: 41 } });
     TestBed.inject(EventProviderService).userlogin();
-    page.ionViewWillEnter();
-    page.ionViewDidEnter();
     await settle();
     fixture.detectChanges();
     expect(el.querySelectorAll('.heart.favourite').length).toBe(1);
@@ -169,7 +160,11 @@ describe('StationPage', () => {
       user_id: '41',
       church_id: '3',
     });
-    expect(navigations.length).toBe(1);
+    expect(navigations).toEqual([]);
+
+    await auth.logoutUser();
+    fixture.detectChanges();
+    expect(el.querySelectorAll('.heart').length).toBe(0);
   });
 
   it('without page_id takes the first activated Station page; church 1124 offers players only for audio-file links', async () => {

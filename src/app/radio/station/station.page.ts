@@ -156,14 +156,10 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
     });
   }
 
-  /** A member's favourite; a guest is asked to log in first, and comes back here. */
+  /** A member's favourite (guests see no hearts); the member is read again at the press. */
   async makeFavourite(churchId: unknown): Promise<void> {
     const member = await this.frame.member();
-    if (!member) {
-      void this.frame.toast({ key: 'LoginRequired', english: 'Login Required!' });
-      void this.frame.toLogin();
-      return;
-    }
+    if (!member) return;
     this.api.makeStationFavourite(String(member.user?.id ?? ''), String(churchId ?? '')).subscribe({
       next: (reply) => {
         if (reply?.status === true) this.reloadLoaded();

@@ -109,10 +109,9 @@ export class ArchiveCards {
     this.isSharingActive[i] = false;
     this.showComments[i] = false;
     if (!this.isDownloadActive[i]) return;
+    // Read at the press: a guest who logged in meanwhile downloads now; a guest is told to log in.
     const member = await this.frame.member();
     await this.downloads.download(item, i, member, this.isDownloadActive);
-    // A guest told to log in is taken to the login, which comes back here.
-    if (!member) void this.frame.toLogin();
   }
 
   castAud(address: unknown, i: number): void {

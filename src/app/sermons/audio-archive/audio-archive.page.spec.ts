@@ -190,12 +190,12 @@ describe('AudioArchivePage', () => {
     expect(page.newFeeds!.map((i) => page.canComment(i))).toEqual([true, true, false, false]);
   });
 
-  it('downloads for the member who logged in from it, and asks a guest to log in', async () => {
+  it('downloads for the member who logged in meanwhile, and tells a guest to log in', async () => {
     const page = await open({ page: audioPage({ url: 'http://x/feed.rss' }) });
     s.http.expectOne(api('event/podcastPagination')).flush({ status: true, audio: [episode(1)], pages: 1 });
     await page.cards.download(page.newFeeds![0], 0);
     expect(s.toasts.shown.at(-1)![0]).toBe('You must have to login for download this audio');
-    expect(navigations).toEqual([['/login', { page: '/' }]]);
+    expect(navigations).toEqual([]);
     s.http.expectNone(api('churchs/favorite'));
 
     await logIn();
@@ -206,7 +206,7 @@ describe('AudioArchivePage', () => {
     add.flush({ status: true });
     await settle();
     expect(s.toasts.shown.at(-1)).toEqual(['File added to downloads', '', 'success']);
-    expect(navigations.length).toBe(1);
+    expect(navigations).toEqual([]);
     // Shown again, it loads nothing anew.
     s.http.expectNone(api('event/podcastPagination'));
   });
