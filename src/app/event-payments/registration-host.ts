@@ -1,5 +1,5 @@
-import type { AuthTokens } from '@core/auth/login-record';
-import type { AccountDonor, CardElementOptions, GivingForm, GivingHost, PaymentRoad } from '@giving/index';
+import type { PageFrame } from '@shared/page-frame';
+import type { CardElementOptions, Giver, GivingForm, GivingHost, PaymentRoad } from '@giving/index';
 import type { Registration } from './registration';
 
 /** What an event registration page hands its giving form. */
@@ -9,7 +9,10 @@ export interface RegistrationPage {
   readonly giving: GivingForm;
   readonly registration: Registration;
   churchId(): string;
-  giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
+  /** The app page's member value (the app login). */
+  readonly frame?: PageFrame;
+  /** The web page's giver (the giving login). */
+  giver?(): Giver;
   cardElementOptions(): CardElementOptions | null;
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
@@ -27,7 +30,8 @@ export function registrationHost(page: RegistrationPage): GivingHost {
     givingLogin: !app,
     ownTopBlock: true,
     ownRows: true,
-    giver: () => page.giver(),
+    appMember: app ? page.frame : undefined,
+    giver: () => page.giver?.() ?? { guest: true },
     botCheck: {
       action: app ? 'payment_event' : 'payment_eventPwa',
       loader: false,

@@ -3,11 +3,12 @@
 export { GivingForm } from './form/giving-form';
 export type { GiftRow, NumberField } from './form/giving-form';
 export { GivingFormComponent } from './form/giving-form.component';
-export { DEFAULT_CARD_ELEMENT_OPTIONS, LARGE_PRESETS, STANDARD_PRESETS } from './form/giving-host';
+export { DEFAULT_CARD_ELEMENT_OPTIONS, giverKey, LARGE_PRESETS, STANDARD_PRESETS } from './form/giving-host';
 export type {
   AccountDonor,
   CardElementOptions,
   FormView,
+  Giver,
   GivingHost,
   PaymentBody,
   PaymentRoad,

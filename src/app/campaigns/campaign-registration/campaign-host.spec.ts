@@ -34,7 +34,6 @@ function setup(church = '1233', member = false) {
   chrome.configure({ form: giving, applyAfterMs: 1000, applyOnTick: 2, hostRules: true });
   if (member) {
     chrome.guest = false;
-    giving.guest = false;
     chrome.user = { id: '501', email: 'grace@example.org' };
     chrome.auth = { access_token: 'giving-acc', refresh_token: 'r' };
   }

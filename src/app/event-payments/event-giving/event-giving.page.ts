@@ -9,7 +9,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { AuthService } from '@core/auth/auth.service';
-import { AuthTokens, isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService, THEME_KEY } from '@core/common/common.service';
@@ -22,8 +21,8 @@ import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { alertTexts } from '@shared/alert-texts';
 import { churchLoaded } from '@shared/church-loaded';
+import { pageFrame } from '@shared/page-frame';
 import {
-  AccountDonor,
   DEFAULT_CARD_ELEMENT_OPTIONS,
   DESIGN_TICK_MS,
   GivingChromeService,
@@ -60,6 +59,7 @@ export class EventGivingPage implements OnInit {
   private readonly alerts = alertTexts();
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   private readonly cdr = inject(ChangeDetectorRef);
+  readonly frame = pageFrame({ kind: 'Events', name: EVENT_GIVING });
   readonly giving = inject(GivingForm);
   readonly chrome = inject(GivingChromeService);
   readonly registration = new Registration(this.giving);
@@ -70,8 +70,6 @@ export class EventGivingPage implements OnInit {
   /** The route id as an event key. */
   readonly event_id: string;
   theme: ChurchRecord | undefined;
-  user: AccountDonor | undefined;
-  auth: AuthTokens | undefined;
   start_time_analytics = Date.now();
   /** The address is the kiosk form of the page: the app login ends after every registration. */
   readonly kiosk: boolean;
@@ -105,10 +103,6 @@ export class EventGivingPage implements OnInit {
     return id === undefined || id === null ? '' : String(id);
   }
 
-  giver() {
-    return { guest: this.giving.guest, user: this.user, auth: this.auth };
-  }
-
   cardElementOptions() {
     return this.chrome.cardElementOptions() ?? (this.noChurchRecord ? DEFAULT_CARD_ELEMENT_OPTIONS : null);
   }
@@ -123,13 +117,14 @@ export class EventGivingPage implements OnInit {
   ngOnInit(): void {
     this.chrome.headerLogoStep();
     this.registration.reset();
-    void this.getUser().then(() => this.getDesign());
-    const loginChanged = () => {
-      void this.getUser();
-      this.giving.clearAllFields();
-    };
-    this.subs.on(this.events.userLogin, loginChanged);
-    this.subs.on(this.events.userLogout, loginChanged);
+    void this.getDesign();
+    // a login or logout anywhere: the engine has let go of the former member's sources; the typed fields go too
+    let known = false;
+    this.frame.onMember(() => {
+      if (known) this.giving.clearAllFields();
+      known = true;
+      this.changed();
+    });
   }
 
   async ionViewDidEnter(): Promise<void> {
@@ -137,13 +132,10 @@ export class EventGivingPage implements OnInit {
     // a design dropped when the page was left is asked for again
     if (this.shownBefore && this.theme) this.chrome.askDesignAgain(this.churchId());
     this.shownBefore = true;
-    const read = this.store.get('user');
+    const read = this.frame.member();
     this.giving.clearAllFields();
-    const session = await read.catch(() => null);
-    if (this.destroyed || !isMemberSession(session)) return;
-    this.user = session.user;
-    this.auth = session.auth;
-    this.giving.guest = false;
+    const member = await read;
+    if (this.destroyed || !member) return;
     this.giving.getCardDetails();
     this.changed();
   }
@@ -156,27 +148,9 @@ export class EventGivingPage implements OnInit {
 
   // ---- login ----
 
-  async getUser(): Promise<void> {
-    const session = await this.store.get('user').catch(() => null);
-    if (isMemberSession(session)) {
-      this.giving.guest = false;
-      await this.getAuthUser();
-    } else {
-      this.giving.guest = true;
-    }
-    this.changed();
-  }
-
-  async getAuthUser(): Promise<void> {
-    const session = await this.store.get('user').catch(() => null);
-    if (!isMemberSession(session)) return;
-    this.user = session.user;
-    this.auth = session.auth;
-  }
-
-  /** The app's own login, coming back here. */
+  /** The app's own login, coming back to this page's whole address. */
   gotoLogin(): void {
-    void this.router.navigate(['/login', { page: this.path() }]);
+    void this.frame.toLogin();
   }
 
   gotobackPage(): void {
@@ -194,7 +168,8 @@ export class EventGivingPage implements OnInit {
     this.events.userlogout();
     this.events.refresh_home();
     this.logo.setStatus(false);
-    this.gotoLogin();
+    // the plain login of the page's path, under the app's own login record
+    void this.router.navigate(['/login', { page: this.path() }]);
   }
 
   /** A kiosk ends the app login once the thank-you page has opened, whichever road the payment took. */
@@ -271,7 +246,7 @@ export class EventGivingPage implements OnInit {
           custom_name: this.custom_name,
           platform: () => this.device.platforms()[0],
           withoutDeviceId: 'app',
-          clientId: this.user?.id,
+          clientId: this.frame.memberNow?.user?.id,
         }),
       )
       .subscribe({ error: () => undefined });

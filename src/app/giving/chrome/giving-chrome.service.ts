@@ -12,7 +12,7 @@ import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { GivingForm } from '../form/giving-form';
-import type { AccountDonor, CardElementOptions } from '../form/giving-host';
+import type { AccountDonor, CardElementOptions, Giver } from '../form/giving-host';
 import {
   churchCardOptions,
   designSteps,
@@ -173,9 +173,11 @@ export class GivingChromeService {
   async getUser(): Promise<void> {
     const session = await this.authService.getUserGiving();
     if (isMemberSession(session)) {
-      this.setGuest(false);
+      this.guest = false;
       await this.getAuthUser();
     } else {
+      this.user = undefined;
+      this.auth = undefined;
       this.setGuest(true);
     }
   }
@@ -185,6 +187,7 @@ export class GivingChromeService {
     if (!isMemberSession(session)) return;
     this.user = session.user;
     this.auth = session.auth;
+    this.setGuest(false);
   }
 
   /** The login page's parameters in giving mode. */
@@ -285,9 +288,15 @@ export class GivingChromeService {
     }
   }
 
+  /** The giving member changed: the form lets go of anyone else's saved sources. */
   private setGuest(guest: boolean): void {
     this.guest = guest;
-    this.options.form.guest = guest;
+    this.options.form.giverChanged();
+  }
+
+  /** The giver of the giving login, for the form. */
+  giver(): Giver {
+    return { guest: this.guest, user: this.user, auth: this.auth };
   }
 
   // ---- the design ----

@@ -14,11 +14,14 @@ class HostPage {
   readonly giving = inject(GivingForm);
 }
 
+/** Whether the host's giver is a guest. */
+let giverGuest = false;
+
 const host = (): GivingHost =>
   ({
     churchId: () => '1233',
     sourcesChurchId: () => '1233',
-    giver: () => ({ guest: false }),
+    giver: () => ({ guest: giverGuest }),
     botCheck: { action: 'a', loader: false, serverFailure: { message: '', title: '' } },
     rows: { presets: STANDARD_PRESETS, funds: true, addRows: true, recurring: true },
     screen: () => 'app',
@@ -116,7 +119,7 @@ describe('GivingFormComponent', () => {
     for (const [name, method, bank, source, shown, hidden] of rows) {
       TestBed.resetTestingModule();
       const { has, el } = await render((f) => {
-        f.guest = false;
+        giverGuest = false;
         f.help_code_epic = settings(method, bank);
         f.isPaymentMethod = method;
         f.payment_source_dropdown = source === 'bank_account' ? 'bank_account' : 'credit_card';
@@ -145,7 +148,7 @@ describe('GivingFormComponent', () => {
 
   it('draws a guest form with one row, trash only on saved cards, and the button text', async () => {
     const { el, has, f, fixture } = await render((form) => {
-      form.guest = true;
+      giverGuest = true;
       form.all_saved_sources = form.savedSources = [
         {
           id: 'c1',

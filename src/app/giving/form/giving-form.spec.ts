@@ -48,7 +48,6 @@ function setup(overrides: Partial<GivingHost> = {}, member = false) {
     ...overrides,
   };
   const form = TestBed.inject(GivingForm).configure(host);
-  form.guest = !member;
   const s = testServices();
   return {
     form,

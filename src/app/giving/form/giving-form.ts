@@ -13,8 +13,9 @@ import { BotCheckService } from '@platform/bot-check.service';
 import { BrowserService } from '@platform/browser.service';
 import { PaysafeFieldsService, PaysafeInstance } from '@platform/paysafe-fields.service';
 import { CardPlaces, StripeGatewayService } from '@platform/stripe-gateway.service';
+import { latest } from '@core/ui/latest';
 import { alertTexts } from '@shared/alert-texts';
-import { GivingHost, PaymentRoad } from './giving-host';
+import { Giver, giverKey, GivingHost, PaymentRoad } from './giving-host';
 import {
   buttonAmount,
   coverFee,
@@ -88,7 +89,6 @@ export class GivingForm {
   date = usDate(new Date());
   currentYear = new Date().getFullYear();
   maxYear = this.currentYear + 10;
-  guest = true;
   guestEmail = '';
   payment_source_dropdown: SourceKind = 'credit_card';
   paymentSource: PaymentSource = 'credit_card';
@@ -125,11 +125,34 @@ export class GivingForm {
   sliderRebuilds = 0;
   private paysafePlace: HTMLElement | null = null;
   private stripePlaces: CardPlaces | null = null;
+  /** Only the newest load of the saved sources answers; forgetting them drops a load on its way. */
+  private readonly sourceLoads = latest();
+  /** Whose saved sources are held (`giverKey`), null while none are. */
+  private sourcesOwner: string | null = null;
 
   configure(host: GivingHost): this {
     this.host = host;
     this.initForm();
+    // a login or logout anywhere, also while the page is left in the stack, takes the former member's sources
+    host.appMember?.onMember(() => this.giverChanged());
     return this;
+  }
+
+  /** The giver now: the app's member from the page's member value, or the host's giving login. */
+  giver(): Giver {
+    const frame = this.host?.appMember;
+    if (!frame) return this.host?.giver?.() ?? { guest: true };
+    const member = frame.memberNow;
+    return member ? { guest: false, user: member.user, auth: member.auth } : { guest: true };
+  }
+
+  get guest(): boolean {
+    return this.giver().guest;
+  }
+
+  /** The giver may have changed: saved sources of anyone else go, with a load still on its way. */
+  giverChanged(): void {
+    if (this.sourcesOwner !== null && this.sourcesOwner !== giverKey(this.giver())) this.forgetSources();
   }
 
   get amounts(): GiftRow[] {
@@ -350,8 +373,9 @@ export class GivingForm {
 
   getCardDetails(): void {
     this.getEpicPayTemplate();
-    const giver = this.host.giver();
+    const giver = this.giver();
     if (giver.guest || !giver.auth) return;
+    this.sourcesOwner = giverKey(giver);
     const body = {
       auth: bearer(giver.auth.access_token),
       id: giver.user?.id,
@@ -359,10 +383,13 @@ export class GivingForm {
       limit: 10,
       church_id: this.host.sourcesChurchId(),
     };
-    this.giving.getPaymentDetails(JSON.stringify(body), this.loginContext()).subscribe({
-      next: (reply) => this.sourcesLoaded(Array.isArray(reply?.sources) ? reply.sources : []),
-      error: (err) => this.sourcesFailed(err),
-    });
+    this.giving
+      .getPaymentDetails(JSON.stringify(body), this.loginContext())
+      .pipe(this.sourceLoads.only())
+      .subscribe({
+        next: (reply) => this.sourcesLoaded(Array.isArray(reply?.sources) ? reply.sources : []),
+        error: (err) => this.sourcesFailed(err),
+      });
   }
 
   private sourcesLoaded(sources: DonorSource[]): void {
@@ -388,6 +415,8 @@ export class GivingForm {
 
   /** The member is forgotten: no saved sources, the new card or account of the chosen kind. */
   forgetSources(): void {
+    this.sourceLoads.drop();
+    this.sourcesOwner = null;
     this.all_saved_sources = [];
     this.savedSources = [];
     this.wallet_id = 0;
@@ -443,7 +472,7 @@ export class GivingForm {
 
   private async removeSource(i: number): Promise<void> {
     const source = this.savedSources?.[i];
-    const giver = this.host.giver();
+    const giver = this.giver();
     if (!source || !giver.auth) return;
     let done!: () => void;
     const finished = new Promise<void>((resolve) => (done = resolve));
@@ -552,6 +581,8 @@ export class GivingForm {
 
   /** Dispatch, validation and the plain request. `botToken` travels with the payment for the backend to check. */
   async createPayment(bypass: boolean, botToken?: string): Promise<void> {
+    // a saved source goes only with the login it was loaded for
+    this.giverChanged();
     this.host.beforePayment?.();
     if (!this.help_code_epic)
       return this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
@@ -637,7 +668,7 @@ export class GivingForm {
   }
 
   private giverAndRowsOk(rowKey: string): boolean {
-    if (this.host.giver().guest && !this.guestEmail) {
+    if (this.giver().guest && !this.guestEmail) {
       this.warn(this.alerts.text('email_required', 'Email is required'));
       return false;
     }
@@ -660,7 +691,7 @@ export class GivingForm {
   }
 
   private paymentState(bypass: boolean, botToken?: string): PaymentState {
-    const giver = this.host.giver();
+    const giver = this.giver();
     return {
       guest: giver.guest,
       user: giver.user,

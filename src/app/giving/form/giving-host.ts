@@ -1,4 +1,5 @@
 import type { AuthTokens } from '@core/auth/login-record';
+import type { PageFrame } from '@shared/page-frame';
 
 /** How a gift reaches the backend: with a Stripe token, a Paysafe token, or with the plain fields. */
 export type PaymentRoad = 'stripe' | 'paysafe' | 'plain';
@@ -40,8 +41,10 @@ export interface GivingHost {
   ownTopBlock?: boolean;
   /** The giver is the giving login (`user_giving`): its requests carry the giving-login marker. */
   givingLogin?: boolean;
-  /** The giver, from the login the host reads. */
-  giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
+  /** The giver is the app's member: the member value of the page's frame, followed for the page's life. */
+  appMember?: PageFrame;
+  /** The giver of the giving login (`user_giving`), for a host without `appMember`. */
+  giver?(): Giver;
   /** `serverFailure` null: a failed check request shows nothing beyond the request layer's handling. */
   botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } | null };
   /** The amount rule runs at the press, before the bot check and any token. */
@@ -92,6 +95,18 @@ export interface GivingHost {
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
   gotoLogin(): void;
+}
+
+/** Who gives: a guest, or a member with the account and tokens of the login the host reads. */
+export interface Giver {
+  guest: boolean;
+  user?: AccountDonor;
+  auth?: AuthTokens;
+}
+
+/** Who a giver is, whatever the tokens: '' for a guest. */
+export function giverKey(giver: Giver): string {
+  return giver.guest ? '' : 'member:' + String(giver.user?.id ?? '');
 }
 
 /** A host page's own layout of the form. */

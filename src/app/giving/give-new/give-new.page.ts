@@ -101,7 +101,6 @@ export class GiveNewPage implements OnInit {
       this.chrome.user = session.user;
       this.chrome.auth = session.auth;
       this.chrome.guest = false;
-      this.giving.guest = false;
       this.giving.getCardDetails();
     }
   }

@@ -1,12 +1,11 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { AuthService } from '@core/auth/auth.service';
-import { AuthTokens, isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -15,10 +14,10 @@ import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
+import { pageFrame } from '@shared/page-frame';
 import { GivingForm } from '../form/giving-form';
 import { GivingFormComponent } from '../form/giving-form.component';
 import {
-  AccountDonor,
   DEFAULT_CARD_ELEMENT_OPTIONS,
   GivingHost,
   LARGE_PRESETS,
@@ -46,13 +45,11 @@ export class MyContributePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly device = inject(DevicePlatformService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  readonly frame = pageFrame({ kind: DONATIONS });
   readonly giving = inject(GivingForm);
 
-  user: AccountDonor | undefined;
-  auth: AuthTokens | undefined;
   theme: any;
   ch_Id = '';
   page_name: string | undefined;
@@ -72,16 +69,15 @@ export class MyContributePage implements OnInit {
 
   ngOnInit(): void {
     this.enter();
-    const forget = () => {
-      this.user = undefined;
-      this.auth = undefined;
-      this.giving.forgetSources();
-      void this.getUser();
-      this.enter();
-      this.giving.clearAllFields();
-    };
-    this.subs.on(this.events.userLogin, forget);
-    this.subs.on(this.events.userLogout, forget);
+    // a login or logout anywhere: the engine has let go of the former member's sources; the entry steps again
+    let known = false;
+    this.frame.onMember(() => {
+      if (known) {
+        this.enter();
+        this.giving.clearAllFields();
+      }
+      known = true;
+    });
     this.subs.on(this.events.getChurchData, (data) => {
       this.churchData = isChurchData(data) ? data : null;
       if (this.entered) void this.askPassword();
@@ -99,14 +95,9 @@ export class MyContributePage implements OnInit {
   async ionViewDidEnter(): Promise<void> {
     this.start_time_analytics = Date.now();
     this.giving.resetYears();
-    const read = this.store.get('user');
+    const read = this.frame.member();
     this.giving.clearAllFields();
-    const session = await read;
-    if (isMemberSession(session)) {
-      this.user = session.user;
-      this.auth = session.auth;
-      this.giving.getCardDetails();
-    }
+    if (await read) this.giving.getCardDetails();
   }
 
   ionViewDidLeave(): void {
@@ -118,26 +109,8 @@ export class MyContributePage implements OnInit {
     this.logo.setStatus(true);
     this.events.showlogo();
     this.giving.initForm();
-    void this.getUser();
     void this.getDesign();
     void this.getAppPages();
-  }
-
-  async getUser(): Promise<void> {
-    const session = await this.store.get('user');
-    if (isMemberSession(session)) {
-      this.giving.guest = false;
-      await this.getAuthUser();
-    } else {
-      this.giving.guest = true;
-    }
-  }
-
-  async getAuthUser(): Promise<void> {
-    const session = await this.store.get('user');
-    if (!isMemberSession(session)) return;
-    this.user = session.user;
-    this.auth = session.auth;
   }
 
   async getDesign(): Promise<void> {
@@ -181,14 +154,14 @@ export class MyContributePage implements OnInit {
         longitude: this.theme?.longitude ?? '',
         device: device_id ? this.device.platforms()[0] : 'web',
         device_id: device_id ?? '',
-        client_type: this.user?.id ?? 'guest',
+        client_type: this.frame.memberNow?.user?.id ?? 'guest',
       } as any)
       .subscribe({ error: () => undefined });
   }
 
+  /** The app's login, which comes back to this page's whole address (its church included). */
   gotoLogin(): void {
-    const page = this.router.url.split(/[;?#]/)[0];
-    void this.router.navigate(['/login', { page }]);
+    void this.frame.toLogin();
   }
 
   async logOutUser(): Promise<void> {
@@ -209,7 +182,7 @@ export class MyContributePage implements OnInit {
     return {
       churchId: () => this.ch_Id,
       sourcesChurchId: () => this.ch_Id,
-      giver: () => ({ guest: this.giving.guest, user: this.user, auth: this.auth }),
+      appMember: this.frame,
       botCheck: {
         action: 'payment_myContribute',
         loader: false,
