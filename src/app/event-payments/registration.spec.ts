@@ -5,7 +5,8 @@ import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
-import { GivingForm } from '@giving/index';
+import type { PageFrame } from '@shared/page-frame';
+import { GivingForm, type Giver, type GivingPage } from '@giving/index';
 import { findEvent, hasEventsPage, Registration } from './registration';
 import { registrationHost, RegistrationPage } from './registration-host';
 
@@ -47,21 +48,31 @@ function setup(kind: 'app' | 'web' = 'app', church = '1233', alerts?: Record<str
   const giving = TestBed.inject(GivingForm);
   const registration = new Registration(giving);
   const calls: string[] = [];
+  let giver: Giver = { guest: true };
+  // the app page's member value, the web page's giving login: the same giver here
+  const frame = {
+    get memberNow() {
+      return giver.guest ? null : { user: giver.user, auth: giver.auth };
+    },
+    onMember: () => undefined,
+  } as unknown as PageFrame;
   const page: RegistrationPage = {
     kind,
     giving,
     registration,
+    page: {
+      afterGift: async (road: string) => void calls.push('thank you ' + road),
+    } as unknown as GivingPage,
     churchId: () => church,
-    giver: () => ({ guest: true }),
+    frame,
+    giver: () => giver,
     cardElementOptions: () => null,
-    afterSuccess: (road) => calls.push('thank you ' + road),
     onSessionExpired: () => calls.push('expired'),
-    settingsFailed: () => calls.push('settings failed'),
     gotoLogin: () => calls.push('login'),
   };
   giving.configure(registrationHost(page));
   registration.setEvent(structuredClone(EVENT));
-  return { giving, registration, page, calls, ...testServices() };
+  return { giving, registration, page, calls, setGiver: (g: Giver) => (giver = g), ...testServices() };
 }
 
 /** Row i takes the type of this id, as the selector does. */
@@ -203,7 +214,7 @@ describe('The registration payment through the giving form', () => {
     for (const [name, kind, method, source, screen, shape] of cases) {
       const t = setup(kind);
       const stripe = TestBed.inject(StripeGatewayService) as FakeStripeGatewayService;
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       t.registration.addNewInputField();
@@ -228,10 +239,10 @@ describe('The registration payment through the giving form', () => {
       if (method === 'p')
         t.giving.paySafeInstance = { tokenize: (cb) => cb(null as any, null, { token: 'psf' }) };
       t.giving.cover_fee = true;
-      t.giving.addCoverFee();
+      t.giving.fee.addCoverFee();
       const total = t.giving.amount;
       expect(Number(total), name).toBeGreaterThan(65.5);
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -289,7 +300,7 @@ describe('The registration payment through the giving form', () => {
     ];
     for (const [name, church, method, change, refusal] of cases) {
       const t = setup('app', church);
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       choose(t.registration, 0, '1');
@@ -302,7 +313,7 @@ describe('The registration payment through the giving form', () => {
         exp: '1/30',
         cvv: '1',
       });
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -327,23 +338,23 @@ describe('The registration payment through the giving form', () => {
       ['app', false],
     ] as const) {
       const t = setup(kind);
-      t.page.giver = () => member;
+      t.setGiver(member);
       const seen: boolean[] = [];
       const mark = (path: string) => {
         const req = t.http.expectOne(api(path));
         seen.push(req.request.context.get(GIVING_LOGIN));
         return req;
       };
-      t.giving.getCardDetails();
+      t.giving.sources.getCardDetails();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
       mark('givings/get_donorsources').flush({ status: true, sources: [card, { ...card, id: 'c_2' }] });
-      const deleted = t.giving.deleteSource(0);
+      const deleted = t.giving.sources.deleteSource(0);
       mark('givings/delete_source').flush({ status: true });
       await deleted;
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
       mark('givings/get_donorsources').flush({ status: true, sources: [{ ...card, id: 'c_2' }] });
       choose(t.registration, 0, '1');
-      const paid = t.giving.verifyRecaptcha();
+      const paid = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.expectOne((r) => r.url.includes('checkCaptcha')).flush(PASS);
       await settle();
@@ -354,11 +365,16 @@ describe('The registration payment through the giving form', () => {
     }
   });
 
-  it('tells the page of a failed settings request', () => {
-    const t = setup();
-    t.giving.getEpicPayTemplate();
-    t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'fail' });
-    expect(t.calls).toEqual(['settings failed']);
+  it('says a failed settings request on the app page only', () => {
+    for (const [kind, said] of [
+      ['app', [['Error Occured, Try Again', 'Warning Message', 'warning']]],
+      ['web', []],
+    ] as const) {
+      const t = setup(kind);
+      t.giving.places.getEpicPayTemplate();
+      t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'fail' });
+      expect(t.toasts.shown, kind).toEqual(said);
+    }
   });
 
   it("titles the web page's row refusal in English off the Stripe roads, and translates it on them", async () => {
@@ -375,7 +391,7 @@ describe('The registration payment through the giving form', () => {
     ];
     for (const [name, kind, method, shown] of cases) {
       const t = setup(kind, '1233', alerts);
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       choose(t.registration, 0, '1');
@@ -388,7 +404,7 @@ describe('The registration payment through the giving form', () => {
         exp: '1/30',
         cvv: '1',
       });
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await done;

@@ -6,6 +6,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { CampusGivingPage } from './campus-giving.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'giving-acc', refresh_token: 'r' },
@@ -44,7 +45,7 @@ describe('CampusGivingPage', () => {
     const page = fixture.componentInstance;
     fixture.detectChanges();
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -145,14 +146,16 @@ describe('CampusGivingPage', () => {
   });
 
   it('ends the giving login after a gift on a kiosk address only, then thanks', async () => {
+    const address = location.pathname;
     for (const kiosk of [false, true]) {
       open('1233', '5');
+      history.replaceState(null, '', kiosk ? '/campus-giving/1233/5;kiosk=1' : address);
       const { page } = await create(MEMBER);
+      history.replaceState(null, '', address);
       church();
       s.http.match(() => true).forEach((r) => r.flush({ status: false }));
       const nav = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
-      (page as { kiosk: boolean }).kiosk = kiosk;
-      await page.afterSuccess();
+      page.giving.host.afterSuccess('plain');
       await settle();
       expect([s.store.data.has('user_giving'), page.guest], String(kiosk)).toEqual([!kiosk, kiosk]);
       expect(nav).toHaveBeenCalledWith('/thankyou');

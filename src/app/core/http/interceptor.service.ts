@@ -16,7 +16,6 @@ import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
-import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
 import { isJson } from './json-text';
@@ -307,9 +306,8 @@ export class InterceptorService implements HttpInterceptor {
 
   /** The backend refused the refresh token: the member is logged out, as by the logout button. */
   private async endLogin(): Promise<void> {
-    await this.injector.get(AuthService).logoutUser();
-    const bus = this.injector.get(EventProviderService);
-    bus.userlogout();
-    bus.refresh_home();
+    // loaded when needed: the logout step stays out of the first download
+    const { AppLogout } = await import('../auth/app-logout');
+    await this.injector.get(AppLogout).end();
   }
 }

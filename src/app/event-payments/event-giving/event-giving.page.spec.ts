@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { EventGivingPage } from './event-giving.page';
+import { pageLife } from '@core/testing/page-life';
 
 const KEY_123 = '202cb962ac59075b964b07152d234b70';
 const EVENT = {
@@ -54,7 +55,7 @@ describe('EventGivingPage', () => {
     // the start's store reads may answer within this first check (an event listener drains them)
     fixture.detectChanges(false);
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -78,9 +79,11 @@ describe('EventGivingPage', () => {
       expect(s.http.match(api('churchs/get_giving_design/1233')).length, name).toBe(1);
       s.http.match(api('givings/get_eptpl')).forEach((r) => r.flush({ status: true, payment_method: 'e' }));
       church(pages);
+      await settle();
       s.http
         .match(api('event/churchevents/1233'))
         .forEach((r) => r.flush({ status: true, events: [[EVENT]] }));
+      await settle();
       expect(s.http.match(api('event/churchevents/1233')).length, name).toBe(0);
       fixture.detectChanges();
       const pay = el.querySelector('ion-button.donate') as HTMLElement & { disabled: boolean };
@@ -115,19 +118,21 @@ describe('EventGivingPage', () => {
     } as never);
     await settle();
     church([{ name: 'Events' }]);
+    await settle();
     s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });
+    await settle();
     expect(page.registration.event_name).toBe('Spring Conference');
   });
 
   it('on leaving posts its visit record, restores the church look and drops a design still waiting', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      const { page } = await open('123');
+      const { fixture } = await open('123');
       s.http
         .expectOne(api('churchs/get_giving_design/1233'))
         .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
       vi.advanceTimersByTime(1000);
-      page.ionViewWillLeave();
+      await pageLife(fixture, 'ionViewWillLeave');
       vi.advanceTimersByTime(5000);
       expect(published).toEqual(['default colours', 'default logo']);
       expect(JSON.parse(String(s.analytics.visits.at(-1)))).toMatchObject({
@@ -137,12 +142,9 @@ describe('EventGivingPage', () => {
         custom_name: 'Event Giving',
         client_type: 'guest',
       });
-      // shown again: the design is asked for again and lands on its 2nd tick
-      await page.ionViewDidEnter();
-      s.http
-        .expectOne(api('churchs/get_giving_design/1233'))
-        .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
-      vi.advanceTimersByTime(2000);
+      // shown again: the design held goes on again at once, without asking for it again
+      await pageLife(fixture, 'ionViewDidEnter');
+      s.http.expectNone(api('churchs/get_giving_design/1233'));
       expect(published.at(-1)).toBe('colour {"value":"#7b2d8b"}');
     } finally {
       vi.useRealTimers();
@@ -170,11 +172,14 @@ describe('EventGivingPage', () => {
   });
 
   it('a kiosk ends the app login once the thank-you page has opened, whichever road', async () => {
+    const address = location.pathname;
     for (const road of ['plain', 'stripe'] as const) {
       const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
+      history.replaceState(null, '', '/event-giving/123;kiosk=1');
       const { page } = await open('123', { user: MEMBER });
-      (page as { kiosk: boolean }).kiosk = true;
-      await page.afterSuccess(road);
+      history.replaceState(null, '', address);
+      page.giving.host.afterSuccess(road);
+      await settle();
       expect(s.nav.calls, road).toEqual(['forward /thankyou']);
       expect(s.store.data.has('user'), road).toBe(false);
       expect(navigate.mock.calls.at(-1)?.[0], road).toEqual(['/login']);

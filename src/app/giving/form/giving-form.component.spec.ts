@@ -4,6 +4,7 @@ import { pageTestProviders, settle } from '@core/testing/page-test-bed';
 import { GivingForm } from './giving-form';
 import { GivingFormComponent } from './giving-form.component';
 import { GivingHost, STANDARD_PRESETS } from './giving-host';
+import { testHost } from '../testing/giving-hosts';
 
 @Component({
   template: '<app-giving-form [giving]="giving"></app-giving-form>',
@@ -18,24 +19,11 @@ class HostPage {
 let giverGuest = false;
 
 const host = (): GivingHost =>
-  ({
-    churchId: () => '1233',
-    sourcesChurchId: () => '1233',
+  testHost([], {
     giver: () => ({ guest: giverGuest }),
-    botCheck: { action: 'a', loader: false, serverFailure: { message: '', title: '' } },
-    rows: { presets: STANDARD_PRESETS, funds: true, addRows: true, recurring: true },
     screen: () => 'app',
-    emptyRowKey: 'missing_required_fields_carefully',
-    paysafeTokenIn: ['user_data'],
-    stripeTokenInWallet: true,
-    extraFields: () => [],
-    lastDigits: 'app',
-    cardElementOptions: () => null,
-    clearKeepsMemo: false,
-    afterSuccess: () => undefined,
-    onSessionExpired: () => undefined,
-    gotoLogin: () => undefined,
-  }) as GivingHost;
+    presets: () => STANDARD_PRESETS,
+  });
 
 describe('GivingFormComponent', () => {
   async function render(setup: (f: GivingForm) => void) {
@@ -170,9 +158,9 @@ describe('GivingFormComponent', () => {
     expect(el.querySelectorAll('.card-picture .trash').length).toBe(1);
     expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $0.00');
     f.amounts[0].amount = '20';
-    f.setDisplayAmount();
-    f.addNewInputField(0);
-    f.setAmount(100, 1);
+    f.rows.setDisplayAmount();
+    f.rows.addNewInputField(0);
+    f.rows.setAmount(100, 1);
     f.exp = '12';
     f.expFormat();
     fixture.detectChanges();

@@ -97,17 +97,36 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
 
   /** The new-source fields and the pay button show: always, unless the host opens them itself. */
   get open(): boolean {
-    return this.f.host.view ? this.f.host.view.paymentOpen() : true;
+    return this.f.host.paymentOpen?.() ?? true;
   }
 
   /** The host has nothing to pay for yet. */
   get payBlocked(): boolean {
-    return this.f.host.view?.payBlocked?.() ?? false;
+    return this.f.host.payBlocked?.() ?? false;
+  }
+
+  /** The pay button waits for the payment settings. */
+  get waitingForSettings(): boolean {
+    return this.f.rules.payBeforeSettings === 'disabled' && !this.f.help_code_epic;
   }
 
   /** The slides show the card-brand and bank pictures instead of the icons. */
   get pictures(): boolean {
-    return this.f.host.view?.sourcePictures === true;
+    return this.f.rules.sourcePictures === 'pictures';
+  }
+
+  get presets() {
+    return this.f.host.presets?.() ?? [];
+  }
+
+  get presetClass(): string {
+    return this.f.host.presetClass?.() ?? '';
+  }
+
+  /** The stars before a saved bank account's digits; none for an EFT account whose number stays hidden. */
+  get savedBankMask(): string {
+    if (!this.eft) return this.stars(this.f.rules.savedBankStars);
+    return this.f.rules.savedEftNumber === 'two-stars' ? this.stars(2) : '';
   }
 
   get eft(): boolean {
@@ -137,8 +156,8 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.stripePlace) this.f.stripePlacesGone();
-    if (this.hostedPlace) this.f.paysafePlacesShown(null);
+    if (this.stripePlace) this.f.places.stripePlacesGone();
+    if (this.hostedPlace) this.f.places.paysafePlacesShown(null);
   }
 
   typed(field: NumberField): void {
@@ -158,12 +177,12 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     this.pickingDate = false;
     if (typeof value === 'string') {
       this.f.displayDate = value;
-      this.f.setDate();
+      this.f.rows.setDate();
     }
   }
 
   coverFeeChanged(): void {
-    this.f.addCoverFee();
+    this.f.fee.addCoverFee();
   }
 
   private followSlider(): void {
@@ -193,16 +212,16 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
 
   private slideChanged(): void {
     const swiper = this.slider?.swiper;
-    if (swiper) this.f.changeSlider(swiper.activeIndex, swiper.slides.length);
+    if (swiper) this.f.sources.changeSlider(swiper.activeIndex, swiper.slides.length);
   }
 
   private followCardPlaces(): void {
     const number = this.stripeNumber?.nativeElement ?? null;
     if (number !== this.stripePlace) {
-      if (this.stripePlace) this.f.stripePlacesGone();
+      if (this.stripePlace) this.f.places.stripePlacesGone();
       this.stripePlace = number;
       if (number && this.stripeExpiry && this.stripeCvc) {
-        void this.f.stripePlacesShown({
+        void this.f.places.stripePlacesShown({
           number,
           expiry: this.stripeExpiry.nativeElement,
           cvc: this.stripeCvc.nativeElement,
@@ -212,7 +231,7 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     const hosted = this.hostedNumber?.nativeElement ?? null;
     if (hosted !== this.hostedPlace) {
       this.hostedPlace = hosted;
-      this.f.paysafePlacesShown(hosted);
+      this.f.places.paysafePlacesShown(hosted);
     }
   }
 }

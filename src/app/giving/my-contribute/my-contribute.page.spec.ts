@@ -4,6 +4,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { MyContributePage } from './my-contribute.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'acc', refresh_token: 'r' },
@@ -68,7 +69,7 @@ describe('MyContributePage', () => {
     open();
     const { fixture, page, el } = await create({ ch_id: '1233' }, MEMBER);
     funds('1233');
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     s.http
       .expectOne(api('givings/get_eptpl'))
       .flush({ status: true, payment_method: 's', bank_type: 'ach', ep_tpl_params: {} });
@@ -121,7 +122,7 @@ describe('MyContributePage', () => {
 
   it('sends guests to the login page coming back to the whole address, and reports the visit', async () => {
     open();
-    const { page } = await create({ ch_id: '1233' });
+    const { page, fixture } = await create({ ch_id: '1233' });
     funds('1233');
     s.http.expectOne(api('givings/get_eptpl')).flush({});
     const router = TestBed.inject(Router);
@@ -130,7 +131,7 @@ describe('MyContributePage', () => {
     page.gotoLogin();
     expect(navigate).toHaveBeenCalledWith(['/login', { page: '/home-tabs/my-contribute;id=4' }]);
     page.start_time_analytics = Date.now() - 12500;
-    page.ionViewDidLeave();
+    await pageLife(fixture, 'ionViewDidLeave');
     expect(s.analytics.visits[0]).toMatchObject({
       module: 'Donations',
       custom_name: 'Give',

@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { AuthService } from '@core/auth/auth.service';
+import { AppLogout } from '@core/auth/app-logout';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -24,6 +24,7 @@ import {
   PaymentRoad,
   STANDARD_PRESETS,
 } from '../form/giving-host';
+import type { GivingRules } from '../form/giving-rules';
 
 const DONATIONS = 'Donations';
 
@@ -37,7 +38,7 @@ const DONATIONS = 'Donations';
 })
 export class MyContributePage implements OnInit {
   private readonly store = inject(StoreService);
-  private readonly auth_service = inject(AuthService);
+  private readonly appLogout = inject(AppLogout);
   private readonly events = inject(EventProviderService);
   private readonly logo = inject(LogoServiceService);
   private readonly loader = inject(LoaderService);
@@ -94,10 +95,10 @@ export class MyContributePage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     this.start_time_analytics = Date.now();
-    this.giving.resetYears();
+    this.giving.rows.resetYears();
     const read = this.frame.member();
     this.giving.clearAllFields();
-    if (await read) this.giving.getCardDetails();
+    if (await read) this.giving.sources.getCardDetails();
   }
 
   ionViewDidLeave(): void {
@@ -108,7 +109,7 @@ export class MyContributePage implements OnInit {
   private enter(): void {
     this.logo.setStatus(true);
     this.events.showlogo();
-    this.giving.initForm();
+    this.giving.rows.initForm();
     void this.getDesign();
     void this.getAppPages();
   }
@@ -121,8 +122,8 @@ export class MyContributePage implements OnInit {
     if (!this.theme.ch_id) this.theme.ch_id = environment.church_id;
     if (String(this.theme.ch_id) === '1810') this.giving.different_amount = true;
     this.ch_Id = String(this.route.snapshot.paramMap.get('id') || this.theme.ch_id);
-    this.giving.getGivingType();
-    if (this.giving.guest) this.giving.getEpicPayTemplate();
+    this.giving.rows.getGivingType();
+    if (this.giving.guest) this.giving.places.getEpicPayTemplate();
   }
 
   async getAppPages(): Promise<void> {
@@ -164,13 +165,11 @@ export class MyContributePage implements OnInit {
     void this.frame.toLogin();
   }
 
-  async logOutUser(): Promise<void> {
+  /** An expired login: the app login ends (the giving login too on the Stripe road and the sources). */
+  async logOutUser(where?: PaymentRoad | 'sources'): Promise<void> {
     await this.loader.presentLoading();
     try {
-      await this.auth_service.logoutUser();
-      this.events.userlogout();
-      this.events.refresh_home();
-      this.logo.setStatus(false);
+      await this.appLogout.end({ giving: where === 'stripe' || where === 'sources' });
       await this.nav.navigateRoot('/login');
     } finally {
       await this.loader.stopLoading();
@@ -180,40 +179,50 @@ export class MyContributePage implements OnInit {
   private givingHost(): GivingHost {
     const giving = this.giving;
     return {
+      rules: RULES,
       churchId: () => this.ch_Id,
       sourcesChurchId: () => this.ch_Id,
       appMember: this.frame,
-      botCheck: {
-        action: 'payment_myContribute',
-        loader: false,
-        serverFailure: {
-          message: 'Site Not Verified by reCaptcha! Contact Customer Support',
-          title: 'Alert!',
-        },
-      },
-      rows: {
-        get presets() {
-          return giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS;
-        },
-        funds: true,
-        addRows: true,
-        recurring: true,
-      },
+      presets: () => (giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS),
       screen: () => (this.device.isNative() ? 'app' : 'website'),
-      emptyRowKey: 'missing_required_fields_carefully',
-      paysafeTokenIn: ['user_data'],
-      stripeTokenInWallet: true,
-      extraFields: () => [],
-      lastDigits: 'app',
       // the in-app page applies no giving design: its look is settled from the start
       cardElementOptions: () => DEFAULT_CARD_ELEMENT_OPTIONS,
-      clearKeepsMemo: false,
       afterSuccess: () => void this.nav.navigateForward('/thankyou'),
-      onSessionExpired: (where: PaymentRoad | 'sources') => {
-        if (where === 'stripe' || where === 'sources') void this.auth_service.logoutUserGiving();
-        void this.logOutUser();
-      },
+      onSessionExpired: (where: PaymentRoad | 'sources') => void this.logOutUser(where),
       gotoLogin: () => this.gotoLogin(),
     };
   }
 }
+
+/** What the in-app donation page shows and sends. */
+const RULES: GivingRules = {
+  botCheck: {
+    action: 'payment_myContribute',
+    loader: 'none',
+    serverFailure: { message: 'Site Not Verified by reCaptcha! Contact Customer Support', title: 'Alert!' },
+  },
+  amountCheck: 'with-fields',
+  rows: 'many',
+  funds: 'chosen',
+  frequency: 'offered',
+  emptyRow: { key: 'missing_required_fields_carefully' },
+  paysafeToken: ['user_data'],
+  stripeTokenWithWallet: 'written',
+  cardDigits: 'keep-when-short',
+  bankDigits: 'reset-when-short',
+  eftBankDigits: 'like-ach',
+  savedBankStars: 14,
+  savedEftNumber: 'hidden',
+  noteOnClear: 'cleared',
+  feeOnSourceChange: 'kept',
+  feeOnExpiryKey: 'kept',
+  feeParams: 'missing-counts-zero',
+  loginButton: 'form',
+  heading: 'form',
+  guestEmail: 'top',
+  payLabel: 'GIVING.donate',
+  sourcePictures: 'icons',
+  newSourceFields: 'always',
+  payBeforeSettings: 'pressable',
+  settingsFailure: 'silent',
+};
