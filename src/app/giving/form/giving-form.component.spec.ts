@@ -1,10 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { pageTestProviders, settle } from '@core/testing/page-test-bed';
+import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { GivingForm } from './giving-form';
 import { GivingFormComponent } from './giving-form.component';
 import { GivingHost, STANDARD_PRESETS } from './giving-host';
-import { testHost } from '../testing/giving-hosts';
+import { testHost, testRules } from '../testing/giving-hosts';
+import type { GivingRules } from './giving-rules';
 
 @Component({
   template: '<app-giving-form [giving]="giving"></app-giving-form>',
@@ -18,18 +19,19 @@ class HostPage {
 /** Whether the host's giver is a guest. */
 let giverGuest = false;
 
-const host = (): GivingHost =>
+const host = (rules: Partial<GivingRules> = {}): GivingHost =>
   testHost([], {
+    rules: testRules(rules),
     giver: () => ({ guest: giverGuest }),
     screen: () => 'app',
     presets: () => STANDARD_PRESETS,
   });
 
 describe('GivingFormComponent', () => {
-  async function render(setup: (f: GivingForm) => void) {
+  async function render(setup: (f: GivingForm) => void, rules: Partial<GivingRules> = {}) {
     TestBed.configureTestingModule({ providers: pageTestProviders() });
     const fixture = TestBed.createComponent(HostPage);
-    const f = fixture.componentInstance.giving.configure(host());
+    const f = fixture.componentInstance.giving.configure(host(rules));
     setup(f);
     fixture.detectChanges();
     await settle();
@@ -167,5 +169,29 @@ describe('GivingFormComponent', () => {
     expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $120.00');
     expect(el.querySelectorAll('.remove-row').length).toBe(1);
     expect(f.exp).toBe('12/');
+  });
+
+  it('names no provider before the settings, and a failed settings request leaves the button to ask again', async () => {
+    const { f, el, fixture } = await render(() => undefined, { payBeforeSettings: 'disabled' });
+    const t = testServices();
+    const donate = () => el.querySelector('ion-button.donate') as HTMLElement & { disabled: boolean };
+    const secured = () => el.querySelector('.secured')?.textContent?.replace(/\s+/g, ' ').trim();
+    f.places.getEpicPayTemplate();
+    fixture.detectChanges();
+    expect(donate().disabled).toBe(true);
+    expect(secured()).toBe('GIVING.payment_secured_message1 GIVING.payment_secured_message2');
+    t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    // no word of the failure until the giver presses, then the press asks again
+    expect([donate().disabled, t.toasts.shown]).toEqual([false, []]);
+    donate().click();
+    await settle();
+    expect(t.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+    t.http
+      .expectOne(api('givings/get_eptpl'))
+      .flush({ status: true, payment_method: 's', bank_type: 'ach', ep_tpl_params: {} });
+    fixture.detectChanges();
+    expect(secured()).toBe('GIVING.payment_secured_message1 Stripe GIVING.payment_secured_message2');
+    expect(t.botCheck.actions).toEqual([]);
   });
 });

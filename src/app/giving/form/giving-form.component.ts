@@ -90,9 +90,9 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.giving;
   }
 
-  /** The provider's name in the secured-by line. */
+  /** The provider's name in the secured-by line; none until the settings have named it. */
   get providerText(): string {
-    return PROVIDER_TEXT[providerName(this.f.isPaymentMethod)];
+    return this.f.help_code_epic ? PROVIDER_TEXT[providerName(this.f.isPaymentMethod)] : ' ';
   }
 
   /** The new-source fields and the pay button show: always, unless the host opens them itself. */
@@ -105,9 +105,9 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.f.host.payBlocked?.() ?? false;
   }
 
-  /** The pay button waits for the payment settings. */
+  /** The pay button waits for the payment settings (not after their request failed: a press asks again). */
   get waitingForSettings(): boolean {
-    return this.f.rules.payBeforeSettings === 'disabled' && !this.f.help_code_epic;
+    return this.f.rules.payBeforeSettings === 'disabled' && !this.f.help_code_epic && !this.f.settingsFailed;
   }
 
   /** The slides show the card-brand and bank pictures instead of the icons. */

@@ -246,7 +246,10 @@ describe('the submission', () => {
       prep(t);
       const done = t.form.submission.verifyRecaptcha();
       await settle();
-      t.captcha();
+      // without settings the press asks for them again instead of running the bot check
+      t.http
+        .match((r) => r.url.includes('checkCaptcha'))
+        .forEach((r) => r.flush({ status: true, message: JSON.stringify({ success: true, score: 0.9 }) }));
       await done;
       await settle();
       expect(t.payments().length, name).toBe(0);

@@ -36,6 +36,11 @@ export class Submission {
     return this.f.runOnce(async () => {
       const f = this.f;
       if (f.host.payBlocked?.()) return;
+      if (!f.help_code_epic) {
+        // no settings (yet, or their request failed): the press says so and asks for them again
+        this.toasts.tryAgain();
+        return this.places.getEpicPayTemplate();
+      }
       if (f.rules.amountCheck === 'at-press' && !this.rowsAreNumbers()) {
         const road = paymentRoad(f.isPaymentMethod, f.paymentSource);
         return this.emptyRow(road.startsWith('stripe') ? 'missing_required_fields' : f.rules.emptyRow.key);
