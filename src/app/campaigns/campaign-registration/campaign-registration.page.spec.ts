@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
@@ -207,5 +208,38 @@ describe('CampaignRegistrationPage', () => {
       latitude: 41.9,
       client_type: '501',
     });
+  });
+
+  it('asks its password each time it is about to be shown; a design still waiting when it is left never lands', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      open('1233', '7');
+      const lock = vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
+      const colours: unknown[] = [];
+      TestBed.inject(EventProviderService).changeColor.subscribe((c) => colours.push(c.value));
+      TestBed.inject(EventProviderService).getChurchData.next({
+        church: { ch_id: '1233' },
+        apppages: [{ id: 5, name: 'Campaign Registration', password_protection_toggle: 'true' }],
+      } as never);
+      const { fixture } = await create();
+      campaign();
+      s.http
+        .expectOne(api('churchs/get_giving_design/1233'))
+        .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
+      rest();
+      expect(lock).toHaveBeenCalledTimes(1);
+
+      // left before the design's second tick: it never lands, and the header's colour pass asks nothing
+      await pageLife(fixture, 'ionViewWillLeave');
+      vi.advanceTimersByTime(5000);
+      TestBed.inject(EventProviderService).fetchgivingdesign();
+      s.http.expectNone(api('churchs/get_giving_design/1233'));
+      expect(colours).toEqual([]);
+
+      await pageLife(fixture, 'ionViewWillEnter');
+      expect(lock).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -200,16 +200,18 @@ export class CampaignRegistrationPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.valid) return;
-    this.frame.onChurchData((data, _page, unlocked) => {
-      void this.common.store_app_pages(data.apppages, CAMPAIGN_REGISTRATION);
-      this.unlocked = false;
-      void unlocked.then((open) => (this.unlocked = open));
-    });
     this.subs.on(this.events.userLogin, () => void this.getUser());
   }
 
   ionViewWillEnter(): void {
-    if (this.valid) void this.setUp();
+    if (!this.valid) return;
+    void this.setUp();
+    // the latest church data (and each new one while shown): the banner, and the password on every showing
+    this.frame.onChurchDataWhileShown((data, _page, unlocked) => {
+      void this.common.store_app_pages(data.apppages, CAMPAIGN_REGISTRATION);
+      this.unlocked = false;
+      void unlocked.then((open) => (this.unlocked = open));
+    });
   }
 
   /** The set-up of each entry and of a logout: one empty row, the login read, settings and funds. */
