@@ -158,6 +158,21 @@ test("church 6660's hostile giving design and history run nothing", async ({ pag
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
 
+test("a cold open of the web donation page keeps the church's giving design once the header's colour pass is over", async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/give-new/1233');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  // the header applies the church's own colours on the second tick after the church load, then asks for the
+  // giving design again: the colour the giver sees once that is over is the giving design's
+  await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(3000);
+  await expect.poll(() => primaryColour(page)).toBe('#7b2d8b');
+  await page.waitForTimeout(1500);
+  expect(await primaryColour(page)).toBe('#7b2d8b');
+});
+
 test.describe('a failed gift on the web donation page', () => {
   // the statuses the interceptor treats apart, and two of the others; 0 is a request that never reached the backend
   const rows: { status: number; body?: object; says: RegExp; login?: true }[] = [

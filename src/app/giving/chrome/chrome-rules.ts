@@ -11,7 +11,7 @@ export interface ChromeRules {
   /** Replies after the first land at this time (the first's without). */
   laterDesignLands?: DesignTiming;
   /** The header's colour pass (`fetchGivingDesign`): the held design goes on again, or it is asked for again. */
-  onColourPass: 'apply-held' | 'ask-again' | 'ignored';
+  onColourPass: 'apply-held' | 'ask-again';
   /** The first design puts on its colour and dark mode only (no logo), or the whole design. */
   firstDesign: 'whole' | 'colours-only';
   /**

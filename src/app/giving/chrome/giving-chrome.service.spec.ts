@@ -293,4 +293,19 @@ describe('GivingChromeService for a deep-link giving page', () => {
     t.bus.fetchgivingdesign();
     t.http.expectOne(api('churchs/get_giving_design/12'));
   });
+
+  it("puts the held design on again after the header's colour pass, without asking again ('apply-held')", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setup({ designLands: { afterMs: 10 }, onColourPass: 'apply-held' });
+    t.chrome.followDesign('1233');
+    t.bus.fetchgivingdesign(); // a colour pass before any design: nothing to put on
+    t.http
+      .expectOne(api('churchs/get_giving_design/1233'))
+      .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '2', dark_logo: DARK } });
+    vi.advanceTimersByTime(10);
+    expect(t.published).toEqual(['color #7b2d8b', 'dark true', 'logo ' + DARK]);
+    t.bus.fetchgivingdesign();
+    t.http.expectNone(api('churchs/get_giving_design/1233'));
+    expect(t.published.slice(3)).toEqual(['color #7b2d8b', 'dark true', 'logo ' + DARK]);
+  });
 });

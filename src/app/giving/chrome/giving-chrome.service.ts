@@ -127,7 +127,7 @@ export class GivingChromeService {
 
   private hearColourPass(): void {
     const church = this.designChurch;
-    if (this.colourPass || church === null || this.rules.onColourPass === 'ignored') return;
+    if (this.colourPass || church === null) return;
     this.colourPass = this.subs.on(this.events.fetchGivingDesign, () => {
       if (this.rules.onColourPass === 'ask-again') this.askDesignAgain(church);
       else if (this.giving_theme) this.apply(this.giving_theme);

@@ -175,7 +175,8 @@ const RULES: GivingRules = {
 /** How the web donation page dresses the app's chrome. */
 const CHROME: ChromeRules = {
   designLands: { afterMs: 10 },
-  onColourPass: 'ignored',
+  // the header's colour pass of a cold open comes after the design: the design goes on again after it
+  onColourPass: 'apply-held',
   firstDesign: 'whole',
   noDesignColours: 'stored-and-later',
   builderSite: 'none',
