@@ -35,6 +35,8 @@ import {
   GivingFormComponent,
   GivingLoginBlockComponent,
   GivingPage,
+  localDateText,
+  pickedDay,
   usDate,
 } from '@giving/index';
 import { CAMPAIGN_CHROME, campaignHost } from './campaign-host';
@@ -140,7 +142,7 @@ export class CampaignRegistrationPage implements OnInit {
     this.get_campaign(id);
     this.chrome.page_href = location.pathname;
     this.giving.rows.myFrequency('one_time');
-    this.giving.displayDate = new Date().toISOString();
+    this.giving.displayDate = localDateText(new Date());
     this.giving.date = usDate(new Date());
     this.chrome.followDesign(ch);
   }
@@ -290,8 +292,8 @@ export class CampaignRegistrationPage implements OnInit {
 
   setLastDate(value: unknown): void {
     this.pickingEnd = false;
-    const d = typeof value === 'string' ? new Date(value) : null;
-    if (d && !Number.isNaN(d.getTime())) this.lastDate = usDate(d);
+    const day = pickedDay(value);
+    if (day) this.lastDate = usDate(day);
   }
 
   campaign_checkbox_change(): void {

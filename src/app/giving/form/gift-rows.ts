@@ -6,6 +6,7 @@ import {
   formTotal,
   holdsAmount,
   numberOnlyText,
+  pickedDay,
   pickerYears,
   rowValue,
   usDate,
@@ -80,11 +81,10 @@ export class GiftRows {
     else if (frequency) f.frequencyon = true;
   }
 
+  /** The start date of a recurring gift: the calendar day picked, in the device's own time. */
   setDate(): void {
-    const f = this.f;
-    if (!f.displayDate) return;
-    const d = new Date(f.displayDate);
-    if (!Number.isNaN(d.getTime())) f.date = usDate(d);
+    const day = pickedDay(this.f.displayDate);
+    if (day) this.f.date = usDate(day);
   }
 
   /** The picker offers this year to ten years on. */

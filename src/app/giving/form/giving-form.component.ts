@@ -24,7 +24,7 @@ import { add, business, card, lockClosed, remove, trash } from 'ionicons/icons';
 import { register as registerSwiper } from 'swiper/element/bundle';
 import { environment } from '../../../environments/environment';
 import { GivingForm, NumberField } from './giving-form';
-import { providerName, shortUsDate } from './giving-math';
+import { pickedDay, providerName, shortUsDate } from './giving-math';
 import { shownDigits } from './saved-sources';
 
 registerSwiper();
@@ -134,8 +134,8 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   }
 
   get displayDateText(): string {
-    const d = new Date(this.f.displayDate);
-    return Number.isNaN(d.getTime()) ? '' : shortUsDate(d);
+    const day = pickedDay(this.f.displayDate);
+    return day ? shortUsDate(day) : '';
   }
 
   get minDate(): string {

@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { PaymentSettings } from '@core/giving/giving-records';
+
+dayjs.extend(customParseFormat);
 
 /** How the gift is paid: a new card, a new bank account or a saved source. */
 export type PaymentSource = 'credit_card' | 'bank_account' | 'wallet';
@@ -134,6 +138,17 @@ export function expFormat(value: unknown): string {
 export function usDate(date: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
+}
+
+/** The date picker's value for a moment: its local wall-clock date and time, "YYYY-MM-DDTHH:mm:ss". */
+export function localDateText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
+}
+
+/** The calendar day a date picker's value names (its "YYYY-MM-DD" start), as a local date; null for none. */
+export function pickedDay(value: unknown): Date | null {
+  const day = dayjs(typeof value === 'string' ? value.slice(0, 10) : '', 'YYYY-MM-DD', true);
+  return day.isValid() ? day.toDate() : null;
 }
 
 /** "MM/DD/YY" as the start-date picker shows it. */

@@ -2,7 +2,7 @@ import type { DonorSource, PaymentSettings } from '@core/giving/giving-records';
 import type { PaysafeInstance } from '@platform/paysafe-fields.service';
 import type { Giver, GivingHost } from './giving-host';
 import type { GivingRules } from './giving-rules';
-import { numberOnlyText, PaymentSource, usDate } from './giving-math';
+import { localDateText, numberOnlyText, PaymentSource, usDate } from './giving-math';
 
 /** One row of the form: its amount (the text typed, or a preset's number) and the fund's name. */
 export interface GiftRow {
@@ -55,7 +55,8 @@ export class GivingState {
   different_amount = false;
   frequency = 'one_time';
   frequencyon = false;
-  displayDate = new Date().toISOString();
+  /** The start-date picker's value: the local wall clock ("YYYY-MM-DDTHH:mm:ss"), never a UTC text. */
+  displayDate = localDateText(new Date());
   date = usDate(new Date());
   currentYear = new Date().getFullYear();
   maxYear = this.currentYear + 10;
