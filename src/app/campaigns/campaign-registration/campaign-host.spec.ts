@@ -250,9 +250,9 @@ describe('The campaign gift through the giving form', () => {
   it('stops a gift without a number above 0 before the bot check and any token', async () => {
     const cases: [string, string, string][] = [
       ['empty, Stripe', 's', 'Missing Required Fields'],
-      ['comma, Stripe', 's', 'Missing Required Fields'],
+      ['comma, Stripe', 's', 'Please enter a valid amount'],
       ['empty, Epic Pay', 'e', 'Missing Required Fields. Please complete the Form Carefully'],
-      ['comma, Paysafe', 'p', 'Missing Required Fields. Please complete the Form Carefully'],
+      ['comma, Paysafe', 'p', 'Please enter a valid amount'],
     ];
     for (const [name, method, text] of cases) {
       TestBed.resetTestingModule();

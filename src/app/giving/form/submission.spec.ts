@@ -117,16 +117,21 @@ describe('the submission', () => {
         },
         'Error Occured, Try Again',
       ],
-      [
-        'total not a number',
-        (t) => {
-          t.settings('e');
-          t.fill();
-          t.form.amounts[0].amount = '1,000';
-          t.form.rows.setDisplayAmount();
-        },
-        'Missing Required Fields. Please complete the Form Carefully',
-      ],
+      ...['1,000', '1,50', '1,,000'].flatMap((typed) =>
+        (['with-fields', 'at-press'] as const).map(
+          (amountCheck): [string, Prep, string, Partial<GivingHost>] => [
+            `an amount typed as ${typed}, checked ${amountCheck}`,
+            (t) => {
+              t.settings('s');
+              t.fill();
+              t.form.amounts[0].amount = typed;
+              t.form.rows.amountTyped(0);
+            },
+            'Please enter a valid amount',
+            { rules: testRules({ amountCheck }) },
+          ],
+        ),
+      ),
       [
         'zero total on the Stripe road',
         (t) => {

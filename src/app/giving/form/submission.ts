@@ -41,9 +41,10 @@ export class Submission {
         this.toasts.tryAgain();
         return this.places.getEpicPayTemplate();
       }
-      if (f.rules.amountCheck === 'at-press' && !this.rowsAreNumbers()) {
+      if (f.rules.amountCheck === 'at-press') {
         const road = paymentRoad(f.isPaymentMethod, f.paymentSource);
-        return this.emptyRow(road.startsWith('stripe') ? 'missing_required_fields' : f.rules.emptyRow.key);
+        if (this.amountRefused(road.startsWith('stripe') ? 'missing_required_fields' : f.rules.emptyRow.key))
+          return;
       }
       await this.gate();
     });
@@ -56,7 +57,7 @@ export class Submission {
     this.sources.giverChanged();
     f.host.beforePayment?.();
     if (!f.help_code_epic) return this.toasts.tryAgain();
-    if (!this.rowsAreNumbers()) return this.emptyRow(f.rules.emptyRow.key, false);
+    if (this.amountRefused(f.rules.emptyRow.key, false)) return;
     const settings = f.help_code_epic;
     const road = paymentRoad(f.isPaymentMethod, f.paymentSource);
     if (road === 'stripe-card' || road === 'stripe-bank') {
@@ -139,11 +140,23 @@ export class Submission {
     this.toasts.missing(key, titled && key === rule.key ? rule.fixedTitle : undefined);
   }
 
-  /** A total that is a finite number above 0, and every row a number. */
-  private rowsAreNumbers(): boolean {
+  /**
+   * Refuses a row whose amount is no number ("1,000": not valid, whatever else is missing), or a total that is
+   * not above 0 (with the missing-fields refusal); true when refused.
+   */
+  private amountRefused(
+    key: 'missing_required_fields' | 'missing_required_fields_carefully',
+    titled = true,
+  ): boolean {
     const f = this.f;
+    if (f.amounts.some((r) => Number.isNaN(rowValue(r.amount)))) {
+      this.toasts.warn(this.toasts.text('invalid_amount', 'Please enter a valid amount'));
+      return true;
+    }
     const total = typeof f.amount === 'number' ? f.amount : parseFloat(String(f.amount ?? ''));
-    return Number.isFinite(total) && total > 0 && f.amounts.every((r) => !Number.isNaN(rowValue(r.amount)));
+    if (Number.isFinite(total) && total > 0) return false;
+    this.emptyRow(key, titled);
+    return true;
   }
 
   private missingRequired(settings: PaymentSettings): boolean {
