@@ -45,8 +45,11 @@ export class GiftRows {
     const row = f.amounts[i];
     if (!row) return;
     this.fee.clear();
-    if (holdsAmount(f.amount)) f.amount = Number(f.amount) - rowValue(row.amount);
+    const unreadable = typeof f.amount === 'number' && Number.isNaN(f.amount);
+    if (holdsAmount(f.amount) && !unreadable) f.amount = Number(f.amount) - rowValue(row.amount);
     f.amounts.splice(i, 1);
+    // a total no row could be read into comes from the rows left
+    if (unreadable) f.amount = formTotal(f.amounts);
     f.button_currency = buttonAmount(f.amount);
   }
 

@@ -2,6 +2,17 @@ import { api, settle } from '@core/testing/page-test-bed';
 import { CARD_SETTINGS, formTest as setup } from '../testing/form-test';
 
 describe('GivingForm rows, fee and saved sources', () => {
+  it('takes the total from the rows left when the row that made it unreadable goes', () => {
+    const t = setup();
+    t.form.amounts[0].amount = '20';
+    t.form.rows.addNewInputField(0);
+    t.form.amounts[1].amount = '1,000';
+    t.form.rows.amountTyped(1);
+    expect([Number.isNaN(t.form.amount), t.form.button_currency]).toEqual([true, undefined]);
+    t.form.rows.removeInputField(1);
+    expect([t.form.amount, t.form.button_currency]).toEqual([20, '20.00']);
+  });
+
   it('keeps the total, button and fee in step with the rows', () => {
     const t = setup();
     t.settings('s');
