@@ -28,9 +28,10 @@ describe('saved sources', () => {
       wallet_id: 'b1',
       payment_source_dropdown: 'bank_account',
     });
+    // an empty reload under the bank choice: the new bank account, as the choice says
     expect(chooseAfterLoad([], 'bank_account')).toEqual({
       savedSources: [],
-      paymentSource: 'credit_card',
+      paymentSource: 'bank_account',
       wallet_id: 0,
       payment_source_dropdown: 'bank_account',
       noPaymentMethod: true,

@@ -32,7 +32,10 @@ export function chooseKind(all: readonly DonorSource[], kind: SourceKind): Sourc
     : { savedSources, paymentSource: kind, wallet_id: 0 };
 }
 
-/** After a load: the first source decides the kind; an empty list keeps the kind and chooses the new slide. */
+/**
+ * After a load: the first source decides the kind; an empty list keeps the kind and chooses its new slide (a new
+ * bank account under the bank choice, never card fields under it).
+ */
 export function chooseAfterLoad(
   sources: readonly DonorSource[],
   kind: SourceKind,
@@ -40,7 +43,7 @@ export function chooseAfterLoad(
   if (!sources.length) {
     return {
       savedSources: [],
-      paymentSource: 'credit_card',
+      paymentSource: kind,
       wallet_id: 0,
       payment_source_dropdown: kind,
       noPaymentMethod: true,
