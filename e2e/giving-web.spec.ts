@@ -223,6 +223,7 @@ test.describe('a failed gift on the web donation page', () => {
       await expect(page).toHaveURL(/\/give-new\/1302$/);
       await expect(page.locator('ion-input[name="first_name"] input')).toHaveValue('Ann');
       await expect(page.locator('ion-input[name="cardNumber"] input')).toHaveValue('4111111111111111');
+      await expect(page.locator('ion-input[name="cvv"] input')).toHaveValue('123');
       await expect(page.locator('.donate')).toContainText('$50.00');
     });
   }

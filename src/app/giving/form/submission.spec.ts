@@ -311,8 +311,8 @@ describe('the submission', () => {
       await done;
       expect(t.toasts.shown.at(-1)?.[0].startsWith(toast), name).toBe(true);
       expect(t.calls, name).toEqual(calls);
-      expect(t.form.cardNumber, name).toBe('4242424242424242');
-      expect(t.form.cvv, name).toBe('');
+      // a refused or failed gift keeps what the giver typed, the security code too
+      expect([t.form.cardNumber, t.form.cvv], name).toEqual(['4242424242424242', '123']);
     }
   });
 

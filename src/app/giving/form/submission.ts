@@ -260,8 +260,10 @@ export class Submission {
         this.giving.makePayment(JSON.stringify(body), endpointGuest, givingLoginContext(f.host)),
       );
       if (reply?.status === true) {
+        // card and bank numbers are not kept past a gift that went through
         f.cardNumber = '';
         f.accountNumber = '';
+        f.cvv = '';
         this.toasts.success(String(reply.message ?? ''));
         f.host.afterSuccess(road);
       } else {
@@ -285,8 +287,6 @@ export class Submission {
         this.toasts.failed(err);
       }
     } finally {
-      // the security code is never kept past a send, whatever the outcome
-      f.cvv = '';
       await this.loader.stopLoading();
     }
   }
