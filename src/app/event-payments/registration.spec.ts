@@ -6,7 +6,7 @@ import { api, pageTestProviders, settle, testServices } from '@core/testing/page
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import type { PageFrame } from '@shared/page-frame';
-import { GivingForm, type Giver, type GivingPage } from '@giving/index';
+import { GivingForm, GivingFormComponent, shownDigits, type Giver, type GivingPage } from '@giving/index';
 import { findEvent, hasEventsPage, Registration } from './registration';
 import { registrationHost, RegistrationPage } from './registration-host';
 
@@ -84,6 +84,31 @@ function tick(r: Registration, i: number, k: number, on: boolean) {
   const option = r.event_payment_obj[i].options[k];
   option.status = on;
   r.select_checkbox(option, i, k);
+}
+
+/** What the new card's (or bank account's) picture shows after each number typed in turn. */
+function previews(form: GivingForm, kind: 'card' | 'bank', numbers: string[], bank_type = 'ach'): string[] {
+  form.help_code_epic = { ...form.help_code_epic, bank_type } as GivingForm['help_code_epic'];
+  return numbers.map((number) => {
+    if (kind === 'card') form.cardNumber = number;
+    else form.accountNumber = number;
+    if (kind === 'card') form.sources.saveLast4Digits();
+    else form.sources.saveLast4BankDigits();
+    return shownDigits(kind === 'card' ? form.last4digits : form.last4bankDigits);
+  });
+}
+
+/** The number lines of the saved slides the form draws for these sources. */
+async function savedNumbers(form: GivingForm, sources: object[], bank_type: string): Promise<string[]> {
+  form.help_code_epic = { payment_method: 'e', bank_type, ep_tpl_params: {} } as GivingForm['help_code_epic'];
+  form.all_saved_sources = form.savedSources = sources as GivingForm['savedSources'] & object[];
+  form.paymentSource = 'wallet';
+  const fixture = TestBed.createComponent(GivingFormComponent);
+  fixture.componentRef.setInput('giving', form);
+  fixture.detectChanges();
+  await settle();
+  const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.card-picture.saved .number');
+  return [...lines].map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
 
 describe('Registration rows', () => {
@@ -362,6 +387,35 @@ describe('The registration payment through the giving form', () => {
       await paid;
       expect(seen, kind).toEqual([marked, marked, marked, marked]);
       expect(t.calls, kind).toEqual(['thank you plain']);
+    }
+  });
+
+  it('masks a saved bank account by page and bank type: fourteen stars in the app, twelve on the web, two for EFT', async () => {
+    const bank = { id: 'b_1', source_type: 'bank', last_digits: '6789', name_holder: 'G' };
+    for (const [kind, type, line] of [
+      ['app', 'ach', '************** 6789'],
+      ['web', 'ach', '************ 6789'],
+      ['app', 'eft', '** 6789'],
+      ['web', 'eft', '** 6789'],
+    ] as const) {
+      const t = setup(kind);
+      expect(await savedNumbers(t.giving, [bank], type), `${kind} ${type}`).toEqual([line]);
+    }
+  });
+
+  it("draws the new source's digits by each page's rule, also after a longer number was shortened", () => {
+    const cases: [string, 'app' | 'web', 'card' | 'bank', string[], 'ach' | 'eft', string[]][] = [
+      ['card', 'app', 'card', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['card', 'web', 'card', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['ACH account', 'app', 'bank', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['ACH account', 'web', 'bank', ['12345678901234', '123456789012'], 'ach', ['34', '1234']],
+      // the app page reads an EFT account as any other: 6 digits show the placeholder
+      ['EFT account', 'app', 'bank', ['123456'], 'eft', ['1234']],
+      ['EFT account', 'web', 'bank', ['123456'], 'eft', ['3456']],
+    ];
+    for (const [name, kind, source, typed, bank, shown] of cases) {
+      const t = setup(kind);
+      expect(previews(t.giving, source, typed, bank), `${name} on the ${kind} page`).toEqual(shown);
     }
   });
 
