@@ -31,7 +31,8 @@ describe(`the campaign pledge's dates (${Intl.DateTimeFormat().resolvedOptions()
       '2027-12-23',
     ]);
     page.setLastDate('2027-12-24');
-    expect(page.lastDate).toBe('12/24/2027');
+    // the picker shows "MM/DD/YY"; the pledge sends "MM/dd/yyyy"
+    expect([page.lastDate, page.endDateText]).toEqual(['12/24/2027', '12/24/27']);
     page.setLastDate('2028-01-01T23:30:00');
     expect(page.lastDate).toBe('01/01/2028');
   });

@@ -52,6 +52,8 @@ export const CAMPAIGN_RULES: GivingRules = {
   eftBankDigits: 'after-second',
   savedBankStars: 14,
   savedEftNumber: 'hidden',
+  fieldLabels: 'translated',
+  amountPlaceholder: 'enter-amount',
   noteOnClear: 'kept',
   feeOnSourceChange: 'cleared',
   feeOnExpiryKey: 'cleared',

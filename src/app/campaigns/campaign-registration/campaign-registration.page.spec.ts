@@ -108,6 +108,10 @@ describe('CampaignRegistrationPage', () => {
     const { fixture, page, el } = await create();
     campaign();
     rest();
+    fixture.detectChanges();
+    expect(
+      (el.querySelector('ion-input[name="amount0"]') as HTMLElement & { placeholder: string }).placeholder,
+    ).toBe('GIVING.enteramount_placeholder');
     page.giving.amounts[0].amount = '1,000';
     page.giving.rows.amountTyped(0);
     fixture.detectChanges();

@@ -37,6 +37,7 @@ import {
   GivingPage,
   localDateText,
   pickedDay,
+  shortUsText,
   usDate,
 } from '@giving/index';
 import { CAMPAIGN_CHROME, campaignHost } from './campaign-host';
@@ -174,8 +175,9 @@ export class CampaignRegistrationPage implements OnInit {
     return '$' + (this.pledge_amount ?? '0.00');
   }
 
+  /** The end date as the pickers show it ("MM/DD/YY"); a campaign end that is no such date shows as sent. */
   get endDateText(): string {
-    return this.lastDate;
+    return shortUsText(this.lastDate);
   }
 
   get minDate(): string {

@@ -190,4 +190,29 @@ describe('CampusGivingPage', () => {
     expect(s.http.match(api('churchs/get_giving_design/1233')).length).toBe(1);
     expect([page.giving.first_name, page.guest]).toEqual(['', true]);
   });
+
+  it('labels its fields from the tables, each with the mark of a required field, and "Give Now" before the description', async () => {
+    open('1233', '5');
+    const { fixture, page, el } = await create();
+    church();
+    s.http
+      .match(api('churchs/campus/5/1233'))
+      .forEach((r) => r.flush({ status: true, campus: { name: 'North', description: 'By the river' } }));
+    s.http
+      .match(api('givings/get_eptpl'))
+      .forEach((r) => r.flush({ status: true, payment_method: 'e', bank_type: 'ach', ep_tpl_params: {} }));
+    page.giving.paymentSource = 'bank_account';
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const placeholder = (sel: string) =>
+      (el.querySelector(sel) as HTMLElement & { placeholder?: string })?.placeholder;
+    expect([
+      placeholder('ion-select[name="accountType"]'),
+      placeholder('ion-input[name="postal_code"]'),
+      placeholder('ion-textarea[name="memo"]'),
+    ]).toEqual(['GIVING.account_type_placeholder*', 'GIVING.postalcode*', 'GIVING.notes*']);
+    const order = [...el.querySelectorAll('.campus-name, .give-now, .campus-desc')].map((e) => e.className);
+    expect(order).toEqual(['campus-name', 'give-now', 'campus-desc']);
+  });
 });

@@ -110,6 +110,11 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.f.rules.payBeforeSettings === 'disabled' && !this.f.help_code_epic && !this.f.settingsFailed;
   }
 
+  /** The account type, postal code and note labels come from the tables (with the required mark). */
+  get translatedLabels(): boolean {
+    return this.f.rules.fieldLabels === 'translated';
+  }
+
   /** The slides show the card-brand and bank pictures instead of the icons. */
   get pictures(): boolean {
     return this.f.rules.sourcePictures === 'pictures';

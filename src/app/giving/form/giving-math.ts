@@ -156,6 +156,12 @@ export function shortUsDate(date: Date): string {
   return usDate(date).replace(/\/\d\d(\d\d)$/, '/$1');
 }
 
+/** A "MM/dd/yyyy" text as "MM/DD/YY"; any other text as it is. */
+export function shortUsText(text: string): string {
+  const day = dayjs(text, 'MM/DD/YYYY', true);
+  return day.isValid() ? day.format('MM/DD/YY') : text;
+}
+
 /** The years the start-date picker offers: this year to ten years on. */
 export function pickerYears(now: Date): { currentYear: number; maxYear: number } {
   return { currentYear: now.getFullYear(), maxYear: now.getFullYear() + 10 };

@@ -34,6 +34,10 @@ export interface GivingRules {
   savedBankStars: 12 | 14;
   /** A saved EFT account's number line: empty, or two stars and its digits. */
   savedEftNumber: 'hidden' | 'two-stars';
+  /** The account type, postal code and note labels: fixed English, or from the tables with the required mark. */
+  fieldLabels: 'fixed-english' | 'translated';
+  /** The amount field's placeholder: "0", or "Enter Amount" from the tables. */
+  amountPlaceholder: 'zero' | 'enter-amount';
   /** Clearing the entries keeps the note or empties it. */
   noteOnClear: 'kept' | 'cleared';
   /** A change of the payment source clears the fee box and takes the fee off (the rulings). */

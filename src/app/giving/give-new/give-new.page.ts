@@ -158,6 +158,8 @@ const RULES: GivingRules = {
   eftBankDigits: 'after-second',
   savedBankStars: 14,
   savedEftNumber: 'hidden',
+  fieldLabels: 'fixed-english',
+  amountPlaceholder: 'zero',
   noteOnClear: 'kept',
   feeOnSourceChange: 'kept',
   feeOnExpiryKey: 'kept',

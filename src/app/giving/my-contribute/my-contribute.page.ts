@@ -213,6 +213,8 @@ const RULES: GivingRules = {
   eftBankDigits: 'like-ach',
   savedBankStars: 14,
   savedEftNumber: 'hidden',
+  fieldLabels: 'fixed-english',
+  amountPlaceholder: 'zero',
   noteOnClear: 'cleared',
   feeOnSourceChange: 'kept',
   feeOnExpiryKey: 'kept',

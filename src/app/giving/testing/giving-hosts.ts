@@ -22,6 +22,8 @@ export function testRules(overrides: Partial<GivingRules> = {}): GivingRules {
     eftBankDigits: 'like-ach',
     savedBankStars: 14,
     savedEftNumber: 'hidden',
+    fieldLabels: 'fixed-english',
+    amountPlaceholder: 'zero',
     noteOnClear: 'cleared',
     feeOnSourceChange: 'kept',
     feeOnExpiryKey: 'kept',
