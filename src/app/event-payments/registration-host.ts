@@ -58,7 +58,8 @@ const APP_RULES: GivingRules = {
   guestEmail: 'page',
   payLabel: 'GIVING.pay',
   sourcePictures: 'icons',
-  newSourceFields: 'always',
+  // the card and bank fields only while there is something to pay (the web page works as the app page)
+  newSourceFields: 'while-total',
   payBeforeSettings: 'disabled',
   settingsFailure: 'toast',
 };
@@ -94,7 +95,8 @@ const WEB_RULES: GivingRules = {
   guestEmail: 'page',
   payLabel: 'GIVING.donate',
   sourcePictures: 'icons',
-  newSourceFields: 'always',
+  // the card and bank fields only while there is something to pay (the web page works as the app page)
+  newSourceFields: 'while-total',
   payBeforeSettings: 'disabled',
   settingsFailure: 'silent',
 };

@@ -403,6 +403,24 @@ describe('The registration payment through the giving form', () => {
     }
   });
 
+  it('shows the new card or bank fields only while there is something to pay', async () => {
+    for (const kind of ['app', 'web'] as const) {
+      const t = setup(kind);
+      t.giving.places.getEpicPayTemplate();
+      t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+      const fixture = TestBed.createComponent(GivingFormComponent);
+      fixture.componentRef.setInput('giving', t.giving);
+      fixture.detectChanges();
+      await settle();
+      const el = fixture.nativeElement as HTMLElement;
+      const fields = () => ['.names', '.card-fields'].filter((sel) => el.querySelector(sel));
+      expect(fields(), kind + ', total 0').toEqual([]);
+      choose(t.registration, 0, '1');
+      fixture.detectChanges();
+      expect(fields(), kind + ', a type chosen').toEqual(['.names', '.card-fields']);
+    }
+  });
+
   it("draws the new source's digits by each page's rule, also after a longer number was shortened", () => {
     const cases: [string, 'app' | 'web', 'card' | 'bank', string[], 'ach' | 'eft', string[]][] = [
       ['card', 'app', 'card', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],

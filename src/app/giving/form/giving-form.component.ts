@@ -100,6 +100,11 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.f.host.paymentOpen?.() ?? true;
   }
 
+  /** The new card or bank fields show: while the payment is open and, by the rules, while the total is not 0. */
+  get newFields(): boolean {
+    return this.open && (this.f.rules.newSourceFields === 'always' || !!this.f.button_currency);
+  }
+
   /** The host has nothing to pay for yet. */
   get payBlocked(): boolean {
     return this.f.host.payBlocked?.() ?? false;
