@@ -215,4 +215,19 @@ describe('CampusGivingPage', () => {
     const order = [...el.querySelectorAll('.campus-name, .give-now, .campus-desc')].map((e) => e.className);
     expect(order).toEqual(['campus-name', 'give-now', 'campus-desc']);
   });
+
+  it('says a link whose ids are not all digits is not valid, and asks for nothing', async () => {
+    for (const [ch, campus] of [
+      ['1233', '5x'],
+      ['12%2F33', '5'],
+    ]) {
+      open(ch, campus);
+      const { el } = await create();
+      expect(s.http.match(() => true).length, ch + '/' + campus).toBe(0);
+      expect(el.querySelector('.invalid-link')?.textContent?.trim(), ch + '/' + campus).toBe(
+        'GIVING.invalid_link',
+      );
+      expect(el.querySelector('app-giving-form'), ch + '/' + campus).toBeNull();
+    }
+  });
 });

@@ -82,8 +82,10 @@ describe('EventGivingPwaPage', () => {
     environment.domain_name = location.origin;
     await open('1236', KEY_123);
     expect(published).toEqual(['show header']);
-    await open('12;x', KEY_123);
+    const invalid = await open('12;x', KEY_123);
     expect(s.http.match(() => true).length).toBe(0);
+    expect(invalid.el.querySelector('.invalid-link')?.textContent?.trim()).toBe('GIVING.invalid_link');
+    expect(invalid.el.querySelector('app-giving-form')).toBeNull();
   });
 
   it('a logout rebuilds rows, entries and total together; leaving as a member ends the app login only', async () => {
