@@ -171,14 +171,49 @@ describe('EventGivingPage', () => {
     navigate.mockRestore();
   });
 
-  it('a kiosk ends the app login once the thank-you page has opened, whichever road', async () => {
+  it('a kiosk ends the app login once the thank-you page has opened, on every road the payment takes', async () => {
     const address = location.pathname;
-    for (const road of ['plain', 'stripe'] as const) {
+    for (const [road, method] of [
+      ['plain', 'e'],
+      ['stripe', 's'],
+      ['paysafe', 'p'],
+    ] as const) {
       const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
       history.replaceState(null, '', '/event-giving/123;kiosk=1');
       const { page } = await open('123', { user: MEMBER });
       history.replaceState(null, '', address);
-      page.giving.host.afterSuccess(road);
+      s.http
+        .match(api('givings/get_eptpl'))
+        .forEach((r) =>
+          r.flush({ status: true, payment_method: method, bank_type: 'ach', ep_tpl_params: {} }),
+        );
+      s.http.match(api('givings/get_donorsources')).forEach((r) => r.flush({ status: true, sources: [] }));
+      church([{ name: 'Events' }]);
+      await settle();
+      s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });
+      await settle();
+      page.registration.rows[0].attendee_id = '1';
+      page.registration.setDisplayAmount(0);
+      Object.assign(page.giving, {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        postal_code: '60601',
+        cardNumber: '4242424242424242',
+        exp: '12/30',
+        cvv: '123',
+      });
+      if (road === 'paysafe')
+        page.giving.paySafeInstance = { tokenize: (cb) => cb(null as never, null, { token: 'psf' }) };
+      const paid = page.giving.submission.verifyRecaptcha();
+      await settle();
+      s.http
+        .expectOne((r) => r.url.includes('checkCaptcha'))
+        .flush({ status: true, message: JSON.stringify({ success: true, score: 0.9 }) });
+      await settle();
+      const [gift] = s.http.match((r) => r.url.includes('givings/process_payment'));
+      expect(gift?.request.body.screen, road).toBe(road === 'stripe' ? 'pwadonations' : 'events');
+      gift.flush({ status: true, message: 'Registered' });
+      await paid;
       await settle();
       expect(s.nav.calls, road).toEqual(['forward /thankyou']);
       expect(s.store.data.has('user'), road).toBe(false);
