@@ -106,8 +106,8 @@ describe('EventGivingPage', () => {
     }
   });
 
-  it('asks nothing until the church record is stored', async () => {
-    const { page } = await open('123', { theme: null });
+  it("asks nothing until the church record is stored, a member's saved sources neither", async () => {
+    const { page } = await open('123', { theme: null, user: MEMBER });
     expect(s.http.match(() => true).length).toBe(0);
     expect(page.registration.looked).toBe(false);
     // the church load of a cold start stores its record, then publishes it
@@ -117,6 +117,8 @@ describe('EventGivingPage', () => {
       apppages: [],
     } as never);
     await settle();
+    // the church is known: its saved sources are asked for at that church
+    expect(s.http.expectOne(api('givings/get_donorsources')).request.body.church_id).toBe('1233');
     church([{ name: 'Events' }]);
     await settle();
     s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });

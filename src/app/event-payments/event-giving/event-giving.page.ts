@@ -154,9 +154,12 @@ export class EventGivingPage implements OnInit {
       await this.page.readChurch();
       return this.churchKnown();
     }
+    const late = this.noChurchRecord;
     this.noChurchRecord = false;
     this.chrome.followDesign(this.churchId());
     if (this.giving.guest) this.giving.places.getEpicPayTemplate();
+    // a member shown before the church was known gets the saved sources of that church now
+    else if (late) this.giving.sources.getCardDetails();
     void this.getEvent();
   }
 

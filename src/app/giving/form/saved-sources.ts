@@ -125,6 +125,8 @@ export class SavedSources {
   /** The payment settings and, for a member, the saved sources. */
   getCardDetails(): void {
     const f = this.f;
+    // no church known yet (a deep link opened before the church load): its page asks again once it is
+    if (!f.host.sourcesChurchId()) return;
     this.places.getEpicPayTemplate();
     const giver = f.giver();
     if (giver.guest || !giver.auth) return;
