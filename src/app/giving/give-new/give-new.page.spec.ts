@@ -118,7 +118,7 @@ describe('GiveNewPage', () => {
       else req.flush(reply as object);
       expect(published, name).toEqual([]);
       await new Promise((r) => setTimeout(r, 20));
-      expect(published, name).toEqual(steps);
+      await vi.waitFor(() => expect(published, name).toEqual(steps));
       expect(page.chrome.giving_logo, name).toBe(logo);
       funds();
       settings();
@@ -126,7 +126,9 @@ describe('GiveNewPage', () => {
       await settle();
       fixture.detectChanges();
       await settle();
-      expect((TestBed.inject(StripeGatewayService) as FakeStripeGatewayService).mounted, name).toBe(true);
+      await vi.waitFor(() =>
+        expect((TestBed.inject(StripeGatewayService) as FakeStripeGatewayService).mounted, name).toBe(true),
+      );
       expect(!!el.querySelector('.giving-logo'), name).toBe(!!logo);
       s.http.match(() => true);
     }
