@@ -144,9 +144,10 @@ describe('EventGivingPage', () => {
         custom_name: 'Event Giving',
         client_type: 'guest',
       });
-      // shown again: the design held goes on again at once, without asking for it again
+      // shown again: the design held goes on again on its 2nd tick, without asking for it again
       await pageLife(fixture, 'ionViewDidEnter');
       s.http.expectNone(api('churchs/get_giving_design/1233'));
+      vi.advanceTimersByTime(2000);
       expect(published.at(-1)).toBe('colour {"value":"#7b2d8b"}');
     } finally {
       vi.useRealTimers();

@@ -289,6 +289,8 @@ describe('GivingChromeService for a deep-link giving page', () => {
     expect(t.published).toEqual([]);
 
     t.life('ionViewDidEnter');
+    expect(t.published).toEqual([]);
+    vi.advanceTimersByTime(2000);
     expect(t.published).toEqual(['color #224466', 'dark false', 'logo ' + LIGHT]);
     t.bus.fetchgivingdesign();
     t.http.expectOne(api('churchs/get_giving_design/12'));

@@ -33,7 +33,7 @@ const SETTLED = '969696';
  * The giving login (`user_giving`), the church's giving design on the app's chrome, and what a giving page
  * puts back when it is left. One instance per page (from the page's providers). It follows the page's life
  * itself: a left page drops a design still waiting and hears no colour pass of the header until it is shown
- * again, when the design it holds goes on again.
+ * again, when the design it holds goes on again (at the time a later design reply lands).
  */
 @Injectable()
 export class GivingChromeService {
@@ -115,7 +115,9 @@ export class GivingChromeService {
     this.left = false;
     if (!again) return;
     this.hearColourPass();
-    if (this.giving_theme) this.apply(this.giving_theme);
+    // the held design goes on again at the time a later reply would, after whatever the page left put on
+    const held = this.giving_theme;
+    if (held) this.land(this.rules.laterDesignLands ?? this.rules.designLands, () => this.apply(held));
   }
 
   private leaving(): void {
