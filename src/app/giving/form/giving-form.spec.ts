@@ -55,9 +55,19 @@ describe('GivingForm rows, fee and saved sources', () => {
       cardExpiry: { placeholder: 'Exp*' },
       cardCvc: { placeholder: 'Cvv*' },
     };
+    const mounts = vi.spyOn(t.stripe, 'mountCard');
     t.form.places.cardLookSettled();
     await settle();
     expect(t.stripe.mounted).toBe(true);
+    // the same look settled again (a design put on again): the elements stay, and what is typed in them
+    t.form.places.cardLookSettled();
+    await settle();
+    expect(mounts).toHaveBeenCalledTimes(1);
+    // another look makes them again, in its colours
+    look = { ...look, cardNumber: { placeholder: 'Card number*', style: { base: { color: '#fff' } } } };
+    t.form.places.cardLookSettled();
+    await settle();
+    expect(mounts).toHaveBeenCalledTimes(2);
     t.form.places.stripePlacesGone();
     expect(t.stripe.mounted).toBe(false);
   });

@@ -18,6 +18,8 @@ export class ProviderPlaces {
   private readonly paysafe = inject(PaysafeFieldsService);
   private paysafePlace: HTMLElement | null = null;
   private stripePlaces: CardPlaces | null = null;
+  /** The places the card elements stand in, and the look they were made in. */
+  private mounted: { places: CardPlaces; look: string } | null = null;
 
   constructor(
     private readonly f: GivingState,
@@ -49,10 +51,14 @@ export class ProviderPlaces {
     this.stripePlaces = places;
     const options = this.f.host.cardElementOptions();
     if (!options) return; // the host calls cardLookSettled() once it knows its look
+    // the same places in the same look keep their elements, and what the giver typed in them
+    const look = JSON.stringify(options);
+    if (this.mounted?.places === places && this.mounted.look === look) return;
+    this.mounted = { places, look };
     try {
       await this.stripe.mountCard(places, options);
     } catch {
-      // the card road then says "Stripe error"
+      this.mounted = null; // the card road then says "Stripe error"
     }
   }
 
@@ -63,6 +69,7 @@ export class ProviderPlaces {
 
   stripePlacesGone(): void {
     this.stripePlaces = null;
+    this.mounted = null;
     this.stripe.unmountCard();
   }
 
