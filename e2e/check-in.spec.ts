@@ -202,4 +202,32 @@ test.describe('check-in kiosk and member directory', () => {
     expect(new URL(page.url()).pathname).toBe('/directory/1233/DIR1233');
     expect(errors.filter((e) => !e.includes('404'))).toEqual([]);
   });
+
+  test('at phone width the numbers and the "Phone" heading of both tables stay on one line', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    /** The most lines any of these cells' text takes. */
+    const mostLines = (selector: string) =>
+      page.locator(selector).evaluateAll((cells) =>
+        Math.max(
+          0,
+          ...cells.map((cell) => {
+            const range = document.createRange();
+            range.selectNodeContents(cell);
+            return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+          }),
+        ),
+      );
+    await page.goto('/directory/1233/DIR1233');
+    await expect(page.locator('app-directory .directory-row').first()).toBeVisible();
+    expect(await mostLines('app-directory .directory-row td.number')).toBe(1);
+    expect(await mostLines('app-directory th.number')).toBe(1);
+
+    await page.goto(KIOSK);
+    await page.locator('app-check-in .search-input input').fill('a');
+    await expect(page.locator('.person-row').first()).toBeVisible();
+    expect(await mostLines('app-check-in .person-row td.number')).toBe(1);
+    expect(await mostLines('app-check-in th.number')).toBe(1);
+  });
 });

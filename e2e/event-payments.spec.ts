@@ -3,9 +3,11 @@ import {
   OTHER_HOST_ORIGIN,
   chooseOption,
   expect,
+  openMenu,
   primaryColour,
   seedMember,
   shots,
+  sideMenu,
   test,
 } from './support';
 
@@ -83,6 +85,49 @@ test('a member of the app registers in the tab frame without the login button, w
   await expect(form.locator('.login-register')).toHaveCount(0);
   await shots(page, 'event-giving-member');
   await shots(page, 'event-giving-member-dark', { dark: true });
+});
+
+test('a member logged out while the page stays in the stack leaves it no saved card, and a guest pays with no wallet', async ({
+  page,
+  backend,
+}) => {
+  await seedMember(page);
+  await page.goto(`/event-giving/${KEY_123}`);
+  const form = page.locator('app-event-giving');
+  const saved = form.locator('.card-picture.saved');
+  await expect(saved.first()).toBeAttached();
+  const holder = (await saved.first().locator('.holder').textContent())!.trim();
+  expect(holder).not.toBe('');
+
+  // On the settings page the token refresh is refused: the interceptor logs the member out, and the
+  // registration page stays in the stack below.
+  await backend.fault('churchs/topics', 'expired', { times: 1 });
+  await backend.fault('token/refresh', 'expired', { times: 1 });
+  await openMenu(page);
+  await sideMenu(page).locator('ion-item:visible', { hasText: 'Settings' }).first().click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBeNull();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`/event-giving/${KEY_123}$`));
+
+  await expect(form.locator('.login-register')).toBeVisible();
+  await expect(saved).toHaveCount(0);
+  await expect(form).not.toContainText(holder);
+
+  await form.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await chooseOption(page, 'ion-select[name="attendee0"]', 'Adult');
+  // the choice stays on the former member's kind (ACH); the guest pays with a new card
+  await chooseOption(page, 'ion-select[name="source"]', 'Credit or Debit Card');
+  await form.locator('ion-input[name="first_name"] input').fill('Ann');
+  await form.locator('ion-input[name="last_name"] input').fill('Lee');
+  await form.locator('.stripe-element.number input').fill('4242424242424242');
+  await form.locator('ion-button.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+  const [sent] = await backend.log('givings/process_payment_guest');
+  const payment = JSON.parse(sent.body.payment);
+  expect(payment.type).toBe('credit_card');
+  expect(payment.wallet).toBeUndefined();
+  expect(sent.body.auth).toBeUndefined();
 });
 
 test('the web page off the builder site hides the header, and the giving login round trip keeps the giving colours', async ({

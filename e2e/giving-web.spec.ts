@@ -157,3 +157,74 @@ test("church 6660's hostile giving design and history run nothing", async ({ pag
   await expect(page.locator('.donation img, .subscription a, .total-gifts b')).toHaveCount(0);
   expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
 });
+
+test("a cold open of the web donation page keeps the church's giving design once the header's colour pass is over", async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/give-new/1233');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  // the header applies the church's own colours on the second tick after the church load, then asks for the
+  // giving design again: the colour the giver sees once that is over is the giving design's
+  await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);
+  await page.waitForTimeout(3000);
+  await expect.poll(() => primaryColour(page)).toBe('#7b2d8b');
+  await page.waitForTimeout(1500);
+  expect(await primaryColour(page)).toBe('#7b2d8b');
+});
+
+test.describe('a failed gift on the web donation page', () => {
+  // the statuses the interceptor treats apart, and two of the others; 0 is a request that never reached the backend
+  const rows: { status: number; body?: object; says: RegExp; login?: true }[] = [
+    { status: 0, says: /ERROR / },
+    {
+      status: 401,
+      body: { status: false, code: 'access_token_expired' },
+      says: /Session Expired/,
+      login: true,
+    },
+    { status: 401, body: { status: false, message: 'Unauthorized' }, says: /ERROR / },
+    { status: 403, body: { status: false }, says: /ERROR / },
+    { status: 405, body: { status: false }, says: /ERROR / },
+    { status: 500, body: { status: false }, says: /ERROR / },
+    { status: 400, body: { status: false }, says: /ERROR / },
+    { status: 504, says: /ERROR / },
+  ];
+  for (const row of rows) {
+    const name = `${row.status}${row.body && 'code' in row.body ? ' with an expired token' : ''}`;
+    test(`${name}: the giver ${row.login ? 'is sent to log in' : "stays with the form and the page's message"}`, async ({
+      page,
+    }) => {
+      await page.route(/givings\/process_payment_guest/, (route) =>
+        row.status === 0
+          ? route.abort('failed')
+          : route.fulfill({ status: row.status, json: row.body ?? { status: false } }),
+      );
+      // church 1302 pays through Epic Pay: the plain card fields
+      await page.goto('/give-new/1302');
+      await expect(page.locator('app-give-new .donate')).toBeVisible();
+      await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+      await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
+      await chooseOption(page, 'ion-select[name="fund0"]', 'General');
+      await page.locator('ion-input[name="first_name"] input').fill('Ann');
+      await page.locator('ion-input[name="last_name"] input').fill('Lee');
+      await page.locator('ion-input[name="cardNumber"] input').fill('4111111111111111');
+      await page.locator('ion-input[name="exp"] input').pressSequentially('1230', { delay: 30 });
+      await page.locator('ion-input[name="cvv"] input').fill('123');
+      await page.locator('ion-input[name="postal_code"] input').fill('60601');
+      await page.locator('.donate').click();
+      await expect(page.locator('ion-toast').last()).toContainText(row.says);
+      if (row.login) {
+        await expect(page).toHaveURL(/\/login$/);
+        return;
+      }
+      // long enough for any move to the login page to have happened
+      await page.waitForTimeout(500);
+      await expect(page).toHaveURL(/\/give-new\/1302$/);
+      await expect(page.locator('ion-input[name="first_name"] input')).toHaveValue('Ann');
+      await expect(page.locator('ion-input[name="cardNumber"] input')).toHaveValue('4111111111111111');
+      await expect(page.locator('ion-input[name="cvv"] input')).toHaveValue('123');
+      await expect(page.locator('.donate')).toContainText('$50.00');
+    });
+  }
+});

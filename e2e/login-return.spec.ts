@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, loginByCode, test, type Backend } from './support';
+import { chooseOption, expect, loginByCode, test, type Backend } from './support';
 
 /**
  * A guest presses a member-only action, logs in by code on the login page it opens, and comes back: the same
@@ -128,6 +128,36 @@ const RETURNS: LoginReturn[] = [
     },
     same: async (page) => {
       await expect(episode(page)).toContainText('Morning Light');
+    },
+  },
+  {
+    // church 1301's giving page (the stored church is 1233): the member gives with a saved source of 1301
+    name: 'give with saved sources on /my-contribute;id=1301',
+    path: '/my-contribute;id=1301',
+    ready: 'app-giving-form .donate',
+    press: async (page) => {
+      const login = page.locator('app-my-contribute .login-register');
+      if (await login.isVisible()) return login.click();
+      await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
+      await chooseOption(page, 'ion-select[name="fund0"]', 'Youth');
+      await page.locator('app-my-contribute .donate').click();
+    },
+    worked: async (page, backend) => {
+      await expect(page).toHaveURL(/\/thankyou$/);
+      const [sent] = await backend.log('givings/process_payment');
+      expect(sent.body.churchid).toBe('1301');
+      expect(JSON.parse(sent.body.payment).wallet).toEqual({ wallet_id: 'c_1301_1' });
+      // "Donate Again" goes back to the same giving page
+      await page.locator('.donate-again').click();
+      await expect(page.locator('app-my-contribute .donate')).toBeVisible();
+    },
+    same: async (page) => {
+      await expect(page.locator('app-my-contribute .card-picture.saved')).toHaveCount(1);
+      await expect(page.locator('app-my-contribute .card-picture.saved')).toContainText('1111');
+      await expect(page.locator('ion-select[name="fund0"] ion-select-option')).toHaveText([
+        'General',
+        'Youth',
+      ]);
     },
   },
 ];

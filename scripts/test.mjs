@@ -27,8 +27,21 @@ const extra = (name) => (process.env[name] ? process.env[name].split(' ') : []);
 
 // The e2e build serves the browser tests and the sweep: made once per run, before the first suite that needs it.
 const e2eBuild = ['npx', ['ng', 'build', '--configuration', 'e2e'], {}];
+// The date suites again in four time zones (each suite fixes its clock at an evening hour): a local day must
+// not become another one in the Americas, in Asia or in Europe.
+const DATE_SUITES = [
+  'src/app/giving/form/giving-dates.spec.ts',
+  'src/app/campaigns/campaign-registration/campaign-dates.spec.ts',
+  'src/app/events/event-records.spec.ts',
+];
+const ZONES = ['UTC', 'America/Chicago', 'Asia/Tokyo', 'Europe/Berlin'];
+const dateSuites = ZONES.map((zone) => [
+  'npx',
+  ['ng', 'test', '--watch=false', ...DATE_SUITES.map((suite) => `--include=${suite}`)],
+  { TZ: zone },
+]);
 const steps = {
-  unit: [['npx', ['ng', 'test', '--watch=false'], {}]],
+  unit: [['npx', ['ng', 'test', '--watch=false'], {}], ...dateSuites],
   backend: [
     [
       'node',

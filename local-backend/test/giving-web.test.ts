@@ -67,6 +67,36 @@ test("a member's gift carries that member's own token; history and stops act for
   assert.ok(!(await stats('1233')).subscriptions.some((s: any) => s.id === 'sub_2'));
 });
 
+test("a saved source pays only with its owner's token", async (t) => {
+  const { call, auth } = await start(t);
+  const gift = (walletId: string, extra: object = {}) => ({
+    screen: 'events',
+    email: 'guest@example.org',
+    churchid: '1233',
+    user_data: JSON.stringify({ email: 'guest@example.org' }),
+    payment: JSON.stringify({
+      type: 'wallet',
+      amount: 25,
+      recurring: 'one_time',
+      wallet: { wallet_id: walletId },
+    }),
+    bypass: false,
+    ...extra,
+  });
+  const cases: [string, string, object, boolean][] = [
+    ['the owner', 'givings/process_payment', { auth, account_donor_id: '501' }, true],
+    ['a guest', 'givings/process_payment_guest', {}, false],
+    ['a token the backend never issued', 'givings/process_payment', { auth: 'Bearer acc-unknown' }, false],
+  ];
+  for (const [who, path, extra, accepted] of cases) {
+    const { reply } = await call(path, gift('c_501_1', extra));
+    assert.equal(reply.status, accepted, who);
+  }
+  // another member's source, with the giver's own token
+  const other = await call('givings/process_payment', gift('src_1', { auth, account_donor_id: '501' }));
+  assert.equal(other.reply.status, false);
+});
+
 test('the bot-check verdict follows the word in the token, and the card number picks the payment reply', async (t) => {
   const { call } = await start(t);
   const verdict = async (token: string) => {

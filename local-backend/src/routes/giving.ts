@@ -36,16 +36,18 @@ export default function register(ctx: BackendContext): void {
     return settings === null ? { status: false, message: 'No payment gateway' } : (settings ?? g().settings);
   });
 
-  /** The list of saved sources of the body's member at its church, kept per church and member. */
-  const sourcesOf = (req: BuilderRequest): any[] | 'expired' => {
-    // a token the stand-in issued must still be valid (an expired one answers 401)
-    const who = knownMember(req)?.id ?? String(b(req).id ?? '');
-    const lists = byChurch('sourcesByChurch', church(req, 'church_id'));
+  /** A member's saved sources at a church, kept per church and member. */
+  const sourcesAt = (churchId: string, who: string): any[] | 'expired' => {
+    const lists = byChurch('sourcesByChurch', churchId);
     if (lists === 'expired') return 'expired';
     if (!lists) return g().sources;
     lists[who] ??= structuredClone(g().sources);
     return lists[who];
   };
+  /** The list of saved sources of the body's member at its church. */
+  const sourcesOf = (req: BuilderRequest): any[] | 'expired' =>
+    // a token the stand-in issued must still be valid (an expired one answers 401)
+    sourcesAt(church(req, 'church_id'), knownMember(req)?.id ?? String(b(req).id ?? ''));
   const tokenExpired = () =>
     new HttpError(401, { status: false, code: 'access_token_expired', message: 'Token expired' });
 
@@ -95,6 +97,14 @@ export default function register(ctx: BackendContext): void {
     const user = inner(body.user_data);
     const payment = inner(body.payment);
     if (!user || !payment) return { status: false, message: 'user_data and payment must be JSON texts' };
+    // a saved source pays only for its owner: the token must be one this backend issued to that member
+    const walletId = payment.wallet?.wallet_id;
+    if (payment.type === 'wallet' || walletId !== undefined) {
+      const owner = guest ? null : giver;
+      const list = owner ? sourcesAt(String(body.churchid ?? ''), owner.id) : [];
+      if (!Array.isArray(list) || !list.some((s: any) => s.id === walletId))
+        return { status: false, message: "This payment source needs its owner's login" };
+    }
     if (payment.amount === '' || payment.amount === null || !(Number(payment.amount) > 0)) {
       return { status: false, message: 'Amount must be greater than zero' };
     }

@@ -5,7 +5,8 @@ import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
-import { GivingForm } from '@giving/index';
+import type { PageFrame } from '@shared/page-frame';
+import { GivingForm, GivingFormComponent, shownDigits, type Giver, type GivingPage } from '@giving/index';
 import { findEvent, hasEventsPage, Registration } from './registration';
 import { registrationHost, RegistrationPage } from './registration-host';
 
@@ -47,21 +48,31 @@ function setup(kind: 'app' | 'web' = 'app', church = '1233', alerts?: Record<str
   const giving = TestBed.inject(GivingForm);
   const registration = new Registration(giving);
   const calls: string[] = [];
+  let giver: Giver = { guest: true };
+  // the app page's member value, the web page's giving login: the same giver here
+  const frame = {
+    get memberNow() {
+      return giver.guest ? null : { user: giver.user, auth: giver.auth };
+    },
+    onMember: () => undefined,
+  } as unknown as PageFrame;
   const page: RegistrationPage = {
     kind,
     giving,
     registration,
+    page: {
+      afterGift: async (road: string) => void calls.push('thank you ' + road),
+    } as unknown as GivingPage,
     churchId: () => church,
-    giver: () => ({ guest: true }),
+    frame,
+    giver: () => giver,
     cardElementOptions: () => null,
-    afterSuccess: (road) => calls.push('thank you ' + road),
     onSessionExpired: () => calls.push('expired'),
-    settingsFailed: () => calls.push('settings failed'),
     gotoLogin: () => calls.push('login'),
   };
   giving.configure(registrationHost(page));
   registration.setEvent(structuredClone(EVENT));
-  return { giving, registration, page, calls, ...testServices() };
+  return { giving, registration, page, calls, setGiver: (g: Giver) => (giver = g), ...testServices() };
 }
 
 /** Row i takes the type of this id, as the selector does. */
@@ -73,6 +84,31 @@ function tick(r: Registration, i: number, k: number, on: boolean) {
   const option = r.event_payment_obj[i].options[k];
   option.status = on;
   r.select_checkbox(option, i, k);
+}
+
+/** What the new card's (or bank account's) picture shows after each number typed in turn. */
+function previews(form: GivingForm, kind: 'card' | 'bank', numbers: string[], bank_type = 'ach'): string[] {
+  form.help_code_epic = { ...form.help_code_epic, bank_type } as GivingForm['help_code_epic'];
+  return numbers.map((number) => {
+    if (kind === 'card') form.cardNumber = number;
+    else form.accountNumber = number;
+    if (kind === 'card') form.sources.saveLast4Digits();
+    else form.sources.saveLast4BankDigits();
+    return shownDigits(kind === 'card' ? form.last4digits : form.last4bankDigits);
+  });
+}
+
+/** The number lines of the saved slides the form draws for these sources. */
+async function savedNumbers(form: GivingForm, sources: object[], bank_type: string): Promise<string[]> {
+  form.help_code_epic = { payment_method: 'e', bank_type, ep_tpl_params: {} } as GivingForm['help_code_epic'];
+  form.all_saved_sources = form.savedSources = sources as GivingForm['savedSources'] & object[];
+  form.paymentSource = 'wallet';
+  const fixture = TestBed.createComponent(GivingFormComponent);
+  fixture.componentRef.setInput('giving', form);
+  fixture.detectChanges();
+  await settle();
+  const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.card-picture.saved .number');
+  return [...lines].map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
 
 describe('Registration rows', () => {
@@ -203,7 +239,7 @@ describe('The registration payment through the giving form', () => {
     for (const [name, kind, method, source, screen, shape] of cases) {
       const t = setup(kind);
       const stripe = TestBed.inject(StripeGatewayService) as FakeStripeGatewayService;
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       t.registration.addNewInputField();
@@ -228,10 +264,10 @@ describe('The registration payment through the giving form', () => {
       if (method === 'p')
         t.giving.paySafeInstance = { tokenize: (cb) => cb(null as any, null, { token: 'psf' }) };
       t.giving.cover_fee = true;
-      t.giving.addCoverFee();
+      t.giving.fee.addCoverFee();
       const total = t.giving.amount;
       expect(Number(total), name).toBeGreaterThan(65.5);
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -289,7 +325,7 @@ describe('The registration payment through the giving form', () => {
     ];
     for (const [name, church, method, change, refusal] of cases) {
       const t = setup('app', church);
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       choose(t.registration, 0, '1');
@@ -302,7 +338,7 @@ describe('The registration payment through the giving form', () => {
         exp: '1/30',
         cvv: '1',
       });
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -327,23 +363,23 @@ describe('The registration payment through the giving form', () => {
       ['app', false],
     ] as const) {
       const t = setup(kind);
-      t.page.giver = () => member;
+      t.setGiver(member);
       const seen: boolean[] = [];
       const mark = (path: string) => {
         const req = t.http.expectOne(api(path));
         seen.push(req.request.context.get(GIVING_LOGIN));
         return req;
       };
-      t.giving.getCardDetails();
+      t.giving.sources.getCardDetails();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
       mark('givings/get_donorsources').flush({ status: true, sources: [card, { ...card, id: 'c_2' }] });
-      const deleted = t.giving.deleteSource(0);
+      const deleted = t.giving.sources.deleteSource(0);
       mark('givings/delete_source').flush({ status: true });
       await deleted;
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
       mark('givings/get_donorsources').flush({ status: true, sources: [{ ...card, id: 'c_2' }] });
       choose(t.registration, 0, '1');
-      const paid = t.giving.verifyRecaptcha();
+      const paid = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.expectOne((r) => r.url.includes('checkCaptcha')).flush(PASS);
       await settle();
@@ -354,11 +390,63 @@ describe('The registration payment through the giving form', () => {
     }
   });
 
-  it('tells the page of a failed settings request', () => {
-    const t = setup();
-    t.giving.getEpicPayTemplate();
-    t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'fail' });
-    expect(t.calls).toEqual(['settings failed']);
+  it('masks a saved bank account by page and bank type: fourteen stars in the app, twelve on the web, two for EFT', async () => {
+    const bank = { id: 'b_1', source_type: 'bank', last_digits: '6789', name_holder: 'G' };
+    for (const [kind, type, line] of [
+      ['app', 'ach', '************** 6789'],
+      ['web', 'ach', '************ 6789'],
+      ['app', 'eft', '** 6789'],
+      ['web', 'eft', '** 6789'],
+    ] as const) {
+      const t = setup(kind);
+      expect(await savedNumbers(t.giving, [bank], type), `${kind} ${type}`).toEqual([line]);
+    }
+  });
+
+  it('shows the new card or bank fields only while there is something to pay', async () => {
+    for (const kind of ['app', 'web'] as const) {
+      const t = setup(kind);
+      t.giving.places.getEpicPayTemplate();
+      t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
+      const fixture = TestBed.createComponent(GivingFormComponent);
+      fixture.componentRef.setInput('giving', t.giving);
+      fixture.detectChanges();
+      await settle();
+      const el = fixture.nativeElement as HTMLElement;
+      const fields = () => ['.names', '.card-fields'].filter((sel) => el.querySelector(sel));
+      expect(fields(), kind + ', total 0').toEqual([]);
+      choose(t.registration, 0, '1');
+      fixture.detectChanges();
+      expect(fields(), kind + ', a type chosen').toEqual(['.names', '.card-fields']);
+    }
+  });
+
+  it("draws the new source's digits by each page's rule, also after a longer number was shortened", () => {
+    const cases: [string, 'app' | 'web', 'card' | 'bank', string[], 'ach' | 'eft', string[]][] = [
+      ['card', 'app', 'card', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['card', 'web', 'card', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['ACH account', 'app', 'bank', ['1234567890123456', '123456789012'], 'ach', ['3456', '1234']],
+      ['ACH account', 'web', 'bank', ['12345678901234', '123456789012'], 'ach', ['34', '1234']],
+      // the app page reads an EFT account as any other: 6 digits show the placeholder
+      ['EFT account', 'app', 'bank', ['123456'], 'eft', ['1234']],
+      ['EFT account', 'web', 'bank', ['123456'], 'eft', ['3456']],
+    ];
+    for (const [name, kind, source, typed, bank, shown] of cases) {
+      const t = setup(kind);
+      expect(previews(t.giving, source, typed, bank), `${name} on the ${kind} page`).toEqual(shown);
+    }
+  });
+
+  it('says a failed settings request on the app page only', () => {
+    for (const [kind, said] of [
+      ['app', [['Error Occured, Try Again', 'Warning Message', 'warning']]],
+      ['web', []],
+    ] as const) {
+      const t = setup(kind);
+      t.giving.places.getEpicPayTemplate();
+      t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'fail' });
+      expect(t.toasts.shown, kind).toEqual(said);
+    }
   });
 
   it("titles the web page's row refusal in English off the Stripe roads, and translates it on them", async () => {
@@ -375,7 +463,7 @@ describe('The registration payment through the giving form', () => {
     ];
     for (const [name, kind, method, shown] of cases) {
       const t = setup(kind, '1233', alerts);
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
       choose(t.registration, 0, '1');
@@ -388,7 +476,7 @@ describe('The registration payment through the giving form', () => {
         exp: '1/30',
         cvv: '1',
       });
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await done;

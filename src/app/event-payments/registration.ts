@@ -96,7 +96,7 @@ export class Registration {
 
   /** One empty row, no entry, no total, no fee: rows, entries and total always change together. */
   reset(): void {
-    this.giving.initForm();
+    this.giving.rows.initForm();
     this.giving.form.amounts = [this.initAmounts()];
     this.event_payment_obj = [];
   }
@@ -110,7 +110,7 @@ export class Registration {
   /** The row and its entry go together. */
   removeInputField(i: number): void {
     if (!this.rows[i]) return;
-    this.giving.removeInputField(i);
+    this.giving.rows.removeInputField(i);
     this.event_payment_obj.splice(i, 1);
   }
 
@@ -137,7 +137,7 @@ export class Registration {
       Object.assign(entry, structuredClone(this.attendees));
     }
     this.giving.cover_fee = false;
-    this.giving.setDisplayAmount();
+    this.giving.rows.setDisplayAmount();
   }
 
   /** A tick box of row i changed: at most one option of a row is ticked and recorded. */

@@ -6,9 +6,9 @@ import { OverlayControllersService } from '@core/ui/overlay-controllers.service'
 import { TranslateModule } from '@ngx-translate/core';
 import { catchError, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { AppLogout } from '@core/auth/app-logout';
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession } from '@core/auth/login-record';
-import { EventProviderService } from '@core/bus/event-provider.service';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { withLoader } from '@core/ui/with-loader';
@@ -26,7 +26,7 @@ export class DeleteAccountModalComponent implements OnInit {
   private readonly overlays = inject(OverlayControllersService);
   private readonly router = inject(Router);
   private readonly auth = inject(AuthService);
-  private readonly events = inject(EventProviderService);
+  private readonly appLogout = inject(AppLogout);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
@@ -88,10 +88,7 @@ export class DeleteAccountModalComponent implements OnInit {
 
   private async loggedOut(id: unknown): Promise<void> {
     const giving = await this.auth.getUserGiving();
-    if (giving && String(giving.user?.id) === String(id)) this.auth.logoutUserGiving();
-    this.auth.logoutUser();
-    this.events.userlogout();
-    this.events.refresh_home();
+    await this.appLogout.end({ giving: !!giving && String(giving.user?.id) === String(id) });
     this.router.navigateByUrl(
       'home-tabs/home/' + encodeURIComponent(String(this.ch_id ?? environment.church_id)),
     );

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import type { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
-import { GivingChromeService, GivingForm } from '@giving/index';
-import { campaignHost, CampaignGiftPage } from './campaign-host';
+import { GivingChromeService, GivingForm, GivingPage } from '@giving/index';
+import { CAMPAIGN_CHROME, campaignHost, CampaignGiftPage } from './campaign-host';
 
 const SETTINGS = (method: string, bank_type = 'ach', kte_cc = '0.30') => ({
   status: true,
@@ -27,14 +27,13 @@ function setup(church = '1233', member = false) {
     campaignName: () => 'New Roof',
     isNative: () => false,
     paymentOpen: () => true,
-    afterSuccess: () => calls.push('thank you'),
+    page: { afterGift: async () => void calls.push('thank you') } as unknown as GivingPage,
     gotoLogin: () => calls.push('login'),
   };
   giving.configure(campaignHost(page));
-  chrome.configure({ form: giving, applyAfterMs: 1000, applyOnTick: 2, hostRules: true });
+  chrome.configure(giving, CAMPAIGN_CHROME);
   if (member) {
     chrome.guest = false;
-    giving.guest = false;
     chrome.user = { id: '501', email: 'grace@example.org' };
     chrome.auth = { access_token: 'giving-acc', refresh_token: 'r' };
   }
@@ -46,13 +45,13 @@ function setup(church = '1233', member = false) {
     ...s,
     stripe: TestBed.inject(StripeGatewayService) as FakeStripeGatewayService,
     settings(method: string, bank = 'ach', kte_cc = '0.30') {
-      giving.getEpicPayTemplate();
+      giving.places.getEpicPayTemplate();
       s.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method, bank, kte_cc));
     },
     fill(amount = '50') {
       giving.guestEmail = 'guest@example.org';
       giving.amounts[0].amount = amount;
-      giving.amountTyped(0);
+      giving.rows.amountTyped(0);
       Object.assign(giving, {
         first_name: 'Ann',
         last_name: 'Lee',
@@ -68,7 +67,7 @@ function setup(church = '1233', member = false) {
       });
     },
     async give() {
-      const done = giving.verifyRecaptcha();
+      const done = giving.submission.verifyRecaptcha();
       await settle();
       s.http.match((r) => r.url.includes('givings/checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -189,7 +188,7 @@ describe('The campaign gift through the giving form', () => {
         const t = setup(c.church, member);
         t.settings(c.method, c.bank);
         t.fill();
-        t.giving.myFrequency('month'); // a pledge chose a schedule before
+        t.giving.rows.myFrequency('month'); // a pledge chose a schedule before
         if (c.source === 'wallet') {
           t.giving.wallet_id = 'c_1';
           t.giving.paymentSource = 'wallet';
@@ -251,9 +250,9 @@ describe('The campaign gift through the giving form', () => {
   it('stops a gift without a number above 0 before the bot check and any token', async () => {
     const cases: [string, string, string][] = [
       ['empty, Stripe', 's', 'Missing Required Fields'],
-      ['comma, Stripe', 's', 'Missing Required Fields'],
+      ['comma, Stripe', 's', 'Please enter a valid amount'],
       ['empty, Epic Pay', 'e', 'Missing Required Fields. Please complete the Form Carefully'],
-      ['comma, Paysafe', 'p', 'Missing Required Fields. Please complete the Form Carefully'],
+      ['comma, Paysafe', 'p', 'Please enter a valid amount'],
     ];
     for (const [name, method, text] of cases) {
       TestBed.resetTestingModule();
@@ -274,8 +273,8 @@ describe('The campaign gift through the giving form', () => {
     const t = setup();
     t.settings('e');
     t.fill();
-    const done = t.giving.verifyRecaptcha();
-    void t.giving.verifyRecaptcha(); // a double press sends one payment
+    const done = t.giving.submission.verifyRecaptcha();
+    void t.giving.submission.verifyRecaptcha(); // a double press sends one payment
     await settle();
     expect(t.loader.open).toBe(0);
     t.http
@@ -288,7 +287,7 @@ describe('The campaign gift through the giving form', () => {
 
     // a low score empties the entry fields, keeps the note and the giver
     t.giving.memo = 'for the roof';
-    const low = t.giving.verifyRecaptcha();
+    const low = t.giving.submission.verifyRecaptcha();
     await settle();
     t.http
       .expectOne((r) => r.url.includes('givings/checkCaptcha'))
@@ -313,16 +312,16 @@ describe('The campaign gift through the giving form', () => {
       t.fill(amount);
       t.giving.paymentSource = source;
       t.giving.cover_fee = true;
-      t.giving.addCoverFee();
+      t.giving.fee.addCoverFee();
       expect(t.giving.amount, name).toBe(total);
     }
     TestBed.resetTestingModule();
     const t = setup();
     t.settings('e');
     t.fill('100');
-    for (const clear of [() => t.giving.expFormat(), () => t.giving.changeSliderOnDropdown()]) {
+    for (const clear of [() => t.giving.expFormat(), () => t.giving.sources.changeSliderOnDropdown()]) {
       t.giving.cover_fee = true;
-      t.giving.addCoverFee();
+      t.giving.fee.addCoverFee();
       expect(t.giving.amount).not.toBe('100.00');
       clear();
       expect([t.giving.cover_fee, t.giving.amount]).toEqual([false, '100.00']);

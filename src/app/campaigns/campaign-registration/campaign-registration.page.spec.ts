@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
+import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { CampaignRegistrationPage } from './campaign-registration.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'giving-acc', refresh_token: 'r' },
@@ -45,9 +47,9 @@ describe('CampaignRegistrationPage', () => {
     const fixture = TestBed.createComponent(CampaignRegistrationPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewWillEnter();
+    await pageLife(fixture, 'ionViewWillEnter');
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -106,17 +108,21 @@ describe('CampaignRegistrationPage', () => {
     const { fixture, page, el } = await create();
     campaign();
     rest();
+    fixture.detectChanges();
+    expect(
+      (el.querySelector('ion-input[name="amount0"]') as HTMLElement & { placeholder: string }).placeholder,
+    ).toBe('GIVING.enteramount_placeholder');
     page.giving.amounts[0].amount = '1,000';
-    page.giving.amountTyped(0);
+    page.giving.rows.amountTyped(0);
     fixture.detectChanges();
     expect(el.querySelector('ion-button.pledge')?.textContent).toContain('$0.00');
     await page.createPledge();
     expect(s.http.match((r) => r.url.includes('pledge')).length).toBe(0);
 
     page.giving.amounts[0].amount = '1000';
-    page.giving.amountTyped(0);
+    page.giving.rows.amountTyped(0);
     page.giving.cover_fee = true;
-    page.giving.addCoverFee();
+    page.giving.fee.addCoverFee();
     fixture.detectChanges();
     expect(el.querySelector('ion-button.pledge')?.textContent).toContain('$1000.00');
     await page.createPledge();
@@ -154,11 +160,11 @@ describe('CampaignRegistrationPage', () => {
     rest();
     fixture.detectChanges();
     expect(el.querySelector('.name-line')?.textContent).toContain('Grace <b>Hopper</b>');
-    page.giving.myFrequency('month');
+    page.giving.rows.myFrequency('month');
     page.campaign_checkbox = true;
     page.campaign_checkbox_change();
     page.giving.amounts[0].amount = '25.5';
-    page.giving.amountTyped(0);
+    page.giving.rows.amountTyped(0);
     const done = page.createPledge();
     const req = s.http.expectOne(api('givings/createpledge'));
     expect(req.request.context.get(GIVING_LOGIN)).toBe(true);
@@ -185,18 +191,18 @@ describe('CampaignRegistrationPage', () => {
 
   it('gives the church its look back when left, unless it went to the login page since it was shown', async () => {
     open('1233', '7');
-    const { page } = await create(MEMBER);
+    const { page, fixture } = await create(MEMBER);
     campaign();
     rest();
     vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
     page.gotoLogin();
-    page.ionViewWillLeave();
+    await pageLife(fixture, 'ionViewWillLeave');
     expect(published).toEqual(['app logout']);
     published.length = 0;
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     rest();
-    page.ionViewWillLeave();
-    page.ionViewDidLeave();
+    await pageLife(fixture, 'ionViewWillLeave');
+    await pageLife(fixture, 'ionViewDidLeave');
     expect(published).toEqual(['default colours', 'default logo', 'app logout']);
     const visit = JSON.parse(String(s.analytics.visits.at(-1)));
     expect(visit).toMatchObject({
@@ -206,5 +212,38 @@ describe('CampaignRegistrationPage', () => {
       latitude: 41.9,
       client_type: '501',
     });
+  });
+
+  it('asks its password each time it is about to be shown; a design still waiting when it is left never lands', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      open('1233', '7');
+      const lock = vi.spyOn(TestBed.inject(CommonService), 'lockAppPage').mockResolvedValue(true);
+      const colours: unknown[] = [];
+      TestBed.inject(EventProviderService).changeColor.subscribe((c) => colours.push(c.value));
+      TestBed.inject(EventProviderService).getChurchData.next({
+        church: { ch_id: '1233' },
+        apppages: [{ id: 5, name: 'Campaign Registration', password_protection_toggle: 'true' }],
+      } as never);
+      const { fixture } = await create();
+      campaign();
+      s.http
+        .expectOne(api('churchs/get_giving_design/1233'))
+        .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
+      rest();
+      expect(lock).toHaveBeenCalledTimes(1);
+
+      // left before the design's second tick: it never lands, and the header's colour pass asks nothing
+      await pageLife(fixture, 'ionViewWillLeave');
+      vi.advanceTimersByTime(5000);
+      TestBed.inject(EventProviderService).fetchgivingdesign();
+      s.http.expectNone(api('churchs/get_giving_design/1233'));
+      expect(colours).toEqual([]);
+
+      await pageLife(fixture, 'ionViewWillEnter');
+      expect(lock).toHaveBeenCalledTimes(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -19,23 +19,29 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
-import { AuthService } from '@core/auth/auth.service';
-import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
-import { CommonService, THEME_KEY } from '@core/common/common.service';
+import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { MyContributionService } from '@core/giving/my-contribution.service';
 import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { isWebLink } from '@core/http/link-policy';
-import type { ChurchRecord } from '@core/models/church';
-import { StoreService } from '@core/storage/store.service';
 import { ToastService } from '@core/ui/toast.service';
 import { textOf } from '@core/common/text';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { pageFrame } from '@shared/page-frame';
-import { DESIGN_TICK_MS, GivingChromeService, GivingForm, GivingFormComponent, usDate } from '@giving/index';
-import { campaignHost } from './campaign-host';
+import {
+  GivingChromeService,
+  GivingForm,
+  GivingFormComponent,
+  GivingLoginBlockComponent,
+  GivingPage,
+  localDateText,
+  pickedDay,
+  shortUsText,
+  usDate,
+} from '@giving/index';
+import { CAMPAIGN_CHROME, campaignHost } from './campaign-host';
 import { CampaignRecord, pledgeAmount, pledgeRequest, progressBars, readCampaign } from './campaign-record';
 
 const CAMPAIGN_REGISTRATION = 'Campaign Registration';
@@ -61,17 +67,16 @@ const ALL_DIGITS = /^\d+$/;
     IonLabel,
     IonToolbar,
     GivingFormComponent,
+    GivingLoginBlockComponent,
   ],
-  providers: [GivingForm, GivingChromeService],
+  providers: [GivingForm, GivingChromeService, GivingPage],
 })
 export class CampaignRegistrationPage implements OnInit {
   private readonly api = inject(ApiService);
-  private readonly authService = inject(AuthService);
   private readonly contributions = inject(MyContributionService);
   private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
   private readonly ids = inject(IdService);
-  private readonly store = inject(StoreService);
   private readonly device = inject(DevicePlatformService);
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
@@ -80,6 +85,7 @@ export class CampaignRegistrationPage implements OnInit {
   readonly frame = pageFrame({ kind: CAMPAIGN_REGISTRATION });
   readonly giving = inject(GivingForm);
   readonly chrome = inject(GivingChromeService);
+  readonly page = inject(GivingPage);
 
   readonly page_name = CAMPAIGN_REGISTRATION;
   readonly custom_name = CAMPAIGN_REGISTRATION;
@@ -97,8 +103,6 @@ export class CampaignRegistrationPage implements OnInit {
   pledgedBar = 0;
   /** The last campaign load failed or found no campaign. */
   campaignMissing = false;
-  theme: ChurchRecord | undefined;
-  start_time_analytics = Date.now();
   give_button = false;
   /** False while the page's password is asked. */
   unlocked = true;
@@ -116,23 +120,24 @@ export class CampaignRegistrationPage implements OnInit {
     const id = String(params.get('id') ?? '');
     this.valid = ALL_DIGITS.test(ch) && ALL_DIGITS.test(id);
     this.giving.configure(campaignHost(this));
-    this.chrome.configure({
-      form: this.giving,
-      applyAfterMs: DESIGN_TICK_MS,
-      applyOnTick: 2,
-      refetchOnFetchGivingDesign: true,
-      noDesignFromChurchData: true,
-      hostRules: true,
-      logoutHidesHeader: true,
-    });
+    this.chrome.configure(this.giving, CAMPAIGN_CHROME);
     if (!this.valid) return;
+    this.page.configure({
+      name: CAMPAIGN_REGISTRATION,
+      visit: 'once-left',
+      deviceWithoutId: 'web',
+      churchId: () => this.ch_id,
+      leave: 'restores',
+      kiosk: 'none',
+      memberShown: () => this.chrome.hideMenuFromHeaderAndSidebar(),
+    });
     this.ch_id = ch;
     this.campaign_id = id;
     this.ids.setId(ch);
     this.get_campaign(id);
     this.chrome.page_href = location.pathname;
-    this.giving.myFrequency('one_time');
-    this.giving.displayDate = new Date().toISOString();
+    this.giving.rows.myFrequency('one_time');
+    this.giving.displayDate = localDateText(new Date());
     this.giving.date = usDate(new Date());
     this.chrome.followDesign(ch);
   }
@@ -164,8 +169,9 @@ export class CampaignRegistrationPage implements OnInit {
     return '$' + (this.pledge_amount ?? '0.00');
   }
 
+  /** The end date as the pickers show it ("MM/DD/YY"); a campaign end that is no such date shows as sent. */
   get endDateText(): string {
-    return this.lastDate;
+    return shortUsText(this.lastDate);
   }
 
   get minDate(): string {
@@ -192,61 +198,32 @@ export class CampaignRegistrationPage implements OnInit {
 
   ngOnInit(): void {
     if (!this.valid) return;
-    this.frame.onChurchData((data, _page, unlocked) => {
-      void this.common.store_app_pages(data.apppages, CAMPAIGN_REGISTRATION);
-      this.unlocked = false;
-      void unlocked.then((open) => (this.unlocked = open));
-    });
     this.subs.on(this.events.userLogin, () => void this.getUser());
   }
 
   ionViewWillEnter(): void {
-    if (this.valid) this.setUp();
-  }
-
-  async ionViewDidEnter(): Promise<void> {
     if (!this.valid) return;
-    this.start_time_analytics = Date.now();
-    this.frame.shown({ hideFooter: false });
-    this.giving.resetYears();
-    this.chrome.shownAgain();
-    const read = this.authService.getUserGiving();
-    this.giving.clearAllFields();
-    const session = await read.catch(() => null);
-    if (isMemberSession(session)) {
-      await this.chrome.getUser();
-      this.chrome.hideMenuFromHeaderAndSidebar();
-      this.giving.getCardDetails();
-    }
-  }
-
-  ionViewWillLeave(): void {
-    if (this.valid) this.chrome.leave();
-  }
-
-  ionViewDidLeave(): void {
-    if (this.valid) this.setAnalytics();
+    void this.setUp();
+    // the latest church data (and each new one while shown): the banner, and the password on every showing
+    this.frame.onChurchDataWhileShown((data, _page, unlocked) => {
+      void this.common.store_app_pages(data.apppages, CAMPAIGN_REGISTRATION);
+      this.unlocked = false;
+      void unlocked.then((open) => (this.unlocked = open));
+    });
   }
 
   /** The set-up of each entry and of a logout: one empty row, the login read, settings and funds. */
-  private setUp(): void {
-    this.chrome.headerLogoStep();
-    this.giving.initForm();
-    void this.getUser();
-    void this.getDesign();
-    this.giving.getGivingType();
+  private async setUp(): Promise<void> {
+    const entered = this.page.enter();
+    this.giving.rows.getGivingType();
     this.chrome.hideHeaderFooter();
+    await entered;
+    if (!this.chrome.guest) this.chrome.hideMenuFromHeaderAndSidebar();
   }
 
   async getUser(): Promise<void> {
     await this.chrome.getUser();
     if (!this.chrome.guest) this.chrome.hideMenuFromHeaderAndSidebar();
-  }
-
-  async getDesign(): Promise<void> {
-    const stored = await this.store.get(THEME_KEY).catch(() => null);
-    if (stored && typeof stored === 'object') this.theme = { ...(stored as ChurchRecord) };
-    if (this.chrome.guest) this.giving.getEpicPayTemplate();
   }
 
   // ---- the campaign ----
@@ -286,8 +263,8 @@ export class CampaignRegistrationPage implements OnInit {
   async logOut(): Promise<void> {
     await this.chrome.logOut();
     // a guest pledges one-time only
-    this.giving.myFrequency('one_time');
-    this.setUp();
+    this.giving.rows.myFrequency('one_time');
+    void this.setUp();
   }
 
   clearAllFields(): void {
@@ -311,8 +288,8 @@ export class CampaignRegistrationPage implements OnInit {
 
   setLastDate(value: unknown): void {
     this.pickingEnd = false;
-    const d = typeof value === 'string' ? new Date(value) : null;
-    if (d && !Number.isNaN(d.getTime())) this.lastDate = usDate(d);
+    const day = pickedDay(value);
+    if (day) this.lastDate = usDate(day);
   }
 
   campaign_checkbox_change(): void {
@@ -375,27 +352,5 @@ export class CampaignRegistrationPage implements OnInit {
 
   toggleGift(): void {
     this.give_button = !this.give_button;
-  }
-
-  afterSuccess(): void {
-    void this.nav.navigateForward('/thankyou');
-  }
-
-  // ---- the visit record ----
-
-  setAnalytics(): void {
-    const deviceId = localStorage.getItem('device_id');
-    this.frame.left({
-      timespent: (Date.now() - this.start_time_analytics) / 1000,
-      module: this.page_name,
-      custom_name: this.custom_name,
-      ip_address: '',
-      church_id: this.ch_id,
-      latitude: this.theme?.latitude ?? '',
-      longitude: this.theme?.longitude ?? '',
-      device: deviceId ? this.device.platforms()[0] : 'web',
-      device_id: deviceId ?? '',
-      client_type: this.chrome.user?.id ?? 'guest',
-    });
   }
 }

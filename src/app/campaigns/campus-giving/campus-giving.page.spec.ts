@@ -6,6 +6,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { CampusGivingPage } from './campus-giving.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'giving-acc', refresh_token: 'r' },
@@ -44,7 +45,7 @@ describe('CampusGivingPage', () => {
     const page = fixture.componentInstance;
     fixture.detectChanges();
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -145,14 +146,16 @@ describe('CampusGivingPage', () => {
   });
 
   it('ends the giving login after a gift on a kiosk address only, then thanks', async () => {
+    const address = location.pathname;
     for (const kiosk of [false, true]) {
       open('1233', '5');
+      history.replaceState(null, '', kiosk ? '/campus-giving/1233/5;kiosk=1' : address);
       const { page } = await create(MEMBER);
+      history.replaceState(null, '', address);
       church();
       s.http.match(() => true).forEach((r) => r.flush({ status: false }));
       const nav = vi.spyOn(TestBed.inject(NavController), 'navigateForward').mockResolvedValue(true);
-      (page as { kiosk: boolean }).kiosk = kiosk;
-      await page.afterSuccess();
+      page.giving.host.afterSuccess('plain');
       await settle();
       expect([s.store.data.has('user_giving'), page.guest], String(kiosk)).toEqual([!kiosk, kiosk]);
       expect(nav).toHaveBeenCalledWith('/thankyou');
@@ -186,5 +189,45 @@ describe('CampusGivingPage', () => {
     expect(s.http.match(api('givings/get_eptpl')).length).toBe(0);
     expect(s.http.match(api('churchs/get_giving_design/1233')).length).toBe(1);
     expect([page.giving.first_name, page.guest]).toEqual(['', true]);
+  });
+
+  it('labels its fields from the tables, each with the mark of a required field, and "Give Now" before the description', async () => {
+    open('1233', '5');
+    const { fixture, page, el } = await create();
+    church();
+    s.http
+      .match(api('churchs/campus/5/1233'))
+      .forEach((r) => r.flush({ status: true, campus: { name: 'North', description: 'By the river' } }));
+    s.http
+      .match(api('givings/get_eptpl'))
+      .forEach((r) => r.flush({ status: true, payment_method: 'e', bank_type: 'ach', ep_tpl_params: {} }));
+    page.giving.paymentSource = 'bank_account';
+    fixture.detectChanges();
+    await settle();
+    fixture.detectChanges();
+    const placeholder = (sel: string) =>
+      (el.querySelector(sel) as HTMLElement & { placeholder?: string })?.placeholder;
+    expect([
+      placeholder('ion-select[name="accountType"]'),
+      placeholder('ion-input[name="postal_code"]'),
+      placeholder('ion-textarea[name="memo"]'),
+    ]).toEqual(['GIVING.account_type_placeholder*', 'GIVING.postalcode*', 'GIVING.notes*']);
+    const order = [...el.querySelectorAll('.campus-name, .give-now, .campus-desc')].map((e) => e.className);
+    expect(order).toEqual(['campus-name', 'give-now', 'campus-desc']);
+  });
+
+  it('says a link whose ids are not all digits is not valid, and asks for nothing', async () => {
+    for (const [ch, campus] of [
+      ['1233', '5x'],
+      ['12%2F33', '5'],
+    ]) {
+      open(ch, campus);
+      const { el } = await create();
+      expect(s.http.match(() => true).length, ch + '/' + campus).toBe(0);
+      expect(el.querySelector('.invalid-link')?.textContent?.trim(), ch + '/' + campus).toBe(
+        'GIVING.invalid_link',
+      );
+      expect(el.querySelector('app-giving-form'), ch + '/' + campus).toBeNull();
+    }
   });
 });

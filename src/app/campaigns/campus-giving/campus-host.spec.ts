@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
-import { GivingChromeService, GivingForm } from '@giving/index';
+import { GivingChromeService, GivingForm, GivingFormComponent, GivingPage, shownDigits } from '@giving/index';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
-import { campusHost, CampusGiftPage } from './campus-host';
+import { CAMPUS_CHROME, campusHost, CampusGiftPage } from './campus-host';
 import { campusPhoto } from './campus-record';
 
 const SETTINGS = (method: string, bank_type = 'ach') => ({
@@ -16,7 +16,9 @@ const SETTINGS = (method: string, bank_type = 'ach') => ({
 const PASS = { status: true, message: JSON.stringify({ success: true, score: 0.9 }) };
 
 function setup(church = '1233', member = false, native = false) {
-  TestBed.configureTestingModule({ providers: [...pageTestProviders(), GivingForm, GivingChromeService] });
+  TestBed.configureTestingModule({
+    providers: [...pageTestProviders(), GivingForm, GivingChromeService, GivingPage],
+  });
   const giving = TestBed.inject(GivingForm);
   const chrome = TestBed.inject(GivingChromeService);
   const calls: string[] = [];
@@ -25,16 +27,15 @@ function setup(church = '1233', member = false, native = false) {
     campus_id: '5',
     giving,
     chrome,
+    page: { afterGift: async () => void calls.push('thank you') } as unknown as GivingPage,
     recordChurchId: () => '1233',
     isNative: () => native,
-    afterSuccess: () => calls.push('thank you'),
     gotoLogin: () => calls.push('login'),
   };
   giving.configure(campusHost(page));
-  chrome.configure({ form: giving, applyAfterMs: 1000, applyOnTick: 2, hostRules: true });
+  chrome.configure(giving, CAMPUS_CHROME);
   if (member) {
     chrome.guest = false;
-    giving.guest = false;
     chrome.user = { id: '501', email: 'grace@example.org' };
     chrome.auth = { access_token: 'giving-acc', refresh_token: 'r' };
   }
@@ -49,7 +50,7 @@ const BANK = { id: 'b_1', source_type: 'bank', last_digits: '6789' };
 
 /** A member's form on Epic Pay with these saved sources loaded; returns the sources request. */
 function withSources(t: ReturnType<typeof setup>, sources: object[]) {
-  t.giving.getCardDetails();
+  t.giving.sources.getCardDetails();
   t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS('e'));
   const load = t.http.expectOne(api('givings/get_donorsources'));
   load.flush({ status: true, sources });
@@ -58,10 +59,10 @@ function withSources(t: ReturnType<typeof setup>, sources: object[]) {
 
 /** $100 to "Tithe" with the cover-fee box ticked. */
 function tickFee(t: ReturnType<typeof setup>) {
-  t.giving.setAmount(100, 0);
+  t.giving.rows.setAmount(100, 0);
   t.giving.amounts[0].giving_type = 'Tithe';
   t.giving.cover_fee = true;
-  t.giving.addCoverFee();
+  t.giving.fee.addCoverFee();
 }
 
 const feeState = (t: ReturnType<typeof setup>) => [
@@ -69,6 +70,31 @@ const feeState = (t: ReturnType<typeof setup>) => [
   t.giving.amount,
   t.giving.button_currency,
 ];
+
+/** What the new card's (or bank account's) picture shows after each number typed in turn. */
+function previews(form: GivingForm, kind: 'card' | 'bank', numbers: string[], bank_type = 'ach'): string[] {
+  form.help_code_epic = { ...form.help_code_epic, bank_type } as GivingForm['help_code_epic'];
+  return numbers.map((number) => {
+    if (kind === 'card') form.cardNumber = number;
+    else form.accountNumber = number;
+    if (kind === 'card') form.sources.saveLast4Digits();
+    else form.sources.saveLast4BankDigits();
+    return shownDigits(kind === 'card' ? form.last4digits : form.last4bankDigits);
+  });
+}
+
+/** The number lines of the saved slides the form draws for these sources. */
+async function savedNumbers(form: GivingForm, sources: object[], bank_type: string): Promise<string[]> {
+  form.help_code_epic = { payment_method: 'e', bank_type, ep_tpl_params: {} } as GivingForm['help_code_epic'];
+  form.all_saved_sources = form.savedSources = sources as GivingForm['savedSources'] & object[];
+  form.paymentSource = 'wallet';
+  const fixture = TestBed.createComponent(GivingFormComponent);
+  fixture.componentRef.setInput('giving', form);
+  fixture.detectChanges();
+  await settle();
+  const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.card-picture.saved .number');
+  return [...lines].map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim());
+}
 
 describe('The campus gift through the giving form', () => {
   it("chooses the road by provider, source, giver and church, and writes each road's body", async () => {
@@ -102,10 +128,10 @@ describe('The campus gift through the giving form', () => {
       TestBed.resetTestingModule();
       const t = setup(church, member, native);
       if (refusal?.startsWith('Your card')) t.stripe.cardResult = { error: { message: refusal } };
-      t.giving.getEpicPayTemplate();
+      t.giving.places.getEpicPayTemplate();
       t.http.expectOne(api('givings/get_eptpl')).flush(SETTINGS(method));
       t.giving.guestEmail = 'guest@example.org';
-      t.giving.setAmount(100, 0);
+      t.giving.rows.setAmount(100, 0);
       t.giving.amounts[0].giving_type = 'Missions';
       Object.assign(t.giving, {
         first_name: 'Ann',
@@ -118,14 +144,14 @@ describe('The campus gift through the giving form', () => {
         accountNumber: '000123456789',
         routingNumber: '110000000',
       });
-      if (member) t.giving.myFrequency('month');
+      if (member) t.giving.rows.myFrequency('month');
       if (source === 'wallet') {
         t.giving.wallet_id = 'c_1';
         t.giving.paymentSource = 'wallet';
       } else t.giving.paymentSource = source;
       if (method === 'p')
         t.giving.paySafeInstance = { tokenize: (cb) => cb(null as any, null, { token: 'psf' }) };
-      const done = t.giving.verifyRecaptcha();
+      const done = t.giving.submission.verifyRecaptcha();
       await settle();
       t.http.match((r) => r.url.includes('checkCaptcha')).forEach((r) => r.flush(PASS));
       await settle();
@@ -175,17 +201,17 @@ describe('The campus gift through the giving form', () => {
     const t = setup('4242', true);
     t.giving.savedSources = [{ id: 'c_1', source_type: 'card' } as any];
     t.giving.all_saved_sources = [...t.giving.savedSources];
-    const done = t.giving.deleteSource(0);
+    const done = t.giving.sources.deleteSource(0);
     const req = t.http.expectOne(api('givings/delete_source'));
     expect(req.request.body).toMatchObject({ source_id: 'c_1', church_id: '1233' });
     req.flush({ status: true });
     await done;
 
-    t.giving.getEpicPayTemplate();
+    t.giving.places.getEpicPayTemplate();
     t.http.match(api('givings/get_eptpl')).forEach((r) => r.flush(SETTINGS('e')));
-    t.giving.setAmount(50, 0);
+    t.giving.rows.setAmount(50, 0);
     t.giving.amounts[0].giving_type = 'Tithe';
-    const give = t.giving.verifyRecaptcha();
+    const give = t.giving.submission.verifyRecaptcha();
     await settle();
     t.http
       .expectOne((r) => r.url.includes('checkCaptcha'))
@@ -200,7 +226,7 @@ describe('The campus gift through the giving form', () => {
   it("marks the sources, delete and payment requests as the giving login's", async () => {
     const t = setup('1233', true);
     const marked = [withSources(t, [CARD, BANK]).request.context.get(GIVING_LOGIN)];
-    const done = t.giving.deleteSource(0);
+    const done = t.giving.sources.deleteSource(0);
     const del = t.http.expectOne(api('givings/delete_source'));
     marked.push(del.request.context.get(GIVING_LOGIN));
     del.flush({ status: true });
@@ -210,9 +236,9 @@ describe('The campus gift through the giving form', () => {
     marked.push(reload.request.context.get(GIVING_LOGIN));
     reload.flush({ status: true, sources: [BANK] });
     expect(t.giving.wallet_id).toBe('b_1');
-    t.giving.setAmount(100, 0);
+    t.giving.rows.setAmount(100, 0);
     t.giving.amounts[0].giving_type = 'Tithe';
-    const give = t.giving.verifyRecaptcha();
+    const give = t.giving.submission.verifyRecaptcha();
     await settle();
     t.http.expectOne((r) => r.url.includes('checkCaptcha')).flush(PASS);
     await settle();
@@ -237,10 +263,10 @@ describe('The campus gift through the giving form', () => {
       tickFee(t);
       const first = t.giving.cover_fee_amount;
       t.giving.payment_source_dropdown = second;
-      t.giving.changeSliderOnDropdown();
+      t.giving.sources.changeSliderOnDropdown();
       expect(t.giving.wallet_id, name).toBe((sources[1] as { id: string }).id);
       t.giving.cover_fee = true;
-      t.giving.addCoverFee();
+      t.giving.fee.addCoverFee();
       expect([first, t.giving.cover_fee_amount], name).toEqual(fees);
       expect(t.giving.amount, name).toBe((100 + Number(fees[1])).toFixed(2));
     }
@@ -251,17 +277,17 @@ describe('The campus gift through the giving form', () => {
     const kept = [true, '103.30', '103.30'];
     // the card slides c_1 and c_2, then the new-card slide
     const cases: [string, (g: GivingForm) => void, unknown[]][] = [
-      ['a swipe to the second card', (g) => g.changeSlider(1, 3), cleared],
-      ['a swipe to the new card', (g) => g.changeSlider(2, 3), cleared],
+      ['a swipe to the second card', (g) => g.sources.changeSlider(1, 3), cleared],
+      ['a swipe to the new card', (g) => g.sources.changeSlider(2, 3), cleared],
       [
         'a switch to bank accounts',
         (g) => {
           g.payment_source_dropdown = 'bank_account';
-          g.changeSliderOnDropdown();
+          g.sources.changeSliderOnDropdown();
         },
         cleared,
       ],
-      ['a swipe that comes back to the same card', (g) => g.changeSlider(0, 3), kept],
+      ['a swipe that comes back to the same card', (g) => g.sources.changeSlider(0, 3), kept],
     ];
     for (const [name, change, after] of cases) {
       TestBed.resetTestingModule();
@@ -272,6 +298,25 @@ describe('The campus gift through the giving form', () => {
       change(t.giving);
       expect(feeState(t), name).toEqual(after);
     }
+  });
+
+  it('masks a saved bank account by its bank type: fourteen stars, or two for EFT', async () => {
+    const bank = { id: 'b_1', source_type: 'bank', last_digits: '6789', name_holder: 'G' };
+    for (const [type, line] of [
+      ['ach', '************** 6789'],
+      ['eft', '** 6789'],
+    ]) {
+      TestBed.resetTestingModule();
+      const t = setup('1233', true);
+      expect(await savedNumbers(t.giving, [bank], type), type).toEqual([line]);
+    }
+  });
+
+  it("draws the new source's digits, also after a longer number was shortened", () => {
+    const t = setup();
+    expect(previews(t.giving, 'card', ['1234567890123456', '123456789012'])).toEqual(['3456', '1234']);
+    expect(previews(t.giving, 'bank', ['12345678901234', '123456789012'])).toEqual(['34', '1234']);
+    expect(previews(t.giving, 'bank', ['123456'], 'eft')).toEqual(['3456']);
   });
 
   it('reads the campus picture as a full https address or a file name', () => {

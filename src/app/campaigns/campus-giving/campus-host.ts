@@ -1,4 +1,13 @@
-import type { GivingChromeService, GivingForm, GivingHost, PaymentBody, PaymentRoad } from '@giving/index';
+import type {
+  ChromeRules,
+  GivingChromeService,
+  GivingForm,
+  GivingHost,
+  GivingPage,
+  GivingRules,
+  PaymentBody,
+  PaymentRoad,
+} from '@giving/index';
 import { STANDARD_PRESETS } from '@giving/index';
 
 /** What the campus page hands its giving form. */
@@ -7,10 +16,10 @@ export interface CampusGiftPage {
   readonly campus_id: string;
   readonly giving: GivingForm;
   readonly chrome: GivingChromeService;
+  readonly page: GivingPage;
   /** The `ch_id` of the church record loaded for the page, where saved sources are deleted. */
   recordChurchId(): string;
   isNative(): boolean;
-  afterSuccess(): void;
   gotoLogin(): void;
 }
 
@@ -21,50 +30,69 @@ function shapeCampusPayment(payment: PaymentBody, road: PaymentRoad): PaymentBod
   return { ...payment, distribution: rows.map((r) => ({ ...r, giving_type: 'General' })) };
 }
 
-/** The giving form's host configuration of the campus page. */
+/** What the campus page's giving form shows and sends. */
+export const CAMPUS_RULES: GivingRules = {
+  botCheck: {
+    action: 'payment_CampusGiving',
+    loader: 'none',
+    serverFailure: { message: 'Error while verifying by reCaptcha!', title: 'ReCaptcha Alert!' },
+  },
+  amountCheck: 'at-press',
+  rows: 'one',
+  funds: 'chosen',
+  frequency: 'offered',
+  emptyRow: { key: 'missing_required_fields_carefully' },
+  paysafeToken: ['user_data'],
+  stripeTokenWithWallet: 'left-out',
+  cardDigits: 'reset-when-short',
+  bankDigits: 'reset-when-short',
+  eftBankDigits: 'after-second',
+  savedBankStars: 14,
+  savedEftNumber: 'two-stars',
+  fieldLabels: 'translated',
+  amountPlaceholder: 'zero',
+  noteOnClear: 'kept',
+  feeOnSourceChange: 'cleared',
+  feeOnExpiryKey: 'kept',
+  feeParams: 'missing-counts-zero',
+  loginButton: 'page',
+  // the page's own "Give Now" stands between the campus name and its description
+  heading: 'none',
+  guestEmail: 'top',
+  payLabel: 'GIVING.give',
+  sourcePictures: 'pictures',
+  newSourceFields: 'always',
+  payBeforeSettings: 'disabled',
+  settingsFailure: 'silent',
+};
+
+/** How the campus page dresses the app's chrome. */
+export const CAMPUS_CHROME: ChromeRules = {
+  designLands: { tick: 2 },
+  onColourPass: 'ask-again',
+  firstDesign: 'colours-only',
+  noDesignColours: 'later-records',
+  builderSite: 'rules',
+  expiredSourcesLogin: 'all-params',
+  logoutHeader: 'unchanged',
+};
+
+/** The giving form's host of the campus page. */
 export function campusHost(page: CampusGiftPage): GivingHost {
   const chrome = page.chrome;
   return {
+    rules: CAMPUS_RULES,
     churchId: () => page.campus_church_id,
     sourcesChurchId: () => page.campus_church_id,
     deleteChurchId: () => page.recordChurchId(),
-    givingLogin: true,
-    ownTopBlock: true,
-    giver: () => ({ guest: chrome.guest, user: chrome.user, auth: chrome.auth }),
-    botCheck: {
-      action: 'payment_CampusGiving',
-      loader: false,
-      serverFailure: { message: 'Error while verifying by reCaptcha!', title: 'ReCaptcha Alert!' },
-    },
-    amountBeforeBotCheck: true,
-    rows: {
-      presets: STANDARD_PRESETS,
-      get presetClass() {
-        return page.campus_church_id === '1000' ? 'commonBtn--oskel' : '';
-      },
-      funds: true,
-      addRows: false,
-      recurring: true,
-    },
+    giver: () => chrome.giver(),
+    presets: () => STANDARD_PRESETS,
+    presetClass: () => (page.campus_church_id === '1000' ? 'commonBtn--oskel' : ''),
     screen: () => (page.isNative() ? 'app' : 'website'),
-    emptyRowKey: 'missing_required_fields_carefully',
-    paysafeTokenIn: ['user_data'],
-    stripeTokenInWallet: false,
     extraFields: () => [{ after: 'churchid', fields: { campusid: page.campus_id } }],
     shapePayment: shapeCampusPayment,
-    lastDigits: 'web',
     cardElementOptions: () => chrome.cardElementOptions(),
-    clearKeepsMemo: true,
-    sourceChangeClearsFee: true,
-    view: {
-      heading: true,
-      guestEmailOnTop: true,
-      payKey: 'GIVING.give',
-      paymentOpen: () => true,
-      waitsForSettings: true,
-      sourcePictures: true,
-    },
-    afterSuccess: () => page.afterSuccess(),
+    afterSuccess: (road) => void page.page.afterGift(road),
     onSessionExpired: (where) => chrome.sessionExpired(where),
     gotoLogin: () => page.gotoLogin(),
   };

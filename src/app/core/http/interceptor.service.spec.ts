@@ -270,7 +270,8 @@ describe('InterceptorService', () => {
 
   describe('failure rules', () => {
     const expired = { code: 'access_token_expired', http_code: 401, message: 'Expired token' };
-    type Case = [string, string, number, object | string | null, boolean, string?];
+    type Case = [string, string, number, object | string | null, boolean, string?, 'giving login'?];
+    const gift = API + '/givings/process_payment_guest';
     const cases: Case[] = [
       // name, address, status, error body, opens login, route
       ['backend 404', API + '/groups/groups', 404, { status: false }, true],
@@ -300,6 +301,23 @@ describe('InterceptorService', () => {
         '/directory/1233/DIR1233',
       ],
       ['on a page named like the kiosk', API + '/groups/groups', 404, null, true, '/check-ins'],
+      // a giver on the web giving pages stays on the page (and can tell whether the gift went through)
+      ['a gift on the web donation page, 400', gift, 400, { status: false }, false, '/give-new/1233'],
+      ['its kiosk form, 404', gift, 404, null, false, '/give-new/1233/kiosk'],
+      ['a giving member there, 502', gift, 502, null, false, '/give-new/1233', 'giving login'],
+      ['campus giving, 504', gift, 504, null, false, '/campus-giving/1233/5;kiosk=1'],
+      ['web event registration, 400', gift, 400, null, false, '/event-giving-pwa/1233/202cb'],
+      ['a guest on the campaign page, 404', gift, 404, null, false, '/campaign-registration/1233/7'],
+      [
+        'a giving member on the campaign page, 404',
+        API + '/givings/process_payment',
+        404,
+        null,
+        true,
+        '/campaign-registration/1233/7',
+        'giving login',
+      ],
+      ['the in-app event page, 404', gift, 404, null, true, '/event-giving/202cb'],
       ['prayer wall outage', PRAYER + 'prayer', 404, null, false],
       ['teaching content outage', TEACHING + 'bibles', 502, null, false],
       ['church feed', 'https://church.example.org/feed', 404, 'not json', false],
@@ -308,11 +326,12 @@ describe('InterceptorService', () => {
     ];
 
     it('opens the login page only for backend failures that call for it', async () => {
-      for (const [name, url, status, error, opens, route] of cases) {
+      for (const [name, url, status, error, opens, route, login] of cases) {
         router.url = route ?? '/home-tabs/home/1233';
         router.navigate.mockClear();
         let failed: any;
-        http.post(url, {}).subscribe({ error: (e) => (failed = e) });
+        const context = new HttpContext().set(GIVING_LOGIN, login === 'giving login');
+        http.post(url, {}, { context }).subscribe({ error: (e) => (failed = e) });
         let req: TestRequest | undefined;
         await vi.waitFor(() => (req = ctrl.expectOne(() => true)));
         req!.flush(error, { status, statusText: 'x' });

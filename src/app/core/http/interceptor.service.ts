@@ -16,7 +16,6 @@ import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
-import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
 import { isJson } from './json-text';
@@ -38,8 +37,14 @@ const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /** Backend operations whose failures never open the login page. */
 const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP'];
 const LOGIN_ROUTES = ['/login', '/signup'];
-/** Pages opened by a church's links that need no login: their failures never open the login page. */
-const NO_LOGIN_PAGES = ['/check-in', '/directory'];
+/**
+ * Pages opened by a church's links whose failures never open the login page: the check-in kiosk and the member
+ * directory need no login, and a giver on the web giving pages stays with the filled form and the page's own
+ * message, so it can tell whether a gift went through.
+ */
+const NO_LOGIN_PAGES = ['/check-in', '/directory', '/give-new', '/campus-giving', '/event-giving-pwa'];
+/** Pages whose guests (requests without the giving-login marker) stay on them the same way. */
+const NO_LOGIN_FOR_GUESTS = ['/campaign-registration'];
 const BODYLESS = ['GET', 'HEAD', 'DELETE', 'OPTIONS'];
 
 /** Outcome of a token refresh: a new pair stored, or not. */
@@ -259,7 +264,9 @@ export class InterceptorService implements HttpInterceptor {
     if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
     if (this.destinations.isExemptHost(original.url)) return false;
     const route = this.injector.get(Router).url.split(/[?#]/)[0];
-    return ![...LOGIN_ROUTES, ...NO_LOGIN_PAGES].some((r) => route === r || route.startsWith(r + '/'));
+    const on = (pages: string[]) => pages.some((r) => route === r || route.startsWith(r + '/'));
+    if (on(LOGIN_ROUTES) || on(NO_LOGIN_PAGES)) return false;
+    return !(on(NO_LOGIN_FOR_GUESTS) && !original.context.get(GIVING_LOGIN));
   }
 
   // --- token refresh ---
@@ -317,9 +324,8 @@ export class InterceptorService implements HttpInterceptor {
 
   /** The backend refused the refresh token: the member is logged out, as by the logout button. */
   private async endLogin(): Promise<void> {
-    await this.injector.get(AuthService).logoutUser();
-    const bus = this.injector.get(EventProviderService);
-    bus.userlogout();
-    bus.refresh_home();
+    // loaded when needed: the logout step stays out of the first download
+    const { AppLogout } = await import('../auth/app-logout');
+    await this.injector.get(AppLogout).end();
   }
 }

@@ -5,6 +5,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { EventGivingPwaPage } from './event-giving-pwa.page';
+import { pageLife } from '@core/testing/page-life';
 
 const KEY_123 = '202cb962ac59075b964b07152d234b70';
 const EVENT = {
@@ -53,15 +54,17 @@ describe('EventGivingPwaPage', () => {
     // the start's store reads may answer within this first check (an event listener drains them)
     fixture.detectChanges(false);
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
 
-  const answer = () => {
+  const answer = async () => {
     s.http.match(api('churchs/church')).forEach((r) => r.flush({ status: true, church: {}, apppages: [] }));
+    await settle();
     s.http.match(api('event/churchevents/1236')).forEach((r) => r.flush({ status: true, events: [[EVENT]] }));
+    await settle();
   };
 
   it('finds its event with neither an "Events" page nor a stored church, and hides the header with no colours off the builder site', async () => {
@@ -69,7 +72,7 @@ describe('EventGivingPwaPage', () => {
     const { fixture, el } = await open('1236', '123');
     expect(TestBed.inject(IdService).getId()).toBe('1236');
     expect(s.http.match(api('churchs/get_giving_design/1236')).length).toBe(1);
-    answer();
+    await answer();
     fixture.detectChanges();
     expect(el.querySelector('.event-name')?.textContent).toBe('Spring Conference');
     expect(published).toEqual(["hide header '' ''"]);
@@ -79,8 +82,10 @@ describe('EventGivingPwaPage', () => {
     environment.domain_name = location.origin;
     await open('1236', KEY_123);
     expect(published).toEqual(['show header']);
-    await open('12;x', KEY_123);
+    const invalid = await open('12;x', KEY_123);
     expect(s.http.match(() => true).length).toBe(0);
+    expect(invalid.el.querySelector('.invalid-link')?.textContent?.trim()).toBe('GIVING.invalid_link');
+    expect(invalid.el.querySelector('app-giving-form')).toBeNull();
   });
 
   it('a logout rebuilds rows, entries and total together; leaving as a member ends the app login only', async () => {
@@ -88,7 +93,7 @@ describe('EventGivingPwaPage', () => {
     localStorage.setItem('refresh_token', 'app-ref');
     const { fixture, page, el } = await open('1236', KEY_123, MEMBER);
     s.store.data.set('user', { user: { id: '9' }, auth: {} });
-    answer();
+    await answer();
     fixture.detectChanges();
     expect(el.querySelector('.name-line')?.textContent).toBe('Name: Grace Hopper');
     const r = page.registration;
@@ -101,7 +106,7 @@ describe('EventGivingPwaPage', () => {
 
     await page.logOut();
     await settle();
-    answer();
+    await answer();
     expect([r.rows.length, r.event_payment_obj.length, page.giving.amount, page.guest]).toEqual([
       1,
       0,
@@ -112,9 +117,9 @@ describe('EventGivingPwaPage', () => {
     // log in again, go to the login page and come back (the flag is lowered), then leave
     s.store.data.set('user_giving', MEMBER);
     page.chrome.going_to_login = true;
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     expect(page.chrome.going_to_login).toBe(false);
-    page.ionViewWillLeave();
+    await pageLife(fixture, 'ionViewWillLeave');
     await settle();
     expect(published).toContain('default colours');
     expect(published).toContain('user logout');
@@ -130,10 +135,12 @@ describe('EventGivingPwaPage', () => {
   });
 
   it('a kiosk ends the giving login after every registration, whichever road, before the thank-you page', async () => {
+    const address = location.pathname;
     for (const road of ['plain', 'stripe', 'paysafe'] as const) {
+      history.replaceState(null, '', '/event-giving-pwa/1236/' + KEY_123 + ';kiosk=1');
       const { page } = await open('1236', KEY_123, MEMBER);
-      (page as { kiosk: boolean }).kiosk = true;
-      await page.afterSuccess(road);
+      history.replaceState(null, '', address);
+      page.giving.host.afterSuccess(road);
       await settle();
       expect([s.store.data.has('user_giving'), page.guest, s.nav.calls], road).toEqual([
         false,

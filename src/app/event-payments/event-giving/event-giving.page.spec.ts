@@ -3,6 +3,7 @@ import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { EventGivingPage } from './event-giving.page';
+import { pageLife } from '@core/testing/page-life';
 
 const KEY_123 = '202cb962ac59075b964b07152d234b70';
 const EVENT = {
@@ -54,7 +55,7 @@ describe('EventGivingPage', () => {
     // the start's store reads may answer within this first check (an event listener drains them)
     fixture.detectChanges(false);
     await settle();
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     await settle();
     fixture.detectChanges();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
@@ -78,9 +79,11 @@ describe('EventGivingPage', () => {
       expect(s.http.match(api('churchs/get_giving_design/1233')).length, name).toBe(1);
       s.http.match(api('givings/get_eptpl')).forEach((r) => r.flush({ status: true, payment_method: 'e' }));
       church(pages);
+      await settle();
       s.http
         .match(api('event/churchevents/1233'))
         .forEach((r) => r.flush({ status: true, events: [[EVENT]] }));
+      await settle();
       expect(s.http.match(api('event/churchevents/1233')).length, name).toBe(0);
       fixture.detectChanges();
       const pay = el.querySelector('ion-button.donate') as HTMLElement & { disabled: boolean };
@@ -103,8 +106,8 @@ describe('EventGivingPage', () => {
     }
   });
 
-  it('asks nothing until the church record is stored', async () => {
-    const { page } = await open('123', { theme: null });
+  it("asks nothing until the church record is stored, a member's saved sources neither", async () => {
+    const { page } = await open('123', { theme: null, user: MEMBER });
     expect(s.http.match(() => true).length).toBe(0);
     expect(page.registration.looked).toBe(false);
     // the church load of a cold start stores its record, then publishes it
@@ -114,20 +117,24 @@ describe('EventGivingPage', () => {
       apppages: [],
     } as never);
     await settle();
+    // the church is known: its saved sources are asked for at that church
+    expect(s.http.expectOne(api('givings/get_donorsources')).request.body.church_id).toBe('1233');
     church([{ name: 'Events' }]);
+    await settle();
     s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });
+    await settle();
     expect(page.registration.event_name).toBe('Spring Conference');
   });
 
   it('on leaving posts its visit record, restores the church look and drops a design still waiting', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
-      const { page } = await open('123');
+      const { fixture } = await open('123');
       s.http
         .expectOne(api('churchs/get_giving_design/1233'))
         .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
       vi.advanceTimersByTime(1000);
-      page.ionViewWillLeave();
+      await pageLife(fixture, 'ionViewWillLeave');
       vi.advanceTimersByTime(5000);
       expect(published).toEqual(['default colours', 'default logo']);
       expect(JSON.parse(String(s.analytics.visits.at(-1)))).toMatchObject({
@@ -137,11 +144,9 @@ describe('EventGivingPage', () => {
         custom_name: 'Event Giving',
         client_type: 'guest',
       });
-      // shown again: the design is asked for again and lands on its 2nd tick
-      await page.ionViewDidEnter();
-      s.http
-        .expectOne(api('churchs/get_giving_design/1233'))
-        .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '1' } });
+      // shown again: the design held goes on again on its 2nd tick, without asking for it again
+      await pageLife(fixture, 'ionViewDidEnter');
+      s.http.expectNone(api('churchs/get_giving_design/1233'));
       vi.advanceTimersByTime(2000);
       expect(published.at(-1)).toBe('colour {"value":"#7b2d8b"}');
     } finally {
@@ -169,12 +174,50 @@ describe('EventGivingPage', () => {
     navigate.mockRestore();
   });
 
-  it('a kiosk ends the app login once the thank-you page has opened, whichever road', async () => {
-    for (const road of ['plain', 'stripe'] as const) {
+  it('a kiosk ends the app login once the thank-you page has opened, on every road the payment takes', async () => {
+    const address = location.pathname;
+    for (const [road, method] of [
+      ['plain', 'e'],
+      ['stripe', 's'],
+      ['paysafe', 'p'],
+    ] as const) {
       const navigate = vi.spyOn(Router.prototype, 'navigate').mockResolvedValue(true);
+      history.replaceState(null, '', '/event-giving/123;kiosk=1');
       const { page } = await open('123', { user: MEMBER });
-      (page as { kiosk: boolean }).kiosk = true;
-      await page.afterSuccess(road);
+      history.replaceState(null, '', address);
+      s.http
+        .match(api('givings/get_eptpl'))
+        .forEach((r) =>
+          r.flush({ status: true, payment_method: method, bank_type: 'ach', ep_tpl_params: {} }),
+        );
+      s.http.match(api('givings/get_donorsources')).forEach((r) => r.flush({ status: true, sources: [] }));
+      church([{ name: 'Events' }]);
+      await settle();
+      s.http.expectOne(api('event/churchevents/1233')).flush({ status: true, events: [[EVENT]] });
+      await settle();
+      page.registration.rows[0].attendee_id = '1';
+      page.registration.setDisplayAmount(0);
+      Object.assign(page.giving, {
+        first_name: 'Ann',
+        last_name: 'Lee',
+        postal_code: '60601',
+        cardNumber: '4242424242424242',
+        exp: '12/30',
+        cvv: '123',
+      });
+      if (road === 'paysafe')
+        page.giving.paySafeInstance = { tokenize: (cb) => cb(null as never, null, { token: 'psf' }) };
+      const paid = page.giving.submission.verifyRecaptcha();
+      await settle();
+      s.http
+        .expectOne((r) => r.url.includes('checkCaptcha'))
+        .flush({ status: true, message: JSON.stringify({ success: true, score: 0.9 }) });
+      await settle();
+      const [gift] = s.http.match((r) => r.url.includes('givings/process_payment'));
+      expect(gift?.request.body.screen, road).toBe(road === 'stripe' ? 'pwadonations' : 'events');
+      gift.flush({ status: true, message: 'Registered' });
+      await paid;
+      await settle();
       expect(s.nav.calls, road).toEqual(['forward /thankyou']);
       expect(s.store.data.has('user'), road).toBe(false);
       expect(navigate.mock.calls.at(-1)?.[0], road).toEqual(['/login']);

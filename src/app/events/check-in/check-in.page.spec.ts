@@ -165,6 +165,26 @@ describe('CheckInPage', () => {
     expect([page.household.length, otherAnn.type]).toEqual([2, 'Visitor']);
   });
 
+  it('keeps the toggle, the type and the household of the person chosen when the QR code finds them again', () => {
+    const page = loaded();
+    const ann = page.people![0];
+    page.set_confirmation(ann);
+    const [pending] = household();
+    page.toggled(page.confirmation!, false);
+    page.confirmation!.type = 'Visitor';
+
+    // the profile lookup answers with a fresh record of the same person (the id as a number, even)
+    page.loadProfileQR('QR-1201');
+    s.http
+      .expectOne(api('churchs/loadProfileQR'))
+      .flush({ status: true, data: { id: 1201, first_last_name: 'Ann Lee' } });
+    expect(household()).toEqual([]);
+    expect([page.confirmation?.checkin_toggle, page.confirmation?.type]).toEqual([0, 'Visitor']);
+    // the household asked for when Ann was first chosen is still hers
+    pending.flush({ status: true, family: [{ first_last_name: 'Tom Lee', relation: { name: 'Husband' } }] });
+    expect(page.household.map((m) => m.first_last_name)).toEqual(['Tom Lee']);
+  });
+
   it('runs the camera whose label says "front", else the first, and looks each decoded code up once', async () => {
     const page = loaded();
     scanner.devices = [

@@ -165,7 +165,7 @@ export class CheckInPage implements OnDestroy {
   /** A person chosen from the list or found by QR code: checked in, no type yet, their household loaded. */
   set_confirmation(chosen: CheckInPerson): void {
     if (this.confirmation && samePerson(chosen, this.confirmation)) {
-      this.confirmation = chosen;
+      // the same person again (from the list, or a fresh record by QR code): their toggle, type and household stay
       this.filtered_people = [];
     } else {
       chosen.checkin_toggle = 1;
@@ -175,15 +175,15 @@ export class CheckInPage implements OnDestroy {
       this.household = [];
       this.flow.getHousehold(chosen.id).subscribe({
         next: (reply) => {
-          // A reply for someone who is no longer the confirmation is dropped.
-          if (this.confirmation !== chosen) return;
+          // A reply for someone who is no longer the confirmation is dropped (compared by id, not by record).
+          if (!this.confirmation || !samePerson(this.confirmation, chosen)) return;
           if (reply?.status === true && Array.isArray(reply.family)) {
             this.household = reply.family
               .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object')
               .map(householdMember);
           }
         },
-        error: () => this.confirmation === chosen && this.failed(),
+        error: () => this.confirmation && samePerson(this.confirmation, chosen) && this.failed(),
       });
     }
     this.name_for_relation = this.confirmation.first_last_name;

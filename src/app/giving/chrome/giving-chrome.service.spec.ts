@@ -1,34 +1,40 @@
-import { createEnvironmentInjector, EnvironmentInjector } from '@angular/core';
+import { createEnvironmentInjector, ElementRef, EnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { environment } from '../../../environments/environment';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { GivingForm } from '../form/giving-form';
-import { GivingChromeOptions, GivingChromeService } from './giving-chrome.service';
+import { testHost } from '../testing/giving-hosts';
+import type { ChromeRules } from './chrome-rules';
+import { GivingChromeService } from './giving-chrome.service';
 
 const LIGHT = 'https://cdn.example.org/light.png';
 const DARK = 'https://cdn.example.org/dark.png';
 
-/** The chrome of a deep-link giving page (the campaign page's options), in an injector of its own. */
-function setup(options: Partial<GivingChromeOptions> = {}) {
+/** The campaign page's chrome rules. */
+const CAMPAIGN: ChromeRules = {
+  designLands: { tick: 2 },
+  onColourPass: 'ask-again',
+  firstDesign: 'whole',
+  noDesignColours: 'stored-church-data',
+  builderSite: 'rules',
+  expiredSourcesLogin: 'without-header-footer',
+  logoutHeader: 'hidden-again',
+};
+
+/** The chrome of a deep-link giving page (the campaign page's rules), on a page element of its own. */
+function setup(rules: Partial<ChromeRules> = {}) {
   TestBed.configureTestingModule({ providers: pageTestProviders() });
+  const page = document.createElement('div');
   const injector = createEnvironmentInjector(
-    [GivingForm, GivingChromeService],
+    [GivingForm, GivingChromeService, { provide: ElementRef, useValue: new ElementRef(page) }],
     TestBed.inject(EnvironmentInjector),
   );
   const form = injector.get(GivingForm);
   const chrome = injector.get(GivingChromeService);
-  chrome.configure({
-    form,
-    applyAfterMs: 1000,
-    applyOnTick: 2,
-    refetchOnFetchGivingDesign: true,
-    noDesignFromChurchData: true,
-    hostRules: true,
-    logoutHidesHeader: true,
-    ...options,
-  });
+  form.configure(testHost([], { giver: () => chrome.giver() }));
+  chrome.configure(form, { ...CAMPAIGN, ...rules });
   const bus = TestBed.inject(EventProviderService);
   const published: string[] = [];
   bus.changeColor.subscribe((v) => published.push('color ' + v.value));
@@ -37,7 +43,9 @@ function setup(options: Partial<GivingChromeOptions> = {}) {
   bus.showHeader.subscribe(() => published.push('show header'));
   bus.showHeaderWithoutMenu.subscribe((v) => published.push('without menu ' + v.value));
   bus.hideHeader.subscribe((v) => published.push(`hide header ${v.color1}|${v.color2}`));
-  return { injector, form, chrome, bus, published, ...testServices() };
+  /** The page's life, as Ionic tells it to the page element. */
+  const life = (name: 'ionViewDidEnter' | 'ionViewWillLeave') => page.dispatchEvent(new CustomEvent(name));
+  return { injector, form, chrome, bus, published, life, ...testServices() };
 }
 
 describe('GivingChromeService for a deep-link giving page', () => {
@@ -166,7 +174,7 @@ describe('GivingChromeService for a deep-link giving page', () => {
     for (const [name, primary_color, app_style, first, refetch] of cases) {
       TestBed.resetTestingModule();
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-      const t = setup({ firstDesignWithoutLogo: true });
+      const t = setup({ firstDesign: 'colours-only' });
       document.documentElement.style.removeProperty('--primary-color');
       const design = { status: true, design: { primary_color, app_style, logo: LIGHT, dark_logo: DARK } };
       t.chrome.followDesign('1233');
@@ -185,7 +193,7 @@ describe('GivingChromeService for a deep-link giving page', () => {
   });
 
   it('colours the card fields of a "no design" church at each later church record, through one subscription', () => {
-    const t = setup({ noDesignFromChurchData: false, noDesignFromLaterThemes: true });
+    const t = setup({ noDesignColours: 'later-records' });
     t.chrome.followDesign('1302');
     for (let i = 0; i < 3; i++) {
       if (i) t.bus.fetchgivingdesign();
@@ -227,7 +235,7 @@ describe('GivingChromeService for a deep-link giving page', () => {
         { page: '/campaign-registration/1233/7', color: '', headerFooter, mode: 'giving', app_style: '' },
       ]);
       expect(t.chrome.going_to_login, name).toBe(true);
-      t.chrome.shownAgain();
+      t.life('ionViewDidEnter');
       expect(t.chrome.going_to_login, name).toBe(false);
     }
   });
@@ -251,9 +259,9 @@ describe('GivingChromeService for a deep-link giving page', () => {
     ]);
   });
 
-  it('applies the first design on its own tick and later ones on theirs, and drops a waiting one when asked', () => {
+  it('applies the first design on its own tick and later ones on theirs', () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const t = setup({ applyOnTick: 3, refetchOnTick: 2 });
+    const t = setup({ designLands: { tick: 3 }, laterDesignLands: { tick: 2 } });
     const design = { status: true, design: { primary_color: '#224466', app_style: '3' } };
     t.chrome.followDesign('12');
     t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
@@ -265,10 +273,41 @@ describe('GivingChromeService for a deep-link giving page', () => {
     t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
     vi.advanceTimersByTime(2000);
     expect(t.published).toEqual(['color #224466', 'color #224466']);
-    t.bus.fetchgivingdesign();
+  });
+
+  it('a left page drops a waiting design and hears no colour pass; shown again, the held design goes on', () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const t = setup();
+    const design = { status: true, design: { primary_color: '#224466', app_style: '1', logo: LIGHT } };
+    t.chrome.followDesign('12');
+    t.life('ionViewDidEnter');
     t.http.expectOne(api('churchs/get_giving_design/12')).flush(design);
-    t.chrome.dropPendingDesign();
+    t.life('ionViewWillLeave');
     vi.advanceTimersByTime(5000);
-    expect(t.published.length).toBe(2);
+    t.bus.fetchgivingdesign();
+    t.http.expectNone(api('churchs/get_giving_design/12'));
+    expect(t.published).toEqual([]);
+
+    t.life('ionViewDidEnter');
+    expect(t.published).toEqual([]);
+    vi.advanceTimersByTime(2000);
+    expect(t.published).toEqual(['color #224466', 'dark false', 'logo ' + LIGHT]);
+    t.bus.fetchgivingdesign();
+    t.http.expectOne(api('churchs/get_giving_design/12'));
+  });
+
+  it("puts the held design on again after the header's colour pass, without asking again ('apply-held')", () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const t = setup({ designLands: { afterMs: 10 }, onColourPass: 'apply-held' });
+    t.chrome.followDesign('1233');
+    t.bus.fetchgivingdesign(); // a colour pass before any design: nothing to put on
+    t.http
+      .expectOne(api('churchs/get_giving_design/1233'))
+      .flush({ status: true, design: { primary_color: '#7b2d8b', app_style: '2', dark_logo: DARK } });
+    vi.advanceTimersByTime(10);
+    expect(t.published).toEqual(['color #7b2d8b', 'dark true', 'logo ' + DARK]);
+    t.bus.fetchgivingdesign();
+    t.http.expectNone(api('churchs/get_giving_design/1233'));
+    expect(t.published.slice(3)).toEqual(['color #7b2d8b', 'dark true', 'logo ' + DARK]);
   });
 });

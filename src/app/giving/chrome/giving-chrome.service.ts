@@ -1,7 +1,9 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, ElementRef, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
+import type { Subscription } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
+import { AppLogout } from '@core/auth/app-logout';
 import { AuthService } from '@core/auth/auth.service';
 import { AuthTokens, isMemberSession } from '@core/auth/login-record';
 import { EventProviderService, readStoredChurchData } from '@core/bus/event-provider.service';
@@ -9,10 +11,12 @@ import { THEME_KEY } from '@core/common/common.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import type { GivingDesign, GivingLoginParams } from '@core/giving/giving-records';
 import { StoreService } from '@core/storage/store.service';
+import { latest } from '@core/ui/latest';
 import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { GivingForm } from '../form/giving-form';
-import type { AccountDonor, CardElementOptions } from '../form/giving-host';
+import type { AccountDonor, CardElementOptions, Giver } from '../form/giving-host';
+import { ChromeRules, DESIGN_TICK_MS, DesignTiming } from './chrome-rules';
 import {
   churchCardOptions,
   designSteps,
@@ -22,64 +26,30 @@ import {
   withNumberColour,
 } from './giving-design';
 
-/** How a giving page wants its chrome. */
-/** The design interval of the campaign, campus and event pages: the giving colours land on a later tick of it. */
-export const DESIGN_TICK_MS = 1000;
-
-export interface GivingChromeOptions {
-  /** The page's donation form: its card elements wait for the look, the giving logout resets it. */
-  form: GivingForm;
-  /** When a received design applies, in ms after the reply (the web donation page: 10). */
-  applyAfterMs: number;
-  /** Apply the design again on each `fetchGivingDesign` (the header's colour pass). */
-  reapplyOnFetchGivingDesign?: boolean;
-  /** Take the app header away off the builder site (`hideHeader`) and show it on it (`showHeader`). */
-  headerOffBuilderSite?: boolean;
-  /** The design applies on this tick of an `applyAfterMs` interval instead of once after `applyAfterMs`. */
-  applyOnTick?: number;
-  /** Ask for the design again on each `fetchGivingDesign`, so it lands after the church's own colours. */
-  refetchOnFetchGivingDesign?: boolean;
-  /** Replies after the first apply on this tick instead of `applyOnTick`. */
-  refetchOnTick?: number;
-  /** "no design": the card colours come from the stored church data (`church_data`), read once. */
-  noDesignFromChurchData?: boolean;
-  /**
-   * The deep-link page's host rules: off the builder site `show_footer` is false and the login page opens
-   * "external"; a member off it gets the header back without the menu; the logout hides the header again.
-   */
-  hostRules?: boolean;
-  /**
-   * The first design reply sets the colour (also as `--primary-color`) and the dark mode of any style, and no
-   * logo; later replies (`refetchOnFetchGivingDesign`) apply the whole design.
-   */
-  firstDesignWithoutLogo?: boolean;
-  /** "no design": the card colours follow the church records published from then on, through one subscription. */
-  noDesignFromLaterThemes?: boolean;
-  /** The saved-source expiry opens the giving login with every parameter, `headerFooter` too. */
-  sourcesLoginWithFooterRule?: boolean;
-  /** The giving logout hides the header again and takes the member's header without a menu away. */
-  logoutHidesHeader?: boolean;
-}
-
 /** The settled card colours of the pages: "969696" once a rule has set them. */
 const SETTLED = '969696';
 
 /**
  * The giving login (`user_giving`), the church's giving design on the app's chrome, and what a giving page
- * puts back when it is left. One instance per page (from the page's providers): the design is requested
- * once per page instance.
+ * puts back when it is left. One instance per page (from the page's providers). It follows the page's life
+ * itself: a left page drops a design still waiting and hears no colour pass of the header until it is shown
+ * again, when the design it holds goes on again (at the time a later design reply lands).
  */
 @Injectable()
 export class GivingChromeService {
   private readonly api = inject(ApiService);
   private readonly authService = inject(AuthService);
+  private readonly appLogout = inject(AppLogout);
   private readonly events = inject(EventProviderService);
   private readonly store = inject(StoreService);
   private readonly loader = inject(LoaderService);
   private readonly logo = inject(LogoServiceService);
   private readonly router = inject(Router);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
-  private options!: GivingChromeOptions;
+  /** Only the newest read of the giving login counts. */
+  private readonly reads = latest();
+  private form!: GivingForm;
+  private rules!: ChromeRules;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private destroyed = false;
@@ -88,6 +58,11 @@ export class GivingChromeService {
   private requested = false;
   private cardOptions: CardElementOptions = startCardOptions();
   private settled = false;
+  /** The church whose design is followed, once asked for. */
+  private designChurch: string | null = null;
+  private colourPass: Subscription | null = null;
+  private shownBefore = false;
+  private left = false;
 
   guest = true;
   user: AccountDonor | undefined;
@@ -96,7 +71,7 @@ export class GivingChromeService {
   giving_logo = '';
   themecolor = '';
   going_to_login = false;
-  /** False while the page runs off the builder site's host (`hostRules`). */
+  /** False while the page runs off the builder site's host (`builderSite` rules). */
   show_footer = true;
   /** The page's own path, where the login page comes back to. */
   page_href = '';
@@ -104,32 +79,61 @@ export class GivingChromeService {
   constructor() {
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
-      clearTimeout(this.timer);
-      clearInterval(this.ticker);
+      this.dropPendingDesign();
     });
+    const page = inject(ElementRef, { optional: true })?.nativeElement as HTMLElement | undefined;
+    page?.addEventListener?.('ionViewDidEnter', () => this.shown());
+    page?.addEventListener?.('ionViewWillLeave', () => this.leaving());
   }
 
-  configure(options: GivingChromeOptions): this {
-    this.options = options;
-    if (options.reapplyOnFetchGivingDesign) {
-      this.subs.on(this.events.fetchGivingDesign, () => {
-        if (this.giving_theme) this.apply(this.giving_theme);
-      });
-    }
+  configure(form: GivingForm, rules: ChromeRules): this {
+    this.form = form;
+    this.rules = rules;
     return this;
   }
 
-  /** Asks for the design now and again on each `fetchGivingDesign` (`refetchOnFetchGivingDesign`). */
+  /** Asks for the design now; the header's colour passes then put it on again or ask again (the rules). */
   followDesign(churchId: string): void {
+    this.designChurch = churchId;
     this.requestDesign(churchId);
-    if (!this.options.refetchOnFetchGivingDesign) return;
-    this.subs.on(this.events.fetchGivingDesign, () => this.askDesignAgain(churchId));
+    this.hearColourPass();
   }
 
-  /** Asks for the design once more (a refetch, or a page's restart). */
+  /** Asks for the design once more (a page's restart). */
   askDesignAgain(churchId: string): void {
     this.requested = false;
     this.requestDesign(churchId);
+  }
+
+  // ---- the page's life ----
+
+  private shown(): void {
+    // a later leave restores the church's look, even after a trip to the login page
+    this.going_to_login = false;
+    const again = this.shownBefore && this.left;
+    this.shownBefore = true;
+    this.left = false;
+    if (!again) return;
+    this.hearColourPass();
+    // the held design goes on again at the time a later reply would, after whatever the page left put on
+    const held = this.giving_theme;
+    if (held) this.land(this.rules.laterDesignLands ?? this.rules.designLands, () => this.apply(held));
+  }
+
+  private leaving(): void {
+    this.left = true;
+    this.dropPendingDesign();
+    this.colourPass?.unsubscribe();
+    this.colourPass = null;
+  }
+
+  private hearColourPass(): void {
+    const church = this.designChurch;
+    if (this.colourPass || church === null) return;
+    this.colourPass = this.subs.on(this.events.fetchGivingDesign, () => {
+      if (this.rules.onColourPass === 'ask-again') this.askDesignAgain(church);
+      else if (this.giving_theme) this.apply(this.giving_theme);
+    });
   }
 
   // ---- host rules ----
@@ -170,21 +174,26 @@ export class GivingChromeService {
     this.events.showlogo();
   }
 
+  /** Reads the giving login: a member (with the account and tokens) or a guest. */
   async getUser(): Promise<void> {
+    const fresh = this.reads.begin();
     const session = await this.authService.getUserGiving();
+    // a read begun before a logout does not bring the member back
+    if (!fresh()) return;
     if (isMemberSession(session)) {
+      this.user = session.user;
+      this.auth = session.auth;
       this.setGuest(false);
-      await this.getAuthUser();
     } else {
+      this.user = undefined;
+      this.auth = undefined;
       this.setGuest(true);
     }
   }
 
-  async getAuthUser(): Promise<void> {
-    const session = await this.authService.getUserGiving();
-    if (!isMemberSession(session)) return;
-    this.user = session.user;
-    this.auth = session.auth;
+  /** The giver of the giving login, for the form. */
+  giver(): Giver {
+    return { guest: this.guest, user: this.user, auth: this.auth };
   }
 
   /** The login page's parameters in giving mode. */
@@ -192,7 +201,7 @@ export class GivingChromeService {
     return {
       page: this.page_href,
       color: this.giving_theme?.primary_color ?? '',
-      headerFooter: this.options.hostRules && !this.show_footer ? 'external' : 'internal',
+      headerFooter: this.rules.builderSite === 'rules' && !this.show_footer ? 'external' : 'internal',
       mode: 'giving',
       app_style: this.giving_theme?.app_style ?? '',
     };
@@ -203,52 +212,33 @@ export class GivingChromeService {
     void this.router.navigate(['/login', { ...this.loginParams() }]);
   }
 
-  /** The page is shown again: a later leave restores the church's look, even after a trip to the login page. */
-  shownAgain(): void {
-    this.going_to_login = false;
-  }
-
   /** The giving logout: the page turns back into the guest page without leaving it. */
   async logOut(): Promise<void> {
-    const form = this.options.form;
+    const form = this.form;
+    this.reads.drop();
     await this.loader.presentLoading();
     try {
       void this.authService.logoutUserGiving();
-      form.initForm();
+      form.rows.initForm();
       this.user = undefined;
-      for (const field of [
-        'first_name',
-        'last_name',
-        'last4digits',
-        'accountType',
-        'postal_code',
-        'routingNumber',
-        'accountNumber',
-        'cardNumber',
-        'exp',
-        'cvv',
-      ] as const)
-        (form as unknown as Record<string, unknown>)[field] = '';
-      if (this.options.logoutHidesHeader) {
+      form.clearAllFields();
+      if (this.rules.logoutHeader === 'hidden-again') {
         this.events.hideheader('', '');
         this.events.showheaderwithoutmenu(false);
       }
       this.setGuest(true);
       this.auth = undefined;
-      form.forgetSources();
+      form.sources.forgetSources();
     } finally {
       await this.loader.stopLoading();
     }
   }
 
-  /** The app logout after an expired login. */
-  async logOutUser(): Promise<void> {
+  /** The app logout (after an expired login, the giving login too), on to the plain login page. */
+  async logOutUser(options: { giving?: boolean } = {}): Promise<void> {
     await this.loader.presentLoading();
     try {
-      void this.authService.logoutUser();
-      this.events.userlogout();
-      this.events.refresh_home();
-      this.logo.setStatus(false);
+      await this.appLogout.end(options);
       await this.router.navigate(['/login']);
     } finally {
       await this.loader.stopLoading();
@@ -257,17 +247,13 @@ export class GivingChromeService {
 
   /** An expired giving login: both logins end, and the login page opens (in giving mode for the sources). */
   sessionExpired(where: string): void {
-    void this.authService.logoutUserGiving();
     if (where !== 'sources') {
-      void this.logOutUser();
+      void this.logOutUser({ giving: true });
       return;
     }
-    void this.authService.logoutUser();
-    this.events.userlogout();
-    this.events.refresh_home();
-    this.logo.setStatus(false);
+    void this.appLogout.end({ giving: true });
     const params: Partial<GivingLoginParams> = { ...this.loginParams() };
-    if (this.options.hostRules && !this.options.sourcesLoginWithFooterRule) delete params.headerFooter;
+    if (this.rules.expiredSourcesLogin === 'without-header-footer') delete params.headerFooter;
     void this.router.navigate(['/login', params]);
   }
 
@@ -277,23 +263,18 @@ export class GivingChromeService {
       this.events.setdefaultcolormode();
       this.events.defaultlogo();
     }
-    if (!this.guest) {
-      void this.authService.logoutUser();
-      this.events.userlogout();
-      this.events.refresh_home();
-      this.logo.setStatus(false);
-    }
+    if (!this.guest) void this.appLogout.end();
   }
 
+  /** The giving member changed: the form lets go of anyone else's saved sources. */
   private setGuest(guest: boolean): void {
     this.guest = guest;
-    this.options.form.guest = guest;
+    this.form?.sources.giverChanged();
   }
 
   // ---- the design ----
 
-  /** The page is left: a design still waiting for its tick is dropped. */
-  dropPendingDesign(): void {
+  private dropPendingDesign(): void {
     clearTimeout(this.timer);
     clearInterval(this.ticker);
   }
@@ -314,47 +295,50 @@ export class GivingChromeService {
     const design = readDesign(reply);
     if (design) {
       this.giving_theme = design;
-      const apply = () =>
-        first && this.options.firstDesignWithoutLogo ? this.applyColours(design) : this.apply(design);
-      clearTimeout(this.timer);
-      clearInterval(this.ticker);
-      const ticks = (!first && this.options.refetchOnTick) || this.options.applyOnTick;
-      if (!ticks) {
-        this.timer = setTimeout(apply, this.options.applyAfterMs);
-        return;
-      }
-      let tick = 0;
-      this.ticker = setInterval(() => {
-        if (++tick < ticks) return;
-        clearInterval(this.ticker);
-        apply();
-      }, this.options.applyAfterMs);
+      const whole = !first || this.rules.firstDesign === 'whole';
+      this.land(
+        first ? this.rules.designLands : (this.rules.laterDesignLands ?? this.rules.designLands),
+        () => (whole ? this.apply(design) : this.applyColours(design)),
+      );
       return;
     }
     if (!isNoDesign(reply)) {
       this.settleLook();
       return;
     }
-    if (this.options.noDesignFromLaterThemes) {
-      if (this.followingThemes) return;
-      this.followingThemes = true;
-      this.subs.on(this.events.getAppTheme, (record) => this.noDesignColours(record?.color));
-      this.settleLook();
-      return;
-    }
-    if (this.options.noDesignFromChurchData) {
+    const rule = this.rules.noDesignColours;
+    if (rule === 'stored-church-data') {
       const church = readStoredChurchData()?.church as { color?: unknown } | undefined;
       if (church) this.noDesignColours(church.color);
       else this.settleLook();
       return;
     }
-    // Without a design the card elements take the church's colour: the stored one now, a later one when
-    // the church configuration is published.
-    void this.store.get(THEME_KEY).then(
-      (theme) => this.noDesignColours((theme as { color?: unknown } | null)?.color),
-      () => this.noDesignColours(undefined),
-    );
+    if (rule === 'stored-and-later') {
+      void this.store.get(THEME_KEY).then(
+        (theme) => this.noDesignColours((theme as { color?: unknown } | null)?.color),
+        () => this.noDesignColours(undefined),
+      );
+    } else {
+      this.settleLook();
+    }
+    if (this.followingThemes) return;
+    this.followingThemes = true;
     this.subs.on(this.events.getAppTheme, (record) => this.noDesignColours(record?.color));
+  }
+
+  /** Runs `apply` at the design's time; a later reply replaces one still waiting. */
+  private land(timing: DesignTiming, apply: () => void): void {
+    this.dropPendingDesign();
+    if ('afterMs' in timing) {
+      this.timer = setTimeout(apply, timing.afterMs);
+      return;
+    }
+    let tick = 0;
+    this.ticker = setInterval(() => {
+      if (++tick < timing.tick) return;
+      clearInterval(this.ticker);
+      apply();
+    }, DESIGN_TICK_MS);
   }
 
   private noDesignColours(colour: unknown): void {
@@ -387,17 +371,13 @@ export class GivingChromeService {
       this.giving_logo = steps.logo;
       this.events.changelogo(steps.logo);
     }
-    if (this.options.headerOffBuilderSite) {
-      if (onBuilderSite()) this.events.showheader();
-      else this.events.hideheader(design.primary_color, '');
-    }
     this.settleLook();
   }
 
   /** The card elements may be made now, with the colours known by now. */
   private settleLook(): void {
     this.settled = true;
-    this.options.form.cardLookSettled();
+    this.form.places.cardLookSettled();
   }
 }
 

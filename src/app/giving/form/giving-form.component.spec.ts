@@ -1,9 +1,11 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { pageTestProviders, settle } from '@core/testing/page-test-bed';
+import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { GivingForm } from './giving-form';
 import { GivingFormComponent } from './giving-form.component';
 import { GivingHost, STANDARD_PRESETS } from './giving-host';
+import { testHost, testRules } from '../testing/giving-hosts';
+import type { GivingRules } from './giving-rules';
 
 @Component({
   template: '<app-giving-form [giving]="giving"></app-giving-form>',
@@ -14,31 +16,22 @@ class HostPage {
   readonly giving = inject(GivingForm);
 }
 
-const host = (): GivingHost =>
-  ({
-    churchId: () => '1233',
-    sourcesChurchId: () => '1233',
-    giver: () => ({ guest: false }),
-    botCheck: { action: 'a', loader: false, serverFailure: { message: '', title: '' } },
-    rows: { presets: STANDARD_PRESETS, funds: true, addRows: true, recurring: true },
+/** Whether the host's giver is a guest. */
+let giverGuest = false;
+
+const host = (rules: Partial<GivingRules> = {}): GivingHost =>
+  testHost([], {
+    rules: testRules(rules),
+    giver: () => ({ guest: giverGuest }),
     screen: () => 'app',
-    emptyRowKey: 'missing_required_fields_carefully',
-    paysafeTokenIn: ['user_data'],
-    stripeTokenInWallet: true,
-    extraFields: () => [],
-    lastDigits: 'app',
-    cardElementOptions: () => null,
-    clearKeepsMemo: false,
-    afterSuccess: () => undefined,
-    onSessionExpired: () => undefined,
-    gotoLogin: () => undefined,
-  }) as GivingHost;
+    presets: () => STANDARD_PRESETS,
+  });
 
 describe('GivingFormComponent', () => {
-  async function render(setup: (f: GivingForm) => void) {
+  async function render(setup: (f: GivingForm) => void, rules: Partial<GivingRules> = {}) {
     TestBed.configureTestingModule({ providers: pageTestProviders() });
     const fixture = TestBed.createComponent(HostPage);
-    const f = fixture.componentInstance.giving.configure(host());
+    const f = fixture.componentInstance.giving.configure(host(rules));
     setup(f);
     fixture.detectChanges();
     await settle();
@@ -116,7 +109,7 @@ describe('GivingFormComponent', () => {
     for (const [name, method, bank, source, shown, hidden] of rows) {
       TestBed.resetTestingModule();
       const { has, el } = await render((f) => {
-        f.guest = false;
+        giverGuest = false;
         f.help_code_epic = settings(method, bank);
         f.isPaymentMethod = method;
         f.payment_source_dropdown = source === 'bank_account' ? 'bank_account' : 'credit_card';
@@ -145,7 +138,7 @@ describe('GivingFormComponent', () => {
 
   it('draws a guest form with one row, trash only on saved cards, and the button text', async () => {
     const { el, has, f, fixture } = await render((form) => {
-      form.guest = true;
+      giverGuest = true;
       form.all_saved_sources = form.savedSources = [
         {
           id: 'c1',
@@ -167,14 +160,38 @@ describe('GivingFormComponent', () => {
     expect(el.querySelectorAll('.card-picture .trash').length).toBe(1);
     expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $0.00');
     f.amounts[0].amount = '20';
-    f.setDisplayAmount();
-    f.addNewInputField(0);
-    f.setAmount(100, 1);
+    f.rows.setDisplayAmount();
+    f.rows.addNewInputField(0);
+    f.rows.setAmount(100, 1);
     f.exp = '12';
     f.expFormat();
     fixture.detectChanges();
     expect(el.querySelector('.donate')?.textContent?.trim()).toBe('GIVING.donate $120.00');
     expect(el.querySelectorAll('.remove-row').length).toBe(1);
     expect(f.exp).toBe('12/');
+  });
+
+  it('names no provider before the settings, and a failed settings request leaves the button to ask again', async () => {
+    const { f, el, fixture } = await render(() => undefined, { payBeforeSettings: 'disabled' });
+    const t = testServices();
+    const donate = () => el.querySelector('ion-button.donate') as HTMLElement & { disabled: boolean };
+    const secured = () => el.querySelector('.secured')?.textContent?.replace(/\s+/g, ' ').trim();
+    f.places.getEpicPayTemplate();
+    fixture.detectChanges();
+    expect(donate().disabled).toBe(true);
+    expect(secured()).toBe('GIVING.payment_secured_message1 GIVING.payment_secured_message2');
+    t.http.expectOne(api('givings/get_eptpl')).flush('x', { status: 500, statusText: 'Server Error' });
+    fixture.detectChanges();
+    // no word of the failure until the giver presses, then the press asks again
+    expect([donate().disabled, t.toasts.shown]).toEqual([false, []]);
+    donate().click();
+    await settle();
+    expect(t.toasts.shown).toEqual([['Error Occured, Try Again', 'Warning Message', 'warning']]);
+    t.http
+      .expectOne(api('givings/get_eptpl'))
+      .flush({ status: true, payment_method: 's', bank_type: 'ach', ep_tpl_params: {} });
+    fixture.detectChanges();
+    expect(secured()).toBe('GIVING.payment_secured_message1 Stripe GIVING.payment_secured_message2');
+    expect(t.botCheck.actions).toEqual([]);
   });
 });

@@ -24,7 +24,7 @@ import { add, business, card, lockClosed, remove, trash } from 'ionicons/icons';
 import { startSlider } from '@shared/card-slider';
 import { environment } from '../../../environments/environment';
 import { GivingForm, NumberField } from './giving-form';
-import { providerName, shortUsDate } from './giving-math';
+import { pickedDay, providerName, shortUsDate } from './giving-math';
 import { shownDigits } from './saved-sources';
 
 const PROVIDER_TEXT = { paysafe: ' PaySafe ', stripe: ' Stripe ', epic: ' Epic Pay ' } as const;
@@ -88,24 +88,53 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     return this.giving;
   }
 
-  /** The provider's name in the secured-by line. */
+  /** The provider's name in the secured-by line; none until the settings have named it. */
   get providerText(): string {
-    return PROVIDER_TEXT[providerName(this.f.isPaymentMethod)];
+    return this.f.help_code_epic ? PROVIDER_TEXT[providerName(this.f.isPaymentMethod)] : ' ';
   }
 
   /** The new-source fields and the pay button show: always, unless the host opens them itself. */
   get open(): boolean {
-    return this.f.host.view ? this.f.host.view.paymentOpen() : true;
+    return this.f.host.paymentOpen?.() ?? true;
+  }
+
+  /** The new card or bank fields show: while the payment is open and, by the rules, while the total is not 0. */
+  get newFields(): boolean {
+    return this.open && (this.f.rules.newSourceFields === 'always' || !!this.f.button_currency);
   }
 
   /** The host has nothing to pay for yet. */
   get payBlocked(): boolean {
-    return this.f.host.view?.payBlocked?.() ?? false;
+    return this.f.host.payBlocked?.() ?? false;
+  }
+
+  /** The pay button waits for the payment settings (not after their request failed: a press asks again). */
+  get waitingForSettings(): boolean {
+    return this.f.rules.payBeforeSettings === 'disabled' && !this.f.help_code_epic && !this.f.settingsFailed;
+  }
+
+  /** The account type, postal code and note labels come from the tables (with the required mark). */
+  get translatedLabels(): boolean {
+    return this.f.rules.fieldLabels === 'translated';
   }
 
   /** The slides show the card-brand and bank pictures instead of the icons. */
   get pictures(): boolean {
-    return this.f.host.view?.sourcePictures === true;
+    return this.f.rules.sourcePictures === 'pictures';
+  }
+
+  get presets() {
+    return this.f.host.presets?.() ?? [];
+  }
+
+  get presetClass(): string {
+    return this.f.host.presetClass?.() ?? '';
+  }
+
+  /** The stars before a saved bank account's digits; none for an EFT account whose number stays hidden. */
+  get savedBankMask(): string {
+    if (!this.eft) return this.stars(this.f.rules.savedBankStars);
+    return this.f.rules.savedEftNumber === 'two-stars' ? this.stars(2) : '';
   }
 
   get eft(): boolean {
@@ -113,8 +142,8 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   }
 
   get displayDateText(): string {
-    const d = new Date(this.f.displayDate);
-    return Number.isNaN(d.getTime()) ? '' : shortUsDate(d);
+    const day = pickedDay(this.f.displayDate);
+    return day ? shortUsDate(day) : '';
   }
 
   get minDate(): string {
@@ -135,8 +164,8 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    if (this.stripePlace) this.f.stripePlacesGone();
-    if (this.hostedPlace) this.f.paysafePlacesShown(null);
+    if (this.stripePlace) this.f.places.stripePlacesGone();
+    if (this.hostedPlace) this.f.places.paysafePlacesShown(null);
   }
 
   typed(field: NumberField): void {
@@ -156,12 +185,12 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     this.pickingDate = false;
     if (typeof value === 'string') {
       this.f.displayDate = value;
-      this.f.setDate();
+      this.f.rows.setDate();
     }
   }
 
   coverFeeChanged(): void {
-    this.f.addCoverFee();
+    this.f.fee.addCoverFee();
   }
 
   private followSlider(): void {
@@ -191,16 +220,16 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
 
   private slideChanged(): void {
     const swiper = this.slider?.swiper;
-    if (swiper) this.f.changeSlider(swiper.activeIndex, swiper.slides.length);
+    if (swiper) this.f.sources.changeSlider(swiper.activeIndex, swiper.slides.length);
   }
 
   private followCardPlaces(): void {
     const number = this.stripeNumber?.nativeElement ?? null;
     if (number !== this.stripePlace) {
-      if (this.stripePlace) this.f.stripePlacesGone();
+      if (this.stripePlace) this.f.places.stripePlacesGone();
       this.stripePlace = number;
       if (number && this.stripeExpiry && this.stripeCvc) {
-        void this.f.stripePlacesShown({
+        void this.f.places.stripePlacesShown({
           number,
           expiry: this.stripeExpiry.nativeElement,
           cvc: this.stripeCvc.nativeElement,
@@ -210,7 +239,7 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
     const hosted = this.hostedNumber?.nativeElement ?? null;
     if (hosted !== this.hostedPlace) {
       this.hostedPlace = hosted;
-      this.f.paysafePlacesShown(hosted);
+      this.f.places.paysafePlacesShown(hosted);
     }
   }
 }

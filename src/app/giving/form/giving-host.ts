@@ -1,4 +1,8 @@
+import { HttpContext } from '@angular/common/http';
 import type { AuthTokens } from '@core/auth/login-record';
+import { GIVING_LOGIN } from '@core/http/interceptor.service';
+import type { PageFrame } from '@shared/page-frame';
+import type { GivingRules } from './giving-rules';
 
 /** How a gift reaches the backend: with a Stripe token, a Paysafe token, or with the plain fields. */
 export type PaymentRoad = 'stripe' | 'paysafe' | 'plain';
@@ -9,6 +13,18 @@ export interface AccountDonor {
   email?: string;
   first_last_name?: string;
   [key: string]: unknown;
+}
+
+/** Who gives: a guest, or a member with the account and tokens of the login the host reads. */
+export interface Giver {
+  guest: boolean;
+  user?: AccountDonor;
+  auth?: AuthTokens;
+}
+
+/** Who a giver is, whatever the tokens: '' for a guest. */
+export function giverKey(giver: Giver): string {
+  return giver.guest ? '' : 'member:' + String(giver.user?.id ?? '');
 }
 
 /** Options of the three Stripe card elements. */
@@ -25,99 +41,69 @@ export const DEFAULT_CARD_ELEMENT_OPTIONS: CardElementOptions = {
   cardCvc: { placeholder: 'Cvv*' },
 };
 
+/** A preset button of a row. */
+export interface Preset {
+  label: string;
+  value: number;
+}
+
+/** The `payment` object before it becomes a JSON text. */
+export type PaymentBody = Record<string, unknown>;
+
+/** A host field of the body (is_kiosk, campusid, campaign_id, event, funds), written after the field named. */
+export interface ExtraFields {
+  after: 'churchid' | 'user_data' | 'payment';
+  fields: Record<string, unknown>;
+}
+
 /**
- * What a page that hosts the giving form decides. Every way the hosts differ goes through here and
- * nothing else does; a new host that needs another point adds a member and leaves the others as they are.
+ * What the page that hosts the giving form supplies: its rules, its church, its giver and its steps. The
+ * giver is the app's member (`appMember`, the page's member value) or the giving login's (`giver`), whose
+ * requests carry the giving-login marker.
  */
 export interface GivingHost {
+  rules: GivingRules;
   /** Funds, payment settings and the `churchid` of the gift. */
   churchId(): string;
   /** The church whose saved sources are listed and deleted. */
   sourcesChurchId(): string;
   /** The church a saved source is deleted at, when it is not `sourcesChurchId`. */
   deleteChurchId?(): string;
-  /** The host's slot draws the login button itself (with the rest of its top block). */
-  ownTopBlock?: boolean;
-  /** The giver is the giving login (`user_giving`): its requests carry the giving-login marker. */
-  givingLogin?: boolean;
-  /** The giver, from the login the host reads. */
-  giver(): { guest: boolean; user?: AccountDonor; auth?: AuthTokens };
-  /** `serverFailure` null: a failed check request shows nothing beyond the request layer's handling. */
-  botCheck: { action: string; loader: boolean; serverFailure: { message: string; title: string } | null };
-  /** The amount rule runs at the press, before the bot check and any token. */
-  amountBeforeBotCheck?: boolean;
-  /** Steps of the page at the start of each payment (a forced one-time gift, a fixed account type). */
-  beforePayment?(): void;
-  rows: {
-    presets: readonly { label: string; value: number }[];
-    /** An extra style class of the preset buttons. */
-    presetClass?: string;
-    /** The rows offer a fund choice; without it the fund is the host's to set and no row needs one. */
-    funds: boolean;
-    addRows: boolean;
-    recurring: boolean;
-  };
-  /** "app", "website" or "kiosk". */
+  appMember?: PageFrame;
+  giver?(): Giver;
+  /** The rows' preset buttons (none without). */
+  presets?(): readonly Preset[];
+  /** An extra style class of the preset buttons. */
+  presetClass?(): string;
+  /** "app", "website", "kiosk", "events" or "pwadonations". */
   screen(road: PaymentRoad): string;
-  /** ALERTS key of the empty-row refusal on the plain and Paysafe roads. */
-  emptyRowKey: string;
-  /** A fixed title of that refusal (else the translated "Warning Message"). */
-  emptyRowTitle?: string;
-  paysafeTokenIn: readonly ('user_data' | 'payment' | 'body')[];
-  stripeTokenInWallet: boolean;
-  /** Host fields of the body (is_kiosk, campusid, campaign_id, event, funds), written after the field named. */
-  extraFields(
-    road: PaymentRoad,
-  ): { after: 'churchid' | 'user_data' | 'payment'; fields: Record<string, unknown> }[];
+  extraFields?(road: PaymentRoad): ExtraFields[];
   /** A last change of the payment (forced one-time, a fixed fund, …). */
   shapePayment?(payment: PaymentBody, road: PaymentRoad): PaymentBody;
-  /** Which rule draws the new-source digits: the in-app page's or the web page's. */
-  lastDigits: 'app' | 'web';
+  /** Steps of the page at the start of each payment (a forced one-time gift, a fixed account type). */
+  beforePayment?(): void;
   /** null while the page's look is not settled. */
   cardElementOptions(): CardElementOptions | null;
-  /** Whether `clearAllFields` keeps the note. */
-  clearKeepsMemo: boolean;
-  /** Whether a change of payment source clears the fee box and takes the fee off. */
-  sourceChangeClearsFee?: boolean;
-  /** A key release in the plain expiry field clears the fee box and takes the fee off. */
-  expiryClearsFee?: boolean;
-  /** A fee only when the fraction and the fixed fee are both non-zero (else 0), on every provider. */
-  feeNeedsBothParams?: boolean;
-  /** How the form is laid out on the page; without it, the donation pages' layout. */
-  view?: FormView;
-  /** The host's slot draws the rows itself: the form's amount rows do not show. */
-  ownRows?: boolean;
-  /** A failed payment-settings request (else it shows nothing beyond the request layer's handling). */
-  onSettingsFailure?(): void;
+  /** The new-source fields and the pay button show (the campaign's "Setup Payment"); always without. */
+  paymentOpen?(): boolean;
+  /** Nothing to pay for: the pay button stays disabled and presses send nothing. */
+  payBlocked?(): boolean;
   afterSuccess(road: PaymentRoad): void;
   onSessionExpired(where: PaymentRoad | 'sources'): void;
   gotoLogin(): void;
 }
 
-/** A host page's own layout of the form. */
-export interface FormView {
-  /** The "Give now" heading. */
-  heading: boolean;
-  /** The guest's e-mail field at the top of the form (else the host's slot holds it). */
-  guestEmailOnTop: boolean;
-  /** Translation key of the pay button. */
-  payKey: string;
-  /** The new-source fields and the pay button show (the host's "Setup Payment"). */
-  paymentOpen(): boolean;
-  /** The pay button stays disabled until the payment settings have arrived. */
-  waitsForSettings: boolean;
-  /** The pay button stays disabled and presses send nothing while this holds (nothing to pay for). */
-  payBlocked?(): boolean;
-  /** The source slides show the card-brand picture and the bank picture instead of the icons. */
-  sourcePictures?: boolean;
+/** The request marker of a host whose giver is the giving login. */
+export function givingLoginContext(host: GivingHost): HttpContext | undefined {
+  return host.appMember ? undefined : new HttpContext().set(GIVING_LOGIN, true);
 }
 
-/** The `payment` object before it becomes a JSON text. */
-export type PaymentBody = Record<string, unknown>;
-
 /** The standard four presets, and church 1810's six. */
-export const STANDARD_PRESETS = [50, 100, 250, 500].map((value) => ({ label: '$' + value, value }));
-export const LARGE_PRESETS = [100, 250, 500, 2500, 5000, 10000].map((value) => ({
+export const STANDARD_PRESETS: readonly Preset[] = [50, 100, 250, 500].map((value) => ({
+  label: '$' + value,
+  value,
+}));
+export const LARGE_PRESETS: readonly Preset[] = [100, 250, 500, 2500, 5000, 10000].map((value) => ({
   label: value === 10000 ? '$10,000' : '$' + value,
   value,
 }));

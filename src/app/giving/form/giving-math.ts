@@ -1,4 +1,8 @@
+import dayjs from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
 import type { PaymentSettings } from '@core/giving/giving-records';
+
+dayjs.extend(customParseFormat);
 
 /** How the gift is paid: a new card, a new bank account or a saved source. */
 export type PaymentSource = 'credit_card' | 'bank_account' | 'wallet';
@@ -136,9 +140,26 @@ export function usDate(date: Date): string {
   return `${two(date.getMonth() + 1)}/${two(date.getDate())}/${date.getFullYear()}`;
 }
 
+/** The date picker's value for a moment: its local wall-clock date and time, "YYYY-MM-DDTHH:mm:ss". */
+export function localDateText(date: Date): string {
+  return dayjs(date).format('YYYY-MM-DDTHH:mm:ss');
+}
+
+/** The calendar day a date picker's value names (its "YYYY-MM-DD" start), as a local date; null for none. */
+export function pickedDay(value: unknown): Date | null {
+  const day = dayjs(typeof value === 'string' ? value.slice(0, 10) : '', 'YYYY-MM-DD', true);
+  return day.isValid() ? day.toDate() : null;
+}
+
 /** "MM/DD/YY" as the start-date picker shows it. */
 export function shortUsDate(date: Date): string {
   return usDate(date).replace(/\/\d\d(\d\d)$/, '/$1');
+}
+
+/** A "MM/dd/yyyy" text as "MM/DD/YY"; any other text as it is. */
+export function shortUsText(text: string): string {
+  const day = dayjs(text, 'MM/DD/YYYY', true);
+  return day.isValid() ? day.format('MM/DD/YY') : text;
 }
 
 /** The years the start-date picker offers: this year to ten years on. */

@@ -1,4 +1,5 @@
 import type { GivingHost, PaymentRoad } from './giving-host';
+import { testHost, testRules } from '../testing/giving-hosts';
 import { buildPaymentRequest, PaymentState, stripeBankParams } from './payment-request';
 
 const base = (): PaymentState => ({
@@ -35,27 +36,17 @@ const member = (s: PaymentState): PaymentState => ({
 });
 
 function host(kind: 'app' | 'web'): GivingHost {
-  return {
-    churchId: () => '1233',
-    sourcesChurchId: () => '1233',
-    giver: () => ({ guest: true }),
-    botCheck: { action: 'a', loader: false, serverFailure: { message: '', title: '' } },
-    rows: { presets: [], funds: true, addRows: true, recurring: true },
+  return testHost([], {
+    rules: testRules({
+      paysafeToken: kind === 'app' ? ['user_data'] : ['user_data', 'payment', 'body'],
+      stripeTokenWithWallet: kind === 'app' ? 'written' : 'left-out',
+    }),
     screen: () => (kind === 'app' ? 'app' : 'kiosk'),
-    emptyRowKey: 'missing_required_fields',
-    paysafeTokenIn: kind === 'app' ? ['user_data'] : ['user_data', 'payment', 'body'],
-    stripeTokenInWallet: kind === 'app',
     extraFields: (road: PaymentRoad) =>
       kind === 'app' || road === 'paysafe'
         ? []
         : [{ after: road === 'plain' ? 'user_data' : 'payment', fields: { is_kiosk: true } }],
-    lastDigits: kind,
-    cardElementOptions: () => null,
-    clearKeepsMemo: kind === 'web',
-    afterSuccess: () => undefined,
-    onSessionExpired: () => undefined,
-    gotoLogin: () => undefined,
-  };
+  });
 }
 
 describe('payment request', () => {
@@ -254,7 +245,6 @@ describe('payment request', () => {
   it('lets a campaign-like host force one-time and add its id after the payment', () => {
     const campaign: GivingHost = {
       ...host('app'),
-      rows: { presets: [], funds: false, addRows: false, recurring: false },
       extraFields: () => [{ after: 'payment', fields: { campaign_id: '7' } }],
       shapePayment: (p) => {
         const { recurring_date: _d, ...rest } = p;

@@ -47,7 +47,8 @@ function place(
   road: PaymentRoad,
   after: 'churchid' | 'user_data' | 'payment',
 ): void {
-  for (const extra of host.extraFields(road)) if (extra.after === after) Object.assign(target, extra.fields);
+  for (const extra of host.extraFields?.(road) ?? [])
+    if (extra.after === after) Object.assign(target, extra.fields);
 }
 
 /**
@@ -72,8 +73,8 @@ export function buildPaymentRequest(
     postal_code: state.postal_code,
   };
   if (stripeToken !== undefined) user['token'] = stripeToken;
-  if (paysafeToken !== undefined && host.paysafeTokenIn.includes('user_data'))
-    user['single_use_token'] = paysafeToken;
+  const paysafeIn = host.rules.paysafeToken;
+  if (paysafeToken !== undefined && paysafeIn.includes('user_data')) user['single_use_token'] = paysafeToken;
 
   const type: PaymentSource = walletChosen(state.wallet_id) ? 'wallet' : state.paymentSource;
   let payment: PaymentBody = {
@@ -84,9 +85,9 @@ export function buildPaymentRequest(
     recurring: state.frequency,
   };
   if (state.frequency !== 'one_time') payment['recurring_date'] = state.date;
-  if (stripeToken !== undefined && (type !== 'wallet' || host.stripeTokenInWallet))
+  if (stripeToken !== undefined && (type !== 'wallet' || host.rules.stripeTokenWithWallet === 'written'))
     payment['token'] = stripeToken;
-  if (paysafeToken !== undefined && type === 'credit_card' && host.paysafeTokenIn.includes('payment'))
+  if (paysafeToken !== undefined && type === 'credit_card' && paysafeIn.includes('payment'))
     payment['single_use_token'] = paysafeToken;
   if (type === 'wallet') payment['wallet'] = { wallet_id: state.wallet_id };
   else if (type === 'credit_card')
@@ -122,8 +123,7 @@ export function buildPaymentRequest(
   place(body, host, road, 'payment');
   body['bypass'] = state.bypass;
   if (stripeToken !== undefined) body['token'] = stripeToken;
-  if (paysafeToken !== undefined && host.paysafeTokenIn.includes('body'))
-    body['single_use_token'] = paysafeToken;
+  if (paysafeToken !== undefined && paysafeIn.includes('body')) body['single_use_token'] = paysafeToken;
   if (state.captcha_token) body['captcha_token'] = state.captcha_token;
   return { body: body as unknown as PaymentRequest, endpointGuest: !member };
 }

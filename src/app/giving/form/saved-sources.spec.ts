@@ -28,9 +28,10 @@ describe('saved sources', () => {
       wallet_id: 'b1',
       payment_source_dropdown: 'bank_account',
     });
+    // an empty reload under the bank choice: the new bank account, as the choice says
     expect(chooseAfterLoad([], 'bank_account')).toEqual({
       savedSources: [],
-      paymentSource: 'credit_card',
+      paymentSource: 'bank_account',
       wallet_id: 0,
       payment_source_dropdown: 'bank_account',
       noPaymentMethod: true,
@@ -72,16 +73,22 @@ describe('saved sources', () => {
     });
   });
 
-  it('draws the new-source digits by each page rule', () => {
+  it('draws the new-source digits by the named rules', () => {
+    const keep = 'keep-when-short';
+    const reset = 'reset-when-short';
+    const likeAch = { bankDigits: reset, eftBankDigits: 'like-ach' } as const;
+    const eftAware = (bankDigits: typeof keep | typeof reset) =>
+      ({ bankDigits, eftBankDigits: 'after-second' }) as const;
     const cases: [string, unknown, unknown][] = [
-      ['app card 16', newCardDigits('app', '4242424242424242', 0), '4242'],
-      ['app card 13', newCardDigits('app', '4242424242421', 0), '1'],
-      ['app card back to 12 keeps', newCardDigits('app', '424242424242', '4242'), '4242'],
-      ['web card back to 12 resets', newCardDigits('web', '424242424242', '4242'), 0],
-      ['app bank eft 6', newBankDigits('app', '123456', 'eft', 0), 0],
-      ['app bank 14', newBankDigits('app', '12345678901234', 'ach', 0), '34'],
-      ['web bank eft 6', newBankDigits('web', '123456', 'eft', 0), '3456'],
-      ['web bank ach short keeps', newBankDigits('web', '1234', 'ach', '99'), '99'],
+      ['card 16', newCardDigits(keep, '4242424242424242', 0), '4242'],
+      ['card 13', newCardDigits(keep, '4242424242421', 0), '1'],
+      ['card back to 12, kept', newCardDigits(keep, '424242424242', '4242'), '4242'],
+      ['card back to 12, reset', newCardDigits(reset, '424242424242', '4242'), 0],
+      ['eft 6 read as ach', newBankDigits(likeAch, '123456', 'eft', 0), 0],
+      ['ach 14', newBankDigits(likeAch, '12345678901234', 'ach', 0), '34'],
+      ['eft 6 after the second', newBankDigits(eftAware(keep), '123456', 'eft', 0), '3456'],
+      ['ach short, kept', newBankDigits(eftAware(keep), '1234', 'ach', '99'), '99'],
+      ['ach short, reset', newBankDigits(eftAware(reset), '1234', 'ach', '99'), 0],
     ];
     for (const [name, got, want] of cases) expect(got, name).toEqual(want);
     expect([shownDigits(0), shownDigits(''), shownDigits(undefined), shownDigits('42')]).toEqual([

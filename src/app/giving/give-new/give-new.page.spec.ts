@@ -7,6 +7,7 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import type { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import { GiveNewPage } from './give-new.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'giving-acc', refresh_token: 'r' },
@@ -55,7 +56,7 @@ describe('GiveNewPage', () => {
     const fixture = TestBed.createComponent(GiveNewPage);
     const page = fixture.componentInstance;
     fixture.detectChanges();
-    page.ionViewWillEnter();
+    await pageLife(fixture, 'ionViewWillEnter');
     await settle();
     return { fixture, page, el: fixture.nativeElement as HTMLElement };
   }
@@ -117,7 +118,7 @@ describe('GiveNewPage', () => {
       else req.flush(reply as object);
       expect(published, name).toEqual([]);
       await new Promise((r) => setTimeout(r, 20));
-      expect(published, name).toEqual(steps);
+      await vi.waitFor(() => expect(published, name).toEqual(steps));
       expect(page.chrome.giving_logo, name).toBe(logo);
       funds();
       settings();
@@ -125,7 +126,9 @@ describe('GiveNewPage', () => {
       await settle();
       fixture.detectChanges();
       await settle();
-      expect((TestBed.inject(StripeGatewayService) as FakeStripeGatewayService).mounted, name).toBe(true);
+      await vi.waitFor(() =>
+        expect((TestBed.inject(StripeGatewayService) as FakeStripeGatewayService).mounted, name).toBe(true),
+      );
       expect(!!el.querySelector('.giving-logo'), name).toBe(!!logo);
       s.http.match(() => true);
     }
@@ -196,7 +199,7 @@ describe('GiveNewPage', () => {
     design('1301').flush({ status: false, design: 'no design' });
     funds();
     settings(EPIC);
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     settings(EPIC);
     const sources = s.http.expectOne(api('givings/get_donorsources'));
     // the sources of the route's church, with the giving login's token
@@ -220,8 +223,8 @@ describe('GiveNewPage', () => {
     expect(el.querySelector('.logout')).not.toBeNull();
 
     page.giving.form.amounts[0] = { amount: 20, giving_type: 'Tithe' };
-    page.giving.setDisplayAmount();
-    const done = page.giving.verifyRecaptcha();
+    page.giving.rows.setDisplayAmount();
+    const done = page.giving.submission.verifyRecaptcha();
     await settle();
     s.http
       .expectOne((r) => r.url.includes('checkCaptcha'))
@@ -255,21 +258,21 @@ describe('GiveNewPage', () => {
       kiosk?: boolean;
     }) => {
       open('1233', options.kiosk);
-      const { page } = await create({
+      const { page, fixture } = await create({
         giving: options.giving ? MEMBER : undefined,
         user: options.giving ? MEMBER : undefined,
       });
-      await page.ionViewDidEnter();
+      await pageLife(fixture, 'ionViewDidEnter');
       if (options.toLogin) {
         vi.spyOn(TestBed.inject(Router), 'navigate').mockResolvedValue(true);
         page.gotoLogin();
       }
       if (options.shownAgain) {
-        page.ionViewWillLeave();
+        await pageLife(fixture, 'ionViewWillLeave');
         published.length = 0;
-        await page.ionViewDidEnter();
+        await pageLife(fixture, 'ionViewDidEnter');
       }
-      page.ionViewWillLeave();
+      await pageLife(fixture, 'ionViewWillLeave');
       s.http.match(() => true);
       return {
         published: [...published],
@@ -311,8 +314,8 @@ describe('GiveNewPage', () => {
   it('ends a kiosk giving session after a gift on every road', async () => {
     for (const road of ['plain', 'stripe', 'paysafe'] as const) {
       open('1233', true);
-      const { page } = await create({ giving: MEMBER });
-      await page.ionViewDidEnter();
+      const { page, fixture } = await create({ giving: MEMBER });
+      await pageLife(fixture, 'ionViewDidEnter');
       page.giving.help_code_epic = {
         payment_method: road === 'stripe' ? 's' : road === 'paysafe' ? 'p' : 'e',
         bank_type: 'ach',
@@ -325,9 +328,9 @@ describe('GiveNewPage', () => {
             ? 'createStripePayment'
             : 'createPaySafeCardPayment';
       page.giving.form.amounts[0] = { amount: 20, giving_type: 'Tithe' };
-      page.giving.setDisplayAmount();
+      page.giving.rows.setDisplayAmount();
       page.giving.wallet_id = 'c1';
-      const sent = (page.giving as any)[send](false, 'tok');
+      const sent = (page.giving.submission as any)[send](false, 'tok');
       await settle();
       const gift = s.http.expectOne(api('givings/process_payment'));
       expect(gift.request.body.screen, road).toBe('kiosk');

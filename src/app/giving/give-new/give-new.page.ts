@@ -1,60 +1,50 @@
 import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { AnalyticsService } from '@core/analytics/analytics.service';
-import { AuthService } from '@core/auth/auth.service';
-import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
-import { CommonService, THEME_KEY } from '@core/common/common.service';
+import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { ChurchData, isChurchData, isPasswordProtected } from '@core/models/church';
-import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
+import type { ChromeRules } from '../chrome/chrome-rules';
 import { GivingChromeService } from '../chrome/giving-chrome.service';
+import { GivingLoginBlockComponent } from '../chrome/giving-login-block.component';
+import { GivingPage } from '../chrome/giving-page';
 import { GivingForm } from '../form/giving-form';
 import { GivingFormComponent } from '../form/giving-form.component';
 import { GivingHost, LARGE_PRESETS, PaymentRoad, STANDARD_PRESETS } from '../form/giving-host';
-import { givingVisitBody } from '../chrome/giving-visit';
+import type { GivingRules } from '../form/giving-rules';
 
 const DONATIONS = 'Donations';
-/** The design applies this long after its reply. */
-const DESIGN_DELAY_MS = 10;
 
 /** The donation page of any church on the web, with the giving login and the church's giving design. */
 @Component({
   selector: 'app-give-new',
   templateUrl: './give-new.page.html',
   styleUrls: ['./give-new.page.scss'],
-  imports: [IonContent, IonButton, TranslateModule, GivingFormComponent],
-  providers: [GivingForm, GivingChromeService],
+  imports: [IonContent, TranslateModule, GivingFormComponent, GivingLoginBlockComponent],
+  providers: [GivingForm, GivingChromeService, GivingPage],
 })
 export class GiveNewPage implements OnInit {
-  private readonly store = inject(StoreService);
-  private readonly authService = inject(AuthService);
   private readonly events = inject(EventProviderService);
   private readonly loader = inject(LoaderService);
-  private readonly analytics = inject(AnalyticsService);
   private readonly common = inject(CommonService);
   private readonly ids = inject(IdService);
   private readonly device = inject(DevicePlatformService);
   private readonly route = inject(ActivatedRoute);
-  private readonly nav = inject(NavController);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
   readonly giving = inject(GivingForm);
   readonly chrome = inject(GivingChromeService);
+  readonly page = inject(GivingPage);
 
   param_church_id = '';
   screen_give = '';
   is_kiosk = false;
-  theme: any;
   readonly page_name = DONATIONS;
   readonly custom_name = DONATIONS;
-  start_time_analytics = Date.now();
   /** False while the page's password is asked. */
   unlocked = true;
   private churchData: ChurchData | null = null;
@@ -62,7 +52,7 @@ export class GiveNewPage implements OnInit {
 
   constructor() {
     this.giving.configure(this.givingHost());
-    this.chrome.configure({ form: this.giving, applyAfterMs: DESIGN_DELAY_MS });
+    this.chrome.configure(this.giving, CHROME);
     this.giving.frequency ||= 'one_time';
     this.param_church_id = String(this.route.snapshot.paramMap.get('ch_id') ?? '');
     if (this.param_church_id === '1810') this.giving.different_amount = true;
@@ -71,13 +61,25 @@ export class GiveNewPage implements OnInit {
     this.chrome.page_href = '/' + segments.join('/');
     this.screen_give = segments[segments.length - 1] ?? '';
     this.is_kiosk = this.screen_give === 'kiosk';
-    this.giving.resetYears();
+    this.page.configure({
+      name: DONATIONS,
+      visit: 'on-leaving',
+      deviceWithoutId: 'web',
+      churchId: () => this.param_church_id,
+      leave: 'restores',
+      kiosk: this.is_kiosk ? 'after-gift-and-leaving' : 'none',
+    });
+    this.giving.rows.resetYears();
     void this.loader.stopLoading();
-    this.chrome.requestDesign(this.param_church_id);
+    this.chrome.followDesign(this.param_church_id);
+  }
+
+  get theme() {
+    return this.page.church;
   }
 
   ngOnInit(): void {
-    this.giving.initForm();
+    this.giving.rows.initForm();
     this.subs.on(this.events.userLogin, () => this.enter());
     this.subs.on(this.events.getChurchData, (data) => {
       this.churchData = isChurchData(data) ? data : null;
@@ -91,41 +93,10 @@ export class GiveNewPage implements OnInit {
     void this.askPassword();
   }
 
-  async ionViewDidEnter(): Promise<void> {
-    this.start_time_analytics = Date.now();
-    this.chrome.shownAgain();
-    const read = this.authService.getUserGiving();
-    this.giving.clearAllFields();
-    const session = await read;
-    if (isMemberSession(session)) {
-      this.chrome.user = session.user;
-      this.chrome.auth = session.auth;
-      this.chrome.guest = false;
-      this.giving.guest = false;
-      this.giving.getCardDetails();
-    }
-  }
-
-  ionViewWillLeave(): void {
-    this.setAnalytics();
-    // a kiosk never keeps a giver's login for the next person
-    if (this.is_kiosk && !this.chrome.guest) void this.authService.logoutUserGiving();
-    this.chrome.leave();
-  }
-
   /** The entry steps, also run on every login. */
   private enter(): void {
-    this.chrome.headerLogoStep();
-    void this.chrome.getUser();
-    void this.getDesign();
-    this.giving.getGivingType();
-    this.giving.initForm();
-  }
-
-  async getDesign(): Promise<void> {
-    const stored = await this.store.get(THEME_KEY);
-    if (stored && typeof stored === 'object') this.theme = { ...stored };
-    if (this.chrome.guest) this.giving.getEpicPayTemplate();
+    void this.page.enter();
+    this.giving.rows.getGivingType();
   }
 
   private async askPassword(): Promise<void> {
@@ -143,68 +114,74 @@ export class GiveNewPage implements OnInit {
     return this.chrome.logOut();
   }
 
-  setAnalytics(): void {
-    this.analytics
-      .setAnalytics(
-        givingVisitBody({
-          churchId: this.param_church_id,
-          theme: this.theme,
-          timespent: (Date.now() - this.start_time_analytics) / 1000,
-          module: this.page_name,
-          custom_name: this.custom_name,
-          platform: () => this.device.platforms()[0],
-          withoutDeviceId: 'web',
-          clientId: this.chrome.user?.id,
-        }),
-      )
-      .subscribe({ error: () => undefined });
-  }
-
   private givingHost(): GivingHost {
     const giving = this.giving;
     const chrome = this.chrome;
     return {
+      rules: RULES,
       churchId: () => this.param_church_id,
       // the sources of the church the gift goes to, not of the stored church
       sourcesChurchId: () => this.param_church_id,
-      givingLogin: true,
-      ownTopBlock: true,
-      giver: () => ({ guest: chrome.guest, user: chrome.user, auth: chrome.auth }),
-      botCheck: {
-        action: 'payment_giveNew',
-        loader: true,
-        serverFailure: { message: 'Error while verifying by reCaptcha!', title: 'Error' },
-      },
-      rows: {
-        get presets() {
-          return giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS;
-        },
-        funds: true,
-        addRows: true,
-        recurring: true,
-      },
+      giver: () => chrome.giver(),
+      presets: () => (giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS),
       screen: () => (this.is_kiosk ? 'kiosk' : this.device.isNative() ? 'app' : 'website'),
-      emptyRowKey: 'missing_required_fields',
-      paysafeTokenIn: ['user_data', 'payment', 'body'],
-      stripeTokenInWallet: false,
       extraFields: (road: PaymentRoad) =>
         road === 'plain'
           ? [{ after: 'user_data', fields: { is_kiosk: this.is_kiosk } }]
           : road === 'stripe'
             ? [{ after: 'payment', fields: { is_kiosk: this.is_kiosk } }]
             : [],
-      lastDigits: 'web',
       cardElementOptions: () => chrome.cardElementOptions(),
-      clearKeepsMemo: true,
-      afterSuccess: () => void this.afterSuccess(),
+      afterSuccess: (road) => void this.page.afterGift(road),
       onSessionExpired: (where: PaymentRoad | 'sources') => chrome.sessionExpired(where),
       gotoLogin: () => this.gotoLogin(),
     };
   }
-
-  /** A kiosk ends the giving session after every gift, whichever road it took. */
-  private async afterSuccess(): Promise<void> {
-    if (this.is_kiosk && !this.chrome.guest) await this.chrome.logOut();
-    void this.nav.navigateForward('/thankyou');
-  }
 }
+
+/** What the web donation page shows and sends. */
+const RULES: GivingRules = {
+  botCheck: {
+    action: 'payment_giveNew',
+    loader: 'while-checking',
+    serverFailure: { message: 'Error while verifying by reCaptcha!', title: 'Error' },
+  },
+  amountCheck: 'with-fields',
+  rows: 'many',
+  funds: 'chosen',
+  frequency: 'offered',
+  emptyRow: { key: 'missing_required_fields' },
+  paysafeToken: ['user_data', 'payment', 'body'],
+  stripeTokenWithWallet: 'left-out',
+  cardDigits: 'reset-when-short',
+  bankDigits: 'keep-when-short',
+  eftBankDigits: 'after-second',
+  savedBankStars: 14,
+  savedEftNumber: 'hidden',
+  fieldLabels: 'fixed-english',
+  amountPlaceholder: 'zero',
+  noteOnClear: 'kept',
+  feeOnSourceChange: 'kept',
+  feeOnExpiryKey: 'kept',
+  feeParams: 'missing-counts-zero',
+  loginButton: 'page',
+  heading: 'form',
+  guestEmail: 'top',
+  payLabel: 'GIVING.donate',
+  sourcePictures: 'icons',
+  newSourceFields: 'always',
+  payBeforeSettings: 'pressable',
+  settingsFailure: 'silent',
+};
+
+/** How the web donation page dresses the app's chrome. */
+const CHROME: ChromeRules = {
+  designLands: { afterMs: 10 },
+  // the header's colour pass of a cold open comes after the design: the design goes on again after it
+  onColourPass: 'apply-held',
+  firstDesign: 'whole',
+  noDesignColours: 'stored-and-later',
+  builderSite: 'none',
+  expiredSourcesLogin: 'all-params',
+  logoutHeader: 'unchanged',
+};

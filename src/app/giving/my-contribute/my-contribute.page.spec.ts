@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
+import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { MyContributePage } from './my-contribute.page';
+import { pageLife } from '@core/testing/page-life';
 
 const MEMBER = {
   auth: { access_token: 'acc', refresh_token: 'r' },
@@ -67,7 +69,7 @@ describe('MyContributePage', () => {
     open();
     const { fixture, page, el } = await create({ ch_id: '1233' }, MEMBER);
     funds('1233');
-    await page.ionViewDidEnter();
+    await pageLife(fixture, 'ionViewDidEnter');
     s.http
       .expectOne(api('givings/get_eptpl'))
       .flush({ status: true, payment_method: 's', bank_type: 'ach', ep_tpl_params: {} });
@@ -92,20 +94,15 @@ describe('MyContributePage', () => {
     expect(el.querySelector('.card-picture.saved .holder')?.textContent).toBe('<b>Grace</b>');
     expect(el.querySelector('.card-picture.saved b')).toBeNull();
 
-    s.store.data.set('user', 'guest');
-    TestBed.inject(EventProviderService).userLogout.next('');
+    await TestBed.inject(AuthService).logoutUser();
+    TestBed.inject(EventProviderService).userlogout();
     await settle();
     funds('1233');
     s.http
       .expectOne(api('givings/get_eptpl'))
       .flush({ status: true, payment_method: 's', bank_type: 'ach', ep_tpl_params: {} });
     fixture.detectChanges();
-    expect([page.giving.guest, page.giving.savedSources, page.giving.wallet_id, page.user]).toEqual([
-      true,
-      [],
-      0,
-      undefined,
-    ]);
+    expect([page.giving.guest, page.giving.savedSources, page.giving.wallet_id]).toEqual([true, [], 0]);
     expect(el.querySelector('.card-picture.saved')).toBeNull();
   });
 
@@ -123,18 +120,18 @@ describe('MyContributePage', () => {
     s.http.expectOne(api('givings/get_eptpl')).flush({});
   });
 
-  it('sends guests to the login page with the way back, and reports the visit', async () => {
+  it('sends guests to the login page coming back to the whole address, and reports the visit', async () => {
     open();
-    const { page } = await create({ ch_id: '1233' });
+    const { page, fixture } = await create({ ch_id: '1233' });
     funds('1233');
     s.http.expectOne(api('givings/get_eptpl')).flush({});
     const router = TestBed.inject(Router);
     const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
     vi.spyOn(router, 'url', 'get').mockReturnValue('/home-tabs/my-contribute;id=4');
     page.gotoLogin();
-    expect(navigate).toHaveBeenCalledWith(['/login', { page: '/home-tabs/my-contribute' }]);
+    expect(navigate).toHaveBeenCalledWith(['/login', { page: '/home-tabs/my-contribute;id=4' }]);
     page.start_time_analytics = Date.now() - 12500;
-    page.ionViewDidLeave();
+    await pageLife(fixture, 'ionViewDidLeave');
     expect(s.analytics.visits[0]).toMatchObject({
       module: 'Donations',
       custom_name: 'Give',

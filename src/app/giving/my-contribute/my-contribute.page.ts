@@ -1,12 +1,11 @@
 import { Component, inject, OnInit } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
-import { AuthService } from '@core/auth/auth.service';
-import { AuthTokens, isMemberSession } from '@core/auth/login-record';
+import { AppLogout } from '@core/auth/app-logout';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -15,16 +14,17 @@ import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { LogoServiceService } from '@core/ui/logo-service.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
+import { pageFrame } from '@shared/page-frame';
 import { GivingForm } from '../form/giving-form';
 import { GivingFormComponent } from '../form/giving-form.component';
 import {
-  AccountDonor,
   DEFAULT_CARD_ELEMENT_OPTIONS,
   GivingHost,
   LARGE_PRESETS,
   PaymentRoad,
   STANDARD_PRESETS,
 } from '../form/giving-host';
+import type { GivingRules } from '../form/giving-rules';
 
 const DONATIONS = 'Donations';
 
@@ -38,7 +38,7 @@ const DONATIONS = 'Donations';
 })
 export class MyContributePage implements OnInit {
   private readonly store = inject(StoreService);
-  private readonly auth_service = inject(AuthService);
+  private readonly appLogout = inject(AppLogout);
   private readonly events = inject(EventProviderService);
   private readonly logo = inject(LogoServiceService);
   private readonly loader = inject(LoaderService);
@@ -46,13 +46,11 @@ export class MyContributePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly device = inject(DevicePlatformService);
   private readonly route = inject(ActivatedRoute);
-  private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
+  readonly frame = pageFrame({ kind: DONATIONS });
   readonly giving = inject(GivingForm);
 
-  user: AccountDonor | undefined;
-  auth: AuthTokens | undefined;
   theme: any;
   ch_Id = '';
   page_name: string | undefined;
@@ -72,16 +70,15 @@ export class MyContributePage implements OnInit {
 
   ngOnInit(): void {
     this.enter();
-    const forget = () => {
-      this.user = undefined;
-      this.auth = undefined;
-      this.giving.forgetSources();
-      void this.getUser();
-      this.enter();
-      this.giving.clearAllFields();
-    };
-    this.subs.on(this.events.userLogin, forget);
-    this.subs.on(this.events.userLogout, forget);
+    // a login or logout anywhere: the engine has let go of the former member's sources; the entry steps again
+    let known = false;
+    this.frame.onMember(() => {
+      if (known) {
+        this.enter();
+        this.giving.clearAllFields();
+      }
+      known = true;
+    });
     this.subs.on(this.events.getChurchData, (data) => {
       this.churchData = isChurchData(data) ? data : null;
       if (this.entered) void this.askPassword();
@@ -98,15 +95,10 @@ export class MyContributePage implements OnInit {
 
   async ionViewDidEnter(): Promise<void> {
     this.start_time_analytics = Date.now();
-    this.giving.resetYears();
-    const read = this.store.get('user');
+    this.giving.rows.resetYears();
+    const read = this.frame.member();
     this.giving.clearAllFields();
-    const session = await read;
-    if (isMemberSession(session)) {
-      this.user = session.user;
-      this.auth = session.auth;
-      this.giving.getCardDetails();
-    }
+    if (await read) this.giving.sources.getCardDetails();
   }
 
   ionViewDidLeave(): void {
@@ -117,27 +109,9 @@ export class MyContributePage implements OnInit {
   private enter(): void {
     this.logo.setStatus(true);
     this.events.showlogo();
-    this.giving.initForm();
-    void this.getUser();
+    this.giving.rows.initForm();
     void this.getDesign();
     void this.getAppPages();
-  }
-
-  async getUser(): Promise<void> {
-    const session = await this.store.get('user');
-    if (isMemberSession(session)) {
-      this.giving.guest = false;
-      await this.getAuthUser();
-    } else {
-      this.giving.guest = true;
-    }
-  }
-
-  async getAuthUser(): Promise<void> {
-    const session = await this.store.get('user');
-    if (!isMemberSession(session)) return;
-    this.user = session.user;
-    this.auth = session.auth;
   }
 
   async getDesign(): Promise<void> {
@@ -148,8 +122,8 @@ export class MyContributePage implements OnInit {
     if (!this.theme.ch_id) this.theme.ch_id = environment.church_id;
     if (String(this.theme.ch_id) === '1810') this.giving.different_amount = true;
     this.ch_Id = String(this.route.snapshot.paramMap.get('id') || this.theme.ch_id);
-    this.giving.getGivingType();
-    if (this.giving.guest) this.giving.getEpicPayTemplate();
+    this.giving.rows.getGivingType();
+    if (this.giving.guest) this.giving.places.getEpicPayTemplate();
   }
 
   async getAppPages(): Promise<void> {
@@ -181,23 +155,21 @@ export class MyContributePage implements OnInit {
         longitude: this.theme?.longitude ?? '',
         device: device_id ? this.device.platforms()[0] : 'web',
         device_id: device_id ?? '',
-        client_type: this.user?.id ?? 'guest',
+        client_type: this.frame.memberNow?.user?.id ?? 'guest',
       } as any)
       .subscribe({ error: () => undefined });
   }
 
+  /** The app's login, which comes back to this page's whole address (its church included). */
   gotoLogin(): void {
-    const page = this.router.url.split(/[;?#]/)[0];
-    void this.router.navigate(['/login', { page }]);
+    void this.frame.toLogin();
   }
 
-  async logOutUser(): Promise<void> {
+  /** An expired login: the app login ends (the giving login too on the Stripe road and the sources). */
+  async logOutUser(where?: PaymentRoad | 'sources'): Promise<void> {
     await this.loader.presentLoading();
     try {
-      await this.auth_service.logoutUser();
-      this.events.userlogout();
-      this.events.refresh_home();
-      this.logo.setStatus(false);
+      await this.appLogout.end({ giving: where === 'stripe' || where === 'sources' });
       await this.nav.navigateRoot('/login');
     } finally {
       await this.loader.stopLoading();
@@ -207,40 +179,52 @@ export class MyContributePage implements OnInit {
   private givingHost(): GivingHost {
     const giving = this.giving;
     return {
+      rules: RULES,
       churchId: () => this.ch_Id,
       sourcesChurchId: () => this.ch_Id,
-      giver: () => ({ guest: this.giving.guest, user: this.user, auth: this.auth }),
-      botCheck: {
-        action: 'payment_myContribute',
-        loader: false,
-        serverFailure: {
-          message: 'Site Not Verified by reCaptcha! Contact Customer Support',
-          title: 'Alert!',
-        },
-      },
-      rows: {
-        get presets() {
-          return giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS;
-        },
-        funds: true,
-        addRows: true,
-        recurring: true,
-      },
+      appMember: this.frame,
+      presets: () => (giving.different_amount ? LARGE_PRESETS : STANDARD_PRESETS),
       screen: () => (this.device.isNative() ? 'app' : 'website'),
-      emptyRowKey: 'missing_required_fields_carefully',
-      paysafeTokenIn: ['user_data'],
-      stripeTokenInWallet: true,
-      extraFields: () => [],
-      lastDigits: 'app',
       // the in-app page applies no giving design: its look is settled from the start
       cardElementOptions: () => DEFAULT_CARD_ELEMENT_OPTIONS,
-      clearKeepsMemo: false,
       afterSuccess: () => void this.nav.navigateForward('/thankyou'),
-      onSessionExpired: (where: PaymentRoad | 'sources') => {
-        if (where === 'stripe' || where === 'sources') void this.auth_service.logoutUserGiving();
-        void this.logOutUser();
-      },
+      onSessionExpired: (where: PaymentRoad | 'sources') => void this.logOutUser(where),
       gotoLogin: () => this.gotoLogin(),
     };
   }
 }
+
+/** What the in-app donation page shows and sends. */
+const RULES: GivingRules = {
+  botCheck: {
+    action: 'payment_myContribute',
+    loader: 'none',
+    serverFailure: { message: 'Site Not Verified by reCaptcha! Contact Customer Support', title: 'Alert!' },
+  },
+  amountCheck: 'with-fields',
+  rows: 'many',
+  funds: 'chosen',
+  frequency: 'offered',
+  emptyRow: { key: 'missing_required_fields_carefully' },
+  paysafeToken: ['user_data'],
+  stripeTokenWithWallet: 'written',
+  cardDigits: 'keep-when-short',
+  bankDigits: 'reset-when-short',
+  eftBankDigits: 'like-ach',
+  savedBankStars: 14,
+  savedEftNumber: 'hidden',
+  fieldLabels: 'fixed-english',
+  amountPlaceholder: 'zero',
+  noteOnClear: 'cleared',
+  feeOnSourceChange: 'kept',
+  feeOnExpiryKey: 'kept',
+  feeParams: 'missing-counts-zero',
+  loginButton: 'form',
+  heading: 'form',
+  guestEmail: 'top',
+  payLabel: 'GIVING.donate',
+  sourcePictures: 'icons',
+  newSourceFields: 'always',
+  payBeforeSettings: 'pressable',
+  settingsFailure: 'silent',
+};

@@ -28,6 +28,7 @@ import {
 } from 'ionicons/icons';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../../environments/environment';
+import { AppLogout } from '@core/auth/app-logout';
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -35,7 +36,6 @@ import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { AppPage, ChurchData, ChurchRecord, isChurchData } from '@core/models';
 import { LoaderService } from '@core/ui/loader.service';
-import { LogoServiceService } from '@core/ui/logo-service.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { homeRoute } from '../dispatch/home-route';
@@ -104,7 +104,7 @@ export class SidebarMenuComponent implements OnInit {
   private readonly ids = inject(IdService);
   private readonly common = inject(CommonService);
   private readonly loader = inject(LoaderService);
-  private readonly logoService = inject(LogoServiceService);
+  private readonly appLogout = inject(AppLogout);
   private readonly menu = inject(MenuController);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -382,14 +382,11 @@ export class SidebarMenuComponent implements OnInit {
     const churchId = this.theme?.ch_id ? String(this.theme.ch_id) : '';
     void this.loader.presentLoading().then(() => {
       // The menu shows itself logged out even when no header is there to answer the logout.
-      this.auth
-        .logoutUser()
+      this.appLogout
+        .end()
         .then(() => this.auth.storeGuest('guest'))
         .catch((error) => console.error('logout not stored', error))
         .finally(() => this.events.updateSideMenu());
-      this.events.userlogout();
-      this.events.refresh_home();
-      this.logoService.setStatus(false);
       if (churchId === '1000') this.root(['bible-chapter']);
       else if (churchId) this.root(['home-tabs', 'home', churchId]);
       void this.loader.stopLoading();
