@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, seedMember, storeValue, test } from './support';
 
 test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
   page,
@@ -95,6 +95,20 @@ test('a church that is not there gives a warning and no church data', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('church_data'))).toBeNull();
   await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBe(1);
 });
+
+// A church request that gets no answer (status 0) or an unreadable one is reported in the app's words.
+for (const kind of ['drop', 'malformed'] as const) {
+  test(`a member whose church request fails (${kind}) is told so in words, not the HTTP client's text`, async ({
+    page,
+    backend,
+  }) => {
+    await seedMember(page);
+    await backend.fault('churchs/church', kind);
+    await page.goto('/home-tabs/home/1233');
+    await expect(page.locator('ion-toast .toast-message')).toHaveText(/Error Occurr?ed, Try Again/);
+    await expect(page.locator('ion-toast')).not.toContainText(/Http failure/);
+  });
+}
 
 /** The church whose record the app holds. */
 const loadedChurch = (page: Page) =>

@@ -302,6 +302,41 @@ describe('ChurchLoadService', () => {
     expect(pending('churchs/getSaveLanguages').length).toBe(1);
   });
 
+  // A failed church request says the backend's own message, else the app's; never the HTTP client's text.
+  for (const { failure, fail, says } of [
+    {
+      failure: 'no answer (status 0)',
+      fail: (r: TestRequest) => r.error(new ProgressEvent('error')),
+      says: 'Error Occured, Try Again',
+    },
+    {
+      failure: 'a server fault with a message',
+      fail: (r: TestRequest) =>
+        r.flush({ status: false, message: 'Server error' }, { status: 500, statusText: 'Server Error' }),
+      says: 'Server error',
+    },
+    {
+      failure: 'a refusal whose body is text',
+      fail: (r: TestRequest) => r.flush('Not Found', { status: 404, statusText: 'Not Found' }),
+      says: 'Error Occured, Try Again',
+    },
+    {
+      failure: 'a refusal whose message is empty',
+      fail: (r: TestRequest) => r.flush({ message: '' }, { status: 403, statusText: 'Forbidden' }),
+      says: 'Error Occured, Try Again',
+    },
+  ]) {
+    it(`warns in words when the church request fails: ${failure}`, async () => {
+      localStorage.setItem('app_language', 'en');
+      let finished = false;
+      void load.getChurchDetails('1233').then(() => (finished = true));
+      fail(await one('churchs/church'));
+      await settle();
+      expect(toasts).toEqual([`warning: Warning Message: ${says}`]);
+      expect(finished).toBe(true);
+    });
+  }
+
   it('offers the language choice on a first start instead of applying the church', async () => {
     localStorage.setItem('app_language', 'en');
     state.is_lang_selected = 'false';

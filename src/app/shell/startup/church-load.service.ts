@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, shareReplay } from 'rxjs';
@@ -157,14 +158,12 @@ export class ChurchLoadService {
             .catch((error: unknown) => console.error('church not applied', error))
             .finally(done);
         },
-        error: (error: { error?: { message?: unknown }; message?: unknown }) => {
+        error: (error: unknown) => {
           this.loader.stopLoading();
           if (seq === this.loadSeq) {
-            const message = error?.error?.message ?? error?.message;
             this.toast.presentToastWithOptions(
-              typeof message === 'string' && message
-                ? message
-                : this.state.alert('error_occured_try_again', 'Error Occured, Try Again'),
+              backendMessage(error) ??
+                this.state.alert('error_occured_try_again', 'Error Occured, Try Again'),
               this.state.alert('WarningMessage', 'Warning Message'),
               'warning',
             );
@@ -302,6 +301,16 @@ export class ChurchLoadService {
     fresh.forEach((c) => this.knownLanguages.add(c));
     this.translate.addLangs(fresh);
   }
+}
+
+/**
+ * The backend's own message in a failed reply's body, if it carries one. The HTTP client's text of the failure
+ * ("Http failure response for …: 0 Unknown Error") is for developers and never reaches the screen.
+ */
+function backendMessage(failure: unknown): string | null {
+  const body = failure instanceof HttpErrorResponse ? failure.error : null;
+  const message: unknown = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
+  return typeof message === 'string' && message.trim() ? message : null;
 }
 
 /** The well-formed entries of a backend language list. */
