@@ -8,7 +8,6 @@ import { catchError, from, map, of, switchMap } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AppLogout } from '@core/auth/app-logout';
 import { AuthService } from '@core/auth/auth.service';
-import { isMemberSession } from '@core/auth/login-record';
 import { StoreService } from '@core/storage/store.service';
 import { LoaderService } from '@core/ui/loader.service';
 import { withLoader } from '@core/ui/with-loader';
@@ -42,8 +41,7 @@ export class DeleteAccountModalComponent implements OnInit {
   }
 
   async getAuthUser(): Promise<void> {
-    const session = await this.store.get('user');
-    this.user = isMemberSession(session) ? session.user : null;
+    this.user = (await this.auth.member())?.user ?? null;
     this.theme = await this.store.get('theme');
     this.ch_id = this.theme?.ch_id ?? null;
   }

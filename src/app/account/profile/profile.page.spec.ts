@@ -131,20 +131,23 @@ describe('ProfilePage', () => {
     // A token refresh lands while the save is on its way.
     s.store.data.set('user', { ...MEMBER, auth: { access_token: 'A9', refresh_token: 'R9' } });
     const req = s.http.expectOne(api('auth/update'));
-    expect(Object.keys(req.request.body)).toEqual([
-      'auth',
-      'first_name',
-      'last_name',
-      'email',
-      'gender',
-      'life_stage',
-      'birthday',
-      'is_volunteer',
-      'account_donor_id',
-      'photo_profile',
-      'church_id',
-      'type',
-    ]);
+    // The fields the backend reads, in any order.
+    expect(Object.keys(req.request.body).sort()).toEqual(
+      [
+        'auth',
+        'first_name',
+        'last_name',
+        'email',
+        'gender',
+        'life_stage',
+        'birthday',
+        'is_volunteer',
+        'account_donor_id',
+        'photo_profile',
+        'church_id',
+        'type',
+      ].sort(),
+    );
     expect(req.request.body).toMatchObject({
       auth: 'Bearer A1',
       first_name: 'Gracie',

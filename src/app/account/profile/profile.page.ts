@@ -40,7 +40,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { AuthService } from '@core/auth/auth.service';
-import { bearer, isMemberSession } from '@core/auth/login-record';
+import { isMemberSession, memberBody } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -344,7 +344,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   update_profile(): void {
     if (!this.profile_detail || this.saving) return;
     const body = {
-      auth: bearer(this.auth?.access_token ?? ''),
+      ...memberBody(this.auth_obj),
       first_name: this.first_name,
       last_name: this.last_name,
       email: this.email,
@@ -352,7 +352,6 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       life_stage: this.life_stage,
       birthday: this.dob,
       is_volunteer: this.is_volunteer,
-      account_donor_id: this.profile_detail.id,
       photo_profile: this.pictureValue(),
       church_id: this.theme?.ch_id,
       type: this.type,
