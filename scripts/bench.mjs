@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright';
 import { FLOOR_READY, HOME_READY, MENU_TARGETS, benchPaths } from './bench-routes.mjs';
 
-const DIST = 'dist/church-app/browser';
+const DIST = 'dist/church-app-e2e/browser';
 /** The shipped build, whose first download the size figures report; the timings run the e2e build. */
 const SHIPPED_DIST = 'dist/bench-shipped/browser';
 const FLOOR_DIST = 'dist/floor-shell/browser';
