@@ -8,6 +8,18 @@ const chromium =
   process.env['CHROME_BIN'] ||
   execSync('command -v chromium || true', { shell: '/bin/sh' }).toString().trim();
 
+/** local-backend serving the e2e build (`npm run build:e2e`) on the app origins 4300, 4301, … */
+export const backendServer = (workers: number) => ({
+  command: `npx tsx local-backend/src/main.ts --static dist/church-app-e2e/browser --app-ports ${Array.from(
+    { length: workers },
+    (_, i) => 4300 + i,
+  ).join(',')}`,
+  url: 'http://localhost:4300',
+  reuseExistingServer: false,
+  stdout: 'pipe' as const,
+  timeout: 60_000,
+});
+
 export default defineConfig({
   testDir: 'e2e',
   testIgnore: ['sweep/**'],
@@ -15,13 +27,20 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   fullyParallel: false,
   workers: WORKERS,
-  retries: process.env['CI'] ? 1 : 0,
-  reporter: process.env['CI'] ? [['list'], ['html', { open: 'never' }]] : 'list',
+  // One retry, here as in CI, so a test that fails now and then shows the same way in both: the summary and
+  // `npm test` name every test that passed only on its retry.
+  retries: 1,
+  reporter: [
+    ['list'],
+    ['./e2e/retried-reporter.ts'],
+    ...(process.env['CI'] ? [['html', { open: 'never' }] as const] : []),
+  ],
   outputDir: 'test-results',
   use: {
     baseURL: 'http://localhost:4300',
     screenshot: 'only-on-failure',
-    trace: 'retain-on-failure',
+    // Every test has one retry: a failure's trace is the retry's.
+    trace: 'on-first-retry',
     launchOptions: {
       executablePath: chromium || undefined,
       args: [
@@ -33,14 +52,5 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-ports ${Array.from(
-      { length: WORKERS },
-      (_, i) => 4300 + i,
-    ).join(',')}`,
-    url: 'http://localhost:4300',
-    reuseExistingServer: false,
-    stdout: 'pipe',
-    timeout: 60_000,
-  },
+  webServer: backendServer(WORKERS),
 });

@@ -1,7 +1,7 @@
 import { defineConfig } from '@playwright/test';
-import base from './playwright.config';
+import base, { backendServer } from './playwright.config';
 
-// The fault sweep: several workers, each on an app origin of its own.
+// The fault sweep: twelve workers, each on an app origin of its own (4300–4311).
 const WORKERS = 12;
 
 export default defineConfig({
@@ -12,11 +12,5 @@ export default defineConfig({
   workers: WORKERS,
   timeout: 90_000,
   use: { ...base.use, baseURL: undefined },
-  webServer: {
-    ...(base.webServer as object),
-    command: `npx tsx local-backend/src/main.ts --static dist/church-app/browser --app-ports ${Array.from(
-      { length: WORKERS },
-      (_, i) => 4300 + i,
-    ).join(',')}`,
-  },
+  webServer: backendServer(WORKERS),
 });

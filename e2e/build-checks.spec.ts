@@ -60,6 +60,27 @@ test.describe('production settings check', () => {
   });
 });
 
+// The lint's check that docs/settings.md lists every production setting and no other.
+test.describe('settings table check', () => {
+  const settings = { api_end_point: 'x', church_site_stand_ins: {}, firebase: { apiKey: 'k', appId: 'a' } };
+  const table = (...names: string[]) =>
+    ['| Setting | What it is |', '| --- | --- |', ...names.map((n) => `| \`${n}\` | about it |`)].join('\n');
+
+  test('names each setting the table lacks, each row that is no setting, and each row twice', async () => {
+    const { tableMismatches } = await script('check-settings.mjs');
+    const all = ['api_end_point', 'church_site_stand_ins', 'firebase.apiKey', 'firebase.appId'];
+    expect(tableMismatches(table(...all), settings)).toEqual([]);
+    const cases: [string[], string][] = [
+      [all.slice(1), 'api_end_point: a setting the table does not list'],
+      [[...all.slice(0, 3)], 'firebase.appId: a setting the table does not list'],
+      [[...all, 'firebase'], 'firebase: in the table but no setting'],
+      [[...all, 'weather_key'], 'weather_key: in the table but no setting'],
+      [[...all, 'api_end_point'], 'api_end_point: listed twice in the table'],
+    ];
+    for (const [rows, said] of cases) expect(tableMismatches(table(...rows), settings), said).toEqual([said]);
+  });
+});
+
 // The lint's check that every asset the code names is shipped.
 test.describe('asset addresses check', () => {
   test('reads fixed addresses from code, templates and styles, and leaves built ones out', async () => {

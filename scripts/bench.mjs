@@ -36,7 +36,7 @@ import {
 /** Where each build lands: the one place the bench names the output folders. */
 const DIST = {
   /** The browser tests' build (as angular.json places it), which the timings run. */
-  e2e: 'dist/church-app',
+  e2e: 'dist/church-app-e2e',
   /** The shipped build, whose first download the size figures report. */
   shipped: 'dist/bench-shipped',
   /** The shipped build's options with the development addresses, served compressed as a church would serve it. */

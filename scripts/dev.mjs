@@ -1,5 +1,6 @@
 // Serves the app with local-backend: `npm start`. Stopping this process by any of the usual signals stops
 // both servers and everything they started; when one of them ends, the other is stopped and this exits.
+// npm hands a signal to the shell of the script line, so that line `exec`s this script: the shell becomes it.
 import { spawn } from 'node:child_process';
 
 const bin = (name) => new URL(`../node_modules/.bin/${name}`, import.meta.url).pathname;

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 import type { FaultKind } from '../../local-backend/src/context';
 import { APP_ORIGIN, Backend, seedMember } from '../support';
 import { BUILT_ROUTES } from '../routes';
@@ -11,6 +11,9 @@ import { BUILT_ROUTES } from '../routes';
 const FAULTS: FaultKind[] = ['status-false', 'expired', 'http-404', 'http-500', 'delay', 'malformed', 'drop'];
 // Slow enough that every loader shows and chained requests wait on each other.
 const DELAY_MS = 3_000;
+// The longest chain of requests a page waits on for its content, in delays: start-up, church, the page's own,
+// and what they lead to (a request sent on a timer meanwhile counts as one more).
+const DELAY_STEPS = 6;
 const backend = new Backend();
 
 const test = base.extend<{ origin: string }, { workerOrigin: string }>({
@@ -19,9 +22,19 @@ const test = base.extend<{ origin: string }, { workerOrigin: string }>({
   baseURL: async ({ workerOrigin }, use) => use(workerOrigin),
 });
 
-/** Records what the page did that the sweep judges afterwards. */
+/** A request the page waits for: not a stream (it never ends) and not a poll (its address was answered already). */
+const awaited = (request: Request, answered: Set<string>) =>
+  !['media', 'eventsource', 'websocket'].includes(request.resourceType()) && !answered.has(request.url());
+
+/** Records what the page did that the sweep judges afterwards, and which of its requests are still unanswered. */
 async function watch(page: Page, origin: string) {
-  const seen = { errors: [] as string[], foreign: [] as string[], inFlight: 0, lastActivity: Date.now() };
+  const seen = {
+    errors: [] as string[],
+    foreign: [] as string[],
+    waiting: new Set<Request>(),
+    answered: new Set<string>(),
+    lastActivity: Date.now(),
+  };
   page.on('pageerror', (e) => seen.errors.push(`uncaught: ${e.message}`));
   page.on('console', (m) => {
     // The framework reports errors that escaped a handler as "ERROR …".
@@ -31,21 +44,43 @@ async function watch(page: Page, origin: string) {
     if (frame === page.mainFrame() && new URL(frame.url()).origin !== origin) seen.foreign.push(frame.url());
   });
   page.on('popup', (p) => seen.foreign.push(`popup ${p.url()}`));
-  const touch = () => (seen.lastActivity = Date.now());
-  page.on('request', () => (seen.inFlight++, touch()));
-  page.on('requestfinished', () => (seen.inFlight--, touch()));
-  page.on('requestfailed', () => (seen.inFlight--, touch()));
+  page.on('request', (r) => {
+    if (awaited(r, seen.answered)) seen.waiting.add(r);
+    seen.lastActivity = Date.now();
+  });
+  const answered = (r: Request) => {
+    seen.waiting.delete(r);
+    seen.answered.add(r.url());
+    seen.lastActivity = Date.now();
+  };
+  page.on('requestfinished', answered);
+  page.on('requestfailed', answered);
   return seen;
 }
+type Seen = Awaited<ReturnType<typeof watch>>;
 
-/** Waits until the page has had no request in flight for a moment. */
-async function settle(page: Page, seen: { inFlight: number; lastActivity: number }, limitMs: number) {
+/**
+ * Waits until the requests the page is waiting for now are answered and it has sent or received nothing for a
+ * moment (what it does with a reply follows at once), or until `limitMs` has passed.
+ */
+async function repliesIn(page: Page, seen: Seen, limitMs: number) {
   const until = Date.now() + limitMs;
+  const pending = [...seen.waiting];
   while (Date.now() < until) {
-    if (seen.inFlight <= 0 && Date.now() - seen.lastActivity > 700) return;
-    await page.waitForTimeout(200);
+    if (!pending.some((r) => seen.waiting.has(r)) && Date.now() - seen.lastActivity > 250) return;
+    await page.waitForTimeout(50);
   }
 }
+
+/** The page's word on a failure: a toast or an alert, or the route's own message. */
+const message = (page: Page, says: RegExp) =>
+  page.locator('ion-toast, ion-alert').or(page.getByText(says)).filter({ visible: true }).first();
+const loader = (page: Page) => page.locator('ion-loading:not(.overlay-hidden)');
+/** Ends a run's page and its context: the page first, which spares the context's wait for it to unload. */
+const close = async (page: Page) => {
+  await page.close();
+  await page.context().close();
+};
 
 for (const route of BUILT_ROUTES) {
   for (const state of ['guest', 'member'] as const) {
@@ -61,11 +96,11 @@ for (const route of BUILT_ROUTES) {
         await backend.fault(request, 'status-false');
         await page.goto(route.path, { waitUntil: 'domcontentloaded' });
         await expect(page.getByText(says).first()).toBeVisible();
-        await settle(page, seen, 15_000);
-        await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+        await repliesIn(page, seen, 3_000);
+        await expect(loader(page)).toHaveCount(0);
         expect(seen.errors).toEqual([]);
         await backend.clearFaults();
-        await context.close();
+        await close(page);
       });
 
       for (const kind of FAULTS) {
@@ -80,22 +115,40 @@ for (const route of BUILT_ROUTES) {
           const except = kind === 'expired' ? ['token/refresh'] : [];
           await backend.fault('*', kind, { except, delayMs: DELAY_MS });
 
+          const delayedUntil = Date.now() + DELAY_STEPS * DELAY_MS;
           await page.goto(route.path, { waitUntil: 'domcontentloaded' });
-          // Under the delay a page whose requests chain (start-up, church, then its own two) needs longer; a page
-          // that polls never goes quiet, so the wait ends once four delayed steps have had time to answer.
-          await settle(page, seen, kind === 'delay' ? 4 * DELAY_MS + 2_000 : 15_000);
-          // No loader is left spinning once the replies are in.
-          await page.waitForTimeout(1_500);
-          await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+          if (kind === 'delay') {
+            // Every reply comes, late: within its chain of requests (start-up, church, its own, what they lead
+            // to) the page shows its content and closes its loader, and what it was still waiting for then
+            // answers within one delay more.
+            await expect(page.locator(route.ready).first()).toBeVisible({
+              timeout: delayedUntil - Date.now(),
+            });
+            // A reply that leads to another request shows that one's loader at once: wait it out too.
+            do {
+              await expect(loader(page)).toHaveCount(0, { timeout: Math.max(1, delayedUntil - Date.now()) });
+              await repliesIn(page, seen, DELAY_MS + 500);
+            } while ((await loader(page).count()) > 0 && Date.now() < delayedUntil);
+          } else {
+            // Every request fails: the page says so, and the replies it still waits for are in soon after.
+            await expect(message(page, says), 'the page says nothing of the failure').toBeVisible();
+            await repliesIn(page, seen, 3_000);
+          }
+          // No loader is left spinning once the replies are in (one that a last reply opened closes with its own).
+          await expect(loader(page)).toHaveCount(0, kind === 'delay' ? { timeout: DELAY_MS + 2_000 } : {});
           expect(seen.errors).toEqual([]);
           expect(seen.foreign).toEqual([]);
 
+          // Once the failures end, a fresh start shows the page (the delayed visit has shown it already).
+          if (kind !== 'delay') {
+            await backend.clearFaults();
+            await page.goto(route.path, { waitUntil: 'domcontentloaded' });
+            await expect(page.locator(route.ready).first()).toBeVisible();
+            expect(seen.errors).toEqual([]);
+            expect(seen.foreign).toEqual([]);
+          }
           await backend.clearFaults();
-          await page.goto(route.path);
-          await expect(page.locator(route.ready).first()).toBeVisible();
-          expect(seen.errors).toEqual([]);
-          expect(seen.foreign).toEqual([]);
-          await context.close();
+          await close(page);
         });
       }
     });
