@@ -85,6 +85,28 @@ test('a guest on My Groups sees the banner alone, and nothing is asked for', asy
   expect(await backend.log('groups/groups')).toEqual([]);
 });
 
+test('a guest on a record’s detail sees its header row alone, and nothing is asked for', async ({
+  page,
+  backend,
+}) => {
+  for (const [path, host, title, request] of [
+    ['/my-event-detail;event_id=701', 'app-my-event-detail', 'Event Detail', 'event/events'],
+    [
+      '/my-volunteering-detail;record_id=vr-1;id=null',
+      'app-my-volunteering-detail',
+      'Detail',
+      'volunteering/volunteering',
+    ],
+  ]) {
+    await page.goto(path);
+    const detail = page.locator(host);
+    await expect(detail.locator('ion-header.mobile-header')).toContainText(title);
+    await page.waitForLoadState('networkidle');
+    await expect(detail.locator('.detail')).toHaveCount(0);
+    expect(await backend.log(request)).toEqual([]);
+  }
+});
+
 test('looked at: guests, empty lists, a failed load and dark mode', async ({ page, browser, backend }) => {
   test.skip(!SHOTS, 'screenshots only');
   for (const path of [

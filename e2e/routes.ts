@@ -16,8 +16,13 @@ export interface BuiltRoute {
   ready: string;
   /** Visited twice for the bench's memory figure (every guest page's opening is timed either way). */
   bench?: boolean;
-  /** Pages only a member reaches. */
+  /** Pages only a member reaches, or whose content only a member sees: visited as a member. */
   memberOnly?: boolean;
+  /**
+   * The page shows nothing of its own for the build's church, by design (a sermon library read from an outside
+   * feed, notes without a feed): `ready` then names its content area, there being nothing else to wait for.
+   */
+  empty?: boolean;
   /** What the page says when the request it stands on fails. */
   saysWhenFailing: FailureReport;
   /** A page inside a tab shell: what it asks for each time it is shown, and its visit record's `module`. */
@@ -87,17 +92,24 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     bench: true,
     saysWhenFailing: churchLoad('1233'),
   },
-  { path: '/home-tabs/home/1000', ready: 'app-header', saysWhenFailing: churchLoad('1000') },
+  { path: '/home-tabs/home/1000', ready: 'app-home .column .card', saysWhenFailing: churchLoad('1000') },
   { path: '/login', ready: 'ion-input[name="userPhone"]', bench: true, saysWhenFailing: churchLoad('1233') },
+  // Without the login's hand-over the sign-up goes on to the login, where a sign-up starts.
   {
     path: '/signup',
-    ready: 'ion-input[name="first_name"]',
+    ready: 'app-login ion-input[name="userPhone"]',
     bench: true,
     saysWhenFailing: churchLoad('1233'),
   },
   { path: '/home-tabs/settings', ready: '.row-dark-mode', saysWhenFailing: churchLoad('1233') },
   { path: '/settings', ready: '.row-dark-mode', bench: true, saysWhenFailing: churchLoad('1233') },
-  { path: '/story-page', ready: 'app-story-page .top', bench: true, saysWhenFailing: churchLoad('1233') },
+  // Opened by its address, the viewer shows the church's stories.
+  {
+    path: '/story-page',
+    ready: 'app-story-page swiper-slide .media img',
+    bench: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
   { path: '/profile', ready: '.profile-card', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   { path: '/account-setting', ready: '.delete-intro', memberOnly: true, saysWhenFailing: churchLoad('1233') },
   // Events: a feed list and the church's own (every source is opened in events.spec.ts), the tab child, a feed
@@ -210,11 +222,13 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
-  // My Stuff: a guest sees the banner alone (the detail pages nothing below their phone header).
+  // My Stuff: a guest sees a list's banner alone. A record's detail shows a guest its phone header row alone and
+  // asks nothing (my-stuff.spec.ts): it is visited as the member whose record it is.
   { path: '/my-events', ready: stuffReady('app-my-events'), saysWhenFailing: churchLoad('1233') },
   {
     path: '/my-event-detail;event_id=701',
-    ready: 'app-my-event-detail ion-content',
+    ready: 'app-my-event-detail .qr-card',
+    memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
   { path: '/my-groups', ready: stuffReady('app-my-groups'), saysWhenFailing: churchLoad('1233') },
@@ -225,14 +239,21 @@ export const BUILT_ROUTES: BuiltRoute[] = [
   },
   {
     path: '/my-volunteering-detail;record_id=vr-1;id=null',
-    ready: 'app-my-volunteering-detail ion-content',
+    ready: 'app-my-volunteering-detail .church-heading',
+    memberOnly: true,
     saysWhenFailing: churchLoad('1233'),
   },
   // Church 1233 reads its Shows page's outside feed: the library stays empty under its header.
-  { path: '/shows;page_id=123304', ready: 'app-sermons ion-content', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/shows;page_id=123304',
+    ready: 'app-sermons ion-content',
+    empty: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
   {
     path: '/home-tabs/shows;page_id=123304',
     ready: 'app-sermons ion-content',
+    empty: true,
     saysWhenFailing: churchLoad('1233'),
   },
   {
@@ -281,10 +302,16 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     ready: 'app-video-archive-detail .no-video-card',
     saysWhenFailing: { request: 'event/externalLinkData', says: /No Video Available/ },
   },
-  { path: '/sermon-notes', ready: 'app-sermon-notes ion-content', saysWhenFailing: churchLoad('1233') },
+  {
+    path: '/sermon-notes',
+    ready: 'app-sermon-notes ion-content',
+    empty: true,
+    saysWhenFailing: churchLoad('1233'),
+  },
   {
     path: '/home-tabs/show-notes',
     ready: 'app-sermon-notes ion-content',
+    empty: true,
     saysWhenFailing: churchLoad('1233'),
   },
   {

@@ -181,9 +181,10 @@ export function picture(name: string): string {
       ?.replace(/\.[a-z]+$/i, '') ?? '';
   const [folder] = name.split('/');
   if (folder === 'logo') {
-    const [id, kind] = base.split('-');
+    const [id] = base.split('-');
     const [primary, secondary] = PALETTE[id] ?? ['#302f34', '#adacae'];
-    const dark = kind === 'dark' || kind === 'side-dark';
+    // A dark variant (`1233-dark`, `1233-side-dark`, `1233-giving-dark`) is drawn for a dark ground.
+    const dark = base.endsWith('-dark');
     const ink = dark ? '#ffffff' : primary;
     const label = id === '1000' ? 'OSKEL' : id === '1233' ? 'GRACE' : 'CHURCH';
     return (

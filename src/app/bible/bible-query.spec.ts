@@ -90,6 +90,11 @@ describe('the reader query', () => {
     expect(chapterEntries({ ...GEN, chapters: '1,2,' }).map((c) => c.id)).toEqual(['1', '2']);
     expect(chapterEntries({ ...GEN, chapters: [1, 2] as never })).toEqual([]);
     expect([{ verse_id: '4' }, { verse_id: '' }, {}].map((v, i) => verseNumber(v, i))).toEqual(['4', 2, 3]);
+    // Among numbered verses one without a number shows none, rather than a position that repeats a neighbour.
+    const gap = [{ verse_id: '4' }, { verse_id: '6' }, { verse_id: '' }, { verse_id: '7' }];
+    expect(gap.map((v, i, list) => verseNumber(v, i, list))).toEqual(['4', '6', '', '7']);
+    const none = [{}, { verse_id: '' }];
+    expect(none.map((v, i, list) => verseNumber(v, i, list))).toEqual([1, 2]);
   });
 
   it('turns teaching-content books of one testament into books', () => {

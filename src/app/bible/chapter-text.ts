@@ -54,10 +54,22 @@ export function bookOfOrder(books: readonly BibleBook[], order: number): BibleBo
   return books.find((b) => parseInt(String(b.book_order), 10) === order) ?? null;
 }
 
-/** The verse number shown: its `verse_id`, else its position counted from 1. */
-export function verseNumber(verse: BibleVerse, index: number): string | number {
+const hasNumber = (verse: BibleVerse) => {
   const id = verse?.verse_id;
-  return id !== undefined && id !== null && String(id) !== '' ? id : index + 1;
+  return id !== undefined && id !== null && String(id) !== '';
+};
+
+/**
+ * The verse number shown: its `verse_id`. A verse without one shows its position counted from 1 when no verse of
+ * its list is numbered, and no number among numbered verses, where a position would repeat a neighbour's number.
+ */
+export function verseNumber(
+  verse: BibleVerse,
+  index: number,
+  list: readonly BibleVerse[] = [],
+): string | number {
+  if (hasNumber(verse)) return verse.verse_id as string | number;
+  return list.some(hasNumber) ? '' : index + 1;
 }
 
 /** Whether a preloaded list is the chapter now open (its first `chapter_id`, as a number). */

@@ -1,6 +1,7 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { Router, UrlTree, provideRouter } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { EventProviderService } from '@core/bus';
 import { AppStory } from './stories';
@@ -20,6 +21,7 @@ describe('StoryPagePage', () => {
         provideHttpClient(),
         provideHttpClientTesting(),
         provideIonicAngular({}),
+        provideRouter([]),
         { provide: ModalController, useValue: { dismiss: () => Promise.resolve(true) } },
         {
           provide: StatusBarColourService,
@@ -88,6 +90,41 @@ describe('StoryPagePage', () => {
     open([story()], { ch_id: '' }).componentInstance.ionViewWillLeave();
     http.expectNone((r) => r.url.endsWith('/churchs/changeStoryStatus'));
     expect(published.length).toBe(2);
+  });
+
+  it('opened by its address, shows the church’s stories and closes to its home', async () => {
+    const stories = [story(), story({ id: 8 })];
+    const fixture = open([], {});
+    const events = TestBed.inject(EventProviderService);
+    events.getChurchData.next({
+      church: {
+        ch_id: '1233',
+        church_name: 'Grace Harbor',
+        app_style: '1',
+        logo: 'https://cdn.example.org/logo.svg',
+        app_stories: JSON.stringify(stories),
+      },
+      apppages: [],
+    } as never);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    const viewer = fixture.componentInstance;
+    expect(viewer.stories.map((s) => [s['id'], s.seen])).toEqual([
+      [7, true],
+      [8, false],
+    ]);
+    const slides = (fixture.nativeElement as HTMLElement).querySelectorAll('swiper-slide');
+    expect(slides.length).toBe(2);
+    expect(slides[0].querySelector('.avatar')?.getAttribute('src')).toBe('https://cdn.example.org/logo.svg');
+    expect(slides[0].querySelector('.name')?.textContent?.trim()).toBe('Grace Harbor');
+    const router = TestBed.inject(Router);
+    const went = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+    viewer.dismiss();
+    expect(router.serializeUrl(went.mock.calls[0][0] as UrlTree)).toBe('/home-tabs/home/1233');
+    fixture.destroy();
+    const req = http.expectOne((r) => r.url.endsWith('/churchs/changeStoryStatus'));
+    expect(req.request.body.church_id).toBe('1233');
+    req.flush({});
   });
 
   it('shows defaults and only the media the flags name', () => {

@@ -3,13 +3,17 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   Component,
   ElementRef,
+  Injector,
   Input,
   OnDestroy,
   OnInit,
   ViewChild,
+  afterNextRender,
   inject,
 } from '@angular/core';
 import { Location } from '@angular/common';
+import { Router } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
@@ -18,8 +22,11 @@ import { close } from 'ionicons/icons';
 import { ApiService } from '@core/api/api.service';
 import { startSlider } from '@shared/card-slider';
 import { EventProviderService } from '@core/bus';
+import { isChurchData } from '@core/models';
+import { homeRoute, routeStepUrl } from '../dispatch/home-route';
+import { chooseLogo } from '../header/header-rules';
 import { StatusBarColourService } from './status-bar-colour.service';
-import { AppStory, DEFAULT_AVATAR, DEFAULT_STORY_PICTURE, markSeen } from './stories';
+import { AppStory, DEFAULT_AVATAR, DEFAULT_STORY_PICTURE, markSeen, parseStories } from './stories';
 
 /** The viewer's carousel: one story a view, bars at the top, on to the next every 10 s. */
 export const STORY_CAROUSEL_OPTIONS = {
@@ -50,6 +57,8 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly statusBar = inject(StatusBarColourService);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly location = inject(Location);
+  private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
 
   @Input() stories: AppStory[] = [];
   @Input() ch_id = '';
@@ -64,6 +73,11 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   readonly defaultPicture = DEFAULT_STORY_PICTURE;
 
   private left = false;
+  /** Opened by its address rather than by an opener: the viewer finds the church's stories itself. */
+  private routed = false;
+  /** A page of the app stands behind the viewer, to go back to: a navigation had ended before this one. */
+  private readonly cameFromApp = !!this.router.lastSuccessfulNavigation();
+  private carouselStarted = false;
   private restoreStatusBar: Promise<() => Promise<void>> | null = null;
   private readonly detach: (() => void)[] = [];
 
@@ -79,12 +93,36 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
     if (modal) {
       this.listen(modal, 'ionModalDidPresent', () => this.shown());
       this.listen(modal, 'ionModalWillDismiss', () => this.leaving());
+    } else if (!this.stories.length) {
+      this.routed = true;
+      this.takeChurchStories();
     }
   }
 
   ngAfterViewInit(): void {
+    // A viewer opened by its address starts its carousel once it has the church's stories.
+    if (!this.routed) this.startCarousel();
+  }
+
+  /** The four values an opener hands in, taken from the church data, as the home page's opener takes them. */
+  private takeChurchStories(): void {
+    const subscription = this.events.getChurchData.pipe(filter(isChurchData), take(1)).subscribe((data) => {
+      const church = data.church;
+      this.stories = parseStories(church.app_stories);
+      this.ch_id = church.ch_id === undefined || church.ch_id === null ? '' : String(church.ch_id);
+      this.logoUrl = chooseLogo(church, { logoURL: '', churchname: '' }).logoURL;
+      this.churchnameForStory = church.church_name ?? '';
+      markSeen(this.stories, 0);
+      // The slides are drawn on the next render; the carousel starts on them.
+      afterNextRender(() => this.startCarousel(), { injector: this.injector });
+    });
+    this.detach.push(() => subscription.unsubscribe());
+  }
+
+  private startCarousel(): void {
     const el = this.slides?.nativeElement;
-    if (!el) return;
+    if (!el || this.carouselStarted) return;
+    this.carouselStarted = true;
     this.listen(el, 'swiperslidechangetransitionend', () => this.sliderChanged());
     void startSlider(() => this.slides?.nativeElement, STORY_CAROUSEL_OPTIONS);
   }
@@ -113,8 +151,14 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   dismiss(): void {
-    if (this.host.nativeElement.closest('ion-modal')) void this.overlays.dismissModal({ dismissed: true });
-    else this.location.back(); // reached by its route, with nothing to show
+    if (this.host.nativeElement.closest('ion-modal')) {
+      void this.overlays.dismissModal({ dismissed: true });
+      return;
+    }
+    // Reached by its route: back to the page it was opened from, else to the church's home.
+    const home = homeRoute(this.ch_id);
+    if (this.cameFromApp || !home) this.location.back();
+    else void this.router.navigateByUrl(routeStepUrl(home), { replaceUrl: true });
   }
 
   isVideo(story: AppStory): boolean {
