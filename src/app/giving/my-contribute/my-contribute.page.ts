@@ -24,7 +24,7 @@ import {
   PaymentRoad,
   STANDARD_PRESETS,
 } from '../form/giving-host';
-import type { GivingRules } from '../form/giving-rules';
+import { MY_CONTRIBUTE_RULES } from './my-contribute-rules';
 
 const DONATIONS = 'Donations';
 
@@ -179,7 +179,7 @@ export class MyContributePage implements OnInit {
   private givingHost(): GivingHost {
     const giving = this.giving;
     return {
-      rules: RULES,
+      rules: MY_CONTRIBUTE_RULES,
       churchId: () => this.ch_Id,
       sourcesChurchId: () => this.ch_Id,
       appMember: this.frame,
@@ -193,38 +193,3 @@ export class MyContributePage implements OnInit {
     };
   }
 }
-
-/** What the in-app donation page shows and sends. */
-const RULES: GivingRules = {
-  botCheck: {
-    action: 'payment_myContribute',
-    loader: 'none',
-    serverFailure: { message: 'Site Not Verified by reCaptcha! Contact Customer Support', title: 'Alert!' },
-  },
-  amountCheck: 'with-fields',
-  rows: 'many',
-  funds: 'chosen',
-  frequency: 'offered',
-  emptyRow: { key: 'missing_required_fields_carefully' },
-  paysafeToken: ['user_data'],
-  stripeTokenWithWallet: 'written',
-  cardDigits: 'keep-when-short',
-  bankDigits: 'reset-when-short',
-  eftBankDigits: 'like-ach',
-  savedBankStars: 14,
-  savedEftNumber: 'hidden',
-  fieldLabels: 'fixed-english',
-  amountPlaceholder: 'zero',
-  noteOnClear: 'cleared',
-  feeOnSourceChange: 'kept',
-  feeOnExpiryKey: 'kept',
-  feeParams: 'missing-counts-zero',
-  loginButton: 'form',
-  heading: 'form',
-  guestEmail: 'top',
-  payLabel: 'GIVING.donate',
-  sourcePictures: 'icons',
-  newSourceFields: 'always',
-  payBeforeSettings: 'pressable',
-  settingsFailure: 'silent',
-};

@@ -1,41 +1,12 @@
 import type { GivingHost } from '../form/giving-host';
 import { STANDARD_PRESETS } from '../form/giving-host';
 import type { GivingRules } from '../form/giving-rules';
+import { MY_CONTRIBUTE_RULES } from '../my-contribute/my-contribute-rules';
 
 /** The in-app donation page's rules, for tests; a test changes the rules it is about. */
 export function testRules(overrides: Partial<GivingRules> = {}): GivingRules {
   return {
-    botCheck: {
-      action: 'payment_myContribute',
-      loader: 'none',
-      serverFailure: { message: 'Site Not Verified by reCaptcha! Contact Customer Support', title: 'Alert!' },
-    },
-    amountCheck: 'with-fields',
-    rows: 'many',
-    funds: 'chosen',
-    frequency: 'offered',
-    emptyRow: { key: 'missing_required_fields_carefully' },
-    paysafeToken: ['user_data'],
-    stripeTokenWithWallet: 'written',
-    cardDigits: 'keep-when-short',
-    bankDigits: 'reset-when-short',
-    eftBankDigits: 'like-ach',
-    savedBankStars: 14,
-    savedEftNumber: 'hidden',
-    fieldLabels: 'fixed-english',
-    amountPlaceholder: 'zero',
-    noteOnClear: 'cleared',
-    feeOnSourceChange: 'kept',
-    feeOnExpiryKey: 'kept',
-    feeParams: 'missing-counts-zero',
-    loginButton: 'form',
-    heading: 'form',
-    guestEmail: 'top',
-    payLabel: 'GIVING.donate',
-    sourcePictures: 'icons',
-    newSourceFields: 'always',
-    payBeforeSettings: 'pressable',
-    settingsFailure: 'silent',
+    ...MY_CONTRIBUTE_RULES,
     ...overrides,
   };
 }

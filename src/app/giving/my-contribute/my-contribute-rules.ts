@@ -1,0 +1,36 @@
+import type { GivingRules } from '../form/giving-rules';
+
+/** What the in-app donation page shows and sends. */
+export const MY_CONTRIBUTE_RULES: GivingRules = {
+  botCheck: {
+    action: 'payment_myContribute',
+    loader: 'none',
+    serverFailure: { message: 'Site Not Verified by reCaptcha! Contact Customer Support', title: 'Alert!' },
+  },
+  amountCheck: 'with-fields',
+  rows: 'many',
+  funds: 'chosen',
+  frequency: 'offered',
+  emptyRow: { key: 'missing_required_fields_carefully' },
+  paysafeToken: ['user_data'],
+  stripeTokenWithWallet: 'written',
+  cardDigits: 'keep-when-short',
+  bankDigits: 'reset-when-short',
+  eftBankDigits: 'like-ach',
+  savedBankStars: 14,
+  savedEftNumber: 'hidden',
+  fieldLabels: 'fixed-english',
+  amountPlaceholder: 'zero',
+  noteOnClear: 'cleared',
+  feeOnSourceChange: 'kept',
+  feeOnExpiryKey: 'kept',
+  feeParams: 'missing-counts-zero',
+  loginButton: 'form',
+  heading: 'form',
+  guestEmail: 'top',
+  payLabel: 'GIVING.donate',
+  sourcePictures: 'icons',
+  newSourceFields: 'always',
+  payBeforeSettings: 'pressable',
+  settingsFailure: 'silent',
+};
