@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, seedMember, SHOTS, shots, test } from './support';
+import { expect, openMenu, seedMember, SHOTS, shots, test } from './support';
 
 // A zone behind UTC: a date picked here must not move a day on its way to the answer.
 test.use({ timezoneId: 'America/Los_Angeles' });
@@ -187,14 +187,7 @@ test.describe('a form of the content store, by its slug', () => {
     // A content-store church: its "Form" page opens the form of the page's slug, inside the tabs too.
     await page.goto('/home-tabs/home/1125');
     const menu = page.locator('ion-menu.sidebar-menu');
-    await expect(menu.locator('ion-item', { hasText: 'Volunteer Sign-up' }).first()).toBeAttached({
-      timeout: 15_000,
-    });
-    await expect
-      .poll(() =>
-        page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-      )
-      .toBe(true);
+    await openMenu(page, 'ion-item:has-text("Volunteer Sign-up")');
     await menu.locator('ion-item:visible', { hasText: 'Volunteer Sign-up' }).first().click();
     await expect(page).toHaveURL(/\/forms\/volunteer-signup$/);
     await expect(page.locator('app-forms .form-title')).toHaveText('Volunteer sign-up');

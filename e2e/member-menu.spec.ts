@@ -1,5 +1,5 @@
 import { devices } from '@playwright/test';
-import { expect, loginAsMember, storeValue, test } from './support';
+import { expect, loginAsMember, openMenu, storeValue, test } from './support';
 
 test.use({ ...devices['Pixel 5'] });
 
@@ -11,7 +11,7 @@ test('a member sees the member view of the side menu, switches dark mode, then l
   const menu = page.locator('ion-menu.sidebar-menu');
   // The member row carries the name; the guest's login entry is gone.
   const memberRow = menu.locator('[data-entry="member"]');
-  await expect(memberRow).toBeAttached({ timeout: 15_000 });
+  await openMenu(page, '[data-entry="member"]');
   await expect(memberRow.locator('.member-name')).not.toHaveText('');
 
   // Dark mode from the settings page reaches the stored choice.
@@ -24,8 +24,7 @@ test('a member sees the member view of the side menu, switches dark mode, then l
 
   // Logout from the menu stores the guest record and drops the token mirrors.
   await page.goto('/home-tabs/home/1233');
-  await expect(memberRow).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+  await openMenu(page, '[data-entry="member"]');
   await expect(menu).toHaveClass(/show-menu/);
   await menu.locator('.logout-button').click();
   await expect.poll(() => storeValue(page, 'user')).toBe('guest');

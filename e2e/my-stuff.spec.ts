@@ -1,4 +1,4 @@
-import { expect, OUTSIDE, seedMember, shots, SHOTS, test } from './support';
+import { expect, OUTSIDE, openMenu, seedMember, shots, SHOTS, test } from './support';
 import type { Page } from '@playwright/test';
 
 // A date-only registration ("2026-05-04") must stay the 4th west of UTC too.
@@ -15,8 +15,7 @@ async function look(page: Page, name: string, dark = false) {
 /** Opens the side menu's My Stuff group and taps one of its entries. */
 async function openMyStuff(page: Page, entry: 'my events' | 'my groups' | 'my volunteering') {
   const menu = page.locator('ion-menu.sidebar-menu');
-  await expect(menu.locator('[data-entry="my-stuff"]')).toBeAttached({ timeout: 15_000 });
-  await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+  await openMenu(page, '[data-entry="my-stuff"]');
   await expect(menu).toHaveClass(/show-menu/);
   const item = menu.locator(`[data-entry="${entry}"]`);
   if (!(await item.isVisible())) await menu.locator('[data-entry="my-stuff"]').click();

@@ -56,10 +56,9 @@ test.describe('content from the backend cannot run script or leak tokens', () =>
     page.on('popup', (p) => popups.push(p.url()));
     await page.goto(HOSTILE);
     const menu = page.locator('ion-menu.sidebar-menu');
-    await expect(menu.locator('ion-item').first()).toBeAttached({ timeout: 15_000 });
     const titles = ['Our Website', 'Plan a Visit', 'Worship Playlist', 'About Us'];
     for (const title of titles) {
-      await page.evaluate(() => (document.querySelector('ion-menu') as any)?.open());
+      await openMenu(page);
       await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
       const entry = menu.locator('ion-item:visible', { hasText: title }).first();
       await expect(entry, title).toBeVisible();
@@ -342,14 +341,7 @@ test("the hostile churches' form runs nothing and redirects nowhere", async ({ p
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('church_data') ?? '{}')?.church?.ch_id))
     .toBe('6661');
   const menu = page.locator('ion-menu.sidebar-menu');
-  await expect(menu.locator('ion-item', { hasText: 'Volunteer Sign-up' }).first()).toBeAttached({
-    timeout: 15_000,
-  });
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-    )
-    .toBe(true);
+  await openMenu(page, 'ion-item:has-text("Volunteer Sign-up")');
   await menu.locator('ion-item:visible', { hasText: 'Volunteer Sign-up' }).first().click();
   // Its pages' hostile `html` is the slug: one encoded path segment.
   await expect(page).toHaveURL(/\/forms\/%3Cp%3EWelcome[^/]*$/);
@@ -646,10 +638,7 @@ test.describe("the radio pages with church 6660's hostile records", () => {
     const menu = page.locator('ion-menu.sidebar-menu');
     const open = async (pageId: string, ready: string) => {
       const entry = menu.locator(`[data-page-id="${pageId}"]`).first();
-      await expect(entry).toBeAttached({ timeout: 15_000 });
-      await expect
-        .poll(() => page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as any)?.open()))
-        .toBe(true);
+      await openMenu(page, `[data-page-id="${pageId}"]`);
       await expect(entry).toBeVisible();
       await page.waitForTimeout(400);
       await entry.click();

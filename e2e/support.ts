@@ -167,7 +167,8 @@ export const sideMenu = (page: Page) => page.locator('ion-menu.sidebar-menu');
 
 /** Opens the side menu once it holds `ready` (it builds its church entries 5 s after start). */
 export async function openMenu(page: Page, ready = 'ion-item'): Promise<void> {
-  await expect(sideMenu(page).locator(ready).first()).toBeAttached({ timeout: 15_000 });
+  // The menu comes once the first screen stands, and draws its list as it first opens.
+  await expect(sideMenu(page)).toBeAttached({ timeout: 15_000 });
   // A menu still closing ignores the call: wait until it has closed, then until it has opened.
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect
@@ -175,6 +176,7 @@ export async function openMenu(page: Page, ready = 'ion-item'): Promise<void> {
       page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
     )
     .toBe(true);
+  await expect(sideMenu(page).locator(ready).first()).toBeAttached({ timeout: 15_000 });
 }
 
 /** Where `shots` saves its screenshots (SHOTS_DIR); unset, no screenshot is taken. */

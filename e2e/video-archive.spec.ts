@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { OUTSIDE, expect, within, seedMember, test } from './support';
+import { OUTSIDE, expect, within, openMenu, seedMember, test } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -24,12 +24,7 @@ test('a YouTube playlist from the side menu opens a video whose frame is the emb
 }) => {
   await page.goto('/home-tabs/home/1233');
   const menu = page.locator('ion-menu.sidebar-menu');
-  await expect(menu.locator('[data-page-id="123306"]').first()).toBeAttached({ timeout: 15_000 });
-  await expect
-    .poll(() =>
-      page.evaluate(() => (document.querySelector('ion-menu.sidebar-menu') as HTMLIonMenuElement).open()),
-    )
-    .toBe(true);
+  await openMenu(page, '[data-page-id="123306"]');
   await menu.locator('[data-page-id="123306"]:visible').first().click();
   await expect(page).toHaveURL(/\/video-archive;page_id=123306$/);
   const archive = page.locator('app-video-archive');

@@ -34,15 +34,17 @@ export function benchPaths(built = routes.BUILT_ROUTES) {
 }
 
 export const openMenu = async (page) => {
-  await page
-    .locator('ion-menu.sidebar-menu ion-item')
-    .first()
-    .waitFor({ state: 'attached', timeout: 15_000 });
+  // The menu draws its list as it first opens: wait for the church's entries once it is open.
+  await page.locator('ion-menu.sidebar-menu').waitFor({ state: 'attached', timeout: 15_000 });
   // A menu still closing from the last tap ignores open().
   await page.locator('ion-menu.sidebar-menu:not(.show-menu)').waitFor({ state: 'attached', timeout: 5_000 });
   await page.waitForTimeout(300);
   await page.evaluate(() => document.querySelector('ion-menu')?.open());
   await page.locator('ion-menu.sidebar-menu.show-menu').waitFor({ timeout: 5_000 });
+  await page
+    .locator('ion-menu.sidebar-menu [data-page-id]')
+    .first()
+    .waitFor({ state: 'attached', timeout: 15_000 });
   // The menu slides in; entries are clickable once it stands still.
   await page.waitForTimeout(400);
 };

@@ -197,9 +197,11 @@ describe('SidebarMenuComponent', () => {
     localStorage.removeItem('notification_count');
   });
 
+  /** The menu with its list drawn, as once it has opened. */
   async function create(): Promise<void> {
     fixture = TestBed.createComponent(SidebarMenuComponent);
     menu = fixture.componentInstance;
+    menu.drawList();
     fixture.detectChanges();
     await flush();
   }
@@ -373,6 +375,20 @@ describe('SidebarMenuComponent', () => {
     expect(nav.navigateForward).toHaveBeenCalledTimes(1);
     expect(String(nav.navigateForward.mock.calls[0][0])).toBe('/events;page_id=2');
     expect(menuCtrl.close).toHaveBeenCalledWith('sidebar');
+  });
+
+  it('draws no list with the first screen, only as it first opens', async () => {
+    fixture = TestBed.createComponent(SidebarMenuComponent);
+    menu = fixture.componentInstance;
+    fixture.detectChanges();
+    await publish(churchData('1233'));
+    expect(menu.app_pages.map((p) => p.id)).toEqual(['2', '3']);
+    expect(entries()).toEqual([]);
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('ion-menu')!
+      .dispatchEvent(new CustomEvent('ionWillOpen'));
+    fixture.detectChanges();
+    expect(entries()).toEqual(expect.arrayContaining(['home', 'page:2', 'page:3']));
   });
 
   it('offers the pages it opens for preloading as it opens, not before', async () => {

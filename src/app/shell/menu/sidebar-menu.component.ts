@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -139,6 +139,11 @@ export class SidebarMenuComponent implements OnInit {
   private followsDesign = false;
   private pathHasHome = false;
   private firstBuild: ReturnType<typeof setTimeout> | undefined;
+  /**
+   * The list's items exist. Until the menu first opens it is only its frame, which a swipe from the edge opens:
+   * drawn with the first screen, the items were the longest task of a phone's start, when the member first taps.
+   */
+  readonly listDrawn = signal(false);
 
   constructor() {
     addIcons({
@@ -232,6 +237,17 @@ export class SidebarMenuComponent implements OnInit {
     }
     this.app_pages = phoneMenuPages(pages);
     this.web_app_pages = webMenuPages(pages);
+  }
+
+  /** The menu begins to open: its list is drawn now if it was not yet, and its pages are offered for preloading. */
+  willOpen(): void {
+    this.drawList();
+    this.offerNextPages();
+  }
+
+  /** Draws the list (once the menu opens). */
+  drawList(): void {
+    this.listDrawn.set(true);
   }
 
   /**
