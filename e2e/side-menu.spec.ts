@@ -108,3 +108,28 @@ test('the phone list shows on narrow screens, the web list on wide ones', async 
   await expect(entry(page, 'Campuses')).toBeVisible();
   await expect(menu(page).locator('ion-item:visible', { hasText: 'My Profile' })).toHaveCount(0);
 });
+
+test('a swipe from the edge opens the menu, which draws its list only then', async ({ page, context }) => {
+  await page.goto('/home-tabs/home/1233');
+  await expect(page.locator('app-home .column .card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(menu(page)).toBeAttached({ timeout: 15_000 });
+  // Closed, the menu is only its frame.
+  await expect(menu(page).locator('ion-item')).toHaveCount(0);
+  const touch = await context.newCDPSession(page);
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  // The menu takes the swipe once it is ready: swipe again until it opens.
+  await expect
+    .poll(async () => {
+      await at('touchStart', 5);
+      for (let x = 10; x <= 300; x += 12) {
+        await at('touchMove', x);
+        await page.waitForTimeout(16);
+      }
+      await at('touchEnd', 300);
+      await page.waitForTimeout(500);
+      return menu(page).evaluate((e) => e.classList.contains('show-menu'));
+    })
+    .toBe(true);
+  await expect(entry(page, 'Settings')).toBeVisible();
+});
