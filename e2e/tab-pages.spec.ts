@@ -19,6 +19,8 @@ async function unlock(page: Page, password: string | undefined): Promise<void> {
 /** A root page over the tab shell: the header's bell opens the notifications. */
 async function openRootPage(page: Page): Promise<void> {
   await page.locator('app-header .mobile-header .bell').click();
+  // The address first: shown from the notifications tab, the tab's own list already matches the page below.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/^\/notifications(\/|$)/);
   await expect(page.locator('app-notifications:not(.ion-page-hidden) app-history').last()).toBeVisible();
 }
 
