@@ -38,7 +38,11 @@ const ENTRIES = {
   // the page-kind dispatch serves every room whose page opens another app page
   shell: 'src/app/shell/index.ts',
   // the donation form engine and its chrome serve the campaign, campus-giving and event-payment pages
-  giving: 'src/app/giving/index.ts',
+  giving: [
+    'src/app/giving/index.ts',
+    // test-only: what the form's card pictures show, for the tests of the pages the engine serves
+    'src/app/giving/testing/form-pictures.ts',
+  ],
   // the media and downloads clients serve the Bible, community, content and teaching pages (no pages in it)
   sermons: 'src/app/sermons/index.ts',
   bible: [
@@ -61,8 +65,7 @@ const room = (name) => `src/app/${name}/**`;
 const others = (name) => ROOMS.filter((r) => r !== name);
 // (written as globs, which the rule wants beside glob zones)
 const asGlob = (file) => file.replace(/([^/]+)\.ts$/, '+($1).ts');
-const entriesOf = (names) =>
-  names.filter((r) => ENTRIES[r]).flatMap((r) => [ENTRIES[r]].flat().map(asGlob));
+const entriesOf = (names) => names.filter((r) => ENTRIES[r]).flatMap((r) => [ENTRIES[r]].flat().map(asGlob));
 const layerZones = [
   ...['core', 'platform'].map((low) => ({
     target: room(low),
@@ -145,7 +148,8 @@ module.exports = tseslint.config(
             },
             {
               name: '@ionic/angular/ion-tabs',
-              message: "Use TabsFrameComponent from '@shared/tabs-frame.component': Ionic's own reaches every component.",
+              message:
+                "Use TabsFrameComponent from '@shared/tabs-frame.component': Ionic's own reaches every component.",
             },
           ],
           patterns: [

@@ -6,7 +6,8 @@ import { api, pageTestProviders, settle, testServices } from '@core/testing/page
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import type { PageFrame } from '@shared/page-frame';
-import { GivingForm, GivingFormComponent, shownDigits, type Giver, type GivingPage } from '@giving/index';
+import { GivingForm, GivingFormComponent, type Giver, type GivingPage } from '@giving/index';
+import { previews, savedNumbers } from '@giving/testing/form-pictures';
 import { findEvent, hasEventsPage, Registration } from './registration';
 import { registrationHost, RegistrationPage } from './registration-host';
 
@@ -84,31 +85,6 @@ function tick(r: Registration, i: number, k: number, on: boolean) {
   const option = r.event_payment_obj[i].options[k];
   option.status = on;
   r.select_checkbox(option, i, k);
-}
-
-/** What the new card's (or bank account's) picture shows after each number typed in turn. */
-function previews(form: GivingForm, kind: 'card' | 'bank', numbers: string[], bank_type = 'ach'): string[] {
-  form.help_code_epic = { ...form.help_code_epic, bank_type } as GivingForm['help_code_epic'];
-  return numbers.map((number) => {
-    if (kind === 'card') form.cardNumber = number;
-    else form.accountNumber = number;
-    if (kind === 'card') form.sources.saveLast4Digits();
-    else form.sources.saveLast4BankDigits();
-    return shownDigits(kind === 'card' ? form.last4digits : form.last4bankDigits);
-  });
-}
-
-/** The number lines of the saved slides the form draws for these sources. */
-async function savedNumbers(form: GivingForm, sources: object[], bank_type: string): Promise<string[]> {
-  form.help_code_epic = { payment_method: 'e', bank_type, ep_tpl_params: {} } as GivingForm['help_code_epic'];
-  form.all_saved_sources = form.savedSources = sources as GivingForm['savedSources'] & object[];
-  form.paymentSource = 'wallet';
-  const fixture = TestBed.createComponent(GivingFormComponent);
-  fixture.componentRef.setInput('giving', form);
-  fixture.detectChanges();
-  await settle();
-  const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.card-picture.saved .number');
-  return [...lines].map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim());
 }
 
 describe('Registration rows', () => {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { GIVING_LOGIN } from '@core/http/interceptor.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
-import { GivingChromeService, GivingForm, GivingFormComponent, GivingPage, shownDigits } from '@giving/index';
+import { GivingChromeService, GivingForm, GivingPage } from '@giving/index';
+import { previews, savedNumbers } from '@giving/testing/form-pictures';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import { CAMPUS_CHROME, campusHost, CampusGiftPage } from './campus-host';
@@ -70,31 +71,6 @@ const feeState = (t: ReturnType<typeof setup>) => [
   t.giving.amount,
   t.giving.button_currency,
 ];
-
-/** What the new card's (or bank account's) picture shows after each number typed in turn. */
-function previews(form: GivingForm, kind: 'card' | 'bank', numbers: string[], bank_type = 'ach'): string[] {
-  form.help_code_epic = { ...form.help_code_epic, bank_type } as GivingForm['help_code_epic'];
-  return numbers.map((number) => {
-    if (kind === 'card') form.cardNumber = number;
-    else form.accountNumber = number;
-    if (kind === 'card') form.sources.saveLast4Digits();
-    else form.sources.saveLast4BankDigits();
-    return shownDigits(kind === 'card' ? form.last4digits : form.last4bankDigits);
-  });
-}
-
-/** The number lines of the saved slides the form draws for these sources. */
-async function savedNumbers(form: GivingForm, sources: object[], bank_type: string): Promise<string[]> {
-  form.help_code_epic = { payment_method: 'e', bank_type, ep_tpl_params: {} } as GivingForm['help_code_epic'];
-  form.all_saved_sources = form.savedSources = sources as GivingForm['savedSources'] & object[];
-  form.paymentSource = 'wallet';
-  const fixture = TestBed.createComponent(GivingFormComponent);
-  fixture.componentRef.setInput('giving', form);
-  fixture.detectChanges();
-  await settle();
-  const lines = (fixture.nativeElement as HTMLElement).querySelectorAll('.card-picture.saved .number');
-  return [...lines].map((l) => (l.textContent ?? '').replace(/\s+/g, ' ').trim());
-}
 
 describe('The campus gift through the giving form', () => {
   it("chooses the road by provider, source, giver and church, and writes each road's body", async () => {
