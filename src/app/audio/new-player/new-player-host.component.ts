@@ -1,15 +1,19 @@
 import { Component } from '@angular/core';
+import { firstScreenStands } from '@core/ui/first-screen';
 import { NewPlayerComponent } from './new-player.component';
 
 /**
  * Holds the mini player in the root page. The player and the audio engine it asks for load once the first
- * screen stands (the bar shows nothing that plays before then), so they stay out of the start-up bundle.
+ * screen stands (the bar shows nothing that plays before then), so they neither sit in the start-up bundle nor
+ * hold up the first screen's cards. It takes the church published before it came.
  */
 @Component({
   selector: 'app-new-player-host',
-  template: `@defer (on idle) {
+  template: `@defer (when ready()) {
     <app-new-player />
   }`,
   imports: [NewPlayerComponent],
 })
-export class NewPlayerHostComponent {}
+export class NewPlayerHostComponent {
+  protected readonly ready = firstScreenStands();
+}

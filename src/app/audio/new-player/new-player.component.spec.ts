@@ -1,4 +1,6 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ComponentFixture, DeferBlockBehavior, TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+import { FirstScreen } from '@core/ui/first-screen';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { environment } from '../../../environments/environment';
@@ -7,6 +9,7 @@ import { AudioplayerService, NO_AUDIO_ALERT } from '../engine/audioplayer.servic
 import { FakeRadioApi, status } from '../testing/fake-radio-api';
 import { FakeStreamPlayers, settle } from '../testing/fake-stream-player';
 import { FALLBACK_ARTWORK, NewPlayerComponent } from './new-player.component';
+import { NewPlayerHostComponent } from './new-player-host.component';
 
 const HOST_STREAM = `http://${environment.radio_host_domain}/s1233grace/live`;
 const STATION = 'http://localhost:3101/media/endless.mp3';
@@ -159,5 +162,43 @@ describe('NewPlayerComponent', () => {
         { value: { url: STATION, dateTime: expect.any(Number) } },
       ]);
     });
+  });
+});
+
+describe('NewPlayerHostComponent', () => {
+  it('draws the mini player only once the first screen stands, with the church published before it came', async () => {
+    const stands = new Subject<void>();
+    const common = blackboard();
+    TestBed.configureTestingModule({
+      imports: [NewPlayerHostComponent],
+      deferBlockBehavior: DeferBlockBehavior.Playthrough,
+      providers: [
+        ...playerTestProviders({ api: new FakeRadioApi(), players: new FakeStreamPlayers(), common }),
+        { provide: FirstScreen, useValue: { stands } },
+      ],
+    });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(NewPlayerHostComponent);
+    fixture.detectChanges();
+    TestBed.inject(EventProviderService).getchurchdata(
+      churchData({ url: STATION, title_list_live: 'Morning Praise' }),
+    );
+    // An idle moment before the first screen stands (the church still being drawn) draws nothing yet.
+    await new Promise((r) => requestIdleCallback(r));
+    await new Promise((r) => setTimeout(r, 100));
+    await fixture.whenStable();
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('app-new-player')).toBeNull();
+
+    stands.next();
+    // The deferred block fetches the player, then draws it on the next check.
+    for (let i = 0; i < 20 && !fixture.nativeElement.querySelector('app-new-player'); i++) {
+      await new Promise((r) => setTimeout(r, 20));
+      fixture.detectChanges();
+      await fixture.whenStable();
+    }
+    fixture.detectChanges();
+    expect(fixture.nativeElement.querySelector('[data-test="mini-play"]')).not.toBeNull();
+    expect(common.songTitle).toBe('Morning Praise');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable, filter, map, race, shareReplay, switchMap, take, timer } from 'rxjs';
 import { EventProviderService } from '../bus/event-provider.service';
 import { isChurchData } from '../models';
@@ -93,4 +93,16 @@ export class FirstScreen {
     switchMap(() => idle()),
     shareReplay(1),
   );
+}
+
+/**
+ * True once the first screen stands: for a `@defer (when …)` block of what the first screen need not draw.
+ * Call it where `inject` works (a field of a component).
+ */
+export function firstScreenStands(): Signal<boolean> {
+  const stands = signal(false);
+  inject(FirstScreen)
+    .stands.pipe(take(1))
+    .subscribe(() => stands.set(true));
+  return stands.asReadonly();
 }

@@ -1,6 +1,5 @@
-import { Component, inject, signal } from '@angular/core';
-import { take } from 'rxjs';
-import { FirstScreen } from '@core/ui/first-screen';
+import { Component } from '@angular/core';
+import { firstScreenStands } from '@core/ui/first-screen';
 import { SidebarMenuComponent } from './sidebar-menu.component';
 
 /**
@@ -16,11 +15,5 @@ import { SidebarMenuComponent } from './sidebar-menu.component';
   imports: [SidebarMenuComponent],
 })
 export class SidebarMenuHostComponent {
-  protected readonly ready = signal(false);
-
-  constructor() {
-    inject(FirstScreen)
-      .stands.pipe(take(1))
-      .subscribe(() => this.ready.set(true));
-  }
+  protected readonly ready = firstScreenStands();
 }

@@ -14,7 +14,7 @@ import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { FakeDevicePlatformService } from '@platform/device-platform.service.fake';
 import { BUILT_IN_LANGUAGES } from '@core/models/language';
-import { ChurchLoadService } from './church-load.service';
+import { ChurchLoadService, SPINNER_AFTER_MS } from './church-load.service';
 import { ShellStateService } from './shell-state.service';
 import { MemoryStore } from '@core/testing/memory-store';
 
@@ -247,18 +247,26 @@ describe('ChurchLoadService', () => {
     expect(pending('churchs/getSaveLanguages').map((r) => r.request.body.church_id)).toEqual(['2']);
   });
 
-  it('sends the church request while the spinner is still opening, and stops the spinner on the reply', async () => {
+  it('shows the spinner only for a slow church reply, and stops it on the reply', async () => {
     localStorage.setItem('app_language', 'en');
     const loader = TestBed.inject(LoaderService);
-    let stops = 0;
-    loader.presentLoading = () => new Promise<void>(() => undefined); // a spinner that never finishes opening
-    loader.stopLoading = async () => void stops++;
+    const calls: string[] = [];
+    loader.presentLoading = () => {
+      calls.push('shown');
+      return new Promise<void>(() => undefined); // a spinner that never finishes opening
+    };
+    loader.stopLoading = async () => void calls.push('stopped');
 
     void load.getChurchDetails('1233');
     (await one('churchs/church')).flush(church('1233'));
-    await settle();
+    await new Promise((r) => setTimeout(r, SPINNER_AFTER_MS + 50));
+    expect(calls).toEqual([]);
 
-    expect(stops).toBe(1);
+    void load.getChurchDetails('1233');
+    const slow = await one('churchs/church');
+    await vi.waitFor(() => expect(calls).toEqual(['shown']), { timeout: SPINNER_AFTER_MS + 500 });
+    slow.flush(church('1233'));
+    await vi.waitFor(() => expect(calls).toEqual(['shown', 'stopped']));
     expect(JSON.parse(localStorage.getItem('church_data')!).church.ch_id).toBe('1233');
   });
 

@@ -18,7 +18,7 @@ import {
 import { AppLanguage, BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
 import { DarkModeService } from '@core/ui/dark-mode.service';
-import { LoaderService } from '@core/ui/loader.service';
+import type { LoaderService } from '@core/ui/loader.service';
 import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { readLocal, writeLocal } from './local-store';
@@ -28,6 +28,8 @@ const ENGLISH_BIBLE_ID = '78a9f6124f344018-01';
 
 /** Language codes as the translation tables name them ("en", "cs_CZ", "zh_Hant"). */
 const LANGUAGE_CODE = /^[A-Za-z]{2,3}(_[A-Za-z]{2,4})?$/;
+/** How long the church request may take before the spinner is shown. */
+export const SPINNER_AFTER_MS = 300;
 
 /** Flags of church records arrive as text or as numbers. */
 function isOne(value: unknown): boolean {
@@ -46,7 +48,6 @@ export class ChurchLoadService {
   private readonly ids = inject(IdService);
   private readonly store = inject(StoreService);
   private readonly darkMode = inject(DarkModeService);
-  private readonly loader = inject(LoaderService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -146,20 +147,26 @@ export class ChurchLoadService {
   async getChurchDetails(churchId?: number | string): Promise<void> {
     const seq = ++this.loadSeq;
     const id = churchId ?? this.state.church_id ?? environment.church_id;
-    // The request leaves while the spinner opens: a reply before the spinner shows keeps it from appearing,
-    // and the reply of an older load is dropped by its number.
-    void this.loader.presentLoading().catch(() => undefined);
+    // The spinner is for a longer load: it is asked for only when no reply has come within a moment, so a quick
+    // start does not spend its first frames making one. The reply of an older load is dropped by its number.
+    let spinner: Promise<LoaderService | null> | null = null;
+    const slow = setTimeout(() => (spinner = this.showSpinner()), SPINNER_AFTER_MS);
+    const settled = () => {
+      clearTimeout(slow);
+      void spinner?.then((loader) => loader?.stopLoading());
+      spinner = null;
+    };
     await new Promise<void>((done) => {
       this.common.getTheme(JSON.stringify({ id })).subscribe({
         next: (data: ChurchData) => {
-          this.loader.stopLoading();
+          settled();
           // A failed store write must not leave the load unfinished.
           this.received(data, seq, id)
             .catch((error: unknown) => console.error('church not applied', error))
             .finally(done);
         },
         error: (error: unknown) => {
-          this.loader.stopLoading();
+          settled();
           if (seq === this.loadSeq) {
             this.toast.presentToastWithOptions(
               backendMessage(error) ??
@@ -172,6 +179,19 @@ export class ChurchLoadService {
         },
       });
     });
+  }
+
+  /** Shows the spinner; its code (the framework's loading overlay) is fetched only for a load that needs it. */
+  private async showSpinner(): Promise<LoaderService | null> {
+    try {
+      const { LoaderService } = await import('@core/ui/loader.service');
+      const loader = this.injector.get(LoaderService);
+      void loader.presentLoading().catch(() => undefined);
+      return loader;
+    } catch (error) {
+      console.warn('spinner not shown', error);
+      return null;
+    }
   }
 
   /** A church reply of load `seq`: applied, or the first-start language choice, or a warning. */
