@@ -50,8 +50,9 @@ describe('PreloadNextPages', () => {
     // Quiet moments come while the page is still being drawn: none of them may start the preloads.
     await later(100);
     expect(loaded).toEqual([]);
-    expect(frames.length).toBe(1);
-    frames[0](performance.now());
+    // The framework's own scheduler may ask for a frame too: paint them all.
+    expect(frames.length).toBeGreaterThanOrEqual(1);
+    for (const frame of frames.splice(0)) frame(performance.now());
     await vi.waitFor(() => expect(loaded).toEqual(['login', 'settings']), { timeout: 2000 });
 
     // A tab in the background paints no frame: the wait ends by itself.
