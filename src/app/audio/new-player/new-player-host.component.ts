@@ -15,5 +15,5 @@ import { NewPlayerComponent } from './new-player.component';
   imports: [NewPlayerComponent],
 })
 export class NewPlayerHostComponent {
-  protected readonly ready = firstScreenStands();
+  protected readonly ready = firstScreenStands(() => import('./new-player.component'));
 }

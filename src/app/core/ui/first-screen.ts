@@ -1,5 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, filter, map, race, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Observable, filter, from, map, of, race, shareReplay, switchMap, take, timer } from 'rxjs';
 import { EventProviderService } from '../bus/event-provider.service';
 import { isChurchData } from '../models';
 
@@ -97,12 +97,19 @@ export class FirstScreen {
 
 /**
  * True once the first screen stands: for a `@defer (when …)` block of what the first screen need not draw.
+ * With `fetch` (the block's own import), the code is fetched and run first and the block drawn at the next quiet
+ * moment, so that running the code and drawing it are two short tasks rather than one long one.
  * Call it where `inject` works (a field of a component).
  */
-export function firstScreenStands(): Signal<boolean> {
+export function firstScreenStands(fetch?: () => Promise<unknown>): Signal<boolean> {
   const stands = signal(false);
   inject(FirstScreen)
-    .stands.pipe(take(1))
+    .stands.pipe(
+      take(1),
+      switchMap(() =>
+        fetch ? from(fetch().catch(() => undefined)).pipe(switchMap(() => idle())) : of(undefined),
+      ),
+    )
     .subscribe(() => stands.set(true));
   return stands.asReadonly();
 }

@@ -15,5 +15,5 @@ import { SidebarMenuComponent } from './sidebar-menu.component';
   imports: [SidebarMenuComponent],
 })
 export class SidebarMenuHostComponent {
-  protected readonly ready = firstScreenStands();
+  protected readonly ready = firstScreenStands(() => import('./sidebar-menu.component'));
 }
