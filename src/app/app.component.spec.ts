@@ -236,20 +236,6 @@ describe('AppComponent', () => {
     }
   });
 
-  it('plays a member’s favourite station', async () => {
-    const { events } = start({
-      address: 'https://localhost/',
-      native: true,
-      user: { auth: { access_token: 'a' }, user: { id: 41 } },
-    });
-    await new Promise((r) => setTimeout(r, 0));
-    const [req] = http.match((r) => r.url.includes('Churchs/stationsList'));
-    expect(req.request.url).toContain('Churchs/stationsList/41');
-    req.flush({ status: true, data: [{ audio_url: 'https://radio.example.org/live.mp3' }] });
-    const heard = events.audioUrl.getValue() as { value: { url: string } };
-    expect(heard.value.url).toBe('https://radio.example.org/live.mp3');
-  });
-
   it('opens links from page content on iPhone only, by their scheme', async () => {
     const cases: [string, string[], string, string][] = [
       ['tel:+13125550100', ['iphone', 'ios'], 'dial', '+13125550100'],

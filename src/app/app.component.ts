@@ -7,10 +7,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AudioEngineRef } from '@audio/engine/engine-ref';
 import { NewPlayerHostComponent } from '@audio/new-player/new-player-host.component';
 import { ApiService } from '@core/api/api.service';
-import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
-import { StoreService } from '@core/storage/store.service';
 import { isWebLink } from '@core/http/link-policy';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { defaultRoute, domainRoute, readAddress } from '@shell/startup/first-route';
@@ -48,7 +46,6 @@ declare global {
 export class AppComponent {
   private readonly events = inject(EventProviderService);
   private readonly router = inject(Router);
-  private readonly store = inject(StoreService);
   private readonly api = inject(ApiService);
   private readonly ids = inject(IdService);
   private readonly device = inject(DevicePlatformService);
@@ -85,7 +82,6 @@ export class AppComponent {
       const engine = this.audio.current;
       if (value === false && engine?.isAudioPlay === 'Play') engine.togglePlayer(true);
     });
-    void this.favouriteStation();
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
       if (e.urlAfterRedirects.includes('oskel-teachings')) this.events.hidefooter(false, '');
     });
@@ -193,22 +189,6 @@ export class AppComponent {
   private stillOnStartRoute(): boolean {
     const url = this.router.url;
     return !this.router.navigated || url === '/' || url === this.startRoute;
-  }
-
-  private async favouriteStation(): Promise<void> {
-    try {
-      const user = await this.store.get(LOGIN_KEYS.user);
-      if (!isMemberSession(user) || user.user?.id === undefined) return;
-      this.api.getStationofUser(user.user.id).subscribe({
-        next: (reply: { status?: boolean; data?: { audio_url?: unknown }[] }) => {
-          const url = reply?.status && Array.isArray(reply.data) ? reply.data[0]?.audio_url : undefined;
-          if (typeof url === 'string' && url) this.events.setAudioUrl({ url, dateTime: Date.now() });
-        },
-        error: (err: unknown) => console.log('Favourite station not loaded', err),
-      });
-    } catch (err) {
-      console.log('Stored login not read', err);
-    }
   }
 
   private setColour(variable: string, value: unknown): void {

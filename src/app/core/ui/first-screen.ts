@@ -1,5 +1,5 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, filter, from, map, of, race, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Observable, filter, map, race, shareReplay, switchMap, take, timer } from 'rxjs';
 import { EventProviderService } from '../bus/event-provider.service';
 import { isChurchData } from '../models';
 
@@ -103,13 +103,14 @@ export class FirstScreen {
  */
 export function firstScreenStands(fetch?: () => Promise<unknown>): Signal<boolean> {
   const stands = signal(false);
+  const draw = () => stands.set(true);
   inject(FirstScreen)
-    .stands.pipe(
-      take(1),
-      switchMap(() =>
-        fetch ? from(fetch().catch(() => undefined)).pipe(switchMap(() => idle())) : of(undefined),
-      ),
-    )
-    .subscribe(() => stands.set(true));
+    .stands.pipe(take(1))
+    .subscribe(() => {
+      if (!fetch) return draw();
+      void fetch()
+        .catch(() => undefined)
+        .then(() => idle().subscribe(draw));
+    });
   return stands.asReadonly();
 }

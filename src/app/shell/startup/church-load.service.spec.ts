@@ -182,6 +182,36 @@ describe('ChurchLoadService', () => {
     }
   });
 
+  it('plays a member’s favourite station, and asks nothing for a guest', async () => {
+    const cases: [string, unknown, string | null][] = [
+      ['a member', { user: { id: 41 }, auth: { access_token: 'a' } }, 'https://radio.example.org/live.mp3'],
+      ['a guest', null, null],
+    ];
+    for (const [name, user, expected] of cases) {
+      localStorage.setItem('app_language', 'en');
+      store.data.clear();
+      if (user) store.data.set('user', user);
+      events.setAudioUrl({ url: '', dateTime: 0 });
+      void load.isUserLoggedIn();
+      // By the church request the start decision has been taken.
+      await vi.waitFor(() => expect(pending('churchs/church').length, name).toBe(1));
+      if (expected) {
+        const asked = await one('Churchs/stationsList');
+        expect(asked.request.url, name).toContain('Churchs/stationsList/41');
+        asked.flush({ status: true, data: [{ audio_url: expected }] });
+      } else {
+        await settle();
+        expect(pending('Churchs/stationsList'), name).toEqual([]);
+      }
+      const heard = events.audioUrl.getValue() as { value: { url: string } };
+      expect(heard.value.url, name).toBe(expected ?? '');
+      pending('churchs/church').forEach((r) => r.flush({ status: false }));
+      await settle();
+      pending('churchs/getSaveLanguages').forEach((r) => r.flush({ status: false }));
+      pending('visitsAnalytics').forEach((r) => r.flush({}));
+    }
+  });
+
   it('asks again when the church of the early language request is not the one loaded', async () => {
     localStorage.removeItem('app_language');
     store.latency = 30;

@@ -71,7 +71,10 @@ export class ChurchLoadService {
       this.store.get(LOGIN_KEYS.user),
       this.store.get<ChurchRecord>('theme'),
     ]);
-    if (isMemberSession(user)) return this.getDesign();
+    if (isMemberSession(user)) {
+      this.playFavouriteStation(user.user?.id);
+      return this.getDesign();
+    }
 
     await this.store.remove(LOGIN_KEYS.user);
     this.postGuestVisit();
@@ -84,6 +87,18 @@ export class ChurchLoadService {
     }
     if (theme) return this.getDesign();
     return this.getDEfaultLang(known);
+  }
+
+  /** A member's favourite station, from their station list, becomes the player's address. */
+  private playFavouriteStation(memberId: number | string | undefined): void {
+    if (memberId === undefined) return;
+    this.api.getStationofUser(memberId).subscribe({
+      next: (reply: { status?: boolean; data?: { audio_url?: unknown }[] }) => {
+        const url = reply?.status && Array.isArray(reply.data) ? reply.data[0]?.audio_url : undefined;
+        if (typeof url === 'string' && url) this.events.setAudioUrl({ url, dateTime: Date.now() });
+      },
+      error: (err: unknown) => console.log('Favourite station not loaded', err),
+    });
   }
 
   /**
