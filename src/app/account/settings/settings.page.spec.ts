@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
+import { DarkModeService } from '@core/ui/dark-mode.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -104,20 +105,25 @@ describe('SettingsPage', () => {
     expect(rows()).not.toContain('row-account');
   });
 
-  it('tells the frame the state the dark-mode switch shows', async () => {
+  it('shows the style the frame shows, also one the church sets after the page opened, and tells the frame the new one', async () => {
     const events = TestBed.inject(EventProviderService);
-    const frame: boolean[] = [];
+    const dark = TestBed.inject(DarkModeService);
     const logos: boolean[] = [];
-    events.darkModeOn.subscribe((v) => frame.push(v.value));
     events.changeDarkModeAgain.subscribe((v) => logos.push(v.value));
-    localStorage.setItem('app--mod', 'false');
+    // A fresh device: nothing stored, which reads as dark, while the frame still shows the light style.
     const page = await open(null);
-    expect(page.darkmode).toBe(false);
+    const toggle = (): boolean => fixture.nativeElement.querySelector('.row-dark-mode ion-toggle').checked;
+    expect(toggle()).toBe(false);
+    // The church's dark style comes once its record is in.
+    dark.shown.set(true);
+    fixture.detectChanges();
+    expect(toggle()).toBe(true);
     page.setMode();
+    fixture.detectChanges();
+    expect([toggle(), dark.shown(), localStorage.getItem('app--mod')]).toEqual([false, false, 'false']);
     page.setMode();
-    expect(frame).toEqual([true, false]);
-    expect(logos).toEqual([true, false]);
-    expect(localStorage.getItem('app--mod')).toBe('false');
+    expect([dark.shown(), localStorage.getItem('app--mod')]).toEqual([true, 'true']);
+    expect(logos).toEqual([false, true]);
   });
 
   it('subscribes a topic and reloads the list; a refused switch goes back and says so', async () => {

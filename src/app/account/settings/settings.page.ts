@@ -121,7 +121,10 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   ch_id = '';
   device_id = '';
   userLoggedIn = false;
-  darkmode = false;
+  /** The switch follows the style the frame shows, also when the church's style comes after the page opened. */
+  get darkmode(): boolean {
+    return this.darkMode.shown();
+  }
   prayerwall_notofication_enable = false;
   topics: NotificationTopic[] | undefined;
   languages: ChurchLanguage[] = [];
@@ -162,7 +165,6 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   async build(): Promise<void> {
-    this.darkmode = this.darkMode.getDark_mode();
     this.prayerwall_notofication_enable =
       localStorage.getItem('is_prayerwall_notofication_enable') === 'true';
     const links = await this.store.get('app_url');
@@ -217,8 +219,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   setMode(): void {
     const dark = !this.darkmode;
     this.setStatusBar(dark);
-    this.darkmode = dark;
-    this.events.darkmodeon(dark);
+    this.darkMode.shown.set(dark);
     this.events.changedarkmodeagain(dark);
     this.darkMode.setDark_mode(dark);
   }

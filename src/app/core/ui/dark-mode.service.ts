@@ -1,10 +1,13 @@
-import { Injectable } from '@angular/core';
+import { Injectable, signal } from '@angular/core';
 
 export const DARK_MODE_KEY = 'app--mod';
 
 /** The dark-style choice, kept on the device between runs. */
 @Injectable({ providedIn: 'root' })
 export class DarkModeService {
+  /** The style the frame shows now: the church's, the member's choice or a giving form's. */
+  readonly shown = signal(false);
+
   setDark_mode(dark: boolean): void {
     try {
       localStorage.setItem(DARK_MODE_KEY, String(dark));

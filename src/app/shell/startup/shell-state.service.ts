@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertMessagesService } from '@core/ui/alert-messages.service';
+import { DarkModeService } from '@core/ui/dark-mode.service';
 
 /**
  * The frame's state, owned by the root component and shared with the start-up services: dark mode, header and
@@ -7,7 +8,13 @@ import { AlertMessagesService } from '@core/ui/alert-messages.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ShellStateService {
-  darkmode = false;
+  private readonly darkMode = inject(DarkModeService);
+  get darkmode(): boolean {
+    return this.darkMode.shown();
+  }
+  set darkmode(dark: boolean) {
+    this.darkMode.shown.set(dark);
+  }
   hideHeader = false;
   /** The mini player is left out while this is false. */
   hide_footer = true;
