@@ -6,7 +6,8 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { AudioEngineRef } from '@audio/engine/engine-ref';
 import { NewPlayerHostComponent } from '@audio/new-player/new-player-host.component';
-import { ApiService } from '@core/api/api.service';
+import { BackendClient } from '@core/api/backend-client';
+import { getDomain } from '@core/api/domain-lookup';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { isWebLink } from '@core/http/link-policy';
@@ -46,7 +47,7 @@ declare global {
 export class AppComponent {
   private readonly events = inject(EventProviderService);
   private readonly router = inject(Router);
-  private readonly api = inject(ApiService);
+  private readonly client = inject(BackendClient);
   private readonly ids = inject(IdService);
   private readonly device = inject(DevicePlatformService);
   private readonly injector = inject(Injector);
@@ -171,7 +172,7 @@ export class AppComponent {
       clearTimeout(settled);
       this.state.addressIsSettled();
     };
-    this.api.get_domain(JSON.stringify({ domain_name: host })).subscribe({
+    getDomain(this.client, JSON.stringify({ domain_name: host })).subscribe({
       next: (reply: { status?: boolean; church_id?: unknown }) => {
         const id = String(reply?.church_id ?? '').trim();
         if (reply?.status && /^\d{1,10}$/.test(id)) {

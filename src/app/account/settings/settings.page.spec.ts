@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
-import { DarkModeService } from '@core/ui/dark-mode.service';
+import { FrameStyleService } from '@core/ui/frame-style.service';
 import { pageTestProviders, api, settle, testServices } from '@core/testing/page-test-bed';
 import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../../environments/environment';
@@ -107,7 +107,7 @@ describe('SettingsPage', () => {
 
   it('shows the style the frame shows, also one the church sets after the page opened, and tells the frame the new one', async () => {
     const events = TestBed.inject(EventProviderService);
-    const dark = TestBed.inject(DarkModeService);
+    const dark = TestBed.inject(FrameStyleService);
     const logos: boolean[] = [];
     events.changeDarkModeAgain.subscribe((v) => logos.push(v.value));
     // A fresh device: nothing stored, which reads as dark, while the frame still shows the light style.
@@ -115,14 +115,14 @@ describe('SettingsPage', () => {
     const toggle = (): boolean => fixture.nativeElement.querySelector('.row-dark-mode ion-toggle').checked;
     expect(toggle()).toBe(false);
     // The church's dark style comes once its record is in.
-    dark.shown.set(true);
+    dark.dark.set(true);
     fixture.detectChanges();
     expect(toggle()).toBe(true);
     page.setMode();
     fixture.detectChanges();
-    expect([toggle(), dark.shown(), localStorage.getItem('app--mod')]).toEqual([false, false, 'false']);
+    expect([toggle(), dark.dark(), localStorage.getItem('app--mod')]).toEqual([false, false, 'false']);
     page.setMode();
-    expect([dark.shown(), localStorage.getItem('app--mod')]).toEqual([true, 'true']);
+    expect([dark.dark(), localStorage.getItem('app--mod')]).toEqual([true, 'true']);
     expect(logos).toEqual([false, true]);
   });
 

@@ -38,6 +38,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
 import { StoreService } from '@core/storage/store.service';
+import { FrameStyleService } from '@core/ui/frame-style.service';
 import { DarkModeService } from '@core/ui/dark-mode.service';
 import { ToastService } from '@core/ui/toast.service';
 import { BrowserService } from '@platform/browser.service';
@@ -107,6 +108,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   private readonly auth = inject(AuthService);
   private readonly lifeSubs = pageSubscriptions({ releaseOnLeave: false });
   private readonly darkMode = inject(DarkModeService);
+  private readonly style = inject(FrameStyleService);
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
@@ -123,7 +125,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   userLoggedIn = false;
   /** The switch follows the style the frame shows, also when the church's style comes after the page opened. */
   get darkmode(): boolean {
-    return this.darkMode.shown();
+    return this.style.dark();
   }
   prayerwall_notofication_enable = false;
   topics: NotificationTopic[] | undefined;
@@ -219,7 +221,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   setMode(): void {
     const dark = !this.darkmode;
     this.setStatusBar(dark);
-    this.darkMode.shown.set(dark);
+    this.style.dark.set(dark);
     this.events.changedarkmodeagain(dark);
     this.darkMode.setDark_mode(dark);
   }

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, retry } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendClient, joinUrl, type PathParam } from './backend-client';
+import { getDomain } from './domain-lookup';
 import type {
   AppLanguageReply,
   BackendReply,
@@ -50,7 +51,7 @@ export class ApiService {
 
   /** Church id of a web host. */
   get_domain(body: string): Observable<DomainReply> {
-    return this.client.post('churchs/domain', body);
+    return getDomain(this.client, body);
   }
 
   get_topics(church_id: number | string, device_id: string): Observable<TopicsReply> {

@@ -12,7 +12,6 @@ import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../api/api.service';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
@@ -287,6 +286,8 @@ export class InterceptorService implements HttpInterceptor {
     // Only a refusal (4xx) ends the login; offline, a server fault or an odd reply keep it.
     let refused = false;
     try {
+      // The API client's code is fetched here, not in the first download: a refresh is rare.
+      const { ApiService } = await import('../api/api.service');
       const reply = await new Promise<any>((resolve, reject) =>
         this.injector.get(ApiService).updateToken(body).subscribe({ next: resolve, error: reject }),
       );

@@ -1,13 +1,10 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable } from '@angular/core';
 
 export const DARK_MODE_KEY = 'app--mod';
 
 /** The dark-style choice, kept on the device between runs. */
 @Injectable({ providedIn: 'root' })
 export class DarkModeService {
-  /** The style the frame shows now: the church's, the member's choice or a giving form's. */
-  readonly shown = signal(false);
-
   setDark_mode(dark: boolean): void {
     try {
       localStorage.setItem(DARK_MODE_KEY, String(dark));

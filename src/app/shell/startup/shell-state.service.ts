@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertMessagesService } from '@core/ui/alert-messages.service';
-import { DarkModeService } from '@core/ui/dark-mode.service';
+import { FrameStyleService } from '@core/ui/frame-style.service';
 
 /**
  * The frame's state, owned by the root component and shared with the start-up services: dark mode, header and
@@ -8,12 +8,12 @@ import { DarkModeService } from '@core/ui/dark-mode.service';
  */
 @Injectable({ providedIn: 'root' })
 export class ShellStateService {
-  private readonly darkMode = inject(DarkModeService);
+  private readonly style = inject(FrameStyleService);
   get darkmode(): boolean {
-    return this.darkMode.shown();
+    return this.style.dark();
   }
   set darkmode(dark: boolean) {
-    this.darkMode.shown.set(dark);
+    this.style.dark.set(dark);
   }
   hideHeader = false;
   /** The mini player is left out while this is false. */
