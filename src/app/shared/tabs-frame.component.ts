@@ -1,5 +1,6 @@
 import {
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   ContentChild,
   ContentChildren,
@@ -8,6 +9,7 @@ import {
   QueryList,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { IonTabs as IonTabsBase } from '@ionic/angular/common';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -31,7 +33,7 @@ import { forwardPageLife } from './page-life';
   template: `
     <ng-content select="[slot=top]"></ng-content>
     <div class="tabs-inner" #tabsInner>
-      @if (tabs.length === 0) {
+      @if (tabs.length === 0 && outletShown()) {
         <ion-router-outlet
           #outlet
           tabs="true"
@@ -68,9 +70,16 @@ export class TabsFrameComponent extends IonTabsBase {
   @ContentChildren(IonTab) override tabs!: QueryList<IonTab>;
   @ViewChild('outlet', { read: ElementRef, static: false }) private outletEl?: ElementRef<HTMLElement>;
   private readonly destroyRef = inject(DestroyRef);
-
-  override ngAfterViewInit(): void {
-    super.ngAfterViewInit();
+  private readonly cdr = inject(ChangeDetectorRef);
+  /**
+   * The tab page comes one task after the tab shell: the router activates both in one pass, which on a cold start
+   * was the longest task after the first paint. The next task runs before the frame as a rule, so both show together.
+   */
+  readonly outletShown = signal(false);
+  private readonly showOutlet = setTimeout(() => {
+    this.outletShown.set(true);
+    this.cdr.detectChanges();
     if (this.outletEl) forwardPageLife(this.outletEl.nativeElement, this.destroyRef);
-  }
+  });
+  private readonly stopShowing = this.destroyRef.onDestroy(() => clearTimeout(this.showOutlet));
 }

@@ -74,6 +74,19 @@ describe('HomeTabsPage', () => {
     return { harness, shell, page, labels };
   }
 
+  it('draws the tab page in the task after the tab shell, with no further navigation', async () => {
+    const harness = await RouterTestingHarness.create();
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/home-tabs/feed-tab');
+    harness.detectChanges();
+    const root = harness.fixture.nativeElement as HTMLElement;
+    expect(root.querySelector('ion-tab-bar')).not.toBeNull();
+    expect(root.querySelector('.child')).toBeNull();
+    await new Promise((r) => setTimeout(r));
+    expect(root.querySelector('.child')?.textContent).toBe('child');
+    expect(router.url).toBe('/home-tabs/feed-tab');
+  });
+
   it('shows Home, Feed and Chat by default and asks once for a test banner', async () => {
     const { labels } = await open('/home-tabs/feed-tab');
     expect(labels()).toEqual(['Home', 'Feed', 'Chat']);
