@@ -124,11 +124,15 @@ for (const route of BUILT_ROUTES) {
             await expect(page.locator(route.ready).first()).toBeVisible({
               timeout: delayedUntil - Date.now(),
             });
-            // A reply that leads to another request shows that one's loader at once: wait it out too.
+            // A reply that leads to another request shows that one's loader: wait it out too. A load's spinner
+            // comes only once it has taken a moment, so a request still unanswered keeps the wait going as well.
             do {
               await expect(loader(page)).toHaveCount(0, { timeout: Math.max(1, delayedUntil - Date.now()) });
               await repliesIn(page, seen, DELAY_MS + 500);
-            } while ((await loader(page).count()) > 0 && Date.now() < delayedUntil);
+            } while (
+              ((await loader(page).count()) > 0 || seen.waiting.size > 0) &&
+              Date.now() < delayedUntil
+            );
           } else {
             // Every request fails: the page says so, and the replies it still waits for are in soon after.
             await expect(message(page, says), 'the page says nothing of the failure').toBeVisible();
