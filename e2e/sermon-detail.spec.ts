@@ -92,6 +92,8 @@ test('a note’s blank keeps what was typed when the note is opened again', asyn
   await list.locator('.note-card').first().click();
   await expect(page).toHaveURL(/sermon-notes-detail;title=[0-9a-f]{32};pubDate=[0-9a-f]{32};url=/);
   const blank = page.locator('app-sermon-notes-detail .note-body input.field_fill4');
+  // The note shows as its request's spinner closes; a member types once the spinner has gone (it holds the focus).
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
   await blank.pressSequentially('shepherd');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('textinput_fill4'))).toBe('shepherd');
   await expect(blank).toHaveCSS('width', '112px');
