@@ -93,8 +93,9 @@ test.describe('folder pages', () => {
         .nth(i)
         .locator('.post')
         .evaluate((el) => getComputedStyle(el).backgroundImage);
-    expect(await picture(0)).toContain('/uploads/cards/sunday.svg');
-    expect(await picture(1)).toContain('/uploads/cards/kids.svg');
+    // The titles can show before the slider has set its slides up, and a slide's style reads empty meanwhile.
+    await expect.poll(() => picture(0)).toContain('/uploads/cards/sunday.svg');
+    await expect.poll(() => picture(1)).toContain('/uploads/cards/kids.svg');
     await page.waitForTimeout(800); // the page transition ends
     await shot(page, 'content-blog-phone');
     // The hostile post's link is a script address: its frame page frames nothing and nothing runs.
