@@ -19,7 +19,7 @@ export function createTranslateLoader(): TranslateLoader {
 @NgModule({
   imports: [BrowserModule, AppRoutingModule, AppComponent],
   providers: [
-    provideZoneChangeDetection({ eventCoalescing: true }),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Without the overlay controllers: they load on first use (OverlayControllersService).
     provideIonic({}),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

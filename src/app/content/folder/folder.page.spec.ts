@@ -6,6 +6,7 @@ import type { ChurchData, HomeCard } from '@core/models';
 import { pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { blogLinks, linkPosts } from './blog-layout';
 import { FolderPage } from './folder.page';
+import { startSlider } from '@shared/card-slider';
 import { readCategoryFeed } from '@shared/category-feed';
 
 const NOW = new Date(2027, 0, 10, 12, 0, 0);
@@ -247,6 +248,29 @@ describe('FolderPage', () => {
     (el.querySelectorAll('swiper-slide .post')[0] as HTMLElement).click();
     expect(go.mock.calls).toEqual([[['/iframe', { url: 'https://blog.example/p/hope' }]]]);
     expect(page.top_posts[0].image).toBe('https://blog.example/a.jpg');
+  });
+
+  it('starts the blog slider once its slides are drawn, however late the drawing comes', async () => {
+    // The slider library is at hand, as after any earlier slider, so nothing else delays the start.
+    await startSlider(() => null, {});
+    const side = JSON.stringify({ top: [], bottom: [] });
+    const { el, render } = await open(
+      church([], { ch_id: '994', id: '3459', page: { side_menu_data: side } }),
+      '3459',
+    );
+    const item = (t: string) => `<item><title>${t}</title><link>https://blog.example/${t}/</link></item>`;
+    s.http
+      .expectOne('https://blog.example/category/hometop/feed/')
+      .flush(`<rss><channel>${item('one')}${item('two')}</channel></rss>`);
+    s.http
+      .expectOne('https://blog.example/category/homebottom/feed/')
+      .flush('<rss><channel></channel></rss>');
+    // The app draws on the next frame, after the reply's own timers have run.
+    await settle();
+    render();
+    const slider = () => el.querySelector('swiper-container') as (HTMLElement & { swiper?: unknown }) | null;
+    for (let i = 0; i < 100 && !slider()?.swiper; i++) await new Promise((r) => setTimeout(r, 20));
+    expect(slider()?.swiper).toBeTruthy();
   });
 
   it('matches a post to the last entry with its title and link', () => {

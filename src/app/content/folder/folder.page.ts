@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -66,6 +75,7 @@ export type FolderCard = ChurchCard & { visibility_class: string };
 })
 export class FolderPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly common = inject(CommonService);
@@ -196,7 +206,8 @@ export class FolderPage implements OnInit {
       this.sermons.getHomeTopPosts(host).subscribe({
         next: (text) => {
           this.top_posts = linkPosts(readCategoryFeed(text), this.topLinks);
-          setTimeout(() => void this.initSlider());
+          // Once the posts' slides are drawn: the slider reads them as it starts.
+          afterNextRender(() => void this.initSlider(), { injector: this.injector });
         },
         error: () => undefined, // the list stays as it was
       }),

@@ -1,4 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  OnInit,
+  ViewChild,
+  afterNextRender,
+  inject,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -40,6 +49,7 @@ export function sliderOptions(count: number): Record<string, unknown> {
 })
 export class OskelHomePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
+  private readonly injector = inject(Injector);
   private readonly ids = inject(IdService);
   private readonly store = inject(StoreService);
   private readonly events = inject(EventProviderService);
@@ -89,7 +99,8 @@ export class OskelHomePage implements OnInit {
       this.sermons.getHomeTopPosts(url).subscribe({
         next: (text) => {
           this.hometop_posts = readCategoryFeed(text);
-          setTimeout(() => void this.initSlider());
+          // Once the posts' slides are drawn: the slider reads them as it starts.
+          afterNextRender(() => void this.initSlider(), { injector: this.injector });
         },
         error: () => undefined, // the list stays as it was
       }),
