@@ -183,12 +183,14 @@ test('as a member, in dark mode too, the content pages keep the app frame', asyn
       await expect(banner).toBeVisible();
       const headerBottom = (await banner.boundingBox())!.y + (await banner.boundingBox())!.height;
       expect((await shown.boundingBox())!.y).toBeGreaterThanOrEqual(headerBottom - 1);
-      const background = await page
-        .locator(`${host} ion-content`)
-        .first()
-        .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
-      // The theme's dark surface, or its dark backdrop behind cards.
-      expect(['#292929', '#202020'], `${path} at ${size.width}`).toContain(background);
+      // The theme's dark surface, or its dark backdrop behind cards. Read until the page shown again has taken it:
+      // the page it replaces can still be leaving, and the redraw comes with the next frame.
+      const background = () =>
+        page
+          .locator(`${host} ion-content`)
+          .first()
+          .evaluate((e) => getComputedStyle(e).getPropertyValue('--background').trim());
+      await expect.poll(background, { message: `${path} at ${size.width}` }).toMatch(/^#(292929|202020)$/);
       await shot(page, `content-member-${host}-dark-${size.width}`);
     }
   }
