@@ -165,6 +165,40 @@ describe('NewPlayerComponent', () => {
   });
 });
 
+describe('NewPlayerComponent sheet', () => {
+  it('draws the full player when the sheet first opens, not before, and keeps it once drawn', async () => {
+    const common = blackboard();
+    TestBed.configureTestingModule({
+      imports: [NewPlayerComponent],
+      deferBlockBehavior: DeferBlockBehavior.Playthrough,
+      providers: playerTestProviders({ api: new FakeRadioApi(), players: new FakeStreamPlayers(), common }),
+    });
+    await TestBed.compileComponents();
+    const fixture = TestBed.createComponent(NewPlayerComponent);
+    fixture.detectChanges();
+    const sheet = () => fixture.nativeElement.querySelector('app-player-open');
+    const check = async () => {
+      for (let i = 0; i < 20 && !sheet(); i++) {
+        await new Promise((r) => setTimeout(r, 20));
+        fixture.detectChanges();
+        await fixture.whenStable();
+      }
+    };
+    // A closed sheet stays empty through idle moments: its player waits for the first opening.
+    await new Promise((r) => requestIdleCallback(r));
+    await check();
+    expect(sheet()).toBeNull();
+
+    common.show = true;
+    fixture.detectChanges();
+    await check();
+    expect(sheet()).not.toBeNull();
+    common.show = false;
+    fixture.detectChanges();
+    expect(sheet()).not.toBeNull();
+  });
+});
+
 describe('NewPlayerHostComponent', () => {
   it('draws the mini player only once the first screen stands, with the church published before it came', async () => {
     const stands = new Subject<void>();
