@@ -58,7 +58,10 @@ describe('AppComponent', () => {
         { provide: START_ADDRESS, useValue: () => new URL(address) },
         ...provideFakePlatform(),
         { provide: DeviceStartupService, useValue: { initializeApp: async () => undefined } },
-        { provide: StoreService, useValue: { get: async () => user, set: async () => undefined } },
+        {
+          provide: StoreService,
+          useValue: { get: async () => user, set: async () => undefined, readAhead: () => undefined },
+        },
         { provide: AudioEngineRef, useValue: { current: audio } },
         { provide: WeatherService, useValue: {} },
         { provide: TranslateService, useValue: { get: () => of({ WarningMessage: 'Aviso' }) } },

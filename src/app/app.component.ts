@@ -18,6 +18,8 @@ import { inRouteTable } from '@shell/startup/route-table';
 import { HeaderHostComponent } from '@shell/header/header-host.component';
 import { SidebarMenuHostComponent } from '@shell/menu/sidebar-menu-host.component';
 import { ShellStateService } from '@shell/startup/shell-state.service';
+import { START_RECORDS } from '@shell/startup/church-load.loader';
+import { StoreService } from '@core/storage/store.service';
 
 /** The address the app was opened at (the web view's own address on a phone). */
 export const START_ADDRESS = new InjectionToken<() => URL>('start address', {
@@ -122,7 +124,9 @@ export class AppComponent {
     else this.state.addressIsSettled();
 
     // The device start-up (push, geofences, guest token) and the church load it starts are chunks of their own,
-    // fetched together so that the church request does not wait for a second round of downloads.
+    // fetched together so that the church request does not wait for a second round of downloads; the records
+    // its start decision reads are read meanwhile, before the first screen's drawing would hold their replies.
+    inject(StoreService).readAhead(...START_RECORDS);
     let closed = false;
     inject(DestroyRef).onDestroy(() => (closed = true));
     void Promise.all([

@@ -12,6 +12,9 @@ export class MemoryStore {
   /** Milliseconds each read and write waits, so tests can overlap them. */
   latency = 0;
 
+  /** Reads in memory are at once; there is nothing to begin early. */
+  readAhead(..._keys: string[]): void {}
+
   async get(key: string): Promise<any> {
     await this.wait();
     return this.data.has(key) ? structuredClone(this.data.get(key)) : null;

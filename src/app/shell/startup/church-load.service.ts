@@ -76,7 +76,8 @@ export class ChurchLoadService {
       return this.getDesign();
     }
 
-    await this.store.remove(LOGIN_KEYS.user);
+    // A guest's or a broken record is cleared; with none stored there is nothing to wait for.
+    if (user !== null) await this.store.remove(LOGIN_KEYS.user);
     this.postGuestVisit();
     this.device.resume.subscribe(() => this.postGuestVisit());
 
