@@ -233,8 +233,22 @@ async function waitFor(url) {
 const shown = (page, selector) =>
   page.locator(`${selector} >> visible=true`).first().waitFor({ state: 'visible', timeout: 30_000 });
 
-/** Lets the standing page finish what it fetches (preloads included), for at most a few seconds. */
-const settle = (page) => page.waitForLoadState('networkidle', { timeout: 5_000 }).catch(() => undefined);
+/**
+ * Lets the standing page finish what it fetches, preloads included: they begin only once no fetch has ended for
+ * 2 s, so the page counts as settled after 3 s without a request, or after 20 s at the latest.
+ */
+async function settle(page, quiet = 3_000, limit = 20_000) {
+  let last = Date.now();
+  const seen = () => (last = Date.now());
+  const events = ['request', 'requestfinished', 'requestfailed'];
+  for (const event of events) page.on(event, seen);
+  try {
+    const began = Date.now();
+    while (Date.now() - last < quiet && Date.now() - began < limit) await page.waitForTimeout(250);
+  } finally {
+    for (const event of events) page.off(event, seen);
+  }
+}
 
 const results = { failures: [] };
 /** Records a failed measurement with its reason; the run goes on. */

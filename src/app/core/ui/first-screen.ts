@@ -1,5 +1,5 @@
-import { Injectable, Signal, inject, signal } from '@angular/core';
-import { Observable, filter, map, race, shareReplay, switchMap, take, timer } from 'rxjs';
+import { Injectable, InjectionToken, Signal, inject, signal } from '@angular/core';
+import { Observable, defer, filter, map, race, shareReplay, switchMap, take, timer } from 'rxjs';
 import { EventProviderService } from '../bus/event-provider.service';
 import { isChurchData } from '../models';
 
@@ -65,15 +65,29 @@ function watchFetches(): void {
   }
 }
 
-/** Resolves once the main thread has a quiet moment and no fetch has ended for `NETWORK_QUIET_MS`. */
-export async function quietMoment(): Promise<void> {
+/**
+ * How long no fetch may have ended before pages are fetched ahead for the first time: the start's own requests,
+ * the first screen's images and what it asks for next are over by then, so a preload never takes the link from them.
+ */
+export const SETTLED_QUIET_MS = 2000;
+/** Longest wait for the start to settle: a page that keeps fetching does not hold preloads forever. */
+export const SETTLED_LIMIT_MS = 15_000;
+/** The quiet that counts as a settled start (a test bed shortens it). */
+export const SETTLED_QUIET = new InjectionToken<number>('settled quiet', { factory: () => SETTLED_QUIET_MS });
+
+/**
+ * Resolves once the main thread has a quiet moment and no fetch has ended for `quiet` ms (or after `limit`). The
+ * browser reports a fetch only once it has ended, so the quiet also runs from the call: a fetch still on its way
+ * when the wait begins holds it if it ends within `quiet`.
+ */
+export async function quietMoment(quiet = NETWORK_QUIET_MS, limit = QUIET_LIMIT_MS): Promise<void> {
   watchFetches();
   const began = performance.now();
   for (;;) {
     await new Promise<void>((resolve) => idle().subscribe(() => resolve()));
-    const since = performance.now() - lastFetchEnd;
-    if (since >= NETWORK_QUIET_MS || performance.now() - began >= QUIET_LIMIT_MS) return;
-    await new Promise((resolve) => setTimeout(resolve, NETWORK_QUIET_MS - since));
+    const since = performance.now() - Math.max(lastFetchEnd, began);
+    if (since >= quiet || performance.now() - began >= limit) return;
+    await new Promise((resolve) => setTimeout(resolve, quiet - since));
   }
 }
 
@@ -91,6 +105,12 @@ export class FirstScreen {
     // A quiet moment can come while the page that shows the church is still being drawn.
     switchMap(() => afterPaint()),
     switchMap(() => idle()),
+    shareReplay(1),
+  );
+  private readonly settledQuiet = inject(SETTLED_QUIET);
+  /** Once the first screen stands and the network has then been quiet for `SETTLED_QUIET`: the time to fetch ahead. */
+  readonly settled: Observable<void> = this.stands.pipe(
+    switchMap(() => defer(() => quietMoment(this.settledQuiet, SETTLED_LIMIT_MS))),
     shareReplay(1),
   );
 }

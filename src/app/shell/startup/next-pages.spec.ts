@@ -3,7 +3,7 @@ import { provideRouter, withPreloading } from '@angular/router';
 import { Observable, Subject, of } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { ChurchData } from '@core/models';
-import { PAINT_WAIT_MS, PRELOAD_FALLBACK_MS } from '@core/ui/first-screen';
+import { PAINT_WAIT_MS, PRELOAD_FALLBACK_MS, SETTLED_QUIET } from '@core/ui/first-screen';
 import { NextPages, PreloadNextPages, fetchAheadAllowed } from './next-pages';
 import { PAGE_TABLE_PATHS } from './route-table';
 
@@ -11,6 +11,10 @@ describe('PreloadNextPages', () => {
   const later = (ms: number) => new Promise((r) => setTimeout(r, ms));
   const publishChurch = () =>
     TestBed.inject(EventProviderService).getchurchdata({ church: { ch_id: 1233 } } as unknown as ChurchData);
+  /** The start counts as settled at the first quiet moment, unless a case sets its own quiet. */
+  const settleAfter = (ms = 0) =>
+    TestBed.configureTestingModule({ providers: [{ provide: SETTLED_QUIET, useValue: ms }] });
+  beforeEach(() => settleAfter());
   afterEach(() => vi.restoreAllMocks());
 
   /** Asks the strategy for each path, as the router's preloader does; the offered ones are then loaded. */
@@ -57,6 +61,7 @@ describe('PreloadNextPages', () => {
 
     // A tab in the background paints no frame: the wait ends by itself.
     TestBed.resetTestingModule();
+    settleAfter();
     frames.length = 0;
     TestBed.inject(NextPages).offer([['login'], ['settings']]);
     const waited = preload(['login', 'settings']);
@@ -64,6 +69,22 @@ describe('PreloadNextPages', () => {
     await later(PAINT_WAIT_MS / 2);
     expect(waited).toEqual([]);
     await vi.waitFor(() => expect(waited).toEqual(['login', 'settings']), { timeout: PAINT_WAIT_MS + 2000 });
+  });
+
+  it('fetches nothing ahead until no fetch has ended for the settled quiet', async () => {
+    TestBed.resetTestingModule();
+    settleAfter(600);
+    TestBed.inject(NextPages).offer([['login']]);
+    const loaded = preload(['login']);
+    publishChurch();
+    // The start's own requests go on, further apart than the quiet between two preloads: each one that ends puts
+    // the preloads back.
+    for (let i = 0; i < 3; i++) {
+      await fetch(`${location.origin}/?request=${i}`, { cache: 'no-store' }).catch(() => undefined);
+      await later(450);
+      expect(loaded).toEqual([]);
+    }
+    await vi.waitFor(() => expect(loaded).toEqual(['login']), { timeout: 2000 });
   });
 
   it('preloads anyway when no church comes', async () => {

@@ -97,16 +97,17 @@ export class NextPages {
 }
 
 /**
- * Preloads the pages the screen in front of the member can open next, once the first screen stands, one at a
- * time when the browser is quiet; nothing when the browser asks to save data or the connection is slow.
+ * Preloads the pages the screen in front of the member can open next, once the first screen stands and the start
+ * has settled, one at a time when the browser is quiet; nothing when the browser asks to save data or the
+ * connection is slow.
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadNextPages implements PreloadingStrategy {
-  private readonly firstScreen = inject(FirstScreen).stands;
+  private readonly settled = inject(FirstScreen).settled;
   private readonly next = inject(NextPages);
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
-    return this.firstScreen.pipe(
+    return this.settled.pipe(
       switchMap(() => {
         if (!fetchAheadAllowed() || !this.next.wanted(route)) return of(null);
         // The page table is a list of imports that only leads to the pages: it takes no turn of its own.
