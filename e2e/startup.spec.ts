@@ -165,3 +165,28 @@ test.describe('start addresses', () => {
     await expectTabHome(page, '1233');
   });
 });
+
+test('a page whose code is gone from the host (a new version went up) opens afresh, on the new version', async ({
+  page,
+}) => {
+  // A test machine's browser may count itself offline (no network but the loopback): this device is online.
+  await page.addInitScript(() => Object.defineProperty(navigator, 'onLine', { get: () => true }));
+  await page.goto('/home-tabs/home/1233');
+  await expect(page.locator('app-home .column .card').first()).toBeVisible();
+  // The files of the version this app started with are gone until a document is loaded afresh.
+  let gone = true;
+  page.on('request', (r) => {
+    if (r.isNavigationRequest() && r.frame() === page.mainFrame()) gone = false;
+  });
+  await page.route('**/chunk-*.js', (route) =>
+    gone ? route.fulfill({ status: 404, body: 'gone' }) : route.continue(),
+  );
+  await page.evaluate(() => {
+    history.pushState({}, '', '/contact-us');
+    dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await expect(page.locator('app-contact-us .contact-email')).toBeVisible();
+  expect(gone).toBe(false);
+  expect(new URL(page.url()).pathname).toBe('/contact-us');
+  expect(await page.evaluate(() => sessionStorage.getItem('page_code_reopened'))).toBe('["/contact-us"]');
+});

@@ -8,3 +8,10 @@ export type AlertTexts = Pick<AlertMessagesService, 'loaded' | 'text'>;
 export function alertTexts(): AlertTexts {
   return inject(AlertMessagesService);
 }
+
+export const WARNING_TITLE = { key: 'WarningMessage', english: 'Warning Message' } as const;
+/** The load failure of most pages; some pages spell it "Occurred" and pass their own text. */
+export const ERROR_TRY_AGAIN = {
+  key: 'error_occured_try_again',
+  english: 'Error Occured, Try Again',
+} as const;

@@ -11,7 +11,9 @@ import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from
 import { StoreService } from '@core/storage/store.service';
 import { openLogin } from '@core/ui/navigation';
 import { ToastService, type ToastColor } from '@core/ui/toast.service';
-import { alertTexts } from './alert-texts';
+import { ERROR_TRY_AGAIN, WARNING_TITLE, alertTexts } from './alert-texts';
+
+export { ERROR_TRY_AGAIN, WARNING_TITLE } from './alert-texts';
 
 /** Which app page a page belongs to: the first of its kind, or the one with its id. */
 export interface AppPageQuery {
@@ -51,13 +53,6 @@ export interface AlertToast {
   titleEnglish?: string;
   color?: ToastColor;
 }
-
-export const WARNING_TITLE = { key: 'WarningMessage', english: 'Warning Message' } as const;
-/** The load failure of most pages; some pages spell it "Occurred" and pass their own text. */
-export const ERROR_TRY_AGAIN = {
-  key: 'error_occured_try_again',
-  english: 'Error Occured, Try Again',
-} as const;
 
 /** The first app page that matches the query; an id is compared as text. */
 export function findAppPage(pages: unknown, query: AppPageQuery): AppPage | undefined {

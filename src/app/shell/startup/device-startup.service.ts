@@ -22,6 +22,7 @@ import { TrackingConsentService } from '@platform/tracking-consent.service';
 import { CHURCH_LOAD } from './church-load.loader';
 import { toFenceList } from '@core/geo/geofences';
 import { readLocal, writeLocal } from './local-store';
+import { PageCodeRecovery } from './page-code-recovery';
 import { PushMessagesService } from './push-messages.service';
 
 export const ANALYTICS_DELAY_MS = 10_000;
@@ -51,10 +52,12 @@ export class DeviceStartupService {
   private readonly churchLoad = inject(CHURCH_LOAD);
   private readonly messages = inject(PushMessagesService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly pageCode = inject(PageCodeRecovery);
 
   /** Runs once per start. The returned promise settles when the work gated on the platform is done. */
   initializeApp(): Promise<void> {
     this.push.tokenRefresh.subscribe((token) => this.takeToken(token));
+    this.pageCode.watch();
     this.clearBadges();
     void this.statusBar.overlaysWebView(false);
     void this.splash.hide();
