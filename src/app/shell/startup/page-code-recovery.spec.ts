@@ -34,7 +34,13 @@ describe('PageCodeRecovery', () => {
     return (url: string) => router.navigateByUrl(url).catch(() => undefined);
   }
 
-  beforeEach(() => sessionStorage.clear());
+  // A test machine's browser may count itself offline (no network but the loopback): each case says which it is.
+  const online = (value: boolean) =>
+    Object.defineProperty(navigator, 'onLine', { value, configurable: true });
+  beforeEach(() => {
+    sessionStorage.clear();
+    online(true);
+  });
   afterEach(() => {
     sessionStorage.clear();
     delete (navigator as unknown as Record<string, unknown>)['onLine'];
@@ -65,7 +71,7 @@ describe('PageCodeRecovery', () => {
   });
 
   it('offline, shows the failure toast and stays on the page', async () => {
-    Object.defineProperty(navigator, 'onLine', { value: false, configurable: true });
+    online(false);
     const go = setUp(gone);
     await go('/prayer-wall');
     expect(opened).toEqual([]);
