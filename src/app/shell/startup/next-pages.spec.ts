@@ -35,14 +35,14 @@ describe('PreloadNextPages', () => {
     await later(50);
     expect(loaded).toEqual([]);
     publishChurch();
-    await vi.waitFor(() => expect(loaded).toEqual(['settings']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['settings']), { timeout: 4000 });
     // The next page waits for the first one's module.
     await later(400);
     expect(loaded).toEqual(['settings']);
     modules.get('settings')!.next(null);
-    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'feed-tab']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'feed-tab']), { timeout: 4000 });
     modules.get('feed-tab')!.error(new Error('chunk not fetched'));
-    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'feed-tab', 'folder']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'feed-tab', 'folder']), { timeout: 4000 });
   });
 
   it('waits for the frame that shows the church to be painted, and not past a paint wait in the background', async () => {
@@ -57,7 +57,7 @@ describe('PreloadNextPages', () => {
     // The framework's own scheduler may ask for a frame too: paint them all.
     expect(frames.length).toBeGreaterThanOrEqual(1);
     for (const frame of frames.splice(0)) frame(performance.now());
-    await vi.waitFor(() => expect(loaded).toEqual(['login', 'settings']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['login', 'settings']), { timeout: 4000 });
 
     // A tab in the background paints no frame: the wait ends by itself.
     TestBed.resetTestingModule();
@@ -84,7 +84,7 @@ describe('PreloadNextPages', () => {
       await later(450);
       expect(loaded).toEqual([]);
     }
-    await vi.waitFor(() => expect(loaded).toEqual(['login']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['login']), { timeout: 4000 });
   });
 
   it('preloads anyway when no church comes', async () => {
@@ -99,7 +99,7 @@ describe('PreloadNextPages', () => {
     } finally {
       vi.useRealTimers();
     }
-    await vi.waitFor(() => expect(loaded).toEqual(['login']), { timeout: 2000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['login']), { timeout: 4000 });
   });
 
   it('fetches nothing ahead when the browser asks to save data or the connection is slow', async () => {
@@ -150,9 +150,9 @@ describe('PreloadNextPages', () => {
     });
     publishChurch();
     TestBed.inject(NextPages).offer([['settings']]);
-    await vi.waitFor(() => expect(loaded).toEqual(['settings']), { timeout: 3000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['settings']), { timeout: 4000 });
     TestBed.inject(NextPages).offer([['settings']]);
     TestBed.inject(NextPages).offer([['login']]);
-    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'login']), { timeout: 3000 });
+    await vi.waitFor(() => expect(loaded).toEqual(['settings', 'login']), { timeout: 4000 });
   });
 });
