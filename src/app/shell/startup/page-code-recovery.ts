@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { DestroyRef, Injectable, InjectionToken, Injector, inject } from '@angular/core';
 import { NavigationError, Router } from '@angular/router';
 import { filter } from 'rxjs';
@@ -14,7 +15,7 @@ export function isPageCodeFailure(error: unknown): boolean {
   return CODE_NOT_LOADED.test(text);
 }
 
-/** Opens an app address as a fresh document. */
+/** Opens an address as a fresh document. */
 export const OPEN_DOCUMENT = new InjectionToken<(url: string) => void>('open document', {
   factory: () => (url: string) => location.assign(url),
 });
@@ -31,6 +32,7 @@ const REOPENED_KEY = 'page_code_reopened';
 @Injectable({ providedIn: 'root' })
 export class PageCodeRecovery {
   private readonly router = inject(Router);
+  private readonly location = inject(Location);
   private readonly open = inject(OPEN_DOCUMENT);
   // Asked for at a failure only: the start does not wait on the translations for them.
   private readonly injector = inject(Injector);
@@ -52,7 +54,8 @@ export class PageCodeRecovery {
     const reopened = this.reopened();
     if (navigator.onLine && !reopened.includes(url)) {
       this.remember([...reopened, url]);
-      this.open(url);
+      // The router's address is within the app: the document's own takes the base the app is served under.
+      this.open(this.location.prepareExternalUrl(url));
       return;
     }
     const alerts = this.injector.get(AlertMessagesService);
