@@ -16,7 +16,9 @@ test.describe('requests in their wire form', () => {
     expect(guest.encrypted).toBe(true);
     expect(guest.langSuffix).toBe(false);
     expect(Object.keys(guest.body)).toEqual(['string']);
-    expect(guest.body.string).toHaveLength(36);
+    // 36 base-36 characters as a rule; a piece whose random number came out small is shorter, and the proof is
+    // then sent as it is (the unit tests fix the draws).
+    expect(guest.body.string).toMatch(/^[0-9a-z]{6,36}$/);
     await expect.poll(() => page.evaluate(() => localStorage.getItem('apiAuthToken'))).toMatch(/^guest-/);
   });
 
