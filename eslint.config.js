@@ -147,6 +147,11 @@ module.exports = tseslint.config(
               allowTypeImports: true,
             },
             {
+              name: 'ionicons/icons',
+              message:
+                "Import each icon from its own file: import play from '@icons/play.svg' with { loader: 'text' }, then addSvgIcons.",
+            },
+            {
               name: '@ionic/angular/ion-tabs',
               message:
                 "Use TabsFrameComponent from '@shared/tabs-frame.component': Ionic's own reaches every component.",

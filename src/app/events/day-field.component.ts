@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import calendarOutline from '@icons/calendar-outline.svg' with { loader: 'text' };
 import { shortDay } from './event-zone';
 
 /** A day field shown as "MM/DD/YY": a date picker whose Done keeps the day and whose Cancel keeps the old one. */
@@ -56,7 +56,7 @@ export class EventDayFieldComponent {
   open = false;
 
   constructor() {
-    addIcons({ calendarOutline });
+    addSvgIcons({ calendarOutline });
   }
 
   get label(): string {

@@ -9,8 +9,8 @@ import { OverlayControllersService } from '@core/ui/overlay-controllers.service'
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { AuthService } from '@core/auth/auth.service';
 import { DeleteAccountModalComponent } from '../delete-account-modal/delete-account-modal.component';
 import { injectNavigation } from '@core/ui/navigation';
@@ -28,7 +28,7 @@ export class AccountSettingPage implements ViewWillEnter {
   private readonly nav = injectNavigation();
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   /** Only a member has an account to delete; guests log in first. */

@@ -13,8 +13,8 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { ViewDidEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowForward from '@icons/arrow-forward.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
@@ -117,7 +117,7 @@ export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
   readonly termsUrl = environment.bot_check_terms_url;
 
   constructor() {
-    addIcons({ arrowForward });
+    addSvgIcons({ arrowForward });
     this.lookUpDomain();
   }
 

@@ -21,20 +21,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  calendar,
-  call,
-  camera,
-  close,
-  folder,
-  images,
-  mail,
-  pencil,
-  person,
-  trash,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendar from '@icons/calendar.svg' with { loader: 'text' };
+import call from '@icons/call.svg' with { loader: 'text' };
+import camera from '@icons/camera.svg' with { loader: 'text' };
+import close from '@icons/close.svg' with { loader: 'text' };
+import folder from '@icons/folder.svg' with { loader: 'text' };
+import images from '@icons/images.svg' with { loader: 'text' };
+import mail from '@icons/mail.svg' with { loader: 'text' };
+import pencil from '@icons/pencil.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
+import trash from '@icons/trash.svg' with { loader: 'text' };
 import { finalize } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
@@ -133,7 +131,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   readonly defaultPicture = DEFAULT_PICTURE;
 
   constructor() {
-    addIcons({ arrowBack, person, call, mail, calendar, pencil, trash, camera, folder, images, close });
+    addSvgIcons({ arrowBack, person, call, mail, calendar, pencil, trash, camera, folder, images, close });
     this.page_in_home_tabs = this.router.url.split('?')[0].includes('home-tabs');
   }
 

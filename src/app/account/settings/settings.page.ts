@@ -20,17 +20,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { ViewDidEnter } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  chevronForward,
-  informationCircle,
-  location,
-  options,
-  search,
-  shareSocial,
-  thumbsUp,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import chevronForward from '@icons/chevron-forward.svg' with { loader: 'text' };
+import informationCircle from '@icons/information-circle.svg' with { loader: 'text' };
+import location from '@icons/location.svg' with { loader: 'text' };
+import options from '@icons/options.svg' with { loader: 'text' };
+import search from '@icons/search.svg' with { loader: 'text' };
+import shareSocial from '@icons/share-social.svg' with { loader: 'text' };
+import thumbsUp from '@icons/thumbs-up.svg' with { loader: 'text' };
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AuthService } from '@core/auth/auth.service';
@@ -140,7 +138,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   readonly ministryName = environment.ministry_site_name;
 
   constructor() {
-    addIcons({
+    addSvgIcons({
       arrowBack,
       options,
       location,

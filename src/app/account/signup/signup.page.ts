@@ -18,8 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, arrowForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import arrowForward from '@icons/arrow-forward.svg' with { loader: 'text' };
 import { environment } from '../../../environments/environment';
 import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -127,7 +128,7 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
   readonly countryLabel = countryLabel;
 
   constructor() {
-    addIcons({ arrowBack, arrowForward });
+    addSvgIcons({ arrowBack, arrowForward });
   }
 
   get alertMessage(): Record<string, unknown> | null {

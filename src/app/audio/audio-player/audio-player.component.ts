@@ -3,8 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
-import { addIcons } from 'ionicons';
-import { pause, play, playBack, playForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import pause from '@icons/pause.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
+import playBack from '@icons/play-back.svg' with { loader: 'text' };
+import playForward from '@icons/play-forward.svg' with { loader: 'text' };
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { PlayerAudioData, ResumableEntry } from '@core/models';
@@ -77,7 +80,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   private ownsControls = false;
 
   constructor() {
-    addIcons({ play, pause, playBack, playForward });
+    addSvgIcons({ play, pause, playBack, playForward });
     this.events.audioPlayer.pipe(takeUntilDestroyed()).subscribe(() => {
       if (!this.isPlaying) return;
       this.isPlaying = false;

@@ -4,8 +4,13 @@ import { DomSanitizer } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { pause, play, playBack, playForward, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import pause from '@icons/pause.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
+import playBack from '@icons/play-back.svg' with { loader: 'text' };
+import playForward from '@icons/play-forward.svg' with { loader: 'text' };
+import playSkipBack from '@icons/play-skip-back.svg' with { loader: 'text' };
+import playSkipForward from '@icons/play-skip-forward.svg' with { loader: 'text' };
 import { skip } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
@@ -52,7 +57,7 @@ export class FooterMobileComponent {
   private refresh: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
-    addIcons({ play, pause, playBack, playForward, playSkipBack, playSkipForward });
+    addSvgIcons({ play, pause, playBack, playForward, playSkipBack, playSkipForward });
     // The last address published before this page is only held: nothing starts without a press.
     this.events.audioUrl.pipe(takeUntilDestroyed()).subscribe((payload) => {
       if (typeof payload === 'object' && payload?.value) this.audioUrl = payload.value.url;

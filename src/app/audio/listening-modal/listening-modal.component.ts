@@ -1,8 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
-import { addIcons } from 'ionicons';
-import { close, musicalNotes, phonePortrait } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
+import musicalNotes from '@icons/musical-notes.svg' with { loader: 'text' };
+import phonePortrait from '@icons/phone-portrait.svg' with { loader: 'text' };
 import { LoaderService } from '@core/ui/loader.service';
 import { CastSession } from '@platform/cast-sender/cast-sender.service';
 
@@ -34,7 +36,7 @@ export class ListeningModalComponent implements OnInit {
   muted = false;
 
   constructor() {
-    addIcons({ close, musicalNotes, phonePortrait });
+    addSvgIcons({ close, musicalNotes, phonePortrait });
   }
 
   ngOnInit(): void {

@@ -3,8 +3,11 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { play, square, thumbsDown, thumbsUp } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import play from '@icons/play.svg' with { loader: 'text' };
+import square from '@icons/square.svg' with { loader: 'text' };
+import thumbsDown from '@icons/thumbs-down.svg' with { loader: 'text' };
+import thumbsUp from '@icons/thumbs-up.svg' with { loader: 'text' };
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { ChurchData, RadioPlayerSettings, isChurchData } from '@core/models';
@@ -59,7 +62,7 @@ export class PlayerOpenComponent implements OnChanges {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    addIcons({ play, square, thumbsUp, thumbsDown });
+    addSvgIcons({ play, square, thumbsUp, thumbsDown });
     this.events.getChurchData.pipe(takeUntilDestroyed()).subscribe((data) => {
       if (!isChurchData(data)) return;
       this.latestChurch = data;

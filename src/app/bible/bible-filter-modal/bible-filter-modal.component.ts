@@ -8,8 +8,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward, close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowDown from '@icons/arrow-down.svg' with { loader: 'text' };
+import arrowForward from '@icons/arrow-forward.svg' with { loader: 'text' };
+import close from '@icons/close.svg' with { loader: 'text' };
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { ExpandableComponent } from '@shared/expandable/expandable.component';
 import type { BibleSearchHit } from '../bible-records';
@@ -50,7 +52,7 @@ export class BibleFilterModalComponent implements OnInit {
   new_expand: boolean[] = [];
 
   constructor() {
-    addIcons({ arrowDown, arrowForward, close });
+    addSvgIcons({ arrowDown, arrowForward, close });
   }
 
   ngOnInit(): void {

@@ -10,8 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import ellipsisHorizontal from '@icons/ellipsis-horizontal.svg' with { loader: 'text' };
 import { EMPTY, Observable, Subject, catchError, switchMap } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -68,7 +68,7 @@ export class BibleSearchListPage implements OnInit {
   readonly verse = hitVerse;
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
+    addSvgIcons({ ellipsisHorizontal });
   }
 
   ngOnInit(): void {

@@ -10,8 +10,8 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ForwardPageLifeDirective } from '@shared/page-life';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { injectNavigation } from '@core/ui/navigation';
@@ -60,7 +60,7 @@ export class BibleSearchPage implements OnInit {
   readonly tabs = [{ path: 'bible', label: 'BIBLE.bible' }] as const;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   ngOnInit(): void {

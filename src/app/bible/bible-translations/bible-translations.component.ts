@@ -13,8 +13,8 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { EMPTY, catchError } from 'rxjs';
 import type { ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
@@ -96,7 +96,7 @@ export class BibleTranslationsComponent implements OnInit {
   churchId = '';
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   async ngOnInit(): Promise<void> {

@@ -12,8 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import search from '@icons/search.svg' with { loader: 'text' };
 import { EMPTY, catchError, filter, take } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -75,7 +75,7 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
   private shownAt = 0;
 
   constructor() {
-    addIcons({ search });
+    addSvgIcons({ search });
   }
 
   ngOnInit(): void {

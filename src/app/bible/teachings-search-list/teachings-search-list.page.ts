@@ -5,8 +5,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { ellipsisHorizontal } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import ellipsisHorizontal from '@icons/ellipsis-horizontal.svg' with { loader: 'text' };
 
 /** The search page's teachings tab: a fixed list that fetches nothing and reacts to nothing. */
 @Component({
@@ -18,6 +18,6 @@ export class TeachingsSearchListPage {
   readonly rows = Array.from({ length: 10 }, (_, i) => i + 1);
 
   constructor() {
-    addIcons({ ellipsisHorizontal });
+    addSvgIcons({ ellipsisHorizontal });
   }
 }

@@ -2,8 +2,9 @@ import { DestroyRef, Directive, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import type { ViewDidEnter, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowDown from '@icons/arrow-down.svg' with { loader: 'text' };
+import arrowForward from '@icons/arrow-forward.svg' with { loader: 'text' };
 import { EMPTY, Observable, Subject, catchError, filter, map, switchMap, take, tap } from 'rxjs';
 import { AudioplayerService } from '@audio';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -66,7 +67,7 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
   private readonly loads = new Subject<BooksLoad>();
 
   constructor() {
-    addIcons({ arrowDown, arrowForward });
+    addSvgIcons({ arrowDown, arrowForward });
   }
 
   ngOnInit(): void {

@@ -15,8 +15,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -114,7 +114,7 @@ export class CampaignRegistrationPage implements OnInit {
   pickingEnd = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
     const params = this.route.snapshot.paramMap;
     const ch = String(params.get('ch_id') ?? '');
     const id = String(params.get('id') ?? '');

@@ -10,8 +10,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, people, send } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import people from '@icons/people.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
 import { SocketService } from '@core/analytics/socket.service';
@@ -77,7 +79,7 @@ export class ChatDetailPage implements OnInit {
   private early: ShownMessage[] = [];
 
   constructor() {
-    addIcons({ arrowBack, people, send });
+    addSvgIcons({ arrowBack, people, send });
     inject(DestroyRef).onDestroy(() => this.leaveRoom());
   }
 

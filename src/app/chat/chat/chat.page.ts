@@ -11,8 +11,9 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward, people } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import chevronForward from '@icons/chevron-forward.svg' with { loader: 'text' };
+import people from '@icons/people.svg' with { loader: 'text' };
 import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { THEME_KEY } from '@core/common';
 import type { ChurchRecord } from '@core/models';
@@ -68,7 +69,7 @@ export class ChatPage implements OnInit {
   private rooms: unknown = [];
 
   constructor() {
-    addIcons({ people, chevronForward });
+    addSvgIcons({ people, chevronForward });
   }
 
   ngOnInit(): void {

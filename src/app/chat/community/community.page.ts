@@ -9,8 +9,9 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, person } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { CommonService } from '@core/common';
@@ -70,7 +71,7 @@ export class CommunityPage implements OnInit {
   private readonly requests = latest();
 
   constructor() {
-    addIcons({ arrowBack, person });
+    addSvgIcons({ arrowBack, person });
   }
 
   ngOnInit(): void {

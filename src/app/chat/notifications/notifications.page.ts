@@ -9,8 +9,8 @@ import { TabsFrameComponent } from '@shared/tabs-frame.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { isChurchData } from '@core/models';
 import { injectNavigation } from '@core/ui/navigation';
@@ -41,7 +41,7 @@ export class NotificationsPage implements OnInit {
   ch_id: string | number | undefined;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   ngOnInit(): void {

@@ -13,8 +13,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, copyOutline, logoFacebook, logoTwitter, person, send } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import copyOutline from '@icons/copy-outline.svg' with { loader: 'text' };
+import logoFacebook from '@icons/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from '@icons/logo-twitter.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
 import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
 import { readDateText } from '@core/dates/date-read';
@@ -100,7 +105,7 @@ export class CustomPostDetailPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ arrowBack, copyOutline, logoFacebook, logoTwitter, person, send });
+    addSvgIcons({ arrowBack, copyOutline, logoFacebook, logoTwitter, person, send });
   }
 
   get fromStore(): boolean {

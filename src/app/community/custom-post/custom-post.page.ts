@@ -12,8 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendar } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendar from '@icons/calendar.svg' with { loader: 'text' };
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { CommonService, THEME_KEY, textOf } from '@core/common';
 import { AppService } from '@core/dates/app.service';
@@ -80,7 +81,7 @@ export class CustomPostPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ arrowBack, calendar });
+    addSvgIcons({ arrowBack, calendar });
   }
 
   ngOnInit(): void {

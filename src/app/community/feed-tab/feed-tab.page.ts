@@ -10,8 +10,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chatbubbles, heart, send, thumbsUp, time } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import chatbubbles from '@icons/chatbubbles.svg' with { loader: 'text' };
+import heart from '@icons/heart.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
+import thumbsUp from '@icons/thumbs-up.svg' with { loader: 'text' };
+import time from '@icons/time.svg' with { loader: 'text' };
 import { memberBody, type MemberSession } from '@core/auth/login-record';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { AppService } from '@core/dates/app.service';
@@ -82,7 +86,7 @@ export class FeedTabPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ thumbsUp, heart, chatbubbles, send, time });
+    addSvgIcons({ thumbsUp, heart, chatbubbles, send, time });
   }
 
   ngOnInit(): void {

@@ -14,8 +14,9 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, chatbubbles } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import chatbubbles from '@icons/chatbubbles.svg' with { loader: 'text' };
 import type { MemberSession } from '@core/auth/login-record';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common';
@@ -85,7 +86,7 @@ export class PrayerWallPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ arrowBack, chatbubbles });
+    addSvgIcons({ arrowBack, chatbubbles });
   }
 
   ngOnInit(): void {

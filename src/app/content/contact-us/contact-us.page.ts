@@ -8,8 +8,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { call, globeOutline, logoFacebook, logoInstagram, logoTwitter, mail } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import call from '@icons/call.svg' with { loader: 'text' };
+import globeOutline from '@icons/globe-outline.svg' with { loader: 'text' };
+import logoFacebook from '@icons/logo-facebook.svg' with { loader: 'text' };
+import logoInstagram from '@icons/logo-instagram.svg' with { loader: 'text' };
+import logoTwitter from '@icons/logo-twitter.svg' with { loader: 'text' };
+import mail from '@icons/mail.svg' with { loader: 'text' };
 import { firstValueFrom } from 'rxjs';
 import type { MemberSession } from '@core/auth/login-record';
 import { CommonService } from '@core/common';
@@ -87,7 +92,7 @@ export class ContactUsPage implements OnInit {
   userData: MemberSession | null = null;
 
   constructor() {
-    addIcons({ mail, call, globeOutline, logoFacebook, logoInstagram, logoTwitter });
+    addSvgIcons({ mail, call, globeOutline, logoFacebook, logoInstagram, logoTwitter });
   }
 
   ngOnInit(): void {

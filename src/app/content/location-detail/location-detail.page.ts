@@ -11,8 +11,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { location as pin } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import pin from '@icons/location.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { BrowserService } from '@platform/browser.service';
 import { MapViewComponent } from '@platform/map-view/map-view.component';
@@ -78,7 +78,7 @@ export class LocationDetailPage implements OnInit {
   extraInfo = '';
 
   constructor() {
-    addIcons({ location: pin });
+    addSvgIcons({ location: pin });
   }
 
   ngOnInit(): void {

@@ -5,8 +5,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 
 /**
  * A content page's own bar, on narrow screens only: a back control, or the
@@ -51,6 +51,6 @@ export class PageBarComponent {
   @Output() readonly back = new EventEmitter<void>();
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 }

@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { OverlayControllersService } from '../ui/overlay-controllers.service';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
 import { ToastService } from '../ui/toast.service';
 
 /** What the lock closes with: true after the right password, false when the user left. */
@@ -39,7 +39,7 @@ export class PagePasswordModalComponent implements OnInit, OnDestroy {
   error_text_toast_password = 'Error';
 
   constructor() {
-    addIcons({ close });
+    addSvgIcons({ close });
   }
 
   ngOnInit(): void {

@@ -5,8 +5,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { AppLogout } from '@core/auth/app-logout';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { routeEventKey } from '@core/events/event-key';
@@ -64,7 +64,7 @@ export class EventGivingPage implements OnInit {
   private destroyed = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
     this.event_id = routeEventKey(this.route.snapshot.paramMap.get('event_id'));
     this.giving.configure(registrationHost(this));
     this.chrome.configure(this.giving, APP_CHROME);

@@ -8,8 +8,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, person, remove } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import add from '@icons/add.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
+import remove from '@icons/remove.svg' with { loader: 'text' };
 import type { GivingForm } from '@giving/index';
 import type { Registration } from '../registration';
 
@@ -38,6 +40,6 @@ export class RegistrationBlockComponent {
   @Input() translateTypeLabel = true;
 
   constructor() {
-    addIcons({ add, remove, person });
+    addSvgIcons({ add, remove, person });
   }
 }

@@ -15,8 +15,10 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera, person } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import camera from '@icons/camera.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
 import { IdService } from '@core/common/id.service';
 import { ToastService } from '@core/ui/toast.service';
 import { QrScannerService } from '@platform/qr-scanner.service';
@@ -109,7 +111,7 @@ export class CheckInPage implements OnDestroy {
   checkingIn = false;
 
   constructor() {
-    addIcons({ arrowBack, camera, person });
+    addSvgIcons({ arrowBack, camera, person });
     this.scanner.decoded.pipe(takeUntilDestroyed()).subscribe((text) => {
       if (text) this.loadProfileQR(text);
       this.camera = !this.camera;

@@ -7,8 +7,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { person } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import person from '@icons/person.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { IdService } from '@core/common/id.service';
 import { ListFilterPipe } from '@shared/list-filter.pipe';
@@ -74,7 +74,7 @@ export class DirectoryPage {
   done = false;
 
   constructor() {
-    addIcons({ person });
+    addSvgIcons({ person });
     const params = this.route.snapshot.paramMap;
     this.link_code = params.get('code') ?? '';
     this.ch_id = params.get('ch_id') || String(environment.church_id);

@@ -13,8 +13,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { identity } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
@@ -122,7 +122,7 @@ export class EventDetailPage implements OnInit {
   private fetches = 0;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   ngOnInit(): void {

@@ -13,8 +13,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, funnelOutline, timeOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import funnelOutline from '@icons/funnel-outline.svg' with { loader: 'text' };
+import timeOutline from '@icons/time-outline.svg' with { loader: 'text' };
 import { Subscription, identity } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
@@ -142,7 +144,7 @@ export class EventsPage implements OnInit, OnDestroy {
   private readonly onHomeEnable = (flags: unknown) => (this.enable_home = flags as HomeEnableFlags);
 
   constructor() {
-    addIcons({ arrowBack, funnelOutline, timeOutline });
+    addSvgIcons({ arrowBack, funnelOutline, timeOutline });
     this.page_in_home_tabs = this.frame.inHomeTabs;
   }
 

@@ -16,8 +16,11 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, lockClosed, timeOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendarOutline from '@icons/calendar-outline.svg' with { loader: 'text' };
+import lockClosed from '@icons/lock-closed.svg' with { loader: 'text' };
+import timeOutline from '@icons/time-outline.svg' with { loader: 'text' };
 import { EventDayFieldComponent } from '../day-field.component';
 
 /** "h:mm a" of a picked time. */
@@ -61,7 +64,7 @@ export class LeadersConferencePage {
   timeOpen = false;
 
   constructor() {
-    addIcons({ arrowBack, calendarOutline, timeOutline, lockClosed });
+    addSvgIcons({ arrowBack, calendarOutline, timeOutline, lockClosed });
   }
 
   /** The mobile back arrow: the events list as the new root. */

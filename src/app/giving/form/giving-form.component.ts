@@ -19,8 +19,13 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { add, business, card, lockClosed, remove, trash } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import add from '@icons/add.svg' with { loader: 'text' };
+import business from '@icons/business.svg' with { loader: 'text' };
+import card from '@icons/card.svg' with { loader: 'text' };
+import lockClosed from '@icons/lock-closed.svg' with { loader: 'text' };
+import remove from '@icons/remove.svg' with { loader: 'text' };
+import trash from '@icons/trash.svg' with { loader: 'text' };
 import { startSlider } from '@shared/card-slider';
 import { environment } from '../../../environments/environment';
 import { GivingForm, NumberField } from './giving-form';
@@ -81,7 +86,7 @@ export class GivingFormComponent implements AfterViewChecked, OnDestroy {
   private hostedPlace: HTMLElement | null = null;
 
   constructor() {
-    addIcons({ add, remove, trash, card, business, lockClosed });
+    addSvgIcons({ add, remove, trash, card, business, lockClosed });
   }
 
   get f(): GivingForm {

@@ -9,8 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { AuthService } from '@core/auth/auth.service';
 import { bearer, isMemberSession, type MemberSession } from '@core/auth/login-record';
@@ -69,7 +69,7 @@ export class MyContributionsPage implements OnInit {
   readonly shown = shown;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   ngOnInit(): void {

@@ -5,8 +5,8 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import checkmarkCircleOutline from '@icons/checkmark-circle-outline.svg' with { loader: 'text' };
 
 /** What a giver sees after a gift went through. */
 @Component({
@@ -19,7 +19,7 @@ export class ThankyouPage {
   private readonly location = inject(Location);
 
   constructor() {
-    addIcons({ checkmarkCircleOutline });
+    addSvgIcons({ checkmarkCircleOutline });
   }
 
   /** One step back, as the platform's back action takes it. */

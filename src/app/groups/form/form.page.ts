@@ -9,8 +9,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { CommonService } from '@core/common';
 import type { AppPage, ChurchData } from '@core/models';
 import { injectNavigation } from '@core/ui/navigation';
@@ -50,7 +50,7 @@ export class FormPage implements OnInit {
   private framed: string | null = null;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   /** Once per page built: showing it again neither reloads the frame nor asks the password again. */

@@ -11,8 +11,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendarOutline, locationOutline, timeOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendarOutline from '@icons/calendar-outline.svg' with { loader: 'text' };
+import locationOutline from '@icons/location-outline.svg' with { loader: 'text' };
+import timeOutline from '@icons/time-outline.svg' with { loader: 'text' };
 import { AppService } from '@core/dates/app.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { pageMember } from '@shared/page-frame';
@@ -59,7 +62,7 @@ export class GroupDetailPage implements OnInit {
   private registeredFor = '';
 
   constructor() {
-    addIcons({ arrowBack, locationOutline, calendarOutline, timeOutline });
+    addSvgIcons({ arrowBack, locationOutline, calendarOutline, timeOutline });
   }
 
   get picture(): string {

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { injectNavigation } from '@core/ui/navigation';
 import { PageBannerComponent } from '@shared/page-banner.component';
 import { pageFrame } from '@shared/page-frame';
@@ -75,7 +75,7 @@ export class GroupsPage implements OnInit {
   private noChurch = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   /** The app page's title, or "Groups" while it has none. */

@@ -9,8 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendar, location } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendar from '@icons/calendar.svg' with { loader: 'text' };
+import location from '@icons/location.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
@@ -39,7 +41,7 @@ export class MyEventDetailPage implements OnInit {
   qr_img = '';
 
   constructor() {
-    addIcons({ arrowBack, calendar, location });
+    addSvgIcons({ arrowBack, calendar, location });
   }
 
   ngOnInit(): void {

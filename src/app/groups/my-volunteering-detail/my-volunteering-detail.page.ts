@@ -8,8 +8,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, home, link, location, repeat, school, time, trophy } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import home from '@icons/home.svg' with { loader: 'text' };
+import link from '@icons/link.svg' with { loader: 'text' };
+import location from '@icons/location.svg' with { loader: 'text' };
+import repeat from '@icons/repeat.svg' with { loader: 'text' };
+import school from '@icons/school.svg' with { loader: 'text' };
+import time from '@icons/time.svg' with { loader: 'text' };
+import trophy from '@icons/trophy.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import type { MemberSession } from '@core/auth/login-record';
 import { AppService } from '@core/dates/app.service';
@@ -43,7 +50,7 @@ export class MyVolunteeringDetailPage implements OnInit {
   plan_url = '';
 
   constructor() {
-    addIcons({ arrowBack, home, link, location, repeat, school, time, trophy });
+    addSvgIcons({ arrowBack, home, link, location, repeat, school, time, trophy });
   }
 
   ngOnInit(): void {

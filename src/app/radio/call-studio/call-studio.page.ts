@@ -6,8 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, call } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import call from '@icons/call.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import type { AppPage, ChurchRecord } from '@core/models';
@@ -48,7 +49,7 @@ export class CallStudioPage implements ViewWillEnter {
   calls: StudioLine[] | undefined;
 
   constructor() {
-    addIcons({ arrowBack, call });
+    addSvgIcons({ arrowBack, call });
   }
 
   get bannerTitle(): string {

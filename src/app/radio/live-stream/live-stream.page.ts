@@ -12,8 +12,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, send } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
 import { AudioPlayerComponent, intoMinutes } from '@audio';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { ApiService } from '@core/api/api.service';
@@ -124,7 +125,7 @@ export class LiveStreamPage implements OnInit, ViewWillEnter, ViewDidEnter, View
   private start_time_analytics = 0;
 
   constructor() {
-    addIcons({ arrowBack, send });
+    addSvgIcons({ arrowBack, send });
   }
 
   get headerTitleOnly(): boolean {

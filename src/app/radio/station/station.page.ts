@@ -10,8 +10,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, heart, heartOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import heart from '@icons/heart.svg' with { loader: 'text' };
+import heartOutline from '@icons/heart-outline.svg' with { loader: 'text' };
 import { forkJoin, from } from 'rxjs';
 import { AudioPlayerComponent } from '@audio';
 import { ApiService } from '@core/api/api.service';
@@ -77,7 +79,7 @@ export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
   scrollEnabled = true;
 
   constructor() {
-    addIcons({ arrowBack, heart, heartOutline });
+    addSvgIcons({ arrowBack, heart, heartOutline });
   }
 
   private get pageId(): string {

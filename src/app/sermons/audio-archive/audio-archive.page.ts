@@ -12,18 +12,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowBack,
-  checkmark,
-  chatbubbles,
-  cloudDownload,
-  musicalNotes,
-  person,
-  send,
-  shareSocial,
-  tv,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import checkmark from '@icons/checkmark.svg' with { loader: 'text' };
+import chatbubbles from '@icons/chatbubbles.svg' with { loader: 'text' };
+import cloudDownload from '@icons/cloud-download.svg' with { loader: 'text' };
+import musicalNotes from '@icons/musical-notes.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
+import shareSocial from '@icons/share-social.svg' with { loader: 'text' };
+import tv from '@icons/tv.svg' with { loader: 'text' };
 import type { Observable } from 'rxjs';
 import { AudioPlayerComponent, RESUMABLE_KEY } from '@audio/inline-player';
 import type { MemberSession } from '@core/auth/login-record';
@@ -144,7 +142,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   private lockedPage: AppPage | undefined;
 
   constructor() {
-    addIcons({
+    addSvgIcons({
       arrowBack,
       shareSocial,
       cloudDownload,

@@ -6,8 +6,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack, openOutline } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import openOutline from '@icons/open-outline.svg' with { loader: 'text' };
 import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { ToastService } from '@core/ui/toast.service';
@@ -39,7 +40,7 @@ export class DownloadsPage implements OnInit, ViewWillEnter, ViewDidEnter {
   downloads: DownloadCard[] = [];
 
   constructor() {
-    addIcons({ arrowBack, openOutline });
+    addSvgIcons({ arrowBack, openOutline });
   }
 
   ngOnInit(): void {

@@ -8,8 +8,11 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, copy, logoFacebook, logoTwitter } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import copy from '@icons/copy.svg' with { loader: 'text' };
+import logoFacebook from '@icons/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from '@icons/logo-twitter.svg' with { loader: 'text' };
 import { finalize, type Observable } from 'rxjs';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { md5Hex } from '@core/common/md5';
@@ -80,7 +83,7 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
   not_found = false;
 
   constructor() {
-    addIcons({ arrowBack, copy, logoFacebook, logoTwitter });
+    addSvgIcons({ arrowBack, copy, logoFacebook, logoTwitter });
   }
 
   ngOnInit(): void {

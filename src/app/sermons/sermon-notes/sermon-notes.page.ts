@@ -9,8 +9,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidEnter, ViewDidLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, calendar } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import calendar from '@icons/calendar.svg' with { loader: 'text' };
 import type { Observable } from 'rxjs';
 import { md5Hex } from '@core/common/md5';
 import { AppService } from '@core/dates/app.service';
@@ -65,7 +66,7 @@ export class SermonNotesPage implements OnInit, ViewDidEnter, ViewDidLeave {
   wide = false;
 
   constructor() {
-    addIcons({ arrowBack, calendar });
+    addSvgIcons({ arrowBack, calendar });
   }
 
   get banner() {

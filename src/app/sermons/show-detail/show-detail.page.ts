@@ -10,8 +10,14 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ViewDidLeave } from '@ionic/angular';
 import { TranslateModule, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, book, cloudDownload, headset, journal, send, shareSocial } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import book from '@icons/book.svg' with { loader: 'text' };
+import cloudDownload from '@icons/cloud-download.svg' with { loader: 'text' };
+import headset from '@icons/headset.svg' with { loader: 'text' };
+import journal from '@icons/journal.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
+import shareSocial from '@icons/share-social.svg' with { loader: 'text' };
 import { finalize } from 'rxjs';
 import { AudioPlayerComponent, CastingService } from '@audio/inline-player';
 import { ApiService } from '@core/api/api.service';
@@ -148,7 +154,7 @@ export class SermonDetailPage implements OnInit, OnDestroy, ViewDidLeave {
   private recentKnown = false;
 
   constructor() {
-    addIcons({ arrowBack, headset, journal, book, shareSocial, cloudDownload, send });
+    addSvgIcons({ arrowBack, headset, journal, book, shareSocial, cloudDownload, send });
   }
 
   get isLoggedIn(): boolean {

@@ -12,8 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { CommonService } from '@core/common/common.service';
 import type { AppPage, ChurchData } from '@core/models';
@@ -107,7 +107,7 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private showing = false;
 
   constructor() {
-    addIcons({ arrowBack });
+    addSvgIcons({ arrowBack });
   }
 
   get enable_home() {

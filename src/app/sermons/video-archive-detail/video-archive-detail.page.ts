@@ -9,8 +9,11 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, headset, journal, send } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import headset from '@icons/headset.svg' with { loader: 'text' };
+import journal from '@icons/journal.svg' with { loader: 'text' };
+import send from '@icons/send.svg' with { loader: 'text' };
 import { firstValueFrom, from, type Observable } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
 import { memberBody, type MemberSession } from '@core/auth/login-record';
@@ -103,7 +106,7 @@ export class VideoArchiveDetailPage implements OnInit {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ arrowBack, headset, journal, send });
+    addSvgIcons({ arrowBack, headset, journal, send });
   }
 
   ngOnInit(): void {

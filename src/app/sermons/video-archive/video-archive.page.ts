@@ -11,8 +11,10 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, playCircle, videocam } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
+import playCircle from '@icons/play-circle.svg' with { loader: 'text' };
+import videocam from '@icons/videocam.svg' with { loader: 'text' };
 import { from } from 'rxjs';
 import { CommonService } from '@core/common/common.service';
 import { AppService } from '@core/dates/app.service';
@@ -91,7 +93,7 @@ export class VideoArchivePage implements OnInit, ViewDidEnter, ViewDidLeave {
   private loadingMore = false;
 
   constructor() {
-    addIcons({ arrowBack, playCircle, videocam });
+    addSvgIcons({ arrowBack, playCircle, videocam });
   }
 
   ngOnInit(): void {

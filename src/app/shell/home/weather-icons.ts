@@ -1,16 +1,14 @@
-import { addIcons } from 'ionicons';
-import {
-  cloudyOutline,
-  partlySunnyOutline,
-  rainyOutline,
-  snowOutline,
-  sunnyOutline,
-  thunderstormOutline,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import cloudyOutline from '@icons/cloudy-outline.svg' with { loader: 'text' };
+import partlySunnyOutline from '@icons/partly-sunny-outline.svg' with { loader: 'text' };
+import rainyOutline from '@icons/rainy-outline.svg' with { loader: 'text' };
+import snowOutline from '@icons/snow-outline.svg' with { loader: 'text' };
+import sunnyOutline from '@icons/sunny-outline.svg' with { loader: 'text' };
+import thunderstormOutline from '@icons/thunderstorm-outline.svg' with { loader: 'text' };
 
-/** The weather card's icons. The icon set is one module shared by every room, so the home loads it on demand. */
+/** The weather card's icons, loaded with the first weather card: most homes show none. */
 export function registerWeatherIcons(): void {
-  addIcons({
+  addSvgIcons({
     sunnyOutline,
     cloudyOutline,
     rainyOutline,

@@ -11,21 +11,19 @@ import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  calendar,
-  chevronDown,
-  chevronUp,
-  heart,
-  home,
-  logOut,
-  notifications,
-  people,
-  peopleCircle,
-  person,
-  play,
-  settings,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import calendar from '@icons/calendar.svg' with { loader: 'text' };
+import chevronDown from '@icons/chevron-down.svg' with { loader: 'text' };
+import chevronUp from '@icons/chevron-up.svg' with { loader: 'text' };
+import heart from '@icons/heart.svg' with { loader: 'text' };
+import home from '@icons/home.svg' with { loader: 'text' };
+import logOut from '@icons/log-out.svg' with { loader: 'text' };
+import notifications from '@icons/notifications.svg' with { loader: 'text' };
+import people from '@icons/people.svg' with { loader: 'text' };
+import peopleCircle from '@icons/people-circle.svg' with { loader: 'text' };
+import person from '@icons/person.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
+import settings from '@icons/settings.svg' with { loader: 'text' };
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { environment } from '../../../environments/environment';
 import { AppLogout } from '@core/auth/app-logout';
@@ -146,7 +144,7 @@ export class SidebarMenuComponent implements OnInit {
   readonly listDrawn = signal(false);
 
   constructor() {
-    addIcons({
+    addSvgIcons({
       calendar,
       'chevron-down': chevronDown,
       'chevron-up': chevronUp,

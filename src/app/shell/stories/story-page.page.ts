@@ -17,8 +17,8 @@ import { filter, take } from 'rxjs';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { startSlider } from '@shared/card-slider';
 import { EventProviderService } from '@core/bus';
@@ -82,7 +82,7 @@ export class StoryPagePage implements OnInit, AfterViewInit, OnDestroy {
   private readonly detach: (() => void)[] = [];
 
   constructor() {
-    addIcons({ close });
+    addSvgIcons({ close });
   }
 
   ngOnInit(): void {

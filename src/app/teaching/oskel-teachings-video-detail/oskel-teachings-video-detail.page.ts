@@ -6,8 +6,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRange } from '@ionic/angular/ion-range';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { pause, play, playBack, playForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import pause from '@icons/pause.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
+import playBack from '@icons/play-back.svg' with { loader: 'text' };
+import playForward from '@icons/play-forward.svg' with { loader: 'text' };
 import { PlayerStarts, STREAM_PLAYER_FACTORY, itemTime, type StreamPlayer } from '@audio/item-player';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { LoaderService } from '@core/ui/loader.service';
@@ -82,7 +85,7 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
   private readonly entries = latest();
 
   constructor() {
-    addIcons({ play, pause, playBack, playForward });
+    addSvgIcons({ play, pause, playBack, playForward });
   }
 
   ionViewDidEnter(): void {

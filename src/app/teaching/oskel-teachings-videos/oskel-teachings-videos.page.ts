@@ -9,8 +9,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowForward, musicalNotes, play } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowForward from '@icons/arrow-forward.svg' with { loader: 'text' };
+import musicalNotes from '@icons/musical-notes.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { EmbedUrlPolicy, isMediaFileAddress } from '@shared/embed-url';
 import { TeachingBackBarComponent } from '../teaching-back-bar.component';
@@ -75,7 +77,7 @@ export class OskelTeachingsVideosPage implements OnInit {
   readonly page = 1;
 
   constructor() {
-    addIcons({ arrowForward, musicalNotes, play });
+    addSvgIcons({ arrowForward, musicalNotes, play });
   }
 
   ngOnInit(): void {

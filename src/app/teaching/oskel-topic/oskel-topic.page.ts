@@ -4,8 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { addIcons } from 'ionicons';
-import { chevronForward } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import chevronForward from '@icons/chevron-forward.svg' with { loader: 'text' };
 
 /** A fixed list holding the place of the edition's topics: two entries, no requests, no taps. */
 @Component({
@@ -26,6 +26,6 @@ export class OskelTopicPage {
   readonly entries = [0, 1];
 
   constructor() {
-    addIcons({ chevronForward });
+    addSvgIcons({ chevronForward });
   }
 }

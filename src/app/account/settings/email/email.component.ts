@@ -10,8 +10,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
 import { environment } from '../../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { ToastService } from '@core/ui/toast.service';
@@ -49,7 +49,7 @@ export class EmailComponent {
   sending = false;
 
   constructor() {
-    addIcons({ close });
+    addSvgIcons({ close });
   }
 
   dismiss(): void {

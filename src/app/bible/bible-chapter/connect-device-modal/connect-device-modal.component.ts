@@ -6,8 +6,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { chevronForward, close, desktop } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import chevronForward from '@icons/chevron-forward.svg' with { loader: 'text' };
+import close from '@icons/close.svg' with { loader: 'text' };
+import desktop from '@icons/desktop.svg' with { loader: 'text' };
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 
 /** A device list whose two rows are fixed placeholders. Standalone; no screen opens it. */
@@ -40,7 +42,7 @@ export class ConnectDeviceModalComponent {
   private readonly overlays = inject(OverlayControllersService);
 
   constructor() {
-    addIcons({ close, desktop, chevronForward });
+    addSvgIcons({ close, desktop, chevronForward });
   }
 
   dismiss(): void {

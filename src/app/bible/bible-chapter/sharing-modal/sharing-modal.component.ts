@@ -7,8 +7,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { chevronForward, close, link, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import chevronForward from '@icons/chevron-forward.svg' with { loader: 'text' };
+import close from '@icons/close.svg' with { loader: 'text' };
+import link from '@icons/link.svg' with { loader: 'text' };
+import logoFacebook from '@icons/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from '@icons/logo-twitter.svg' with { loader: 'text' };
+import logoWhatsapp from '@icons/logo-whatsapp.svg' with { loader: 'text' };
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { ToastService } from '@core/ui/toast.service';
 import { ClipboardService } from '@platform/clipboard.service';
@@ -58,7 +63,7 @@ export class SharingModalComponent implements OnInit {
   ];
 
   constructor() {
-    addIcons({ close, link, logoFacebook, logoTwitter, logoWhatsapp, chevronForward });
+    addSvgIcons({ close, link, logoFacebook, logoTwitter, logoWhatsapp, chevronForward });
   }
 
   ngOnInit(): void {

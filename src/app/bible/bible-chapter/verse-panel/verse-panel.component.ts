@@ -3,18 +3,16 @@ import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  arrowDown,
-  brush,
-  pause,
-  play,
-  playBack,
-  playForward,
-  playSkipBack,
-  playSkipForward,
-  share,
-} from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import arrowDown from '@icons/arrow-down.svg' with { loader: 'text' };
+import brush from '@icons/brush.svg' with { loader: 'text' };
+import pause from '@icons/pause.svg' with { loader: 'text' };
+import play from '@icons/play.svg' with { loader: 'text' };
+import playBack from '@icons/play-back.svg' with { loader: 'text' };
+import playForward from '@icons/play-forward.svg' with { loader: 'text' };
+import playSkipBack from '@icons/play-skip-back.svg' with { loader: 'text' };
+import playSkipForward from '@icons/play-skip-forward.svg' with { loader: 'text' };
+import share from '@icons/share.svg' with { loader: 'text' };
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession, type MemberSession } from '@core/auth/login-record';
 import { ToastService } from '@core/ui/toast.service';
@@ -96,7 +94,7 @@ export class VersePanelComponent {
   private openedAt = 0;
 
   constructor() {
-    addIcons({
+    addSvgIcons({
       'arrow-down': arrowDown,
       share,
       brush,

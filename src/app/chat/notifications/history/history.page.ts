@@ -8,8 +8,9 @@ import { IonCardTitle } from '@ionic/angular/ion-card-title';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { calendarOutline, close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import calendarOutline from '@icons/calendar-outline.svg' with { loader: 'text' };
+import close from '@icons/close.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { EventProviderService, pageSubscriptions } from '@core/bus';
 import { AppService } from '@core/dates/app.service';
@@ -57,7 +58,7 @@ export class HistoryPage {
   private readonly loads = latest();
 
   constructor() {
-    addIcons({ close, calendarOutline });
+    addSvgIcons({ close, calendarOutline });
   }
 
   ionViewWillEnter(): void {

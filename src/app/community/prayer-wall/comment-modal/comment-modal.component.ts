@@ -6,8 +6,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslateModule } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { close } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
 import { ApiService } from '@core/api/api.service';
 import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { LoaderService } from '@core/ui/loader.service';
@@ -48,7 +48,7 @@ export class CommentModalComponent {
   sending = false;
 
   constructor() {
-    addIcons({ close });
+    addSvgIcons({ close });
   }
 
   createComment(): void {

@@ -6,8 +6,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { close, link as linkIcon, logoFacebook, logoTwitter, logoWhatsapp } from 'ionicons/icons';
+import { addSvgIcons } from '@core/ui/svg-icons';
+import close from '@icons/close.svg' with { loader: 'text' };
+import linkIcon from '@icons/link.svg' with { loader: 'text' };
+import logoFacebook from '@icons/logo-facebook.svg' with { loader: 'text' };
+import logoTwitter from '@icons/logo-twitter.svg' with { loader: 'text' };
+import logoWhatsapp from '@icons/logo-whatsapp.svg' with { loader: 'text' };
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { ToastService } from '@core/ui/toast.service';
 import { ClipboardService } from '@platform/clipboard.service';
@@ -44,7 +48,7 @@ export class SharingModalSermonComponent {
   }
 
   constructor() {
-    addIcons({ close, linkIcon, logoFacebook, logoTwitter, logoWhatsapp });
+    addSvgIcons({ close, linkIcon, logoFacebook, logoTwitter, logoWhatsapp });
   }
 
   dismiss(): void {
