@@ -146,6 +146,13 @@ module.exports = tseslint.config(
               message: "Import from the component's own entry, e.g. '@ionic/angular/ion-button'.",
               allowTypeImports: true,
             },
+            // These reach Ionic's Angular barrel, which brings every Ionic part any page uses (the forms
+            // library among them) into the downloads of whatever imports them.
+            ...[
+              ['@ionic/angular/ion-router-outlet', '@core/ui/router-outlet.component'],
+              ['@ionic/angular/menu-controller', '@core/ui/menu-controller'],
+              ['@ionic/angular/loading-controller', '@core/ui/loading-controller'],
+            ].map(([name, own]) => ({ name, message: `Use ${own}: the same, without Ionic's barrel.` })),
             {
               name: 'ionicons/icons',
               message:

@@ -3,7 +3,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonRouterOutlet } from '@core/ui/router-outlet.component';
 import { AudioEngineRef } from '@audio/engine/engine-ref';
 import { NewPlayerHostComponent } from '@audio/new-player/new-player-host.component';
 import { BackendClient } from '@core/api/backend-client';

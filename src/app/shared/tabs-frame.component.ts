@@ -11,8 +11,8 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import { IonTabs as IonTabsBase } from '@ionic/angular/common';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTabs as IonTabsBase } from '@ionic-common/directives/navigation/tabs';
+import { IonRouterOutlet } from '@core/ui/router-outlet.component';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { forwardPageLife } from './page-life';

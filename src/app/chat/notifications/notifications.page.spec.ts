@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@core/ui/menu-controller';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import type { ChurchData } from '@core/models';
 import { pageTestProviders, testServices } from '@core/testing/page-test-bed';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from './loading-controller';
 import { LoaderService } from './loader.service';
 
 /** A loading controller whose create and present finish when the test says so. */

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { LoadingController } from '@core/ui/loading-controller';
 
 type Overlay = HTMLIonLoadingElement;
 

@@ -1,6 +1,14 @@
-import { EnvironmentInjector, Injectable, Type, inject, runInInjectionContext } from '@angular/core';
+import {
+  EnvironmentInjector,
+  Injectable,
+  Type,
+  createEnvironmentInjector,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { PopoverController } from '@ionic/angular/popover-controller';
+import { IONIC_CONFIG } from './ionic-providers';
 import { onFirstUse } from './on-first-use';
 
 /**
@@ -35,10 +43,23 @@ export class OverlayControllersService {
     return (await this.popovers()).dismiss(data);
   }
 
+  /** Where the controllers are made: the root, with the delegate that puts components into overlays. */
+  private readonly overlayRoot = onFirstUse(async () => {
+    const { AngularDelegate, ConfigToken } = await import('@ionic/angular/common');
+    return createEnvironmentInjector(
+      [
+        AngularDelegate,
+        { provide: ConfigToken, useFactory: () => inject(IONIC_CONFIG, { optional: true }) ?? {} },
+      ],
+      this.injector,
+    );
+  });
+
   private async make<T>(type: Promise<Type<T>>): Promise<T> {
     const Controller = await type;
-    return (
-      this.injector.get(Controller, null) ?? runInInjectionContext(this.injector, () => new Controller())
-    );
+    const ready = this.injector.get(Controller, null);
+    if (ready) return ready;
+    const root = await this.overlayRoot();
+    return runInInjectionContext(root, () => new Controller());
   }
 }

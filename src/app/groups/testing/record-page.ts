@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@core/ui/menu-controller';
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession } from '@core/auth/login-record';
 import { pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@core/ui/menu-controller';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addSvgIcons } from '@core/ui/svg-icons';
 import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };

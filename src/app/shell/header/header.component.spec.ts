@@ -4,7 +4,8 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController, ModalController, provideIonicAngular } from '@ionic/angular';
+import { ModalController, provideIonicAngular } from '@ionic/angular';
+import { MenuController } from '@core/ui/menu-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '@core/bus';
 import { CommonService } from '@core/common';

@@ -1,7 +1,7 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { MenuController } from '@core/ui/menu-controller';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CommonService } from '@core/common/common.service';
