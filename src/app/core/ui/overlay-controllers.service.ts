@@ -45,7 +45,7 @@ export class OverlayControllersService {
 
   /** Where the controllers are made: the root, with the delegate that puts components into overlays. */
   private readonly overlayRoot = onFirstUse(async () => {
-    const { AngularDelegate, ConfigToken } = await import('@ionic/angular/common');
+    const { AngularDelegate, ConfigToken } = await import('./overlay-delegate');
     return createEnvironmentInjector(
       [
         AngularDelegate,

@@ -122,8 +122,11 @@ describe('HeaderComponent', () => {
     return found[0];
   }
 
+  const menu = { toggle: vi.fn(() => Promise.resolve(true)) };
+
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    menu.toggle.mockClear();
     navigations = [];
     dispatched = [];
     storedTheme = null;
@@ -144,7 +147,7 @@ describe('HeaderComponent', () => {
             navigateByUrl: (u: string) => navigations.push([u]),
           },
         },
-        { provide: MenuController, useValue: { toggle: () => Promise.resolve(true) } },
+        { provide: MenuController, useValue: menu },
         { provide: ModalController, useValue: { getTop: () => Promise.resolve(topModal) } },
         {
           provide: LoaderService,
@@ -286,6 +289,13 @@ describe('HeaderComponent', () => {
     expect(badge()).toBeNull();
     localStorage.setItem('notification_count', '12');
     expect(badge()).toBe('12');
+  });
+
+  it('toggles the side menu from the menu button, its controller fetched with the first tap', async () => {
+    await create();
+    el().querySelector<HTMLElement>('.mobile-header [aria-label="Menu"]')!.click();
+    for (let i = 0; i < 50 && !menu.toggle.mock.calls.length; i++) await settle();
+    expect(menu.toggle).toHaveBeenCalledExactlyOnceWith('sidebar');
   });
 
   it('opens pages through the dispatch and goes home by the church id', async () => {

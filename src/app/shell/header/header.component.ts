@@ -1,7 +1,6 @@
 import { Component, Injector, OnInit, inject } from '@angular/core';
 import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
-import { MenuController } from '@core/ui/menu-controller';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { CommonService } from '@core/common/common.service';
@@ -54,7 +53,6 @@ export class HeaderComponent implements OnInit {
   private readonly logoService = inject(LogoServiceService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
-  private readonly menu = inject(MenuController);
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
@@ -185,8 +183,11 @@ export class HeaderComponent implements OnInit {
     return notificationCount();
   }
 
+  /** The menu controller comes with the first tap: the header draws on the first screen, before the menu. */
   toggleMenu(): void {
-    void this.menu.toggle('sidebar');
+    import('@core/ui/menu-controller')
+      .then(({ MenuController }) => this.injector.get(MenuController).toggle('sidebar'))
+      .catch((error: unknown) => console.error('menu not opened', error));
   }
 
   openNotifications(): void {
