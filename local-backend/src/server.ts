@@ -8,7 +8,7 @@ import { appServer } from './server/app-server.ts';
 import { BuilderTable, builderEndpoint } from './server/builder.ts';
 import { controlRoutes } from './server/control.ts';
 import { FaultBook } from './server/faults.ts';
-import { acceptAnyBodyAsText, allowCors } from './server/listener.ts';
+import { acceptAnyBodyAsText, allowCors, compressAnswers } from './server/listener.ts';
 import { watchOutsideRequests } from './server/outside.ts';
 import { RequestLog } from './server/request-log.ts';
 import { TenantData, currentTenant, runAsTenant, scopeRequests, tenantOf } from './server/tenant.ts';
@@ -61,6 +61,7 @@ export async function startBackend(options: ServerOptions = {}): Promise<Running
   const outside = Fastify({ logger: false });
   for (const app of [api, outside]) {
     allowCors(app);
+    compressAnswers(app);
     acceptAnyBodyAsText(app);
     scopeRequests(app);
   }

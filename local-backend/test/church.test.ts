@@ -1,6 +1,8 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readdirSync, readFileSync } from 'node:fs';
+import { request } from 'node:http';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startBackend } from '../src/server.ts';
 
 const FIXTURES = new URL('../fixtures/churches/', import.meta.url);
@@ -142,4 +144,43 @@ test('every church fixture has the pages, tabs and players start-up relies on', 
     const ids = data.apppages.map((p: { id: string }) => p.id);
     assert.equal(new Set(ids).size, ids.length, `${file}: page ids are unique`);
   }
+});
+
+test('answers compressed by what the client accepts, small answers as they are', async (t) => {
+  const { port } = await withBackend(t);
+  const raw = (id: unknown, acceptEncoding: string) =>
+    new Promise<{ encoding: string | undefined; body: Buffer }>((resolve, reject) => {
+      const req = request(
+        `http://127.0.0.1:${port}/index.php?api/Builder/churchs/church/en`,
+        {
+          method: 'POST',
+          headers: { 'content-type': 'application/x-www-form-urlencoded', 'accept-encoding': acceptEncoding },
+        },
+        (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            resolve({ encoding: res.headers['content-encoding'], body: Buffer.concat(parts) }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(JSON.stringify({ id, updated_data: true }));
+    });
+  const plain = await raw(1233, '');
+  assert.equal(plain.encoding, undefined);
+  const church = JSON.parse(plain.body.toString('utf8'));
+  const cases: [string, string, (b: Buffer) => Buffer][] = [
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ];
+  for (const [accepts, encoding, unpack] of cases) {
+    const answer = await raw(1233, accepts);
+    assert.equal(answer.encoding, encoding, accepts);
+    assert.ok(answer.body.length < plain.body.length / 3, `${accepts}: ${answer.body.length} bytes`);
+    assert.deepEqual(JSON.parse(unpack(answer.body).toString('utf8')), church);
+  }
+  const unknown = await raw(1234, 'br');
+  assert.equal(unknown.encoding, undefined, 'a short answer is not worth packing');
+  assert.equal(JSON.parse(unknown.body.toString('utf8')).status, false);
 });
