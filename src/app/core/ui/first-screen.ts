@@ -122,15 +122,25 @@ export class FirstScreen {
  * Call it where `inject` works (a field of a component).
  */
 export function firstScreenStands(fetch?: () => Promise<unknown>): Signal<boolean> {
-  const stands = signal(false);
-  const draw = () => stands.set(true);
-  inject(FirstScreen)
-    .stands.pipe(take(1))
-    .subscribe(() => {
-      if (!fetch) return draw();
-      void fetch()
-        .catch(() => undefined)
-        .then(() => idle().subscribe(draw));
-    });
-  return stands.asReadonly();
+  return drawnAt(inject(FirstScreen).stands, fetch);
+}
+
+/**
+ * True once the start has settled (`FirstScreen.settled`), for what the member reaches only later and whose
+ * downloads would otherwise fall in the start's own; `fetch` as for `firstScreenStands`.
+ */
+export function startSettled(fetch?: () => Promise<unknown>): Signal<boolean> {
+  return drawnAt(inject(FirstScreen).settled, fetch);
+}
+
+function drawnAt(moment: Observable<void>, fetch?: () => Promise<unknown>): Signal<boolean> {
+  const reached = signal(false);
+  const draw = () => reached.set(true);
+  moment.pipe(take(1)).subscribe(() => {
+    if (!fetch) return draw();
+    void fetch()
+      .catch(() => undefined)
+      .then(() => idle().subscribe(draw));
+  });
+  return reached.asReadonly();
 }

@@ -6,6 +6,7 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '../menu/side-menu';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '@core/bus';
 import { CommonService } from '@core/common';
@@ -291,11 +292,19 @@ describe('HeaderComponent', () => {
     expect(badge()).toBe('12');
   });
 
-  it('toggles the side menu from the menu button, its controller fetched with the first tap', async () => {
+  it('a tap on the menu button before the side menu is drawn draws it, and opens it once it is there', async () => {
     await create();
+    const sideMenu = TestBed.inject(SideMenu);
     el().querySelector<HTMLElement>('.mobile-header [aria-label="Menu"]')!.click();
+    expect(sideMenu.wanted()).toBe(true);
+    for (let i = 0; i < 10; i++) await settle();
+    expect(menu.toggle).not.toHaveBeenCalled();
+    sideMenu.isDrawn();
     for (let i = 0; i < 50 && !menu.toggle.mock.calls.length; i++) await settle();
     expect(menu.toggle).toHaveBeenCalledExactlyOnceWith('sidebar');
+    el().querySelector<HTMLElement>('.mobile-header [aria-label="Menu"]')!.click();
+    for (let i = 0; i < 50 && menu.toggle.mock.calls.length < 2; i++) await settle();
+    expect(menu.toggle).toHaveBeenCalledTimes(2);
   });
 
   it('opens pages through the dispatch and goes home by the church id', async () => {

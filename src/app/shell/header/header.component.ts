@@ -12,6 +12,7 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { AuthService } from '@core/auth/auth.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
+import { SideMenu } from '../menu/side-menu';
 import {
   chooseHeaderLinks,
   chooseLogo,
@@ -52,6 +53,7 @@ export class HeaderComponent implements OnInit {
   private readonly store = inject(StoreService);
   private readonly logoService = inject(LogoServiceService);
   private readonly injector = inject(Injector);
+  private readonly sideMenu = inject(SideMenu);
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
@@ -183,11 +185,8 @@ export class HeaderComponent implements OnInit {
     return notificationCount();
   }
 
-  /** The menu controller comes with the first tap: the header draws on the first screen, before the menu. */
   toggleMenu(): void {
-    import('@core/ui/menu-controller')
-      .then(({ MenuController }) => this.injector.get(MenuController).toggle('sidebar'))
-      .catch((error: unknown) => console.error('menu not opened', error));
+    this.sideMenu.toggle().catch((error: unknown) => console.error('menu not opened', error));
   }
 
   openNotifications(): void {

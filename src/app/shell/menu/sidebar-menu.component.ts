@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -48,8 +48,8 @@ import {
   showsMyContributions,
   webMenuPages,
 } from './menu-entries';
+import { SIDE_MENU_ID, SideMenu } from './side-menu';
 
-const MENU_ID = 'sidebar';
 const FIRST_BUILD_DELAY_MS = 5000;
 
 /** The ids of the fixed entries, as `selected_item_id` holds them. */
@@ -110,8 +110,9 @@ export class SidebarMenuComponent implements OnInit {
   private readonly dispatch = inject(PageDispatchService);
   private readonly nextPages = inject(NextPages);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly sideMenu = inject(SideMenu);
 
-  readonly menuId = MENU_ID;
+  readonly menuId = SIDE_MENU_ID;
   readonly userIcon = 'assets/img/user_icon.png';
 
   sidebarSide: 'start' | 'end' = 'start';
@@ -159,6 +160,7 @@ export class SidebarMenuComponent implements OnInit {
       settings,
     });
     this.destroyRef.onDestroy(() => clearTimeout(this.firstBuild));
+    afterNextRender(() => this.sideMenu.isDrawn());
   }
 
   ngOnInit(): void {
@@ -311,11 +313,11 @@ export class SidebarMenuComponent implements OnInit {
   }
 
   toggleMenu(): Promise<boolean> {
-    return this.menu.toggle(MENU_ID);
+    return this.menu.toggle(SIDE_MENU_ID);
   }
 
   closeMenu(): Promise<boolean> {
-    return this.menu.close(MENU_ID);
+    return this.menu.close(SIDE_MENU_ID);
   }
 
   gotoHome(event?: Event): void {
