@@ -3,13 +3,11 @@ import { onFirstUse } from '../ui/on-first-use';
 
 /**
  * The app's asynchronous key-value store (`user`, `theme`, `app_pages`, …).
- * The store code is fetched and the store created on first use, so it is not part of the first download.
+ * The store is opened on first use, so its code is not part of the first download.
  */
 @Injectable({ providedIn: 'root' })
 export class StoreService {
-  private readonly db = onFirstUse(() =>
-    import('@ionic/storage-angular').then((m) => new m.Storage().create()),
-  );
+  private readonly db = onFirstUse(() => import('./key-value-db').then((m) => m.openKeyValueDb()));
   /** Reads begun before anyone asked (the start's records): each serves the next `get` of its key, once. */
   private readonly early = new Map<string, Promise<unknown>>();
 

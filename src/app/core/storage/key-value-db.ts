@@ -1,0 +1,89 @@
+/**
+ * The device's key-value records, in the IndexedDB database and store the app has always written (`_ionicstorage`,
+ * `_ionickv`), so records kept by earlier versions of the app are read as they are. Where IndexedDB cannot be
+ * opened (a private window of some browsers), the records live in localStorage under the same prefix and form
+ * as before. A few lines of the browser's own interface in place of a storage library at start.
+ */
+export interface KeyValueDb {
+  /** The value under `key`, or null when there is none. */
+  get(key: string): Promise<unknown>;
+  set(key: string, value: unknown): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export const DB_NAME = '_ionicstorage';
+export const STORE_NAME = '_ionickv';
+const FALLBACK_PREFIX = `${DB_NAME}/${STORE_NAME}/`;
+
+/** `name` is the database's: the app's own unless a test gives another. */
+export async function openKeyValueDb(name = DB_NAME): Promise<KeyValueDb> {
+  try {
+    return indexedStore(await openDatabase(name));
+  } catch (error) {
+    console.warn('device store: IndexedDB unavailable, using localStorage', error);
+    return localStore();
+  }
+}
+
+const done = <T>(request: IDBRequest<T>) =>
+  new Promise<T>((resolve, reject) => {
+    request.onsuccess = () => resolve(request.result);
+    request.onerror = () => reject(request.error);
+  });
+
+/** Opens the database at its present version, adding the store where it is missing. */
+async function openDatabase(name: string, version?: number): Promise<IDBDatabase> {
+  if (typeof indexedDB === 'undefined') throw new Error('no IndexedDB');
+  const request = indexedDB.open(name, version);
+  request.onupgradeneeded = () => {
+    if (!request.result.objectStoreNames.contains(STORE_NAME)) request.result.createObjectStore(STORE_NAME);
+  };
+  const db = await done(request);
+  if (db.objectStoreNames.contains(STORE_NAME)) {
+    // Another window that upgrades the database waits for this one to let go.
+    db.onversionchange = () => db.close();
+    return db;
+  }
+  const next = db.version + 1;
+  db.close();
+  return openDatabase(name, next);
+}
+
+function indexedStore(db: IDBDatabase): KeyValueDb {
+  const store = (mode: IDBTransactionMode) => db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+  const written = (request: IDBRequest) =>
+    new Promise<void>((resolve, reject) => {
+      const tx = request.transaction!;
+      tx.oncomplete = () => resolve();
+      tx.onerror = tx.onabort = () => reject(tx.error ?? request.error);
+    });
+  return {
+    async get(key) {
+      const value = await done(store('readonly').get(String(key)));
+      return value === undefined ? null : value;
+    },
+    // An undefined value is kept as null, as it always was.
+    set: (key, value) => written(store('readwrite').put(value === undefined ? null : value, String(key))),
+    remove: (key) => written(store('readwrite').delete(String(key))),
+  };
+}
+
+function localStore(): KeyValueDb {
+  return {
+    async get(key) {
+      const text = localStorage.getItem(FALLBACK_PREFIX + key);
+      if (text == null) return null;
+      try {
+        return JSON.parse(text);
+      } catch {
+        return null;
+      }
+    },
+    async set(key, value) {
+      localStorage.setItem(FALLBACK_PREFIX + key, JSON.stringify(value === undefined ? null : value));
+    },
+    async remove(key) {
+      localStorage.removeItem(FALLBACK_PREFIX + key);
+    },
+  };
+}
