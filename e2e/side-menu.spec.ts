@@ -133,3 +133,14 @@ test('a swipe from the edge opens the menu, which draws its list only then', asy
     .toBe(true);
   await expect(entry(page, 'Settings')).toBeVisible();
 });
+
+test('a tap on the menu button before the menu has come draws it and opens it', async ({ page }) => {
+  await page.goto('/home-tabs/home/1233');
+  const button = page.locator('app-header .mobile-header [aria-label="Menu"]').first();
+  await expect(button).toBeVisible();
+  // The menu comes once the start has settled (2 s without a fetch); the header is there well before.
+  expect(await menu(page).count()).toBe(0);
+  await button.click();
+  await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
+  await expect(entry(page, 'Settings')).toBeVisible();
+});

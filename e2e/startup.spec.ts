@@ -35,14 +35,14 @@ test('starts on church 1233 in its colours, stores it, and asks the backend in o
   expect(((await storeValue(page, 'app_pages')) as unknown[]).length).toBeGreaterThan(30);
 
   await expect.poll(async () => (await backend.log('churchs/getSaveLanguages')).length).toBeGreaterThan(0);
-  // The guest token is asked for once the first screen stands.
+  // The guest token is asked for once the start has settled.
   await expect.poll(async () => (await backend.log('auth/getGuestToken')).length).toBeGreaterThan(0);
   const order = (await backend.log())
     .map((r) => r.path)
     .filter((p) =>
       ['auth/getGuestToken', 'churchs/domain', 'churchs/church', 'churchs/getSaveLanguages'].includes(p),
     );
-  // The guest token is fetched by the device start-up once the first screen stands: after the church request,
+  // The guest token is fetched by the device start-up once the start has settled: after the church request,
   // and only once.
   expect(order.filter((p) => p !== 'auth/getGuestToken')).toEqual([
     'churchs/domain',

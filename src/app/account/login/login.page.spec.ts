@@ -29,11 +29,17 @@ describe('LoginPage', () => {
   let s: ReturnType<typeof testServices>;
   let published: string[];
 
-  async function open(params: Record<string, string> = {}, church = '1233'): Promise<LoginPage> {
+  async function open(
+    params: Record<string, string> = {},
+    church = '1233',
+    guestToken: string | null = 'guest-1',
+  ): Promise<LoginPage> {
     await TestBed.inject(Router).navigate(['/login', params]);
     route.snapshot.paramMap = convertToParamMap(params);
     s.store.data.set('theme', { ch_id: church, app_style: '1', logo: 'logo.png' });
     localStorage.setItem('device_id', 'dev-1');
+    // The guest token the start fetches once it has settled.
+    if (guestToken) localStorage.setItem('apiAuthToken', guestToken);
     const fixture = TestBed.createComponent(LoginPage);
     fixture.detectChanges();
     s.http.expectOne(api('churchs/domain')).flush({ status: false });
@@ -238,6 +244,17 @@ describe('LoginPage', () => {
     s.http.expectOne(api('auth/sendOTP')).flush({}, { status: 401, statusText: 'Unauthorized' });
     s.toasts.shown.length = 0;
     s.http.expectOne(api('auth/getGuestToken')).flush({ status: false });
+    expect(s.loader.open).toBe(0);
+  });
+
+  it('a code request made before the start has fetched the guest token fetches it first', async () => {
+    const page = await open({}, '1233', null);
+    await next(page, '5550100');
+    s.http.expectNone(api('auth/sendOTP'));
+    s.http.expectOne(api('auth/getGuestToken')).flush({ status: true, token: 'guest-3' });
+    expect(localStorage.getItem('apiAuthToken')).toBe('guest-3');
+    s.http.expectOne(api('auth/sendOTP')).flush({ status: true });
+    expect(page.switch).toBe('security');
     expect(s.loader.open).toBe(0);
   });
 

@@ -40,8 +40,8 @@ describe('DeviceStartupService', () => {
     getDesign: vi.fn(async () => undefined),
   };
   const handled: unknown[] = [];
-  /** When the first screen stands; at once unless a test holds it. */
-  let firstScreen: Observable<unknown> = of(undefined);
+  /** When the start has settled; at once unless a test holds it. */
+  let settled: Observable<unknown> = of(undefined);
 
   function setUp(platforms: string[]): void {
     localStorage.clear();
@@ -62,7 +62,7 @@ describe('DeviceStartupService', () => {
         { provide: WeatherService, useValue: weather },
         { provide: CHURCH_LOAD, useValue: async () => churchLoad },
         { provide: PushMessagesService, useValue: { handle: async (m: unknown) => void handled.push(m) } },
-        { provide: FirstScreen, useValue: { stands: firstScreen } },
+        { provide: FirstScreen, useValue: { settled } },
       ],
     });
     device = TestBed.inject(DevicePlatformService) as FakeDevicePlatformService;
@@ -75,7 +75,7 @@ describe('DeviceStartupService', () => {
   }
 
   afterEach(() => {
-    firstScreen = of(undefined);
+    settled = of(undefined);
     vi.useRealTimers();
     localStorage.clear();
   });
@@ -138,9 +138,9 @@ describe('DeviceStartupService', () => {
     expect(handled).toEqual([{ title: 'Tapped', tap: 'background' }]);
   });
 
-  it('asks for the guest token once the first screen stands, not before', async () => {
+  it('asks for the guest token once the start has settled, not before', async () => {
     const later = new Subject<void>();
-    firstScreen = later;
+    settled = later;
     setUp(['android']);
     await startup.initializeApp();
     await settle();

@@ -78,8 +78,9 @@ export class DeviceStartupService {
     if (String(environment.church_id) === '1167' && this.device.isIos()) void this.getTrackinPermission();
     this.startGeofences();
     this.ensureDeviceId();
-    // Only a code request needs the guest token, and its cipher code would compete with the first screen.
-    this.firstScreen.stands.pipe(take(1)).subscribe(() => this.fetchGuestToken());
+    // Only a code request needs the guest token (one that comes first earns its own, see the login flow), and
+    // its cipher code would compete with the start's downloads.
+    this.firstScreen.settled.pipe(take(1)).subscribe(() => this.fetchGuestToken());
     try {
       await this.push.checkPermission();
       this.installHandler();
