@@ -208,7 +208,7 @@ describe('NewPlayerHostComponent', () => {
       deferBlockBehavior: DeferBlockBehavior.Playthrough,
       providers: [
         ...playerTestProviders({ api: new FakeRadioApi(), players: new FakeStreamPlayers(), common }),
-        { provide: FirstScreen, useValue: { stands } },
+        { provide: FirstScreen, useValue: { stands, settled: new Subject<void>() } },
       ],
     });
     await TestBed.compileComponents();

@@ -6,6 +6,7 @@ import { ApiService } from '@core/api/api.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { ChurchData, isChurchData } from '@core/models';
+import { startSettled } from '@core/ui/first-screen';
 import { AudioplayerService } from '../engine/audioplayer.service';
 import { NativeAudioServiceService } from '../engine/native-audio-service.service';
 import { StationStatus, isRadioHostStream, stationIdOf } from '../engine/now-playing';
@@ -47,6 +48,8 @@ export class NewPlayerComponent {
   private readonly openTimers = new Set<ReturnType<typeof setTimeout>>();
 
   readonly fallbackArt = FALLBACK_ARTWORK;
+  /** The full player is fetched ahead once the start has settled: its downloads would fall in the start's. */
+  protected readonly settled = startSettled();
 
   constructor() {
     this.common.defaultValue = 'changes';

@@ -159,6 +159,15 @@ describe('DeviceStartupService', () => {
     expect(localStorage.getItem('apiAuthToken')).toBeNull();
   });
 
+  it('asks for no fence list where the fence plugin is missing (a browser)', async () => {
+    setUp(['desktop']);
+    geofence.present = false;
+    await startup.initializeApp();
+    await settle();
+    expect(requests('churchs/geoNotification')).toEqual([]);
+    expect(geofence.started).toEqual([]);
+  });
+
   it('on iPhone prepares the fences after five seconds and starts none', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     setUp(['iphone', 'ios', 'capacitor']);

@@ -139,9 +139,11 @@ export class DeviceStartupService {
       setTimeout(() => this.weather.fancingInterval(), IOS_GEOFENCE_DELAY_MS);
       return;
     }
+    // Without the fence plugin (a browser) the list has no use: it is not asked for.
+    if (!this.geofence.isAvailable()) return;
     this.api.geofancingData({ church_id: environment.church_id }).subscribe({
       next: (reply: { URL?: unknown }) => {
-        if (!Array.isArray(reply?.URL) || !this.geofence.isAvailable()) return;
+        if (!Array.isArray(reply?.URL)) return;
         this.geofence.startGeofence(
           toFenceList(reply.URL),
           (answer: unknown) => console.log('Geofences started', answer),
