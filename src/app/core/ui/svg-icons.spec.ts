@@ -9,7 +9,8 @@ async function drawn(name: string): Promise<SVGElement> {
   icon.setAttribute('name', name);
   document.body.append(icon);
   try {
-    for (let i = 0; i < 100; i++) {
+    // Up to 5 s: the element fetches the data address, slow on a loaded machine.
+    for (let i = 0; i < 250; i++) {
       const svg = icon.shadowRoot?.querySelector('svg');
       if (svg) return svg;
       await new Promise((r) => setTimeout(r, 20));
