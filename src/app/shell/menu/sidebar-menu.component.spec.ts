@@ -199,7 +199,14 @@ describe('SidebarMenuComponent', () => {
   });
 
   /** The menu with its list drawn, as once it has opened. */
+  /** How long after the start the menu comes; at once unless a test says otherwise. */
+  let cameAfter = 0;
+
   async function create(): Promise<void> {
+    vi.spyOn(
+      SidebarMenuComponent.prototype as unknown as { sinceStart: () => number },
+      'sinceStart',
+    ).mockReturnValue(cameAfter);
     fixture = TestBed.createComponent(SidebarMenuComponent);
     menu = fixture.componentInstance;
     menu.drawList();
@@ -227,6 +234,27 @@ describe('SidebarMenuComponent', () => {
     vi.advanceTimersByTime(5000);
     await flush();
   }
+
+  it('builds 5 seconds after the start when it comes later, and at once after that', async () => {
+    for (const [after, wait] of [
+      [3000, 2000],
+      [7000, 0],
+    ]) {
+      cameAfter = after;
+      await create();
+      TestBed.inject(EventProviderService).getchurchdata(churchData('1233'));
+      if (wait) {
+        vi.advanceTimersByTime(wait - 1);
+        await flush();
+        expect(menu.app_pages, `came ${after} ms after the start`).toEqual([]);
+      }
+      vi.advanceTimersByTime(1);
+      await flush();
+      expect(menu.app_pages.length, `came ${after} ms after the start`).toBeGreaterThan(0);
+      fixture.destroy();
+    }
+    cameAfter = 0;
+  });
 
   it('waits 5 seconds before its first build, unless the language changes first', async () => {
     await create();

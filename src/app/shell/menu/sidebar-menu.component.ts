@@ -169,7 +169,10 @@ export class SidebarMenuComponent implements OnInit {
       this.getDesign();
       this.sidebarMobile();
     });
-    this.firstBuild = setTimeout(() => this.getDesign(), FIRST_BUILD_DELAY_MS);
+    // Five seconds after the start, however late the menu came (it comes once the start has settled, or with the
+    // first tap): its entries are there as soon as they were when it came with the first screen.
+    const delay = Math.max(0, FIRST_BUILD_DELAY_MS - this.sinceStart());
+    this.firstBuild = setTimeout(() => this.getDesign(), delay);
     this.sidebarMobile();
     void this.getUser();
     this.checkDeviceStatus();
@@ -192,6 +195,11 @@ export class SidebarMenuComponent implements OnInit {
       void this.toggleMenu();
       this.myStuff_subMenu = true;
     });
+  }
+
+  /** Milliseconds since the document started. */
+  protected sinceStart(): number {
+    return performance.now();
   }
 
   /** Follows the church data; one listener however often it is called. */
