@@ -111,3 +111,13 @@ test('a stream that cannot be loaded gives a warning and the play control back',
   await expect(bar.locator('[data-test="mini-play"]')).toBeVisible();
   await expect(bar.locator('[data-test="mini-loading"]')).toHaveCount(0);
 });
+
+test('a swipe up on the mini bar before the full player was fetched ahead opens it', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator('app-new-player .bar [data-test="mini-play"]')).toBeVisible();
+  // The full player is fetched once the start has settled (2 s without a fetch); the bar is there well before.
+  expect(await page.locator('app-player-open').count()).toBe(0);
+  await swipe(page, 'app-new-player .bar', -80);
+  await expect(page.locator('app-new-player .sheet-frame.open')).toBeVisible();
+  await expect(page.locator('app-player-open [data-test="sheet-title"]')).toBeVisible();
+});
