@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Observable, catchError, defer, map, of, switchMap } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { AuthService, LoginReply } from '@core/auth/auth.service';
-import { deviceProof } from '@core/auth/device-proof';
 import { LOGIN_KEYS, sessionFromReply } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { BotCheckVerdict, readBotCheckVerdict } from '@core/giving/bot-check-verdict';
@@ -80,7 +78,7 @@ export class LoginFlow {
     // The code request goes sealed under the guest token: one made before the start has fetched it (the start
     // asks once it has settled) fetches it first.
     const guestToken = defer(() =>
-      localStorage.getItem(LOGIN_KEYS.guestToken) ? of(null) : this.newGuestToken(),
+      localStorage.getItem(LOGIN_KEYS.guestToken) ? of(null) : this.auth.newGuestToken(),
     );
     return guestToken.pipe(
       switchMap(() => this.auth.newLoginWithNumber(JSON.stringify(body))),
@@ -103,20 +101,7 @@ export class LoginFlow {
 
   /** A new guest token with a fresh device proof; true once it is stored. */
   recoverGuestToken(): Observable<{ proof: string; ok: boolean }> {
-    return this.newGuestToken().pipe(withLoader(this.loader));
-  }
-
-  private newGuestToken(): Observable<{ proof: string; ok: boolean }> {
-    const proof = deviceProof(environment.device_proof_markers, environment.device_proof_pad);
-    return this.auth.getToken({ string: proof }).pipe(
-      map((reply: any) => {
-        const token = reply?.token ?? reply?.data?.token;
-        if (!reply?.status || typeof token !== 'string' || !token) return { proof, ok: false };
-        localStorage.setItem(LOGIN_KEYS.guestToken, token);
-        return { proof, ok: true };
-      }),
-      catchError(() => of({ proof, ok: false })),
-    );
+    return this.auth.newGuestToken().pipe(withLoader(this.loader));
   }
 
   /** The code check's reply, or null when the request failed. */

@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { BehaviorSubject, Observable, distinctUntilChanged, filter } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, distinctUntilChanged, filter, map, of } from 'rxjs';
+import { environment } from '../../../environments/environment';
 import { BackendClient } from '../api/backend-client';
 import { StoreService } from '../storage/store.service';
+import { deviceProof } from './device-proof';
 import {
   LOGIN_KEYS,
   isMemberSession,
@@ -63,6 +65,23 @@ export class AuthService {
   /** Guest token; the body is {string: a 36-character device proof}. Sent encrypted. */
   getToken(body: { string: string }): Observable<{ status: boolean; token?: string; message?: string }> {
     return this.client.post('auth/getGuestToken', body);
+  }
+
+  /**
+   * A guest token for a fresh device proof, stored once the backend grants it: `ok` says whether it did (a refusal,
+   * a failed request and a token that cannot be kept are all `false`).
+   */
+  newGuestToken(): Observable<{ proof: string; ok: boolean }> {
+    const proof = deviceProof(environment.device_proof_markers, environment.device_proof_pad);
+    return this.getToken({ string: proof }).pipe(
+      map((reply) => {
+        const token = reply?.token ?? (reply as { data?: { token?: unknown } })?.data?.token;
+        if (!reply?.status || typeof token !== 'string' || !token) return { proof, ok: false };
+        localStorage.setItem(LOGIN_KEYS.guestToken, token);
+        return { proof, ok: true };
+      }),
+      catchError(() => of({ proof, ok: false })),
+    );
   }
 
   /** Asks for a one-time code by text message. */

@@ -11,8 +11,8 @@ export interface KeyValueDb {
   remove(key: string): Promise<void>;
 }
 
-export const DB_NAME = '_ionicstorage';
-export const STORE_NAME = '_ionickv';
+const DB_NAME = '_ionicstorage';
+const STORE_NAME = '_ionickv';
 const FALLBACK_PREFIX = `${DB_NAME}/${STORE_NAME}/`;
 
 /** `name` is the database's: the app's own unless a test gives another. */

@@ -9,7 +9,7 @@ export const SIDE_MENU_ID = 'sidebar';
 @Injectable({ providedIn: 'root' })
 export class SideMenu {
   private readonly injector = inject(Injector);
-  /** Set by the first tap that comes before the menu is drawn. */
+  /** Set by a tap on the menu button: the host then draws the menu at once, if it has not yet. */
   readonly wanted = signal(false);
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));

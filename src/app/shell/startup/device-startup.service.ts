@@ -5,7 +5,6 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { getUniqueId as getUniqueIdOld } from '@core/analytics/device';
 import { ApiService } from '@core/api/api.service';
 import { AuthService } from '@core/auth/auth.service';
-import { deviceProof } from '@core/auth/device-proof';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { WeatherService } from '@core/geo/weather.service';
 import { FirebaseService } from '@core/push/firebase.service';
@@ -80,7 +79,7 @@ export class DeviceStartupService {
     this.ensureDeviceId();
     // Only a code request needs the guest token (one that comes first earns its own, see the login flow), and
     // its cipher code would compete with the start's downloads.
-    this.firstScreen.settled.pipe(take(1)).subscribe(() => this.fetchGuestToken());
+    this.firstScreen.settled.pipe(take(1)).subscribe(() => this.auth.newGuestToken().subscribe());
     try {
       await this.push.checkPermission();
       this.installHandler();
@@ -156,16 +155,5 @@ export class DeviceStartupService {
 
   private ensureDeviceId(): void {
     if (!readLocal('device_id')) writeLocal('device_id', getUniqueIdOld(5));
-  }
-
-  private fetchGuestToken(): void {
-    const proof = deviceProof(environment.device_proof_markers, environment.device_proof_pad);
-    this.auth.getToken({ string: proof }).subscribe({
-      next: (reply) => {
-        const token = reply?.token ?? (reply as { data?: { token?: unknown } })?.data?.token;
-        if (reply?.status && typeof token === 'string' && token) writeLocal('apiAuthToken', token);
-      },
-      error: () => undefined,
-    });
   }
 }
