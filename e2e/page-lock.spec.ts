@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedMember, test } from './support';
+import { expect, seedMember, test, within } from './support';
 
 /** Serves church 1233 with its Profile page locked by `password`, free for members of `group`. */
 async function lockProfile(page: Page, password: string, group: string): Promise<void> {
@@ -15,6 +15,28 @@ async function lockProfile(page: Page, password: string, group: string): Promise
     }
     await route.fulfill({ response, json: data });
   });
+}
+
+/**
+ * Serves church 1233 with its custom-post page 123319 locked, holding the church record until `release` is
+ * called, as a slow network does.
+ */
+function lockCustomPostSlowly(page: Page): { release: () => void } {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  void page.route(/churchs\/church(\/|$)/, async (route) => {
+    const response = await route.fetch();
+    const data = await response.json();
+    for (const p of data.apppages ?? []) {
+      if (String(p.id) === '123319') {
+        p.password_protection_toggle = 'true';
+        p.page_protected_password = 'harbor';
+      }
+    }
+    await released;
+    await route.fulfill({ response, json: data });
+  });
+  return { release };
 }
 
 const prompt = (page: Page) => page.locator('ion-modal.page-password-modal');
@@ -53,6 +75,32 @@ test.describe('page password lock', () => {
     await expect(page.locator('.profile-heading')).toBeVisible();
     expect(await outletHidden(page)).toBe(false);
     await expect(prompt(page)).toHaveCount(0);
+  });
+
+  test('a locked page whose church data comes after the member moved on asks only once it is back', async ({
+    page,
+  }) => {
+    const church = lockCustomPostSlowly(page);
+    await page.goto('/custom-post;page_id=123319');
+    await expect(page.locator('app-custom-post')).toBeAttached();
+    await within(page, '/events;page_id=123315');
+    await expect(page.locator('app-events')).toBeAttached();
+    church.release();
+    // The custom-post page, still in the stack, hears the church data too: its password is not asked here.
+    await expect(page.locator('app-events .event-card').first()).toBeVisible();
+    await expect.poll(() => outletHidden(page)).toBe(false);
+    await expect(prompt(page)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(prompt(page)).toHaveCount(0);
+
+    // Back on the custom-post page, its password is asked before any post shows.
+    await within(page, '/custom-post;page_id=123319');
+    await expect(prompt(page)).toBeVisible();
+    expect(await outletHidden(page)).toBe(true);
+    await prompt(page).locator('input[type=password]').fill('harbor');
+    await prompt(page).getByRole('button', { name: 'Enter Page' }).click();
+    await expect(prompt(page)).toHaveCount(0);
+    await expect(page.locator('app-custom-post .post-card').first()).toBeVisible();
   });
 
   test('closing the prompt of a page opened by link goes to the home route', async ({ page }) => {

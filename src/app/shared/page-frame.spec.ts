@@ -131,6 +131,18 @@ describe('PageFrame', () => {
     expect(unlocked.length).toBe(1);
   });
 
+  it('asks for the password in the name of the address it was opened at, wherever the member is now', async () => {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl('/prayer-wall;id=7?from=menu');
+    const { frame } = host();
+    frame.onChurchData(() => undefined);
+    await router.navigateByUrl('/events');
+    events.getchurchdata(churchData());
+    expect(
+      vi.mocked(common.lockAppPage).mock.calls.map(([p, at]) => [p?.page_protected_password, at]),
+    ).toEqual([['pw', '/prayer-wall;id=7?from=menu']]);
+  });
+
   it('looks its page up again through the church request and stores the app pages', async () => {
     s.store.data.set('theme', { ch_id: '1233' });
     const { frame } = host();

@@ -167,6 +167,8 @@ export class PageFrame extends PageMember {
   homeFlags: HomeEnableFlags;
   /** When the page was last shown (ms), 0 while not shown. */
   shownAt = 0;
+  /** The address the page was opened at: its password is asked only while that address is on screen. */
+  readonly address: string;
 
   private readonly defaultName: string;
   private readonly defaultTitle: string;
@@ -176,7 +178,8 @@ export class PageFrame extends PageMember {
     this.kind = options.kind;
     this.defaultName = options.name ?? options.kind;
     this.defaultTitle = options.title ?? this.defaultName;
-    this.inHomeTabs = isInHomeTabs(this.router.url);
+    this.address = this.router.url;
+    this.inHomeTabs = isInHomeTabs(this.address);
     this.homeFlags = this.common.is_home_enable;
   }
 
@@ -281,7 +284,7 @@ export class PageFrame extends PageMember {
 
   /** Asks for the app page's password when it has one; true once the page may show. */
   lock(page: AppPage | undefined = this.page): Promise<boolean> {
-    return this.common.lockAppPage(page);
+    return this.common.lockAppPage(page, this.address);
   }
 
   // --- shown and left ---

@@ -139,7 +139,10 @@ describe('ContactUsPage', () => {
     await show(page, reply([deactivated]), render);
     expect(el.querySelector('.contact-title')?.textContent?.trim()).toBe('');
     expect(el.querySelector('.no-info')).not.toBeNull();
-    expect(lock).toHaveBeenCalledWith(expect.objectContaining({ id: '29', activated: 'false' }));
+    expect(lock).toHaveBeenCalledWith(
+      expect.objectContaining({ id: '29', activated: 'false' }),
+      expect.any(String),
+    );
 
     // Details never loaded: the visit goes without names.
     page.ionViewDidLeave();

@@ -129,7 +129,7 @@ describe('LocationsPage', () => {
     // Nothing stored under app_pages: the record goes without both names.
     const first = await open();
     answer({ status: true, locations: [] });
-    expect(lock).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }));
+    expect(lock).toHaveBeenCalledWith(expect.objectContaining({ id: '9' }), expect.any(String));
     first.page.ionViewDidLeave();
     expect(visit()).not.toHaveProperty('module');
     expect(visit()).not.toHaveProperty('custom_name');

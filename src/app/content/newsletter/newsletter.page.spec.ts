@@ -57,7 +57,7 @@ describe('Newsletters', () => {
       ],
     } as unknown as ChurchData);
     const { page, el, render } = await open(NewsletterPage, { ch_id: '1233' });
-    expect(lock).toHaveBeenCalledWith(expect.objectContaining({ id: '7' }));
+    expect(lock).toHaveBeenCalledWith(expect.objectContaining({ id: '7' }), expect.any(String));
     s.http.expectOne(api('churchs/getnewsletter/1233')).flush({
       status: true,
       message: 'Successfully fetched',

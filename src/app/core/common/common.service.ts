@@ -128,23 +128,33 @@ export class CommonService {
    * Locks the page on screen behind its password. Members of `groupId` pass
    * freely; everyone else gives the password. Resolves true once the user may
    * see the page, false when the user left it. An empty password never locks.
+   * `pageAddress`, the asking page's own address, keeps a page that is no
+   * longer on screen from locking the one that is.
    */
-  openPagePasswordModal(password: string | null | undefined, groupId?: string | null): Promise<boolean> {
-    return this.injector.get(PageLockService).guard(password ?? '', () => this.isGroupMember(groupId));
+  openPagePasswordModal(
+    password: string | null | undefined,
+    groupId?: string | null,
+    pageAddress?: string,
+  ): Promise<boolean> {
+    return this.injector
+      .get(PageLockService)
+      .guard(password ?? '', () => this.isGroupMember(groupId), pageAddress);
   }
 
   /**
    * The lock step of a page: locks the page on screen when its app page asks
-   * for a password. Resolves true when the page may show.
+   * for a password. Resolves true when the page may show; `pageAddress` as
+   * for `openPagePasswordModal`.
    */
   lockAppPage(
     page:
       | Pick<AppPage, 'password_protection_toggle' | 'page_protected_password' | 'selected_private_group'>
       | null
       | undefined,
+    pageAddress?: string,
   ): Promise<boolean> {
     if (!page || !isPasswordProtected(page)) return Promise.resolve(true);
-    return this.openPagePasswordModal(page.page_protected_password, page.selected_private_group);
+    return this.openPagePasswordModal(page.page_protected_password, page.selected_private_group, pageAddress);
   }
 
   /** Opens the lock for the page on screen without the membership check. */

@@ -202,6 +202,34 @@ describe('page password lock', () => {
     expect(await decided).toBe(true);
   });
 
+  it('lets a page lock only while its own address is on screen, and asks when the member comes back', async () => {
+    const protectedPage = { password_protection_toggle: 'true', page_protected_password: 'pw' };
+    const answers: [string, boolean][] = [];
+    const note = (who: string) => (open: boolean) => void answers.push([who, open]);
+    // Entered late, answered after the member moved on, or hearing church data in the stack: nothing here.
+    await router.navigateByUrl('/events');
+    void common.openPagePasswordModal('pw', '', '/prayer-wall').then(note('entered late'));
+    void common.lockAppPage(protectedPage, '/prayer-wall?from=menu').then(note('church data'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(modals.made.length).toBe(0);
+    expect(hidden()).toBe(false);
+
+    // Back on its path (another query is the same page): one prompt, hidden meanwhile, answering both.
+    await router.navigateByUrl('/prayer-wall?from=card');
+    expect(hidden()).toBe(true);
+    await vi.waitFor(() => expect(modals.open.length).toBe(1));
+    // A page left behind does not replace the lock that stands.
+    void common.openPagePasswordModal('other', '', '/events').then(note('left behind'));
+    await modals.open[0].dismiss({ status: true });
+    await vi.waitFor(() => expect(answers.length).toBe(2));
+    expect(answers).toEqual([
+      ['entered late', true],
+      ['church data', true],
+    ]);
+    expect(hidden()).toBe(false);
+    expect(modals.made.length).toBe(1);
+  });
+
   it('ends the lock when something else navigates away, and a new page takes its own', async () => {
     await router.navigateByUrl('/prayer-wall');
     const decided = common.openPagePasswordModal('pw', '');

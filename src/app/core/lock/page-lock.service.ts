@@ -10,6 +10,13 @@ import type { PagePasswordResult } from './page-password-modal.component';
 /** How long a leave may take before the lock falls back to the home route. */
 const LEAVE_FALLBACK_MS = 1500;
 
+/** The ask of a page that is not on screen, kept until its address is shown again. */
+interface WaitingAsk {
+  password: string;
+  mayEnter: () => Promise<boolean>;
+  answers: ((mayEnter: boolean) => void)[];
+}
+
 interface Lock {
   url: string;
   password: string;
@@ -37,12 +44,15 @@ export class PageLockService {
   /** The page already let in during this visit; a repeated church publication does not ask again. */
   private grantedUrl: string | null = null;
   private leaveTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Asks of pages not on screen, by the path of their address; the newest ask of a page stands. */
+  private readonly waiting = new Map<string, WaitingAsk>();
 
   constructor() {
     this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
       this.grantedUrl = null;
       const lock = this.current;
       if (lock && e.urlAfterRedirects !== lock.url) this.end(lock, false);
+      this.askOnReturn(e.urlAfterRedirects);
     });
   }
 
@@ -54,10 +64,17 @@ export class PageLockService {
   /**
    * Locks the page on screen unless `mayEnter` lets the user in. Resolves true
    * once the page may show, false when it was left. An empty password never locks.
+   * A page that names its own address (`pageAddress`) locks only while that
+   * address is on screen: the ask of a page entered or answered after the member
+   * moved on, or of one kept in the stack that hears new church data, leaves the
+   * page on screen alone and is put when the member comes back to it.
    */
-  guard(password: string, mayEnter: () => Promise<boolean>): Promise<boolean> {
+  guard(password: string, mayEnter: () => Promise<boolean>, pageAddress?: string): Promise<boolean> {
     if (!password) return Promise.resolve(true);
     const url = this.router.url;
+    if (pageAddress !== undefined && pathOf(pageAddress) !== pathOf(url)) {
+      return this.askWhenBack(pathOf(pageAddress), password, mayEnter);
+    }
     if (this.current?.url === url) return this.current.decided;
     if (this.grantedUrl === url) return Promise.resolve(true);
     if (this.current) this.end(this.current, false);
@@ -100,6 +117,20 @@ export class PageLockService {
     } else {
       void goHome().then(askAgain);
     }
+  }
+
+  private askWhenBack(path: string, password: string, mayEnter: () => Promise<boolean>): Promise<boolean> {
+    return new Promise<boolean>((answer) => {
+      const earlier = this.waiting.get(path);
+      this.waiting.set(path, { password, mayEnter, answers: [...(earlier?.answers ?? []), answer] });
+    });
+  }
+
+  private askOnReturn(url: string): void {
+    const ask = this.waiting.get(pathOf(url));
+    if (!ask) return;
+    this.waiting.delete(pathOf(url));
+    void this.guard(ask.password, ask.mayEnter).then((mayEnter) => ask.answers.forEach((a) => a(mayEnter)));
   }
 
   private begin(url: string, password: string): Lock {
@@ -165,6 +196,11 @@ export class PageLockService {
     if (this.leaveTimer) clearTimeout(this.leaveTimer);
     this.leaveTimer = null;
   }
+}
+
+/** An address without its query and fragment: a page keeps its instance when only its query changes. */
+function pathOf(address: string): string {
+  return address.split(/[?#]/, 1)[0];
 }
 
 function pagesOutlet(): HTMLElement | null {

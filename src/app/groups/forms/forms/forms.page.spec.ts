@@ -83,7 +83,7 @@ describe('FormsPage', () => {
 
   it('asks the password of the Form page whose html is the slug, else of the first', async () => {
     await open([]);
-    expect(lock.mock.calls).toEqual([[expect.objectContaining({ id: '2' })]]);
+    expect(lock.mock.calls).toEqual([[expect.objectContaining({ id: '2' }), expect.any(String)]]);
     expect(formAppPage(CHURCH.apppages, 'unknown')?.id).toBe('1');
   });
 
