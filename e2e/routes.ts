@@ -27,6 +27,11 @@ export interface BuiltRoute {
   saysWhenFailing: FailureReport;
   /** A page inside a tab shell: what it asks for each time it is shown, and its visit record's `module`. */
   shownAgain?: ShownAgain;
+  /**
+   * Opened from the entry before it, only the query changes: the page keeps its instance and its `ready` rows,
+   * and rewrites them. The bench counts it shown once such a row says something new.
+   */
+  rewritesRows?: boolean;
 }
 
 export interface ShownAgain {
@@ -455,6 +460,7 @@ export const BUILT_ROUTES: BuiltRoute[] = [
     path: '/bible-chapter?chapter=%7B%22id%22%3A%222%22%2C%22selected%22%3Atrue%7D&book=%7B%22book_id%22%3A%22Gen%22%2C%22book_name%22%3A%22Genesis%22%2C%22book_order%22%3A%221%22%2C%22number_of_chapters%22%3A%223%22%2C%22chapters%22%3A%221%2C2%2C3%22%7D&dam_id=ENGESVO&page=O',
     ready: '#verses_content .verse',
     saysWhenFailing: bibleText,
+    rewritesRows: true,
   },
   // The Bible book browser: the tab page with its testament tabs, and a testament page alone.
   { path: '/bible/new-testament', ready: 'app-new-testament .book', saysWhenFailing: bibleText },

@@ -21,7 +21,7 @@ export function openedRoutes(built = routes.BUILT_ROUTES) {
   const home = /^\/(home-tabs\/home|oskel-home)\//;
   return built
     .filter((r) => r.path !== '/' && !r.memberOnly && !home.test(r.path))
-    .map((r) => ({ path: r.path, ready: r.ready }));
+    .map((r) => ({ path: r.path, ready: r.ready, rewritesRows: !!r.rewritesRows }));
 }
 
 /** Used while no entry of the route list carries the `bench` flag yet. */

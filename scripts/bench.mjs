@@ -321,23 +321,27 @@ async function timeLoads(browser, targets) {
 /**
  * Opens `path` in the standing app as a link does (the router follows the history) and resolves, in the page, with
  * the milliseconds to the first frame that paints a match of `ready` that was not shown before (pages left in the
- * stack stay in the document). `:visible` (the test driver's) is dropped: the box test says the same.
+ * stack stay in the document), or, with `rewritesRows`, one that now says something else. `:visible` (the test
+ * driver's) is dropped: the box test says the same.
  */
-const openInPage = (page, path, ready) =>
+const openInPage = (page, path, ready, rewritesRows = false) =>
   page.evaluate(
-    ([path, selector]) =>
+    ([path, selector, rewritesRows]) =>
       new Promise((resolve, reject) => {
         const css = selector.replaceAll(':visible', '');
         const painted = (el) => {
           const box = el.getBoundingClientRect();
           return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
         };
-        const before = new Set([...document.querySelectorAll(css)].filter(painted));
+        const before = new Map(
+          [...document.querySelectorAll(css)].filter(painted).map((el) => [el, el.textContent]),
+        );
+        const shownBefore = (el) => before.has(el) && !(rewritesRows && before.get(el) !== el.textContent);
         let asked = false;
         const look = () => {
           asked = false;
           for (const el of document.querySelectorAll(css)) {
-            if (before.has(el) || !painted(el)) continue;
+            if (shownBefore(el) || !painted(el)) continue;
             seen.disconnect();
             clearTimeout(limit);
             return resolve(performance.now() - t0);
@@ -353,12 +357,12 @@ const openInPage = (page, path, ready) =>
           seen.disconnect();
           reject(new Error(`${selector} not shown within 15 s`));
         }, 15_000);
-        seen.observe(document, { childList: true, subtree: true, attributes: true });
+        seen.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
         const t0 = performance.now();
         history.pushState({}, '', path);
         dispatchEvent(new PopStateEvent('popstate'));
       }),
-    [path, ready],
+    [path, ready, rewritesRows],
   );
 
 /**
@@ -383,7 +387,9 @@ async function timeOpenings(browser, routes) {
       for (let i = 0; i < routes.length; i++) {
         const route = routes[(i + offset) % routes.length];
         try {
-          times.get(route.path).push(Math.round(await openInPage(page, route.path, route.ready)));
+          times
+            .get(route.path)
+            .push(Math.round(await openInPage(page, route.path, route.ready, route.rewritesRows)));
         } catch (error) {
           failed(`opening ${route.path}, round ${run + 1}`, error);
         }
