@@ -9,7 +9,6 @@ async function drawn(name: string): Promise<SVGElement> {
   icon.setAttribute('name', name);
   document.body.append(icon);
   try {
-    // Up to 5 s: the element fetches the data address, slow on a loaded machine.
     for (let i = 0; i < 250; i++) {
       const svg = icon.shadowRoot?.querySelector('svg');
       if (svg) return svg;
@@ -23,9 +22,15 @@ async function drawn(name: string): Promise<SVGElement> {
 
 describe('addSvgIcons', () => {
   beforeAll(() => {
+    // The icon element draws on animation frames, which the browser holds back while the test's frame is not
+    // shown (test files run side by side): here it draws on timers.
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) =>
+      setTimeout(() => draw(performance.now()), 0),
+    );
     defineCustomElement();
     addSvgIcons({ chevronDown, playCircleOutline });
   });
+  afterAll(() => vi.unstubAllGlobals());
 
   // Registered under camel-case keys, named in templates in kebab case; the files' text must pass the icon
   // element's sanitising as it stands.
