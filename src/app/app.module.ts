@@ -10,6 +10,7 @@ import { AppComponent } from './app.component';
 import { InterceptorService } from '@core/http/interceptor.service';
 import { provideIonic } from '@core/ui/ionic-providers';
 import { LanguageTableLoader } from '@core/models/language';
+import { provideStartInSteps } from '@shell/startup/start-in-steps';
 
 /** Translation tables: one file per table under assets/i18n (the language in use is the church load's). */
 export function createTranslateLoader(): TranslateLoader {
@@ -22,6 +23,7 @@ export function createTranslateLoader(): TranslateLoader {
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // Without the overlay controllers: they load on first use (OverlayControllersService).
     provideIonic({}),
+    provideStartInSteps(),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: InterceptorService, multi: true },
