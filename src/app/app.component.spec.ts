@@ -6,7 +6,7 @@ import { Router, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { AppComponent } from './app.component';
-import { START_ADDRESS } from '@shell/startup/app-start.service';
+import { AppStartService, START_ADDRESS } from '@shell/startup/app-start.service';
 import { AudioEngineRef } from '@audio/engine/engine-ref';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
@@ -41,6 +41,8 @@ interface Start {
   native?: boolean;
   platforms?: string[];
   user?: unknown;
+  /** The start's own task took the decisions before the root component was made, as in the app. */
+  decidedEarly?: boolean;
 }
 
 describe('AppComponent', () => {
@@ -48,7 +50,13 @@ describe('AppComponent', () => {
   let http: HttpTestingController;
   const audio = { isAudioPlay: '', togglePlayer: vi.fn() };
 
-  function start({ address, native = false, platforms = ['desktop'], user = null }: Start) {
+  function start({
+    address,
+    native = false,
+    platforms = ['desktop'],
+    user = null,
+    decidedEarly = false,
+  }: Start) {
     routes = [];
     audio.togglePlayer.mockClear();
     TestBed.configureTestingModule({
@@ -75,6 +83,7 @@ describe('AppComponent', () => {
     const router = TestBed.inject(Router);
     vi.spyOn(router, 'navigateByUrl').mockImplementation(async (url) => (routes.push(String(url)), true));
     http = TestBed.inject(HttpTestingController);
+    if (decidedEarly) TestBed.inject(AppStartService).begin();
     const app = TestBed.createComponent(AppComponent).componentInstance;
     return {
       app,
@@ -145,6 +154,13 @@ describe('AppComponent', () => {
         undefined,
       ],
       [
+        'decided before the root component',
+        { address: 'http://localhost:4300/', decidedEarly: true },
+        ['/home-tabs/home/1233', '/home-tabs/home/1233'],
+        'localhost:4300',
+        undefined,
+      ],
+      [
         'broken escape elsewhere',
         { address: 'https://church.example.net/settings/%zz' },
         ['/home-tabs/home/1233'],
@@ -158,7 +174,10 @@ describe('AppComponent', () => {
       const { state } = start(setup);
       expect(routes, name).toEqual(wantRoutes);
       const asked = lookups();
-      expect(asked.map((r) => r.request.body.domain_name)[0] ?? null, name).toBe(lookup);
+      expect(
+        asked.map((r) => r.request.body.domain_name),
+        name,
+      ).toEqual(lookup ? [lookup] : []);
       expect(state.church_id, name).toBe(churchId);
       expect(TestBed.inject(IdService).getId(), name).toBe(churchId);
       expect(warn.mock.calls.length > 0, name).toBe(name.startsWith('broken'));
