@@ -13,6 +13,46 @@ describe('StoreService', () => {
     expect(await later.get('store-spec')).toBeNull();
   });
 
+  // The church load publishes its records as soon as it has handed them to the store: a subscriber that reads one
+  // at once, while the write is still under way, must get what was written.
+  describe('a read asked while a write is under way', () => {
+    afterEach(async () => {
+      await new StoreService().remove('store-order');
+    });
+
+    for (const [name, prepare] of [
+      ['on a store not yet opened', async () => new StoreService()],
+      [
+        'on an open store',
+        async () => {
+          const store = new StoreService();
+          await store.set('store-order', 'before');
+          return store;
+        },
+      ],
+      [
+        'after an early read of the key',
+        async () => {
+          const store = new StoreService();
+          await store.set('store-order', 'before');
+          store.readAhead('store-order');
+          return store;
+        },
+      ],
+    ] as const) {
+      it(`returns what was written, ${name}`, async () => {
+        const store = await prepare();
+        const written = store.set('store-order', { ch_id: '8' });
+        const read = store.get('store-order');
+        // Another part of the app that reads the key by itself, through its own instance, also finds it.
+        const elsewhere = new StoreService().get('store-order');
+        expect(await read).toEqual({ ch_id: '8' });
+        expect(await elsewhere).toEqual({ ch_id: '8' });
+        await written;
+      });
+    }
+  });
+
   describe('reading ahead', () => {
     afterEach(async () => {
       await new StoreService().remove('store-ahead');

@@ -96,7 +96,7 @@ describe('ChurchLoadService', () => {
     throw new Error(`no request to ${path}`);
   };
 
-  it('stores everything before it publishes, in the fixed order, church data last', async () => {
+  it('hands everything to the store before it publishes, in the fixed order, church data last', async () => {
     localStorage.setItem('app_language', 'en');
     const heard: string[] = [];
     const seenAtChurchData: Record<string, unknown> = {};
@@ -114,8 +114,9 @@ describe('ChurchLoadService', () => {
         ?.ch_id;
       seenAtChurchData['isDateTimeFormat'] = localStorage.getItem('isDateTimeFormat');
       seenAtChurchData['is_wordpress_enable'] = localStorage.getItem('is_wordpress_enable');
-      seenAtChurchData['theme'] = (store.data.get('theme') as { ch_id?: string })?.ch_id;
-      seenAtChurchData['app_pages'] = (store.data.get('app_pages') as unknown[])?.length;
+      // Read as a subscriber reads them: through the store, which serves a read after the write before it.
+      void store.get('theme').then((theme) => (seenAtChurchData['theme'] = theme?.ch_id));
+      void store.get('app_pages').then((pages) => (seenAtChurchData['app_pages'] = pages?.length));
     });
     state.giveNewPage = true;
 
@@ -316,16 +317,21 @@ describe('ChurchLoadService', () => {
     expect(published).toEqual(['8']);
   });
 
-  it('finishes the load and logs when storing the church fails', async () => {
+  it('shows the church, finishes the load and logs when the device cannot store it', async () => {
     localStorage.setItem('app_language', 'en');
     store.set = () => Promise.reject(new Error('quota'));
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const published: unknown[] = [];
+    events.getChurchData.subscribe((d) => 'status' in d && published.push(d.church.ch_id));
     let finished = false;
     void load.getChurchDetails('8').then(() => (finished = true));
     (await one('churchs/church')).flush(church('8'));
     for (let i = 0; i < 5; i++) await settle();
     expect(finished).toBe(true);
-    expect(logged).toHaveBeenCalledWith('church not applied', expect.any(Error));
+    expect(published).toEqual(['8']);
+    expect(logged).toHaveBeenCalledWith('church not stored', expect.any(Error));
+    // The language list still loads.
+    expect(pending('churchs/getSaveLanguages').length).toBe(1);
     logged.mockRestore();
   });
 

@@ -220,7 +220,7 @@ export class ChurchLoadService {
         this.state.church_id = String(data.church.ch_id);
         void this.selectLanguagePopup();
       } else {
-        await this.apply(data, seq);
+        await this.apply(data);
       }
     } else {
       this.toast.presentToastWithOptions(
@@ -232,8 +232,8 @@ export class ChurchLoadService {
     if (seq === this.loadSeq) this.checkLanguage(id, seq);
   }
 
-  /** Applies the church to the frame, stores it and publishes it, `getChurchData` last. */
-  private async apply(data: ChurchData, seq: number): Promise<void> {
+  /** Applies the church to the frame, stores it and publishes it, `getChurchData` last; settles once stored. */
+  private async apply(data: ChurchData): Promise<void> {
     const church = data.church;
     this.state.default_theme_color = church.color || DEFAULT_PRIMARY_COLOR;
     this.state.default_app_style = church.app_style;
@@ -251,18 +251,17 @@ export class ChurchLoadService {
     this.darkMode.setDark_mode(this.state.darkmode);
 
     const pages = Array.isArray(data.apppages) ? data.apppages : [];
-    // Both writes leave at once (the store keeps their order); each is published once it is written.
-    const pagesStored = this.common.store_app_pages(pages, 'app');
-    const themeStored = this.common.storeTheme(church);
-    themeStored.catch(() => undefined); // a failed page write ends the load first; this one is met below
-    await pagesStored;
-    if (seq !== this.loadSeq) return;
+    // Both records are handed to the store before anything is published: the store serves every later read of a
+    // key after its write, so a subscriber that reads them finds this church's. The publications do not wait for
+    // the disk: the writes finish in tasks queued behind the first screen's drawing, which would then draw the
+    // home a second time for its cards.
+    const stored = Promise.all([this.common.store_app_pages(pages, 'app'), this.common.storeTheme(church)]);
     this.events.getapppages(pages);
-    await themeStored;
-    if (seq !== this.loadSeq) return;
     this.events.getapptheme(church);
     if (this.state.giveNewPage) this.events.getGiveNewTheme(true);
     this.events.getchurchdata(data);
+    // The church stands for this visit even when the device cannot keep it; the next start fetches it again.
+    await stored.catch((error: unknown) => console.error('church not stored', error));
   }
 
   /** The first-start language choice, offered once per installation. */
