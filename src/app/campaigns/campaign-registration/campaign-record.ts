@@ -44,7 +44,8 @@ export function progressBars(given: unknown, pledged: unknown, goal: unknown) {
  * rule, so "1,000" is no amount for a pledge as for a gift.
  */
 export function pledgeAmount(rows: readonly { amount: RowAmount }[]): string | undefined {
-  const total = formTotal(rows);
+  // a pledge promises and pays nothing yet: a third decimal is taken to the cent, not refused
+  const total = formTotal(rows, 'to-cents');
   if (!Number.isFinite(total) || total <= 0) return undefined;
   return (Math.round(total * 100) / 100).toFixed(2);
 }

@@ -5,6 +5,7 @@ import {
   buttonAmount,
   formTotal,
   holdsAmount,
+  lessCents,
   numberOnlyText,
   pickedDay,
   pickerYears,
@@ -46,10 +47,11 @@ export class GiftRows {
     if (!row) return;
     this.fee.clear();
     const unreadable = typeof f.amount === 'number' && Number.isNaN(f.amount);
-    if (holdsAmount(f.amount) && !unreadable) f.amount = Number(f.amount) - rowValue(row.amount);
+    if (holdsAmount(f.amount) && !unreadable)
+      f.amount = lessCents(f.amount, rowValue(row.amount, f.rowReading));
     f.amounts.splice(i, 1);
     // a total no row could be read into comes from the rows left
-    if (unreadable) f.amount = formTotal(f.amounts);
+    if (unreadable) f.amount = formTotal(f.amounts, f.rowReading);
     f.button_currency = buttonAmount(f.amount);
   }
 
@@ -72,7 +74,7 @@ export class GiftRows {
     const wasTicked = f.cover_fee;
     f.cover_fee = false;
     f.cover_fee_amount = 0;
-    f.amount = formTotal(f.amounts);
+    f.amount = formTotal(f.amounts, f.rowReading);
     f.button_currency = buttonAmount(f.amount);
     if (wasTicked) this.fee.addCoverFee();
   }

@@ -4,6 +4,7 @@ import {
   coverFee,
   expFormat,
   formTotal,
+  lessCents,
   numberOnlyText,
   numberOnlyValidation,
   paymentRoad,
@@ -11,6 +12,7 @@ import {
   shortUsDate,
   uncoverFee,
   usDate,
+  type RowReading,
 } from './giving-math';
 
 const settings = (method: string, bank: Partial<PaymentSettings['ep_tpl_params']> = {}): PaymentSettings => ({
@@ -77,24 +79,59 @@ describe('cover-the-fee rule', () => {
 });
 
 describe('form total and button', () => {
-  it('sums the rows and formats the button', () => {
-    const cases: [unknown[], number | 'NaN', string | undefined][] = [
-      [['20', 100], 120, '120.00'],
-      [[''], 0, undefined],
-      [['1,000'], 'NaN', undefined],
-      [['1.2.3', 5], 'NaN', undefined],
-      [['1234.5'], 1234.5, '1,234.50'],
-      [['.5', '2.'], 2.5, '2.50'],
-      [['-5'], 'NaN', undefined],
-      [[0.005], 0.005, '0.01'],
+  it('sums the rows in whole cents and formats the button', () => {
+    const cases: [unknown[], RowReading, number | 'NaN', string | undefined][] = [
+      [['20', 100], 'exact', 120, '120.00'],
+      [[''], 'exact', 0, undefined],
+      [['1,000'], 'exact', 'NaN', undefined],
+      [['1.2.3', 5], 'exact', 'NaN', undefined],
+      [['1234.5'], 'exact', 1234.5, '1,234.50'],
+      [['.5', '2.'], 'exact', 2.5, '2.50'],
+      [['-5'], 'exact', 'NaN', undefined],
+      // binary fractions never reach the total: 10.10 + 20.20 is 30.3, not 30.299999999999997
+      [['10.10', '20.20'], 'exact', 30.3, '30.30'],
+      [['0.10', '0.20', 0.1], 'exact', 0.4, '0.40'],
+      [['12.34'], 'exact', 12.34, '12.34'],
+      // a third decimal is no amount a giver can pay, whatever the button would round it to
+      [['12.345'], 'exact', 'NaN', undefined],
+      [['0.001'], 'exact', 'NaN', undefined],
+      [['10.999'], 'exact', 'NaN', undefined],
+      [['10.990'], 'exact', 'NaN', undefined],
+      [[0.005], 'exact', 'NaN', undefined],
+      // an event's costs are taken to the cent and summed the same way, never refused
+      [['10.10', '20.20'], 'to-cents', 30.3, '30.30'],
+      [['10.126', 0.004], 'to-cents', 10.13, '10.13'],
+      [['25', '40.5'], 'to-cents', 65.5, '65.50'],
+      [['1,000'], 'to-cents', 'NaN', undefined],
     ];
-    for (const [amounts, sum, button] of cases) {
-      const total = formTotal(amounts.map((amount) => ({ amount: amount as any })));
-      if (sum === 'NaN') expect(total, String(amounts)).toBeNaN();
-      else expect(total, String(amounts)).toBeCloseTo(sum, 10);
-      expect(buttonAmount(total), String(amounts)).toBe(button);
+    for (const [amounts, reading, sum, button] of cases) {
+      const name = `${amounts.join(' + ')} (${reading})`;
+      const total = formTotal(
+        amounts.map((amount) => ({ amount: amount as any })),
+        reading,
+      );
+      if (sum === 'NaN') expect(total, name).toBeNaN();
+      else expect(total, name).toBe(sum);
+      expect(buttonAmount(total), name).toBe(button);
+      // what is sent is the total's JSON text: never more than two decimals
+      if (sum !== 'NaN') expect(JSON.stringify(total), name).toMatch(/^\d+(\.\d{1,2})?$/);
     }
     expect(buttonAmount('1030.18')).toBe('1,030.18');
+  });
+
+  it('takes a removed row off in whole cents', () => {
+    expect(lessCents(30.3, 20.2)).toBe(10.1);
+    expect(lessCents('31.51', 1.21)).toBe(30.3);
+    expect(lessCents(NaN, 1)).toBeNaN();
+  });
+
+  it('adds the fee to a total summed in cents: the rows plus the fee text', () => {
+    const total = formTotal([{ amount: '10.10' }, { amount: '20.20' }]);
+    const covered = coverFee(total, settings('s'), { paymentSource: 'credit_card' })!;
+    expect(covered).toEqual({ fee: '1.21', total: '31.51' });
+    expect(Math.round(total * 100) + Math.round(Number(covered.fee) * 100)).toBe(
+      Math.round(Number(covered.total) * 100),
+    );
   });
 });
 

@@ -19,18 +19,48 @@ export function holdsAmount(value: unknown): boolean {
 }
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+/** At most two decimals: what a giver may type as an amount. */
+const CENTS = /^(\d+\.?\d{0,2}|\.\d{1,2})$/;
 
-/** A row amount read as a decimal number: empty counts 0, a comma or a second point gives NaN. */
-export function rowValue(amount: RowAmount): number {
-  if (typeof amount === 'number') return amount;
-  const text = String(amount ?? '').trim();
-  if (!text) return 0;
-  return DECIMAL.test(text) ? parseFloat(text) : NaN;
+/**
+ * How a row's amount is read: `exact`, as a giver's amount, which names whole cents or is refused (12.345 is no
+ * amount); `to-cents`, as an event type's cost or a pledge, taken to the nearest cent and never refused.
+ */
+export type RowReading = 'exact' | 'to-cents';
+
+/**
+ * A row amount in whole cents: empty counts 0; a comma, a second point or (read `exact`) a third decimal
+ * gives NaN. Whole cents add up without the binary fractions of 10.10 + 20.20.
+ */
+export function rowCents(amount: RowAmount, reading: RowReading = 'exact'): number {
+  let value: number;
+  if (typeof amount === 'number') value = amount;
+  else {
+    const text = String(amount ?? '').trim();
+    if (!text) return 0;
+    if (!DECIMAL.test(text)) return NaN;
+    if (reading === 'exact' && !CENTS.test(text)) return NaN;
+    value = parseFloat(text);
+  }
+  const cents = value * 100;
+  const whole = Math.round(cents);
+  if (reading === 'exact' && Math.abs(cents - whole) > 1e-6) return NaN;
+  return whole;
 }
 
-/** The sum of the rows, possibly not-a-number. */
-export function formTotal(rows: readonly { amount: RowAmount }[]): number {
-  return rows.reduce((sum, row) => sum + rowValue(row.amount), 0);
+/** A row amount as a number of dollars with at most two decimals, or NaN (see `rowCents`). */
+export function rowValue(amount: RowAmount, reading: RowReading = 'exact'): number {
+  return rowCents(amount, reading) / 100;
+}
+
+/** The sum of the rows, summed in whole cents: a number with at most two decimals, possibly not-a-number. */
+export function formTotal(rows: readonly { amount: RowAmount }[], reading: RowReading = 'exact'): number {
+  return rows.reduce((sum, row) => sum + rowCents(row.amount, reading), 0) / 100;
+}
+
+/** Dollars less dollars, in whole cents (the total after a row is removed). */
+export function lessCents(total: unknown, amount: number): number {
+  return (Math.round(Number(total) * 100) - Math.round(amount * 100)) / 100;
 }
 
 const USD = new Intl.NumberFormat('en-US', {

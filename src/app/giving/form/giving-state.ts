@@ -2,7 +2,7 @@ import type { DonorSource, PaymentSettings } from '@core/giving/giving-records';
 import type { PaysafeInstance } from '@platform/paysafe-fields.service';
 import type { Giver, GivingHost } from './giving-host';
 import type { GivingRules } from './giving-rules';
-import { localDateText, numberOnlyText, PaymentSource, usDate } from './giving-math';
+import { localDateText, numberOnlyText, PaymentSource, RowReading, usDate } from './giving-math';
 
 /** One row of the form: its amount (the text typed, or a preset's number) and the fund's name. */
 export interface GiftRow {
@@ -101,6 +101,11 @@ export class GivingState {
 
   get amounts(): GiftRow[] {
     return this.form.amounts;
+  }
+
+  /** A giver's typed amounts name whole cents; the rows a page draws hold its types' costs, taken to cents. */
+  get rowReading(): RowReading {
+    return this.rules.rows === 'page-drawn' ? 'to-cents' : 'exact';
   }
 
   /** The key filter over the whole value, after every change of a number field. */

@@ -149,7 +149,7 @@ export class Submission {
     titled = true,
   ): boolean {
     const f = this.f;
-    if (f.amounts.some((r) => Number.isNaN(rowValue(r.amount)))) {
+    if (f.amounts.some((r) => Number.isNaN(rowValue(r.amount, f.rowReading)))) {
       this.toasts.warn(this.toasts.text('invalid_amount', 'Please enter a valid amount'));
       return true;
     }
