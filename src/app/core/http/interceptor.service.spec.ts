@@ -21,7 +21,7 @@ import type { MemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
-import { GIVING_LOGIN, InterceptorService, MEMBER_BEARER } from './interceptor.service';
+import { GIVING_GUEST, GIVING_LOGIN, InterceptorService, MEMBER_BEARER } from './interceptor.service';
 
 const API = environment.api_end_point;
 const DEV = 'http://127.0.0.1:3102/index.php?api/Builder';
@@ -270,7 +270,15 @@ describe('InterceptorService', () => {
 
   describe('failure rules', () => {
     const expired = { code: 'access_token_expired', http_code: 401, message: 'Expired token' };
-    type Case = [string, string, number, object | string | null, boolean, string?, 'giving login'?];
+    type Case = [
+      string,
+      string,
+      number,
+      object | string | null,
+      boolean,
+      string?,
+      ('giving login' | 'giving guest')?,
+    ];
     const gift = API + '/givings/process_payment_guest';
     const cases: Case[] = [
       // name, address, status, error body, opens login, route
@@ -308,6 +316,17 @@ describe('InterceptorService', () => {
       ['campus giving, 504', gift, 504, null, false, '/campus-giving/1233/5;kiosk=1'],
       ['web event registration, 400', gift, 400, null, false, '/event-giving-pwa/1233/202cb'],
       ['a guest on the campaign page, 404', gift, 404, null, false, '/campaign-registration/1233/7'],
+      // the giving engine marks a guest's gift with both markers
+      [
+        "a guest's marked gift on the campaign page, 404",
+        gift,
+        404,
+        null,
+        false,
+        '/campaign-registration/1233/7',
+        'giving guest',
+      ],
+      ["a guest's marked gift elsewhere, 404", gift, 404, null, true, '/event-giving/202cb', 'giving guest'],
       [
         'a giving member on the campaign page, 404',
         API + '/givings/process_payment',
@@ -330,7 +349,9 @@ describe('InterceptorService', () => {
         router.url = route ?? '/home-tabs/home/1233';
         router.navigate.mockClear();
         let failed: any;
-        const context = new HttpContext().set(GIVING_LOGIN, login === 'giving login');
+        const context = new HttpContext()
+          .set(GIVING_LOGIN, login !== undefined)
+          .set(GIVING_GUEST, login === 'giving guest');
         http.post(url, {}, { context }).subscribe({ error: (e) => (failed = e) });
         let req: TestRequest | undefined;
         await vi.waitFor(() => (req = ctrl.expectOne(() => true)));

@@ -27,6 +27,12 @@ import { isJson } from './json-text';
 export const GIVING_LOGIN = new HttpContextToken<boolean>(() => false);
 
 /**
+ * Marks a giving-login page's request made for a guest (no giving login): where that page keeps its guests,
+ * a failure leaves the filled form and the page's own message instead of opening the login page.
+ */
+export const GIVING_GUEST = new HttpContextToken<boolean>(() => false);
+
+/**
  * Marks a backend GET read for the member (their highlights): a GET has no body, so the member's access token
  * goes as the header `Authorization: Bearer …`, to the backend's exact origin only.
  */
@@ -42,7 +48,7 @@ const LOGIN_ROUTES = ['/login', '/signup'];
  * message, so it can tell whether a gift went through.
  */
 const NO_LOGIN_PAGES = ['/check-in', '/directory', '/give-new', '/campus-giving', '/event-giving-pwa'];
-/** Pages whose guests (requests without the giving-login marker) stay on them the same way. */
+/** Pages whose guests (requests marked as a guest's, or without the giving-login marker) stay on them the same way. */
 const NO_LOGIN_FOR_GUESTS = ['/campaign-registration'];
 const BODYLESS = ['GET', 'HEAD', 'DELETE', 'OPTIONS'];
 
@@ -265,7 +271,8 @@ export class InterceptorService implements HttpInterceptor {
     const route = this.injector.get(Router).url.split(/[?#]/)[0];
     const on = (pages: string[]) => pages.some((r) => route === r || route.startsWith(r + '/'));
     if (on(LOGIN_ROUTES) || on(NO_LOGIN_PAGES)) return false;
-    return !(on(NO_LOGIN_FOR_GUESTS) && !original.context.get(GIVING_LOGIN));
+    const guest = original.context.get(GIVING_GUEST) || !original.context.get(GIVING_LOGIN);
+    return !(on(NO_LOGIN_FOR_GUESTS) && guest);
   }
 
   // --- token refresh ---

@@ -1,6 +1,6 @@
 import { HttpContext } from '@angular/common/http';
 import type { AuthTokens } from '@core/auth/login-record';
-import { GIVING_LOGIN } from '@core/http/interceptor.service';
+import { GIVING_GUEST, GIVING_LOGIN } from '@core/http/interceptor.service';
 import type { PageFrame } from '@shared/page-frame';
 import type { GivingRules } from './giving-rules';
 
@@ -93,9 +93,14 @@ export interface GivingHost {
   gotoLogin(): void;
 }
 
-/** The request marker of a host whose giver is the giving login. */
-export function givingLoginContext(host: GivingHost): HttpContext | undefined {
-  return host.appMember ? undefined : new HttpContext().set(GIVING_LOGIN, true);
+/**
+ * The request marker of a host whose giver is the giving login; a guest's request (`guest`, the giver at the
+ * press) is marked as a guest's too, so its failure keeps the guest on the page.
+ */
+export function givingLoginContext(host: GivingHost, guest = false): HttpContext | undefined {
+  if (host.appMember) return undefined;
+  const context = new HttpContext().set(GIVING_LOGIN, true);
+  return guest ? context.set(GIVING_GUEST, true) : context;
 }
 
 /** The standard four presets, and church 1810's six. */

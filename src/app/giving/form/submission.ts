@@ -256,8 +256,9 @@ export class Submission {
     );
     await this.loader.presentLoading();
     try {
+      const context = givingLoginContext(f.host, endpointGuest);
       const reply = await firstValueFrom(
-        this.giving.makePayment(JSON.stringify(body), endpointGuest, givingLoginContext(f.host)),
+        this.giving.makePayment(JSON.stringify(body), endpointGuest, context),
       );
       if (reply?.status === true) {
         // card and bank numbers are not kept past a gift that went through
