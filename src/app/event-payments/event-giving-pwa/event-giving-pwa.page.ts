@@ -72,6 +72,7 @@ export class EventGivingPwaPage implements OnInit {
       leave: 'restores',
       // a kiosk address ends the giving login after every registration
       kiosk: location.href.includes('kiosk') ? 'after-gift' : 'none',
+      newRows: () => this.registration.reset(),
     });
     this.ch_id = ch;
     this.ids.setId(ch);

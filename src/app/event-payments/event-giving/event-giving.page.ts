@@ -76,6 +76,7 @@ export class EventGivingPage implements OnInit {
       leave: 'restores',
       // a kiosk address ends the app login after every registration
       kiosk: location.href.includes('kiosk') ? 'after-gift' : 'none',
+      newRows: () => this.registration.reset(),
     });
     this.giving.rows.myFrequency('one_time');
     inject(DestroyRef).onDestroy(() => (this.destroyed = true));

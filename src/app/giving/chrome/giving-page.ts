@@ -27,6 +27,8 @@ export interface GivingPageSteps {
   kiosk: 'none' | 'after-gift' | 'after-gift-and-leaving';
   /** A member was found when the page was shown. */
   memberShown?(): void;
+  /** The page's own rows built anew, where it draws them (a kiosk's next person starts from them). */
+  newRows?(): void;
 }
 
 /**
@@ -145,11 +147,14 @@ export class GivingPage {
   async afterGift(_road: PaymentRoad): Promise<void> {
     const kiosk = this.kiosk;
     if (!this.givingLogin) {
+      if (kiosk) this.form.startOver(this.steps?.newRows);
       await this.nav.navigateForward('/thankyou');
       if (kiosk) await this.chrome.logOutUser();
       return;
     }
     if (kiosk && !this.chrome.guest) await this.chrome.logOut();
+    // "Donate Again" comes back to this form: the next person finds nothing of this giver's
+    if (kiosk) this.form.startOver(this.steps?.newRows);
     void this.nav.navigateForward('/thankyou');
   }
 }

@@ -3,7 +3,7 @@ import { BrowserService } from '@platform/browser.service';
 import { FeeRule } from './fee-rule';
 import { GiftRows } from './gift-rows';
 import type { GivingHost } from './giving-host';
-import { expFormat, numberOnlyValidation } from './giving-math';
+import { expFormat, localDateText, numberOnlyValidation, usDate } from './giving-math';
 import { GivingState } from './giving-state';
 import { GivingToasts } from './giving-toasts';
 import { ProviderPlaces } from './provider-places';
@@ -49,6 +49,28 @@ export class GivingForm extends GivingState {
     this.exp = '';
     this.cvv = '';
     if (this.rules.noteOnClear === 'cleared') this.memo = '';
+  }
+
+  /**
+   * The form as the next person at a kiosk must find it: the rows (`newRows`, the page's own when it draws them)
+   * and the total at their start, the fee box clear, no e-mail, names, note or card and bank entries, fresh
+   * card places and no saved source of the last giver.
+   */
+  startOver(newRows: () => void = () => this.rows.initForm()): void {
+    newRows();
+    this.clearAllFields();
+    this.guestEmail = '';
+    this.memo = '';
+    this.transitNumber = '';
+    this.institutionId = '';
+    this.last4bankDigits = '';
+    this.save_payment_source = false;
+    this.rows.myFrequency('one_time');
+    this.displayDate = localDateText(new Date());
+    this.date = usDate(new Date());
+    this.payment_source_dropdown = 'credit_card';
+    this.sources.forgetSources();
+    this.places.freshCard();
   }
 
   numberOnlyValidation(event: KeyboardEvent): boolean {

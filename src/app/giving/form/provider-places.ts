@@ -67,6 +67,19 @@ export class ProviderPlaces {
     if (this.stripePlaces) void this.stripePlacesShown(this.stripePlaces);
   }
 
+  /** New card elements and hosted fields in the places on screen: nothing typed in the old ones stays. */
+  freshCard(): void {
+    const mounted = this.mounted;
+    if (mounted) {
+      this.mounted = null;
+      void this.stripePlacesShown(mounted.places);
+    }
+    if (this.paysafePlace && this.f.isPaymentMethod === 'p') {
+      this.f.paySafeInstance = undefined;
+      void this.setupPaysafe();
+    }
+  }
+
   stripePlacesGone(): void {
     this.stripePlaces = null;
     this.mounted = null;
