@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, primaryColour, storeValue, test } from './support';
+import { Backend, OTHER_HOST_ORIGIN, expect, primaryColour, seedMember, storeValue, test } from './support';
 
 // The builder site is the host of `domain_name` (localhost here): the campaign links open on another host.
 // Another host than the builder site's: its requests are logged under that origin.
@@ -100,4 +100,34 @@ test("church 6660's hostile campaign, design and banner run nothing", async ({ p
   expect(await campaign.locator('img, script, b').count()).toBe(0);
   expect(await page.locator('app-header img.logo').count()).toBe(0);
   expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
+});
+
+test("a guest's failed gift stays on the page with its message, while a member is logged into the app", async ({
+  page,
+}) => {
+  // the app login is Grace's; the campaign page's giver is a guest of its giving login
+  await seedMember(page, '5550100');
+  await page.goto(CAMPAIGN);
+  const campaign = page.locator('app-campaign-registration');
+  await expect(campaign.locator('.given-value')).toHaveText('$21000');
+  await campaign.locator('ion-input[name="amount0"] input').fill('40');
+  await campaign.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await campaign.locator('ion-button.setup-payment').click();
+  await campaign.locator('ion-input[name="first_name"] input').fill('Ann');
+  await campaign.locator('ion-input[name="last_name"] input').fill('Lee');
+  await campaign.locator('.stripe-element.number input').fill('4242424242424242');
+  await elsewhere.fault('givings/process_payment_guest', 'http-404');
+  await campaign.locator('ion-button.donate').click();
+
+  await expect(page.locator('ion-toast').filter({ hasText: /Error/i })).toContainText('404');
+  await expect(page).toHaveURL(CAMPAIGN);
+  await expect(campaign.locator('ion-input[name="amount0"] input')).toHaveValue('40');
+  await expect(campaign.locator('ion-input[name="first_name"] input')).toHaveValue('Ann');
+  await expect(campaign.locator('.stripe-element.number input')).toHaveValue('4242424242424242');
+  const [gift] = await elsewhere.log('givings/process_payment_guest');
+  expect(gift.body.email).toBe('guest@example.org');
+  // the app login's tokens stay out of the guest's body
+  expect(gift.body.auth).toBeUndefined();
+  expect(gift.body.authorization).toBeUndefined();
+  await elsewhere.clearFaults();
 });
