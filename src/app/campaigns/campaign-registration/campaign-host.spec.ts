@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
+import { GIVING_GUEST, GIVING_LOGIN } from '@core/http/interceptor.service';
 import { StripeGatewayService } from '@platform/stripe-gateway.service';
 import type { FakeStripeGatewayService } from '@platform/stripe-gateway.service.fake';
 import { GivingChromeService, GivingForm, GivingPage } from '@giving/index';
@@ -213,6 +214,8 @@ describe('The campaign gift through the giving form', () => {
         const req = sent[0].request;
         expect(req.url, name).toContain(member ? 'givings/process_payment' : 'givings/process_payment_guest');
         expect(req.url.includes('process_payment_guest'), name).toBe(!member);
+        // the giving login's marker on every gift; a guest's is marked as a guest's too
+        expect([req.context.get(GIVING_LOGIN), req.context.get(GIVING_GUEST)], name).toEqual([true, !member]);
         const body = req.body;
         const keys = Object.keys(body).filter((k) => k !== 'captcha_token');
         const expectedKeys = [
