@@ -1,0 +1,168 @@
+import type { Page } from '@playwright/test';
+import { chooseOption, expect, test } from './support';
+
+// What a guest types is what is sent: the rows add up in whole cents to the amount the button shows, and a row
+// with a third decimal is refused before anything goes out. Every case takes church 1233's Stripe card road.
+
+interface AmountCase {
+  name: string;
+  open: string;
+  /** The page's own element. */
+  page: string;
+  /** Typed amounts, or (event) the attendee types chosen row by row. */
+  rows: string[];
+  kind: 'typed' | 'event';
+  /** "Setup Payment" opens the card fields first (the campaign page). */
+  setup?: boolean;
+  fee?: boolean;
+  /** The button's amount and the `amount` sent; "refused" sends nothing. */
+  expected: { button: string; sent: number | string } | 'refused';
+}
+
+const CASES: AmountCase[] = [
+  {
+    name: 'in-app donation, 10.10 + 20.20',
+    open: '/my-contribute;id=1233',
+    page: 'app-my-contribute',
+    rows: ['10.10', '20.20'],
+    kind: 'typed',
+    expected: { button: '30.30', sent: 30.3 },
+  },
+  {
+    name: 'in-app donation, 12.345',
+    open: '/my-contribute;id=1233',
+    page: 'app-my-contribute',
+    rows: ['12.345'],
+    kind: 'typed',
+    expected: 'refused',
+  },
+  {
+    name: 'web donation, 10.10 + 20.20',
+    open: '/give-new/1233',
+    page: 'app-give-new',
+    rows: ['10.10', '20.20'],
+    kind: 'typed',
+    expected: { button: '30.30', sent: 30.3 },
+  },
+  {
+    // the fee rule's two-decimal text: the rows plus the fee of 1.21
+    name: 'web donation, 10.10 + 20.20 with the fee',
+    open: '/give-new/1233',
+    page: 'app-give-new',
+    rows: ['10.10', '20.20'],
+    kind: 'typed',
+    fee: true,
+    expected: { button: '31.51', sent: '31.51' },
+  },
+  {
+    name: 'web donation, 12.345',
+    open: '/give-new/1233',
+    page: 'app-give-new',
+    rows: ['12.345'],
+    kind: 'typed',
+    expected: 'refused',
+  },
+  {
+    name: 'campus, 10.999',
+    open: '/campus-giving/1233/5',
+    page: 'app-campus-giving',
+    rows: ['10.999'],
+    kind: 'typed',
+    expected: 'refused',
+  },
+  {
+    name: 'campus, 12.34',
+    open: '/campus-giving/1233/5',
+    page: 'app-campus-giving',
+    rows: ['12.34'],
+    kind: 'typed',
+    expected: { button: '12.34', sent: 12.34 },
+  },
+  {
+    name: 'campaign, 10.999',
+    open: '/campaign-registration/1233/7',
+    page: 'app-campaign-registration',
+    rows: ['10.999'],
+    kind: 'typed',
+    setup: true,
+    expected: 'refused',
+  },
+  {
+    name: 'campaign, 12.34',
+    open: '/campaign-registration/1233/7',
+    page: 'app-campaign-registration',
+    rows: ['12.34'],
+    kind: 'typed',
+    setup: true,
+    expected: { button: '12.34', sent: 12.34 },
+  },
+  {
+    // event 124's attendee types cost 10.10 and 20.20
+    name: 'in-app event, 10.10 + 20.20',
+    open: '/event-giving/124',
+    page: 'app-event-giving',
+    rows: ['Supper', 'Supper and Hayride'],
+    kind: 'event',
+    expected: { button: '30.30', sent: 30.3 },
+  },
+];
+
+async function fillRows(page: Page, c: AmountCase): Promise<void> {
+  const form = page.locator(c.page);
+  for (const [i, row] of c.rows.entries()) {
+    if (i > 0) await form.locator('.add-row').click();
+    if (c.kind === 'event') await chooseOption(page, `ion-select[name="attendee${i}"]`, row);
+    else {
+      await form.locator(`ion-input[name="amount${i}"] input`).fill(row);
+      if (await form.locator(`ion-select[name="fund${i}"]`).count())
+        await chooseOption(page, `ion-select[name="fund${i}"]`, 'Tithe');
+    }
+  }
+}
+
+for (const c of CASES) {
+  test(`the amount sent is the amount shown: ${c.name}`, async ({ page, backend }) => {
+    if (c.page === 'app-my-contribute') {
+      await page.goto('/home-tabs/home/1233');
+      await expect(page.locator('app-home')).toBeVisible();
+    }
+    await page.goto(c.open);
+    const form = page.locator(c.page);
+    await expect(form.locator('app-giving-form')).toBeAttached();
+    if (c.kind === 'event') await expect(form.locator('.event-name')).toHaveText('Harvest Supper');
+    await form.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+    await fillRows(page, c);
+    if (c.setup) await form.locator('ion-button.setup-payment').click();
+    const donate = form.locator('ion-button.donate');
+    if (c.expected === 'refused') await expect(donate).toContainText('$0.00');
+    else {
+      await form.locator('ion-input[name="first_name"] input').fill('Ann');
+      await form.locator('ion-input[name="last_name"] input').fill('Lee');
+      await form.locator('.stripe-element.number input').fill('4242424242424242');
+      if (c.fee) await form.locator('.cover-fee ion-checkbox').click();
+      await expect(donate).toContainText('$' + c.expected.button);
+    }
+    await donate.click();
+
+    if (c.expected === 'refused') {
+      await expect(
+        page.locator('ion-toast').filter({ hasText: 'Please enter a valid amount' }),
+      ).toBeAttached();
+      expect(await backend.log('givings/process_payment')).toEqual([]);
+      // the typed row stays for the giver to correct
+      await expect(form.locator('ion-input[name="amount0"] input')).toHaveValue(c.rows[0]);
+      return;
+    }
+    await expect(page).toHaveURL(/\/thankyou$/);
+    const [gift] = await backend.log('givings/process_payment_guest');
+    const payment = JSON.parse(gift.body.payment);
+    expect(payment.amount).toBe(c.expected.sent);
+    if (c.kind === 'typed') {
+      // each row as typed; without the fee they add up to the amount sent
+      const rows = [payment.distribution].flat();
+      expect(rows.map((r: { amount: unknown }) => r.amount)).toEqual(c.rows);
+      const cents = c.rows.reduce((sum, r) => sum + Math.round(Number(r) * 100), 0);
+      if (!c.fee) expect(cents).toBe(Math.round(Number(c.expected.sent) * 100));
+    }
+  });
+}
