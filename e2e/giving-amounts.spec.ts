@@ -19,90 +19,50 @@ interface AmountCase {
   expected: { button: string; sent: number | string } | 'refused';
 }
 
+type PageOf = Pick<AmountCase, 'open' | 'page' | 'kind' | 'setup'>;
+const IN_APP: PageOf = { open: '/my-contribute;id=1233', page: 'app-my-contribute', kind: 'typed' };
+const WEB: PageOf = { open: '/give-new/1233', page: 'app-give-new', kind: 'typed' };
+const CAMPUS: PageOf = { open: '/campus-giving/1233/5', page: 'app-campus-giving', kind: 'typed' };
+const CAMPAIGN: PageOf = {
+  open: '/campaign-registration/1233/7',
+  page: 'app-campaign-registration',
+  kind: 'typed',
+  setup: true,
+};
+// event 124's attendee types cost 10.10 and 20.20
+const EVENT: PageOf = { open: '/event-giving/124', page: 'app-event-giving', kind: 'event' };
+
 const CASES: AmountCase[] = [
   {
+    ...IN_APP,
     name: 'in-app donation, 10.10 + 20.20',
-    open: '/my-contribute;id=1233',
-    page: 'app-my-contribute',
     rows: ['10.10', '20.20'],
-    kind: 'typed',
     expected: { button: '30.30', sent: 30.3 },
   },
+  { ...IN_APP, name: 'in-app donation, 12.345', rows: ['12.345'], expected: 'refused' },
   {
-    name: 'in-app donation, 12.345',
-    open: '/my-contribute;id=1233',
-    page: 'app-my-contribute',
-    rows: ['12.345'],
-    kind: 'typed',
-    expected: 'refused',
-  },
-  {
+    ...WEB,
     name: 'web donation, 10.10 + 20.20',
-    open: '/give-new/1233',
-    page: 'app-give-new',
     rows: ['10.10', '20.20'],
-    kind: 'typed',
     expected: { button: '30.30', sent: 30.3 },
   },
+  // the fee rule's two-decimal text: the rows plus the fee of 1.21
   {
-    // the fee rule's two-decimal text: the rows plus the fee of 1.21
+    ...WEB,
     name: 'web donation, 10.10 + 20.20 with the fee',
-    open: '/give-new/1233',
-    page: 'app-give-new',
     rows: ['10.10', '20.20'],
-    kind: 'typed',
     fee: true,
     expected: { button: '31.51', sent: '31.51' },
   },
+  { ...WEB, name: 'web donation, 12.345', rows: ['12.345'], expected: 'refused' },
+  { ...CAMPUS, name: 'campus, 10.999', rows: ['10.999'], expected: 'refused' },
+  { ...CAMPUS, name: 'campus, 12.34', rows: ['12.34'], expected: { button: '12.34', sent: 12.34 } },
+  { ...CAMPAIGN, name: 'campaign, 10.999', rows: ['10.999'], expected: 'refused' },
+  { ...CAMPAIGN, name: 'campaign, 12.34', rows: ['12.34'], expected: { button: '12.34', sent: 12.34 } },
   {
-    name: 'web donation, 12.345',
-    open: '/give-new/1233',
-    page: 'app-give-new',
-    rows: ['12.345'],
-    kind: 'typed',
-    expected: 'refused',
-  },
-  {
-    name: 'campus, 10.999',
-    open: '/campus-giving/1233/5',
-    page: 'app-campus-giving',
-    rows: ['10.999'],
-    kind: 'typed',
-    expected: 'refused',
-  },
-  {
-    name: 'campus, 12.34',
-    open: '/campus-giving/1233/5',
-    page: 'app-campus-giving',
-    rows: ['12.34'],
-    kind: 'typed',
-    expected: { button: '12.34', sent: 12.34 },
-  },
-  {
-    name: 'campaign, 10.999',
-    open: '/campaign-registration/1233/7',
-    page: 'app-campaign-registration',
-    rows: ['10.999'],
-    kind: 'typed',
-    setup: true,
-    expected: 'refused',
-  },
-  {
-    name: 'campaign, 12.34',
-    open: '/campaign-registration/1233/7',
-    page: 'app-campaign-registration',
-    rows: ['12.34'],
-    kind: 'typed',
-    setup: true,
-    expected: { button: '12.34', sent: 12.34 },
-  },
-  {
-    // event 124's attendee types cost 10.10 and 20.20
+    ...EVENT,
     name: 'in-app event, 10.10 + 20.20',
-    open: '/event-giving/124',
-    page: 'app-event-giving',
     rows: ['Supper', 'Supper and Hayride'],
-    kind: 'event',
     expected: { button: '30.30', sent: 30.3 },
   },
 ];
