@@ -62,6 +62,23 @@ test.describe('the Bible search', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a hit whose book cannot be looked up says so, and the next press asks again and steps', async ({
+    page,
+    backend,
+  }) => {
+    await openInApp(page, '/bible-search');
+    await search(page, 'light');
+    await expect(page.locator('app-bible-search-list .hit')).toHaveCount(9);
+    await backend.fault('/dbt/library/book', 'http-500', { times: 1 });
+    await page.locator('app-bible-search-list .hit-open').first().click();
+    await expect(page.locator('app-bible-chapter .verse').last()).toContainText('Genesis 1:');
+    const wrong = page.locator('ion-toast').filter({ hasText: 'Something Went Wrong' });
+    await expect(wrong).toBeAttached();
+    await page.locator('app-bible-chapter .next-chapter').last().click();
+    await expect(page.locator('app-bible-chapter .verse').last()).toContainText('Genesis 2:');
+    expect((await backend.log('/dbt/library/book')).length).toBe(2);
+  });
+
   test('Filter groups the hits by testament, book and chapter, a chapter opening the reader', async ({
     page,
     errors,

@@ -257,6 +257,47 @@ describe('BibleChapterPage', () => {
       expect(Number(page.chapter?.id)).toBe(3);
     });
 
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' })],
+      ['lacks the book', (r: TestRequest) => r.flush([{ book_id: 'Mark', number_of_chapters: '2' }])],
+      ['is no list', (r: TestRequest) => r.flush({ error: 'x' })],
+    ])('says so when the hit’s book lookup %s, and the next step asks again', async (_, reply) => {
+      const hit = { dam_id: 'ENGESVN2ET', book_id: 'Matt', book_name: 'Matthew', chapter_id: '2' };
+      const page = await visit(hitQuery(hit));
+      page.mobileView = false;
+      open('library/book/').forEach(reply);
+      await settle();
+      expect(s.toasts.shown).toEqual([['', 'Something Went Wrong', 'danger']]);
+      page.text.selected = ['', 'selected'];
+      page.playNextVerse();
+      await settle();
+      // Held while the book is asked for again: the marks stay until the step is taken.
+      expect(page.text.selected).toEqual(['', 'selected']);
+      answer('library/book/', [{ ...hit, book_order: '40', number_of_chapters: '3', chapters: '1,2,3' }]);
+      await settle();
+      expect(Number(page.chapter?.id)).toBe(3);
+      expect(TestBed.inject(Router).url).toContain('from=header');
+    });
+
+    it('drops a step held for a hit when another chapter opens', async () => {
+      const matt = { dam_id: 'ENGESVN2ET', book_id: 'Matt', book_name: 'Matthew', chapter_id: '2' };
+      const gen = { dam_id: 'ENGESVO2ET', book_id: 'Gen', book_name: 'Genesis', chapter_id: '1' };
+      const page = await visit(hitQuery(matt));
+      page.mobileView = false;
+      page.playNextVerse();
+      await settle();
+      // The next hit opens before the first one's book is known; its own book then arrives.
+      await TestBed.inject(Router).navigateByUrl(hitQuery(gen));
+      await settle();
+      const books = (damId: string) => open('library/book/?v=2&key=dev-bible-toolkit-key&dam_id=' + damId);
+      books('ENGESVO').forEach((r) => r.flush([{ ...GEN }]));
+      await settle();
+      books('ENGESVN').forEach((r) => r.cancelled || r.flush([{ ...matt, number_of_chapters: '3' }]));
+      await settle();
+      expect([page.book?.book_id, page.chapter?.chapter_id]).toEqual(['Gen', '1']);
+      expect(TestBed.inject(Router).url).not.toContain('from=header');
+    });
+
     it('shows the web list at the style’s own size, the phone slides at the stored one', async () => {
       s.store.data.set('BibleFontSize', 20);
       const page = await visit(q({ id: 1 }, GEN, { dam_id: 'ENGESVO', page: 'O' }));

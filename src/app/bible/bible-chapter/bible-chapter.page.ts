@@ -10,7 +10,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
 import { AudioplayerService } from '@audio';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -145,6 +145,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private stepping = false;
   /** A step to the next chapter waits for the book of the hit it was asked from. */
   private heldStep = false;
+  /** The lookup of the open hit's book, while under way. */
+  private bookLookup: Subscription | null = null;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -156,6 +158,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     // the member's highlights.
     this.frame.onMember((member) => this.panel.takeMember(member));
     this.destroyRef.onDestroy(() => {
+      this.dropHeldStep();
       this.clearTimers();
       this.audio.destroy();
     });
@@ -227,6 +230,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private openChapter(opening: ChapterOpening): void {
     const byStep = this.stepping;
     this.stepping = false;
+    this.dropHeldStep();
     this.chapter = opening.chapter;
     this.book = opening.book;
     this.dam_id = opening.dam_id;
@@ -268,13 +272,19 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
   }
 
-  /** A hit carries no chapter list: the book's own record makes the steps work from it. */
+  /**
+   * A hit carries no chapter list: the book's own record makes the steps work from it. A lookup that fails or
+   * finds no book says so; the next step asks again.
+   */
   private fetchBookOfHit(): void {
     const hit = this.search_data;
     if (!hit || !this.dam_id) return;
-    const seq = this.text.current;
-    this.starts.bookOfHit(hit, this.dam_id).subscribe((book) => {
-      if (!seq() || !book) return;
+    this.bookLookup = this.starts.bookOfHit(hit, this.dam_id).subscribe((book) => {
+      this.bookLookup = null;
+      if (!book) {
+        this.heldStep = false;
+        return void this.somethingWrong();
+      }
       this.book = book;
       this.takeChapters();
       if (this.heldStep) {
@@ -282,6 +292,13 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
         this.nextStep();
       }
     });
+  }
+
+  /** Another chapter opens: a step held for the one before, and its book's lookup, go. */
+  private dropHeldStep(): void {
+    this.heldStep = false;
+    this.bookLookup?.unsubscribe();
+    this.bookLookup = null;
   }
 
   /** Start without query: the family's version and its first book, else the stored chapter or the default's. */
@@ -297,6 +314,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   }
 
   private takeHeaderData(data: BibleHeaderData): void {
+    this.dropHeldStep();
     this.chapter = data.chapter;
     this.book = data.book;
     this.dam_id = data.dam_id;
@@ -368,16 +386,20 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (!this.chapter || !this.book) return;
     const n = chapterNumber(this.chapter);
     const last = parseInt(String(this.book.number_of_chapters), 10);
+    // An unknown chapter count is no last chapter: a hit's step waits for its book, asked for again when no
+    // lookup is under way. The slide goes back; the next slide and the marks stay until the step is taken.
+    if (!Number.isFinite(last)) {
+      if (this.mobileView) this.leftPosition = 1000;
+      if (this.type !== 'search') return;
+      this.heldStep = true;
+      if (!this.bookLookup || this.bookLookup.closed) this.fetchBookOfHit();
+      return;
+    }
     if (this.mobileView) {
       this.text.display = false;
       this.leftPosition = 1000;
     }
     this.text.selected = [];
-    // An unknown chapter count is no last chapter: a hit's step waits for its book.
-    if (!Number.isFinite(last)) {
-      this.heldStep = this.type === 'search';
-      return;
-    }
     if (n < last) {
       this.chapter = { ...this.chapter, id: String(n + 1) };
       this.stepTo(this.chapter, this.book, this.selected_page);
