@@ -26,6 +26,17 @@ test.describe('the Bible search', () => {
     errors,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
+    // A member who chose the World English Bible, whose hits the search fixtures hold most of.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('bible')) return;
+      localStorage.setItem(
+        'bible',
+        JSON.stringify({
+          language: { language_family_code: 'ENG', language_family_name: 'English' },
+          volume: { dam_id: 'EN1WEB', version_code: 'WEB', volume_name: 'WEB - World English Bible' },
+        }),
+      );
+    });
     await openInApp(page, '/bible');
     await page.locator('app-bible .bible-search-btn').click();
     await expect(page).toHaveURL(/\/bible-search\/bible$/);

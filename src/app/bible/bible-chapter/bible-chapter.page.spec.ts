@@ -188,6 +188,32 @@ describe('BibleChapterPage', () => {
       },
     );
 
+    it('names the version its own start shows, in the chip, for the modal and in the stored selection', async () => {
+      localStorage.setItem('app_language', 'en');
+      const page = await visit('/bible-chapter');
+      const english = ['EN1WEBO2ET', 'ENGESVN2DA', 'ENGESVO2ET', 'ENGES2O2ET'].map((dam_id) => ({
+        dam_id,
+        version_code: dam_id.startsWith('ENGES') ? 'ESV' : 'WEB',
+        volume_name: dam_id.startsWith('ENGES') ? 'English Standard Version ' + dam_id.slice(5, 6) : 'WEB',
+      }));
+      answer('language_family_code=ENG&v=2', english);
+      await settle();
+      answer('library/book/', [GEN, EXOD]);
+      await settle();
+      expect(page.dam_id).toBe('ENGESVO');
+      // Named once the family's versions are known.
+      page.versions.loadVersions();
+      answer('language_family_code=ENG&v=2', english);
+      await settle();
+      page.mobileView = false;
+      harness.detectChanges();
+      const chip = (harness.routeNativeElement as HTMLElement).querySelector('.version-chip');
+      expect(chip?.textContent?.trim()).toBe('English - ESV');
+      expect(page.versions.selected_volume.dam_id).toBe('ENGESV');
+      const stored = JSON.parse(localStorage.getItem('bible')!);
+      expect([stored.language.selection_type, stored.volume.dam_id]).toEqual(['default', 'ENGESV']);
+    });
+
     it('says so when the start without query fails, and falls back to the default volume', async () => {
       const page = await visit('/bible-chapter');
       answer('language_family_code=ENG', [{ dam_id: 'EN1WEBO2ET', version_code: 'WEB', volume_name: 'WEB' }]);

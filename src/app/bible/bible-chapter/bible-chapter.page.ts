@@ -42,7 +42,7 @@ import {
   type ChapterOpening,
   type ChapterRecord,
 } from '../bible-query';
-import { VersionChooser, readSelection, testamentOf } from '../bible-selection';
+import { VersionChooser, languageFamilyCode, readSelection, testamentOf } from '../bible-selection';
 import { BibleService, readsTeachingBible } from '../bible.service';
 import { bookOfOrder, teachingBooks, verseNumber } from '../chapter-text';
 import { injectSomethingWrong } from '../something-wrong';
@@ -166,6 +166,11 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const selection = this.versions.adopt();
     this.current_language = selection.language;
     this.current_volume = selection.volume;
+    // While nobody has chosen a version, the chip names the one the chapter is shown in.
+    this.versions.onNamed = (named) => {
+      this.current_language = named.language;
+      this.current_volume = named.volume;
+    };
     this.versions.loadVersions();
 
     // The church comes first: the rights notice and the last reading depend on it.
@@ -223,7 +228,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       // A family the member chose starts there; else the app language's (Spanish or English).
       const language = readSelection().language;
       if (!language.selection_type) this.select_book_oskel(language.language_family_code, true);
-      else this.select_book_oskel(localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG', false);
+      else this.select_book_oskel(languageFamilyCode(), false);
     }
   }
 
@@ -245,6 +250,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     }
     this.takeChapters();
     if (!byStep) this.text.reset();
+    this.showVersion();
     this.publishHeaderData();
     this.text.load();
     this.getAudioLocation();
@@ -307,10 +313,17 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       // The default volume's chapter gives way to a chapter opened meanwhile.
       if (fallback && this.chapter) return;
       this.takeHeaderData(data);
+      this.showVersion(familyCode);
       this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
       this.text.load();
       this.getAudioLocation();
     });
+  }
+
+  /** The open chapter's version, named by the chip and the modal while nobody has chosen one. */
+  private showVersion(familyCode?: string): void {
+    if (readsTeachingBible() || typeof this.dam_id !== 'string' || !/^[A-Z0-9]{6}/.test(this.dam_id)) return;
+    this.versions.show(this.dam_id.slice(0, 6), familyCode);
   }
 
   private takeHeaderData(data: BibleHeaderData): void {
