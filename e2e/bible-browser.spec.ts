@@ -112,6 +112,43 @@ test.describe('the Bible book browser', () => {
     expect(asked.slice(-2)).toEqual(['NTONLYN', 'NTONLYN2ET']);
   });
 
+  test('with nobody having chosen, every label names the version the books and the text are in', async ({
+    page,
+    backend,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInApp(page, '/bible');
+    await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
+    // The app language's version, as the books are read.
+    await expect(page.locator('app-bible .volume-select')).toContainText('English Standard Version');
+    await expect(page.locator('app-bible .language-select')).toContainText('English');
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('bible') ?? '{}'));
+    expect((await stored()).volume.dam_id).toBe('ENGESV');
+    await page.locator('app-new-testament .book').first().click();
+    await page.locator('app-new-testament .chapter-chip', { hasText: '2' }).click();
+    await expect(page.locator('app-bible-chapter .verse').first()).toContainText('(ENGESV Matthew 2:1)');
+    await expect(page.locator('app-bible-chapter .version-chip')).toHaveText('English - ESV');
+    // The search reads the same version.
+    await within(page, '/bible-search');
+    await page.locator('app-bible-search .keyword input').fill('genealogy');
+    await page.locator('app-bible-search .search-btn').click();
+    await expect(page.locator('app-bible-search-list .hit')).toHaveCount(1);
+    const searched = (await backend.log('/dbt/text/search')).map((r) =>
+      new URL(r.url, 'http://x').searchParams.get('dam_id'),
+    );
+    expect(searched).toEqual(['ENGESVO2ET']);
+  });
+
+  test("church 1167's reader starts by itself in its version: the chip and the rights notice agree", async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await openInApp(page, '/bible-chapter', '1167');
+    await expect(page.locator('app-bible-chapter .verse').first()).toContainText('ENGESV Genesis 1:1');
+    await expect(page.locator('app-bible-chapter .copyright').first()).toContainText('ESV');
+    await expect(page.locator('app-bible-chapter .version-chip')).toHaveText('English - ESV');
+  });
+
   test('a volume without books says "No Bible Available"', async ({ page }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await openInApp(page, '/bible/new-testament');

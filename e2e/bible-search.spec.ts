@@ -26,6 +26,17 @@ test.describe('the Bible search', () => {
     errors,
   }) => {
     await page.setViewportSize({ width: 1280, height: 800 });
+    // A member who chose the World English Bible, whose hits the search fixtures hold most of.
+    await page.addInitScript(() => {
+      if (localStorage.getItem('bible')) return;
+      localStorage.setItem(
+        'bible',
+        JSON.stringify({
+          language: { language_family_code: 'ENG', language_family_name: 'English' },
+          volume: { dam_id: 'EN1WEB', version_code: 'WEB', volume_name: 'WEB - World English Bible' },
+        }),
+      );
+    });
     await openInApp(page, '/bible');
     await page.locator('app-bible .bible-search-btn').click();
     await expect(page).toHaveURL(/\/bible-search\/bible$/);
@@ -60,6 +71,23 @@ test.describe('the Bible search', () => {
     await page.locator('app-bible-chapter .next-chapter').last().click();
     await expect(page.locator('app-bible-chapter .verse').last()).toContainText('(EN1WEB Genesis 2:');
     expect(errors).toEqual([]);
+  });
+
+  test('a hit whose book cannot be looked up says so, and the next press asks again and steps', async ({
+    page,
+    backend,
+  }) => {
+    await openInApp(page, '/bible-search');
+    await search(page, 'light');
+    await expect(page.locator('app-bible-search-list .hit')).toHaveCount(9);
+    await backend.fault('/dbt/library/book', 'http-500', { times: 1 });
+    await page.locator('app-bible-search-list .hit-open').first().click();
+    await expect(page.locator('app-bible-chapter .verse').last()).toContainText('Genesis 1:');
+    const wrong = page.locator('ion-toast').filter({ hasText: 'Something Went Wrong' });
+    await expect(wrong).toBeAttached();
+    await page.locator('app-bible-chapter .next-chapter').last().click();
+    await expect(page.locator('app-bible-chapter .verse').last()).toContainText('Genesis 2:');
+    expect((await backend.log('/dbt/library/book')).length).toBe(2);
   });
 
   test('Filter groups the hits by testament, book and chapter, a chapter opening the reader', async ({

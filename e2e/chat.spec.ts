@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { APP_ORIGIN, backendFetch, expect, seedMember, test, shots } from './support';
+import { APP_ORIGIN, backendFetch, expect, memberLogin, seedMember, test, shots } from './support';
 
 const PAUL = '+447700900123';
 const room = (page: Page, name: string) => page.locator('app-chat ion-item.room').filter({ hasText: name });
@@ -107,6 +107,69 @@ test.describe('chat', () => {
       .toBe(1); // Paul's page still listens; Grace's page stopped.
     await grace.context().close();
     await paul.context().close();
+  });
+
+  test('a room whose connection comes back joins again and shows each message once', async ({
+    page,
+    backend,
+  }) => {
+    await seedMember(page);
+    await openFellowship(page);
+    const joins = async () =>
+      (await backend.log())
+        .filter((e) => ['set-socket', 'check-in', 'set-name'].includes(e.event ?? ''))
+        .map((e) => e.event);
+    await expect.poll(joins).toEqual(['set-socket', 'check-in', 'set-name']);
+
+    // The messages asked for after the drop answer late, so messages arrive while they load.
+    await backend.fault('chatroom/messages', 'delay', { delayMs: 3_000, times: 1 });
+    expect(await backend.dropSockets()).toBe(1);
+    await expect.poll(async () => (await joins()).length, { timeout: 15_000 }).toBe(6);
+    expect(await joins()).toEqual([
+      'set-socket',
+      'check-in',
+      'set-name',
+      'set-socket',
+      'check-in',
+      'set-name',
+    ]);
+
+    // Saved by another member without a word on the socket: only the new load brings it.
+    const paul = await memberLogin(PAUL);
+    await backendFetch('/index.php?api/Builder/chatroom/message/en', {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: JSON.stringify({
+        auth: 'Bearer ' + paul.access_token,
+        chatroom_id: '11',
+        account_donor_id: paul.account_donor.id,
+        status: '1',
+        message: 'Saved while you were away',
+      }),
+    });
+    await page.locator('app-chat-detail ion-input.message-input input').fill('Back again');
+    await page.locator('app-chat-detail ion-button.send').click();
+    await backendFetch('/__control/socket', {
+      method: 'POST',
+      body: JSON.stringify({
+        event: 'receive-message',
+        room: 'room-1233-fellowship',
+        data: {
+          account_donor_id: '503',
+          first_last_name: 'Ruth Cole',
+          message_text: 'Heard after the drop',
+          conversation_id: '11',
+          church_id: '1233',
+        },
+      }),
+    });
+    await expect(row(page, 'Back again').locator('.writer')).toHaveText('Me:');
+    await expect(row(page, 'Heard after the drop')).toBeVisible();
+    await expect(row(page, 'Saved while you were away')).toBeVisible({ timeout: 10_000 });
+    // Once the new load has shown, each message stands once.
+    for (const text of ['Back again', 'Heard after the drop', 'Saved while you were away', 'Welcome to the'])
+      await expect(row(page, text), text).toHaveCount(1);
+    expect(await joins()).toHaveLength(6);
   });
 
   test('a room left is left: nothing of it reaches the device on the next room’s page', async ({

@@ -46,6 +46,10 @@ export class Backend {
   async clearFaults(): Promise<void> {
     await this.call('/__control/fault', { method: 'DELETE' });
   }
+  /** Closes the transport of each of this origin's sockets; the app's clients reconnect by themselves. */
+  async dropSockets(): Promise<number> {
+    return (await (await this.call('/__control/socket/drop', { method: 'POST' })).json()).dropped;
+  }
   /** This origin's requests, oldest first. */
   async log(path?: string): Promise<LoggedRequest[]> {
     const q = path ? `?path=${encodeURIComponent(path)}` : '';
@@ -104,15 +108,20 @@ export interface SeededMember {
   account_donor: Record<string, any> & { id: string };
 }
 
-export async function seedMember(page: Page, phone = '5550100'): Promise<SeededMember> {
+/** Logs a member in against local-backend with the development code, as this worker's app origin. */
+export async function memberLogin(phone = '5550100'): Promise<SeededMember> {
   const state = await (await backendFetch('/__control/state')).json();
-  const login = await (
+  return (
     await backendFetch('/index.php?api/Builder/auth/login/en', {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
       body: JSON.stringify({ phone_number: phone, code: state.settings.devCode, churchid: 1233 }),
     })
   ).json();
+}
+
+export async function seedMember(page: Page, phone = '5550100'): Promise<SeededMember> {
+  const login = await memberLogin(phone);
   const session = {
     auth: {
       access_token: login.access_token,

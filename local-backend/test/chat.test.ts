@@ -58,6 +58,43 @@ test('the chat events: check-in joins the room, messages come back to it with th
   assert.equal(strayed, false);
 });
 
+test("the socket drop closes the transports of the caller's origin, and the clients come back by themselves", async (t) => {
+  const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
+  t.after(() => backend.close());
+  const api = `http://127.0.0.1:${(backend.ctx.api.server.address() as { port: number }).port}`;
+  const client = (origin: string) => {
+    const s = io(api, { transports: ['websocket'], extraHeaders: { 'x-app-origin': origin } });
+    t.after(() => s.close());
+    return s;
+  };
+  const drop = (origin?: string) =>
+    fetch(`${api}/__control/socket/drop`, {
+      method: 'POST',
+      headers: origin ? { 'x-app-origin': origin } : {},
+    }).then((r) => r.json());
+  const mine = client('http://localhost:4300');
+  const theirs = client('http://localhost:4301');
+  await Promise.all([next(mine, 'connect'), next(theirs, 'connect')]);
+  const firstId = mine.id;
+  let theirsLost = false;
+  theirs.on('disconnect', () => (theirsLost = true));
+
+  const lost = next<string>(mine, 'disconnect');
+  const back = next(mine, 'connect');
+  assert.deepEqual(await drop('http://localhost:4300'), { ok: true, dropped: 1 });
+  // A transport closed, not a socket sent away: the client reconnects on its own, as a new socket.
+  assert.equal(await lost, 'transport close');
+  await back;
+  assert.ok(mine.connected);
+  assert.notEqual(mine.id, firstId);
+  assert.equal(theirsLost, false);
+
+  // Named by no origin, every socket's transport closes.
+  const both = [next(mine, 'disconnect'), next(theirs, 'disconnect')];
+  assert.deepEqual(await drop(), { ok: true, dropped: 2 });
+  assert.deepEqual(await Promise.all(both), ['transport close', 'transport close']);
+});
+
 test('chat rooms, membership and the people and history of a device act for the member of the token', async (t) => {
   const backend = await startBackend({ apiPort: 0, outsidePort: 0, quiet: true });
   t.after(() => backend.close());

@@ -1,5 +1,5 @@
 import type { Socket } from 'socket.io';
-import { tenantRoom } from '../server/tenant.ts';
+import { currentTenant, tenantRoom } from '../server/tenant.ts';
 import type { BackendContext, BuilderRequest } from '../context.ts';
 import { ownMember, type Member } from './auth.ts';
 
@@ -155,6 +155,14 @@ export default function register(ctx: BackendContext): void {
       if (!b.event) return { ok: false };
       ctx.io.to(tenantRoom(b.room ?? '')).emit(b.event, b.data);
       return { ok: true };
+    });
+    // Closes the transport of each socket (the caller's origin's, or all): the client reconnects by itself
+    // on a new socket that is in no room, as after a network change. A server-side disconnect would not.
+    app.post('/__control/socket/drop', async () => {
+      const own = currentTenant() ? tenantRoom('') : null;
+      const sockets = [...ctx.io.of('/').sockets.values()].filter((s) => !own || s.rooms.has(own));
+      for (const socket of sockets) socket.conn.close();
+      return { ok: true, dropped: sockets.length };
     });
   }
 

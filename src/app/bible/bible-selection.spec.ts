@@ -1,6 +1,6 @@
 import { Injector } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { of } from 'rxjs';
+import { of, type Observable } from 'rxjs';
 import { MemoryStore } from '@core/testing/memory-store';
 import type { BibleLanguageFamily, BibleVolume } from './bible-records';
 import {
@@ -15,6 +15,7 @@ import {
   novolumealert,
   offeredFamilies,
   selectvolumealert,
+  VersionChooser,
 } from './bible-selection';
 
 const vol = (dam_id: string, version_code = dam_id.slice(3, 6)): BibleVolume => ({
@@ -103,6 +104,60 @@ describe('Bible languages and versions', () => {
     await new Promise((r) => fetchedFamilies(empty, () => of({ oops: 1 })).subscribe(r));
     expect(await empty.get('bible_languages')).toBeFalsy();
   });
+
+  it.each([
+    // stored selection, family shown, prefix shown, expected named version, families asked for
+    ['a default', 'ENG', 'ENGESV', 'ENGESV', ['ENG']],
+    ['nothing', 'SPN', 'SPNWTC', 'SPNWTC', ['ENG', 'SPN']],
+    ['a default', 'ENG', 'ENGKJV', null, ['ENG']],
+    ['a choice', 'ENG', 'ENGESV', null, ['ENG']],
+  ] as const)(
+    'with %s stored, names the version shown (%s %s) as %s',
+    async (stored, family, prefix, named, asked) => {
+      const choice = { language: ENG, volume: vol('EN1WEB', 'WEB') };
+      if (stored === 'a default')
+        localStorage.setItem('bible', JSON.stringify({ ...choice, language: DEFAULT_LANGUAGE }));
+      if (stored === 'a choice') localStorage.setItem('bible', JSON.stringify(choice));
+      const lists: Record<string, BibleVolume[]> = {
+        ENG: [vol('EN1WEBO2ET', 'WEB'), vol('ENGESVO2ET', 'ESV')],
+        SPN: [vol('SPNWTCO2ET'), vol('SPNRVRO2ET')],
+      };
+      const requests: string[] = [];
+      const alerts: unknown[] = [];
+      const injector = Injector.create({
+        providers: [{ provide: AlertController, useValue: { create: async (o: unknown) => alerts.push(o) } }],
+      });
+      const source = {
+        volumelanguagefamily: () => of([]),
+        getVolumes: (code: string): Observable<unknown> => (requests.push(code), of(lists[code])),
+      };
+      const chooser = new VersionChooser(source, new MemoryStore(), injector);
+      const told: unknown[] = [];
+      chooser.onNamed = (selection) => told.push(selection.volume.dam_id);
+      const before = chooser.adopt();
+      chooser.loadVersions();
+      chooser.show(prefix, family);
+      await Promise.resolve();
+      const kept = JSON.parse(localStorage.getItem('bible')!);
+      expect(requests).toEqual(asked);
+      expect(alerts).toEqual([]);
+      if (named) {
+        expect([chooser.selected_language.language_family_code, chooser.selected_volume.dam_id]).toEqual([
+          family,
+          named,
+        ]);
+        expect([
+          kept.language.language_family_code,
+          kept.language.selection_type,
+          kept.volume.dam_id,
+        ]).toEqual([family, 'default', named]);
+        expect(told).toEqual([named]);
+      } else {
+        expect(kept.volume.dam_id).toBe(before.volume.dam_id);
+        expect(told).toEqual([]);
+      }
+    },
+  );
 
   it('keeps the testament of the open chapter for a new version', () => {
     expect(inTestamentOf('ENGESV', 'EN1WEBN')).toBe('ENGESVN');

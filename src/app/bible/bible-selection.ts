@@ -94,6 +94,11 @@ export function chosenPrefix(selection: BibleSelection): string | null {
   return typeof id === 'string' && /^[A-Z0-9]{6}/.test(id) ? id.slice(0, 6) : null;
 }
 
+/** The family the app language reads by itself: Spanish for "es", else English. */
+export function languageFamilyCode(): string {
+  return localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG';
+}
+
 /** The families a page offers: the built-in ten, then the fetched list (a family may appear twice). */
 export function offeredFamilies(fetched: readonly BibleLanguageFamily[]): BibleLanguageFamily[] {
   return [...BUILT_IN_FAMILIES, ...fetched];
@@ -216,6 +221,10 @@ export class VersionChooser {
   selected_language: BibleLanguageFamily = defaultSelection().language;
   selected_volume: BibleVolume = defaultSelection().volume;
   filtered_volumes: BibleVolume[] = [];
+  /** Told when the version shown is named (the reader's chip follows it). */
+  onNamed: ((selection: BibleSelection) => void) | null = null;
+  /** The version the page shows while nobody has chosen one, and its family. */
+  private shown: { prefix: string; family: string } | null = null;
 
   constructor(
     private readonly source: VersionSource,
@@ -247,18 +256,53 @@ export class VersionChooser {
 
   /** `set_dam_id_lang`: the selected family's versions; a new family alone is stored with the old version. */
   loadVersions(): void {
-    const family = this.selected_language;
+    this.fetchVersions(true);
+  }
+
+  /**
+   * The version the page shows while nobody has chosen one (the app language's, or the reader's own start),
+   * of the family `familyCode`: the selects, the modal and `bible` name it, so the search reads it too.
+   * A version the member chose stands.
+   */
+  show(prefix: string, familyCode = this.selected_language.language_family_code): void {
+    if (chosenPrefix(readSelection())) return;
+    this.shown = { prefix, family: familyCode };
+    if (familyCode === this.selected_language.language_family_code) return this.nameShown();
+    // The family the page started in by itself, taken with its versions; no alert asks for one of them.
+    const family =
+      this.allLangs.find((f) => f?.language_family_code === familyCode) ??
+      BUILT_IN_FAMILIES.find((f) => f.language_family_code === familyCode);
+    if (family) this.fetchVersions(false, { ...family, selection_type: 'default' });
+  }
+
+  private nameShown(): void {
+    const shown = this.shown;
+    if (!shown || shown.family !== this.selected_language.language_family_code) return;
+    if (chosenPrefix(readSelection())) return;
+    const volume = this.filtered_volumes.find((v) => v.dam_id === shown.prefix);
+    if (!volume) return;
+    this.selected_volume = volume;
+    const selection = { language: this.selected_language, volume };
+    writeSelection(selection);
+    this.onNamed?.(selection);
+  }
+
+  private fetchVersions(alerts: boolean, family = this.selected_language): void {
     this.source
       .getVolumes(family.language_family_code)
       .pipe(catchError(() => EMPTY))
       .subscribe((reply) => {
         const stored = readSelection().language?.language_family_code;
         const choice = chooseVersions('tab', reply, family, this.selected_volume, stored);
-        if (choice.filtered_volumes) this.filtered_volumes = choice.filtered_volumes;
+        if (choice.filtered_volumes) {
+          this.filtered_volumes = choice.filtered_volumes;
+          this.selected_language = family;
+        }
         this.selected_volume = choice.selected_volume;
-        if (choice.alert === 'no-volume') void novolumealert(this.injector);
-        if (choice.alert === 'select-volume') void selectvolumealert(this.injector);
+        if (alerts && choice.alert === 'no-volume') void novolumealert(this.injector);
+        if (alerts && choice.alert === 'select-volume') void selectvolumealert(this.injector);
         if (choice.store) writeSelection(choice.store);
+        this.nameShown();
       });
   }
 

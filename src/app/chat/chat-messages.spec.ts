@@ -6,6 +6,7 @@ import {
   passesLinkTest,
   readRoom,
   receivedMessage,
+  withReceived,
 } from './chat-messages';
 
 describe('chat messages', () => {
@@ -74,5 +75,30 @@ describe('chat messages', () => {
     expect(readRoom('{"id":"11","name":"A"}')?.name).toBe('A');
     for (const bad of [null, '', 'not json', '[]', '"x"', '{"name":"no id"}'])
       expect(readRoom(bad), bad!).toBeNull();
+  });
+
+  it('takes in the messages received during a load once, matching each among the newest loaded once', () => {
+    const got = (id: string | number, text: string) =>
+      receivedMessage({ account_donor_id: id, message_text: text });
+    const stored = (id: string | number, text: string) =>
+      loadedMessage({ account_donor_id: id, message_text: JSON.stringify(text) }, '');
+    const cases: [string, ReturnType<typeof got>[], ReturnType<typeof got>[], string[]][] = [
+      ['saved before the reply', [stored(1, 'old'), stored(501, 'hi')], [got('501', 'hi')], ['old', 'hi']],
+      ['not saved yet', [stored(1, 'old')], [got('501', 'hi')], ['old', 'hi']],
+      [
+        'said twice, saved once',
+        [stored(501, 'amen')],
+        [got(501, 'amen'), got(501, 'amen')],
+        ['amen', 'amen'],
+      ],
+      ['by another writer', [stored(502, 'hi')], [got(501, 'hi')], ['hi', 'hi']],
+      // Only the newest loaded entries can be the ones received meanwhile.
+      ['older than the load', [stored(501, 'hi'), stored(1, 'x')], [got(501, 'hi')], ['hi', 'x', 'hi']],
+    ];
+    for (const [name, loaded, received, texts] of cases)
+      expect(
+        withReceived(loaded, received).map((m) => m.text),
+        name,
+      ).toEqual(texts);
   });
 });

@@ -58,6 +58,24 @@ export function loadedList(messages: unknown, photoBase: string): ShownMessage[]
     .map((m) => loadedMessage(m, photoBase));
 }
 
+/**
+ * A loaded list with the messages received while it was asked for. The list may already hold some of them
+ * (saved before the load was answered): a received message whose writer and text match one of the list's
+ * newest entries, each entry matched once, is not shown twice.
+ */
+export function withReceived(loaded: ShownMessage[], received: readonly ShownMessage[]): ShownMessage[] {
+  const newest = loaded.slice(Math.max(0, loaded.length - received.length));
+  const matched = new Set<ShownMessage>();
+  const same = (a: ShownMessage, b: ShownMessage) =>
+    a.text === b.text && textOf(a.account_donor_id) === textOf(b.account_donor_id);
+  const fresh = received.filter((message) => {
+    const held = newest.find((entry) => !matched.has(entry) && same(entry, message));
+    if (held) matched.add(held);
+    return !held;
+  });
+  return [...loaded, ...fresh];
+}
+
 /** A received record belongs to the room: room and church ids compared as texts. */
 export function belongsTo(record: unknown, room: ChatConversation): record is ChatMessage {
   if (!record || typeof record !== 'object') return false;

@@ -188,6 +188,32 @@ describe('BibleChapterPage', () => {
       },
     );
 
+    it('names the version its own start shows, in the chip, for the modal and in the stored selection', async () => {
+      localStorage.setItem('app_language', 'en');
+      const page = await visit('/bible-chapter');
+      const english = ['EN1WEBO2ET', 'ENGESVN2DA', 'ENGESVO2ET', 'ENGES2O2ET'].map((dam_id) => ({
+        dam_id,
+        version_code: dam_id.startsWith('ENGES') ? 'ESV' : 'WEB',
+        volume_name: dam_id.startsWith('ENGES') ? 'English Standard Version ' + dam_id.slice(5, 6) : 'WEB',
+      }));
+      answer('language_family_code=ENG&v=2', english);
+      await settle();
+      answer('library/book/', [GEN, EXOD]);
+      await settle();
+      expect(page.dam_id).toBe('ENGESVO');
+      // Named once the family's versions are known.
+      page.versions.loadVersions();
+      answer('language_family_code=ENG&v=2', english);
+      await settle();
+      page.mobileView = false;
+      harness.detectChanges();
+      const chip = (harness.routeNativeElement as HTMLElement).querySelector('.version-chip');
+      expect(chip?.textContent?.trim()).toBe('English - ESV');
+      expect(page.versions.selected_volume.dam_id).toBe('ENGESV');
+      const stored = JSON.parse(localStorage.getItem('bible')!);
+      expect([stored.language.selection_type, stored.volume.dam_id]).toEqual(['default', 'ENGESV']);
+    });
+
     it('says so when the start without query fails, and falls back to the default volume', async () => {
       const page = await visit('/bible-chapter');
       answer('language_family_code=ENG', [{ dam_id: 'EN1WEBO2ET', version_code: 'WEB', volume_name: 'WEB' }]);
@@ -255,6 +281,47 @@ describe('BibleChapterPage', () => {
       await settle();
       expect(page.book?.book_id).toBe('Matt');
       expect(Number(page.chapter?.id)).toBe(3);
+    });
+
+    it.each([
+      ['fails', (r: TestRequest) => r.flush('', { status: 500, statusText: 'x' })],
+      ['lacks the book', (r: TestRequest) => r.flush([{ book_id: 'Mark', number_of_chapters: '2' }])],
+      ['is no list', (r: TestRequest) => r.flush({ error: 'x' })],
+    ])('says so when the hit’s book lookup %s, and the next step asks again', async (_, reply) => {
+      const hit = { dam_id: 'ENGESVN2ET', book_id: 'Matt', book_name: 'Matthew', chapter_id: '2' };
+      const page = await visit(hitQuery(hit));
+      page.mobileView = false;
+      open('library/book/').forEach(reply);
+      await settle();
+      expect(s.toasts.shown).toEqual([['', 'Something Went Wrong', 'danger']]);
+      page.text.selected = ['', 'selected'];
+      page.playNextVerse();
+      await settle();
+      // Held while the book is asked for again: the marks stay until the step is taken.
+      expect(page.text.selected).toEqual(['', 'selected']);
+      answer('library/book/', [{ ...hit, book_order: '40', number_of_chapters: '3', chapters: '1,2,3' }]);
+      await settle();
+      expect(Number(page.chapter?.id)).toBe(3);
+      expect(TestBed.inject(Router).url).toContain('from=header');
+    });
+
+    it('drops a step held for a hit when another chapter opens', async () => {
+      const matt = { dam_id: 'ENGESVN2ET', book_id: 'Matt', book_name: 'Matthew', chapter_id: '2' };
+      const gen = { dam_id: 'ENGESVO2ET', book_id: 'Gen', book_name: 'Genesis', chapter_id: '1' };
+      const page = await visit(hitQuery(matt));
+      page.mobileView = false;
+      page.playNextVerse();
+      await settle();
+      // The next hit opens before the first one's book is known; its own book then arrives.
+      await TestBed.inject(Router).navigateByUrl(hitQuery(gen));
+      await settle();
+      const books = (damId: string) => open('library/book/?v=2&key=dev-bible-toolkit-key&dam_id=' + damId);
+      books('ENGESVO').forEach((r) => r.flush([{ ...GEN }]));
+      await settle();
+      books('ENGESVN').forEach((r) => r.cancelled || r.flush([{ ...matt, number_of_chapters: '3' }]));
+      await settle();
+      expect([page.book?.book_id, page.chapter?.chapter_id]).toEqual(['Gen', '1']);
+      expect(TestBed.inject(Router).url).not.toContain('from=header');
     });
 
     it('shows the web list at the style’s own size, the phone slides at the stored one', async () => {

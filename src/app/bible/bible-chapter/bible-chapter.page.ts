@@ -10,7 +10,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonLabel } from '@ionic/angular/ion-label';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
-import { EMPTY, Observable, catchError } from 'rxjs';
+import { EMPTY, Observable, Subscription, catchError } from 'rxjs';
 import { AudioplayerService } from '@audio';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
@@ -42,7 +42,7 @@ import {
   type ChapterOpening,
   type ChapterRecord,
 } from '../bible-query';
-import { VersionChooser, readSelection, testamentOf } from '../bible-selection';
+import { VersionChooser, languageFamilyCode, readSelection, testamentOf } from '../bible-selection';
 import { BibleService, readsTeachingBible } from '../bible.service';
 import { bookOfOrder, teachingBooks, verseNumber } from '../chapter-text';
 import { injectSomethingWrong } from '../something-wrong';
@@ -145,6 +145,8 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
   private stepping = false;
   /** A step to the next chapter waits for the book of the hit it was asked from. */
   private heldStep = false;
+  /** The lookup of the open hit's book, while under way. */
+  private bookLookup: Subscription | null = null;
   private showTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly stepTimers = new Set<ReturnType<typeof setTimeout>>();
 
@@ -156,6 +158,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     // the member's highlights.
     this.frame.onMember((member) => this.panel.takeMember(member));
     this.destroyRef.onDestroy(() => {
+      this.dropHeldStep();
       this.clearTimers();
       this.audio.destroy();
     });
@@ -163,6 +166,11 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     const selection = this.versions.adopt();
     this.current_language = selection.language;
     this.current_volume = selection.volume;
+    // While nobody has chosen a version, the chip names the one the chapter is shown in.
+    this.versions.onNamed = (named) => {
+      this.current_language = named.language;
+      this.current_volume = named.volume;
+    };
     this.versions.loadVersions();
 
     // The church comes first: the rights notice and the last reading depend on it.
@@ -220,13 +228,14 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       // A family the member chose starts there; else the app language's (Spanish or English).
       const language = readSelection().language;
       if (!language.selection_type) this.select_book_oskel(language.language_family_code, true);
-      else this.select_book_oskel(localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG', false);
+      else this.select_book_oskel(languageFamilyCode(), false);
     }
   }
 
   private openChapter(opening: ChapterOpening): void {
     const byStep = this.stepping;
     this.stepping = false;
+    this.dropHeldStep();
     this.chapter = opening.chapter;
     this.book = opening.book;
     this.dam_id = opening.dam_id;
@@ -241,6 +250,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     }
     this.takeChapters();
     if (!byStep) this.text.reset();
+    this.showVersion();
     this.publishHeaderData();
     this.text.load();
     this.getAudioLocation();
@@ -268,13 +278,19 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
   }
 
-  /** A hit carries no chapter list: the book's own record makes the steps work from it. */
+  /**
+   * A hit carries no chapter list: the book's own record makes the steps work from it. A lookup that fails or
+   * finds no book says so; the next step asks again.
+   */
   private fetchBookOfHit(): void {
     const hit = this.search_data;
     if (!hit || !this.dam_id) return;
-    const seq = this.text.current;
-    this.starts.bookOfHit(hit, this.dam_id).subscribe((book) => {
-      if (!seq() || !book) return;
+    this.bookLookup = this.starts.bookOfHit(hit, this.dam_id).subscribe((book) => {
+      this.bookLookup = null;
+      if (!book) {
+        this.heldStep = false;
+        return void this.somethingWrong();
+      }
       this.book = book;
       this.takeChapters();
       if (this.heldStep) {
@@ -284,19 +300,34 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     });
   }
 
+  /** Another chapter opens: a step held for the one before, and its book's lookup, go. */
+  private dropHeldStep(): void {
+    this.heldStep = false;
+    this.bookLookup?.unsubscribe();
+    this.bookLookup = null;
+  }
+
   /** Start without query: the family's version and its first book, else the stored chapter or the default's. */
   select_book_oskel(familyCode: string, userChosen: boolean): void {
     this.starts.start(familyCode, userChosen).subscribe(({ data, fallback }) => {
       // The default volume's chapter gives way to a chapter opened meanwhile.
       if (fallback && this.chapter) return;
       this.takeHeaderData(data);
+      this.showVersion(familyCode);
       this.events.setbibleheaderdata(this.book, this.chapter, this.dam_id);
       this.text.load();
       this.getAudioLocation();
     });
   }
 
+  /** The open chapter's version, named by the chip and the modal while nobody has chosen one. */
+  private showVersion(familyCode?: string): void {
+    if (readsTeachingBible() || typeof this.dam_id !== 'string' || !/^[A-Z0-9]{6}/.test(this.dam_id)) return;
+    this.versions.show(this.dam_id.slice(0, 6), familyCode);
+  }
+
   private takeHeaderData(data: BibleHeaderData): void {
+    this.dropHeldStep();
     this.chapter = data.chapter;
     this.book = data.book;
     this.dam_id = data.dam_id;
@@ -368,16 +399,20 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (!this.chapter || !this.book) return;
     const n = chapterNumber(this.chapter);
     const last = parseInt(String(this.book.number_of_chapters), 10);
+    // An unknown chapter count is no last chapter: a hit's step waits for its book, asked for again when no
+    // lookup is under way. The slide goes back; the next slide and the marks stay until the step is taken.
+    if (!Number.isFinite(last)) {
+      if (this.mobileView) this.leftPosition = 1000;
+      if (this.type !== 'search') return;
+      this.heldStep = true;
+      if (!this.bookLookup || this.bookLookup.closed) this.fetchBookOfHit();
+      return;
+    }
     if (this.mobileView) {
       this.text.display = false;
       this.leftPosition = 1000;
     }
     this.text.selected = [];
-    // An unknown chapter count is no last chapter: a hit's step waits for its book.
-    if (!Number.isFinite(last)) {
-      this.heldStep = this.type === 'search';
-      return;
-    }
     if (n < last) {
       this.chapter = { ...this.chapter, id: String(n + 1) };
       this.stepTo(this.chapter, this.book, this.selected_page);

@@ -81,7 +81,7 @@ export class ReaderStart implements OnDestroy {
     }, SAVE_READING_MS);
   }
 
-  /** A hit's own book, with its chapter list (the content Bible's read as the toolkit's in "ml"). */
+  /** A hit's own book, with its chapter list (the content Bible's read as the toolkit's in "ml"); null when the lookup fails or finds none. */
   bookOfHit(hit: BibleSearchHit, damId: string): Observable<BibleBook | null> {
     return this.bible.getbibleBooks(damId).pipe(
       map((books) => {
@@ -92,7 +92,7 @@ export class ReaderStart implements OnDestroy {
         const found = list.find((b) => b?.book_id === hit.book_id);
         return found ? { ...found, book_name: found.book_name ?? hit.book_name } : null;
       }),
-      catchError(() => EMPTY),
+      catchError(() => of(null)),
     );
   }
 

@@ -96,6 +96,43 @@ describe('BiblePage', () => {
   });
 
   it.each([
+    ['en', 'ENGESV', 'ENG', 'English Standard Version'],
+    ['es', 'SPNWTC', 'SPN', 'Popular'],
+  ])(
+    'with nothing chosen, names the app language %s’s version the books are read in',
+    async (lang, damId, family, name) => {
+      document.querySelectorAll('ion-alert').forEach((a) => a.remove());
+      localStorage.setItem('app_language', lang);
+      s.store.data.set('app_language', { lang_code: lang, dam_id: damId });
+      const bible = await visit('/bible');
+      families();
+      volumes('ENG', [
+        { dam_id: 'EN1WEBO2ET', version_code: 'WEB', volume_name: 'WEB - World English Bible' },
+        { dam_id: 'ENGESVO2ET', version_code: 'ESV', volume_name: 'English Standard Version' },
+      ]);
+      await settle();
+      volumes('SPN', [
+        { dam_id: 'SPNWTCO2ET', version_code: 'WTC', volume_name: 'Popular' },
+        { dam_id: 'SPNRVRO2ET', version_code: 'RVR', volume_name: 'Reina Valera' },
+      ]);
+      await settle();
+      const stored = JSON.parse(localStorage.getItem('bible')!);
+      expect([stored.language.language_family_code, stored.volume.dam_id]).toEqual([family, damId]);
+      expect(bible.versions.selected_volume.volume_name).toBe(name);
+      expect(bible.versions.selected_language.language_family_code).toBe(family);
+      // The app's own start asks for no version.
+      expect(document.querySelector('ion-alert')?.message ?? null).toBeNull();
+      // A version chosen then stands.
+      bible.volumeChosen(0);
+      bible.ionViewWillEnter();
+      await settle();
+      expect(JSON.parse(localStorage.getItem('bible')!).volume.dam_id).toBe(
+        damId.slice(0, 3) === 'ENG' ? 'EN1WEB' : 'SPNWTC',
+      );
+    },
+  );
+
+  it.each([
     ['a "Bible" page', [{ name: 'Bible', title: 'Read the Bible' }], 'Bible', 'Read the Bible'],
     ['no "Bible" page', [{ name: 'Events', title: 'Events' }], undefined, undefined],
   ])('with %s, reloads the church and names it in the visit record', async (_, apppages, module, title) => {

@@ -19,11 +19,12 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
-import { isChurchData, type AppPage, type ChurchRecord } from '@core/models';
+import { isChurchData, type AppLanguage, type AppPage, type ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { findAppPage } from '@shared/page-frame';
-import { VersionChooser } from '../bible-selection';
-import { BibleService } from '../bible.service';
+import { VersionChooser, isObject, languageFamilyCode } from '../bible-selection';
+import { NEW_TESTAMENT, testamentSource } from '../testament/testament-books';
+import { BibleService, readsTeachingBible } from '../bible.service';
 import { BibleTabStripComponent } from '../tab-strip/bible-tab-strip.component';
 
 /**
@@ -88,6 +89,7 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
       .subscribe(() => this.followTab());
     this.versions.adopt();
     this.versions.loadVersions();
+    void this.showLanguageVersion();
     this.events.updateBibleLanguage.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => {
       this.versions.adopt();
       this.versions.loadVersions();
@@ -118,6 +120,18 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
       event_type: '',
     };
     this.analytics.setAnalytics(JSON.stringify(record)).subscribe({ error: () => undefined });
+  }
+
+  /** While nobody has chosen a version, the selects name the one the testament pages show: the app language's. */
+  private async showLanguageVersion(): Promise<void> {
+    const record = await this.store.get<Partial<AppLanguage>>('app_language').catch(() => null);
+    const source = testamentSource(
+      NEW_TESTAMENT,
+      localStorage.getItem('app_language'),
+      isObject(record) ? record : null,
+    );
+    if (source.mode === 'toolkit' && !readsTeachingBible())
+      this.versions.show(source.dam_id.slice(0, 6), languageFamilyCode());
   }
 
   /** The church reloaded and stored again, the "Bible" page taken for the visit; then the families. */

@@ -214,10 +214,76 @@ describe('ChatDetailPage', () => {
     ]);
   });
 
+  it('joins again after each reconnect, not at the first connect, and loads the messages missed', async () => {
+    for (const connected of [false, true]) {
+      setup({ conversation: JSON.stringify(ROOM) });
+      await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
+      TestBed.inject(SocketService).roomConnection = () => {
+        socket = new FakeSocket();
+        socket.connected = connected;
+        return Promise.resolve(socket as unknown as Socket);
+      };
+      fixture = TestBed.createComponent(ChatDetailPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      await settle();
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+      const joins = () => socket.emitted.filter(([e]) => e === 'check-in').length;
+      // Emitted while not yet connected, the join goes out with the first connect.
+      socket.hear('connect');
+      expect(joins(), `connected ${connected}`).toBe(connected ? 2 : 1);
+      if (connected) s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+      else s.http.expectNone(api('chatroom/messages/11'));
+      socket.hear('connect');
+      expect(socket.emitted.slice(-3).map(([e]) => e)).toEqual(['set-socket', 'check-in', 'set-name']);
+      expect(joins()).toBe(connected ? 3 : 2);
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('shows each message received while the messages load again once, saved or not', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    const record = (text: string, id = '502') => ({
+      account_donor_id: id,
+      first_last_name: id === '501' ? 'Grace Member' : 'Paul',
+      message_text: text,
+      conversation_id: '11',
+      church_id: '1233',
+    });
+    socket.hear('connect');
+    socket.hear('receive-message', record('Sent meanwhile', '501'));
+    socket.hear('receive-message', record('Never saved'));
+    await render();
+    // Shown at once, while the load is under way.
+    expect(rows().slice(2)).toEqual([
+      ['Me:', 'Sent meanwhile'],
+      ['Paul', 'Never saved'],
+    ]);
+    const saved = {
+      account_donor_id: 501,
+      first_last_name: 'Grace Member',
+      message_text: '"Sent meanwhile"',
+    };
+    s.http
+      .expectOne(api('chatroom/messages/11'))
+      .flush({ messages: [[...structuredClone(MESSAGES), saved]] });
+    socket.hear('receive-message', record('After the load'));
+    await render();
+    expect(rows().slice(2)).toEqual([
+      ['Me:', 'Sent meanwhile'],
+      ['Paul', 'Never saved'],
+      ['Paul', 'After the load'],
+    ]);
+  });
+
   it('leaves the room by closing its own connection; the shared one stays for the listening records', async () => {
     await enter(MEMBER);
     s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
-    expect(socket.count()).toBe(4);
+    // The four room events and the reconnect's join.
+    expect(socket.count()).toBe(5);
     page.ionViewWillLeave();
     expect(rooms.map((r) => r.disconnects)).toEqual([1]);
     TestBed.inject(SocketService).sendAnalytics({ duration: '00:10' });

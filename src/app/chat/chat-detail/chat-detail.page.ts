@@ -25,7 +25,15 @@ import { injectNavigation } from '@core/ui/navigation';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageMember } from '@shared/page-frame';
-import { belongsTo, isOwn, loadedList, readRoom, receivedMessage, type ShownMessage } from '../chat-messages';
+import {
+  belongsTo,
+  isOwn,
+  loadedList,
+  readRoom,
+  receivedMessage,
+  withReceived,
+  type ShownMessage,
+} from '../chat-messages';
 import type { ChatConversation } from '../chat-records';
 import { ChatService } from '../chat.service';
 
@@ -76,7 +84,10 @@ export class ChatDetailPage implements OnInit {
   private shown = false;
   /** The visit's own connection, closed when the room is left. */
   private socket: Socket | null = null;
+  /** Messages received while no list has loaded, or while a load is under way. */
   private early: ShownMessage[] = [];
+  /** Loads of the messages under way in this visit. */
+  private loading = 0;
 
   constructor() {
     addSvgIcons({ arrowBack, people, send });
@@ -126,9 +137,25 @@ export class ChatDetailPage implements OnInit {
       return;
     }
     this.socket = socket;
-    socket.emit('set-socket', this.memberName);
-    socket.emit('check-in', this.room.unique_id);
-    socket.emit('set-name', this.memberName);
+    const room = this.room;
+    const join = () => {
+      socket.emit('set-socket', this.memberName);
+      socket.emit('check-in', room.unique_id);
+      socket.emit('set-name', this.memberName);
+    };
+    // A join emitted before the first connect waits in the client's buffer and goes out with it. Every later
+    // connect is a new socket on the server, in no room: it joins again, and the messages missed meanwhile load.
+    let buffered = !socket.connected;
+    join();
+    socket.on('connect', () => {
+      if (buffered) {
+        buffered = false;
+        return;
+      }
+      if (!fresh()) return;
+      join();
+      this.load_messages(fresh);
+    });
     socket.on('users-changed', (data: { user?: unknown; event?: unknown } | null) => {
       const user = String(data?.user ?? '');
       void this.toasts.presentToastWithOptions(
@@ -155,17 +182,25 @@ export class ChatDetailPage implements OnInit {
   load_messages(fresh: () => boolean): void {
     const room = this.room;
     if (!room) return;
+    this.loading++;
+    const settled = () => {
+      if (!fresh()) return;
+      this.loading--;
+      // What arrived during the loads is shown already, unless no list has loaded yet.
+      if (this.loading === 0 && this.messages) this.early = [];
+    };
     this.chat.get_messages(room.id).subscribe({
       next: (reply) => {
         if (!fresh()) return;
         const list = loadedList(reply?.messages, environment.profile_img_base_url);
-        if (!list) return;
-        this.messages = [...list, ...this.early];
-        this.early = [];
-        setTimeout(() => this.scrollToBottom(), SCROLL_AFTER_LOAD_MS);
+        if (list) {
+          this.messages = withReceived(list, this.early);
+          setTimeout(() => this.scrollToBottom(), SCROLL_AFTER_LOAD_MS);
+        }
+        settled();
       },
       // A failed load changes nothing.
-      error: () => undefined,
+      error: settled,
     });
   }
 
@@ -245,7 +280,8 @@ export class ChatDetailPage implements OnInit {
     if (!this.room || !belongsTo(record, this.room)) return;
     const message = receivedMessage(record);
     if (this.messages) this.messages = [...this.messages, message];
-    else this.early.push(message);
+    // A load under way may or may not hold it: its reply takes it in once.
+    if (!this.messages || this.loading > 0) this.early.push(message);
   }
 
   /** The visit's member joins the room and loads it; a guest (after a logout too) is shown none of it. */
@@ -254,6 +290,7 @@ export class ChatDetailPage implements OnInit {
     const fresh = this.visits.begin();
     this.user = member;
     this.early = [];
+    this.loading = 0;
     if (!member) this.messages = null;
     if (!member || !this.room) return;
     void this.socketInitialization(fresh);
