@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { Result } from 'axe-core';
+import { bannerTextsShortOfContrast, fieldLabels, iconContrast } from './contrast';
 import { BUILT_ROUTES } from './routes';
 import { expect, seedMember, test } from './support';
 
@@ -200,6 +201,7 @@ for (const route of BUILT_ROUTES) {
           .soft(await readyOnContent(page, route.ready), `${route.ready} names the page's content`)
           .toBe(true);
       expect.soft(listed(await axe(page, RULES)), 'free checks and contrast, light').toEqual([]);
+      expect.soft(await bannerTextsShortOfContrast(page), 'banner texts on their picture, light').toEqual([]);
       if (name === 'phone')
         expect.soft(await textUnderPlayer(page), 'the end, above the player').toEqual({ over: 0, text: '' });
 
@@ -207,6 +209,46 @@ for (const route of BUILT_ROUTES) {
       await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
       await page.waitForTimeout(100);
       expect.soft(listed(await axe(page, ['color-contrast'])), 'contrast, dark').toEqual([]);
+      expect.soft(await bannerTextsShortOfContrast(page), 'banner texts on their picture, dark').toEqual([]);
+      expect.soft(notWhite(await fieldLabels(page)), 'framework field labels, dark').toEqual([]);
     });
   }
+}
+
+/** The labels, of those given, that are not white: under dark mode every label turns white. */
+const notWhite = (labels: { text: string; colour: string }[]) =>
+  labels.filter((l) => l.colour !== 'rgb(255, 255, 255)').map((l) => `${l.text}: ${l.colour}`);
+
+for (const [name, viewport] of Object.entries(VIEWPORTS)) {
+  // Church 1233's giving design has the dark style: the page turns dark mode on by itself.
+  test(`the web donation page under its dark giving design on a ${name}: the fields' labels are white`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(viewport);
+    await page.goto('/give-new/1233');
+    await expect(page.locator('ion-app')).toHaveClass(/\bdark-mode\b/);
+    await expect
+      .poll(async () => (await fieldLabels(page)).map((l) => `${l.text}: ${l.colour}`))
+      .toEqual(['Where to?', 'Frequency', 'Source'].map((text) => `${text}: rgb(255, 255, 255)`));
+  });
+
+  test(`a member's chat room with messages on a ${name}: readable in light and dark`, async ({ page }) => {
+    const room = BUILT_ROUTES.find((r) => r.path.startsWith('/chat-detail'))!;
+    await page.setViewportSize(viewport);
+    await seedMember(page);
+    await page.goto(room.path);
+    await expect(page.locator('app-chat-detail .message .bubble').first()).toBeVisible();
+    // The "joined" toast's layer lies over the whole page, and axe judges nothing under it: let it go first.
+    await expect(page.locator('ion-toast')).toContainText('User joined');
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    for (const look of ['light', 'dark']) {
+      if (look === 'dark')
+        await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
+      expect.soft(listed(await axe(page, RULES)), `free checks and contrast, ${look}`).toEqual([]);
+      // An icon is no text to axe: the send button's own, against the button's ground.
+      expect
+        .soft(await iconContrast(page, 'app-chat-detail ion-button.send'), `send icon, ${look}`)
+        .toBeGreaterThanOrEqual(3);
+    }
+  });
 }

@@ -49,6 +49,17 @@ test.describe('on a phone', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a started stream without comments: no chat card on a phone, which has no comment box; a wide window keeps both', async ({
+    page,
+  }) => {
+    await page.goto('/live-stream;ch_id=9111');
+    const live = page.locator('app-live-stream');
+    await expect(live.locator('app-audio-player')).toBeVisible();
+    await expect(live.locator('.chat-card')).toBeHidden();
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await expect(live.locator('.chat-card .comment-box')).toBeVisible();
+  });
+
   test('a station plays from its card through the mini bar', async ({ page, errors }) => {
     await page.goto('/station?page_id=123309');
     const cards = page.locator('app-station .station-card');

@@ -10,7 +10,8 @@ const children = [
   start('tsx', ['local-backend/src/main.ts']),
   start('ng', ['serve', '--host', 'localhost', '--port', '4200']),
 ];
-console.log('\nThe app: http://localhost:4200/  (church 1233, backend on http://127.0.0.1:3100)\n');
+const APP = 'http://localhost:4200/';
+console.log("\nStarting local-backend and the dev server: the app's address follows once the app answers.\n");
 
 let stopping = false;
 const signalGroups = (signal) => {
@@ -37,4 +38,20 @@ const stop = (code) => {
   });
 };
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stop(0));
+
+// The dev server prints its address before its first build is done: this one comes once the app answers.
+const announce = async () => {
+  while (!stopping) {
+    try {
+      if ((await fetch(APP)).ok) {
+        console.log(`\nThe app: ${APP}  (church 1233, backend on http://127.0.0.1:3100)\n`);
+        return;
+      }
+    } catch {
+      // not listening yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+};
+void announce();
 for (const c of children) c.on('exit', (code) => stop(code ?? 1));

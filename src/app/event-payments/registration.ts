@@ -1,3 +1,4 @@
+import { textOf } from '@core/common';
 import { eventKey } from '@core/events/event-key';
 import type {
   AttendeeOption,
@@ -37,7 +38,6 @@ export function hasEventsPage(pages: unknown): boolean {
   return Array.isArray(pages) && pages.some((p) => p && typeof p === 'object' && p.name === 'Events');
 }
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 /**
@@ -80,11 +80,11 @@ export class Registration {
   setEvent(event: ChurchEvent | undefined): void {
     this.looked = true;
     this.event_detail = event;
-    this.event_name = text(event?.name);
-    this.start_date = text(event?.start_date);
-    this.end_date = text(event?.end_date);
-    this.start_time = text(event?.start_time);
-    this.end_time = text(event?.end_time);
+    this.event_name = textOf(event?.name);
+    this.start_date = textOf(event?.start_date);
+    this.end_date = textOf(event?.end_date);
+    this.start_time = textOf(event?.start_time);
+    this.end_time = textOf(event?.end_time);
     this.event_attendees = list<AttendeeType>(event?.attendee);
     this.attendee_options = list<AttendeeOption>(event?.options);
     this.reset();

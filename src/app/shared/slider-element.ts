@@ -2,7 +2,9 @@
 // card-slider.ts with the first slider drawn. Imported from nowhere else, so the library stays in this one chunk.
 import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
-import * as pagerDots from 'swiper/element/css/pagination' with { loader: 'text' };
+// Through a path of its own rather than the package's entry: the dev server leaves package entries to its
+// prebundling, which cannot take a style file.
+import * as pagerDots from '@swiper-styles/pagination-element.css' with { loader: 'text' };
 
 register();
 
