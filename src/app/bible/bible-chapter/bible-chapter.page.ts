@@ -52,6 +52,7 @@ import { ReaderStart } from './reader-start';
 import { ReaderText, scrollToTop } from './reader-text';
 import { ReaderTranslations } from './reader-translations';
 import { VersePanelComponent } from './verse-panel/verse-panel.component';
+import { readLocal } from '@core/storage/local-texts';
 
 /** A request whose failure changes nothing on the screen. */
 const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
@@ -220,7 +221,7 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
       // A family the member chose starts there; else the app language's (Spanish or English).
       const language = readSelection().language;
       if (!language.selection_type) this.select_book_oskel(language.language_family_code, true);
-      else this.select_book_oskel(localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG', false);
+      else this.select_book_oskel(readLocal('app_language') === 'es' ? 'SPN' : 'ENG', false);
     }
   }
 

@@ -21,7 +21,7 @@ import { DarkModeService } from '@core/ui/dark-mode.service';
 import type { LoaderService } from '@core/ui/loader.service';
 import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { readLocal, writeLocal } from './local-store';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 import { ShellStateService } from './shell-state.service';
 
 const ENGLISH_BIBLE_ID = '78a9f6124f344018-01';
