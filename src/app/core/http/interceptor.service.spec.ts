@@ -458,6 +458,22 @@ describe('InterceptorService', () => {
       ctrl.expectNone(API + '/token/refresh/en');
     });
 
+    it('ends the login, leaving no token, when the renewed pair cannot be stored', async () => {
+      await login('member');
+      let failed: unknown;
+      http.post(API + '/groups/groups', {}).subscribe({ error: (e) => (failed = e) });
+      ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+      const refresh = await refreshRequest();
+      const full = vi.spyOn(StoreService.prototype, 'set').mockRejectedValue(new Error('store full'));
+      refresh.flush({ status: true, access_token: 'A2', refresh_token: 'R2' });
+      await vi.waitFor(() => expect(failed).toBeDefined());
+      full.mockRestore();
+      await vi.waitFor(() => expect(auth.memberNow).toBeNull());
+      expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+      expect(toast.presentToastWithOptions).toHaveBeenCalledTimes(1);
+      ctrl.expectNone(API + '/groups/groups/en');
+    });
+
     describe('with other tabs of the app', () => {
       const newer = { ...member, auth: { ...member.auth, access_token: 'A2', refresh_token: 'R2' } };
       /** Another tab has stored a newer pair: in the shared store and the shared mirrors. */
