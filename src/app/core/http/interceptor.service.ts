@@ -310,11 +310,13 @@ export class InterceptorService implements HttpInterceptor {
       refused = status >= 400 && status < 500;
       // Refused because another tab renewed the pair meanwhile (without a lock between tabs): use its pair.
       if (refused && (await newerPairStored(auth, session.auth.refresh_token))) return true;
-      if (
+      // The refusal's own failure rule, held back until now: an expiry code or a 405 opens nothing.
+      const opens =
         e instanceof HttpErrorResponse &&
-        this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend')
-      )
-        this.toLogin();
+        !expiryCode(e) &&
+        e.status !== 405 &&
+        this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend');
+      if (opens) this.toLogin();
     }
     const access = reply?.access_token;
     const refresh = reply?.refresh_token;
