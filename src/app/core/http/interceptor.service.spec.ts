@@ -436,6 +436,16 @@ describe('InterceptorService', () => {
       ctrl.expectNone(API + '/token/refresh/en');
     });
 
+    it('logs the member out without opening the login when the refusal carries an expiry code', async () => {
+      await login('member');
+      http.post(API + '/groups/groups', {}).subscribe({ error: () => undefined });
+      ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+      (await refreshRequest()).flush(expired, { status: 401, statusText: 'x' });
+      await vi.waitFor(() => expect(auth.memberNow).toBeNull());
+      expect(localStorage.getItem('auth')).toBeNull();
+      expect(router.navigate).not.toHaveBeenCalled();
+    });
+
     it('keeps the login when the refresh cannot be reached or lacks a token', async () => {
       for (const [reply, status] of [
         [null, 0],
