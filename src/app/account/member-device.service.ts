@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { environment } from '../../environments/environment';
 import { AuthService } from '@core/auth/auth.service';
 import { FirebaseService } from '@core/push/firebase.service';
+import { readLocal } from '@core/storage/local-texts';
 
 /** What follows a successful login or registration for this device; replies are not read. */
 @Injectable({ providedIn: 'root' })
@@ -13,11 +14,7 @@ export class MemberDeviceService {
   private readonly platform = inject(Platform);
 
   /** Ties the device to the member (when the device has an id) and, in the phone app, registers its push token. */
-  afterLogin(
-    churchId: unknown,
-    accountDonorId: unknown,
-    deviceId = localStorage.getItem('device_id') ?? '',
-  ): void {
+  afterLogin(churchId: unknown, accountDonorId: unknown, deviceId = readLocal('device_id') ?? ''): void {
     if (deviceId) {
       const body = { church_id: churchId, device_id: deviceId, account_donor_id: accountDonorId };
       this.auth.createPersonToken(JSON.stringify(body)).subscribe({ error: () => undefined });
@@ -29,8 +26,8 @@ export class MemberDeviceService {
   updateTokenOnServer(): void {
     const body = {
       church_id: environment.church_id,
-      device_id: localStorage.getItem('device_id'),
-      device_token: localStorage.getItem('fcm_token'),
+      device_id: readLocal('device_id'),
+      device_token: readLocal('fcm_token'),
       device: this.platform.platforms()[0],
     };
     this.firebase.sendToken(JSON.stringify(body)).subscribe({ error: () => undefined });

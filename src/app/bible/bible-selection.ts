@@ -2,6 +2,7 @@ import type { Injector } from '@angular/core';
 import { EMPTY, Observable, catchError, defer, from, map, of, switchMap, tap } from 'rxjs';
 import type { StoreService } from '@core/storage/store.service';
 import type { BibleLanguageFamily, BibleVolume } from './bible-records';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 
 /** The chosen language family and version, JSON text under the local-storage key `bible`. */
 export interface BibleSelection {
@@ -70,16 +71,16 @@ export function adoptSelection(
 
 /** Reads `bible` without writing it. */
 export function readSelection(): BibleSelection {
-  return adoptSelection(parse(localStorage.getItem(SELECTION_KEY)));
+  return adoptSelection(parse(readLocal(SELECTION_KEY)));
 }
 
 export function writeSelection(selection: BibleSelection): void {
-  localStorage.setItem(SELECTION_KEY, JSON.stringify(selection));
+  writeLocal(SELECTION_KEY, JSON.stringify(selection));
 }
 
 /** Adopting the stored choice: read `bible`, complete it from `fallback`, write the whole record back. */
 export function adoptStoredSelection(fallback?: BibleSelection): BibleSelection {
-  const selection = adoptSelection(parse(localStorage.getItem(SELECTION_KEY)), fallback);
+  const selection = adoptSelection(parse(readLocal(SELECTION_KEY)), fallback);
   writeSelection(selection);
   return selection;
 }
@@ -96,7 +97,7 @@ export function chosenPrefix(selection: BibleSelection): string | null {
 
 /** The family the app language reads by itself: Spanish for "es", else English. */
 export function languageFamilyCode(): string {
-  return localStorage.getItem('app_language') === 'es' ? 'SPN' : 'ENG';
+  return readLocal('app_language') === 'es' ? 'SPN' : 'ENG';
 }
 
 /** The families a page offers: the built-in ten, then the fetched list (a family may appear twice). */

@@ -1,17 +1,18 @@
 import type { CatalogueCase } from '../core/api/catalogue';
 import type { BibleService } from './bible.service';
 import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
+import { readLocal, removeLocal, writeLocal } from '@core/storage/local-texts';
 
 /** Calls an operation under a stored app language, which three operations read at call time. */
 export function inLanguage<T>(code: string | null, call: () => T): T {
-  const before = localStorage.getItem('app_language');
-  if (code === null) localStorage.removeItem('app_language');
-  else localStorage.setItem('app_language', code);
+  const before = readLocal('app_language');
+  if (code === null) removeLocal('app_language');
+  else writeLocal('app_language', code);
   try {
     return call();
   } finally {
-    if (before === null) localStorage.removeItem('app_language');
-    else localStorage.setItem('app_language', before);
+    if (before === null) removeLocal('app_language');
+    else writeLocal('app_language', before);
   }
 }
 

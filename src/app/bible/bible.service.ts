@@ -19,12 +19,13 @@ import type {
 } from './bible-records';
 
 import { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID } from './bible-ids';
+import { readLocal } from '@core/storage/local-texts';
 
 export { ML_AUDIO_BIBLE_ID, ML_TEXT_BIBLE_ID };
 
 /** Whether the stored app language reads the teaching-content Bible: exactly "ml". */
 export function readsTeachingBible(): boolean {
-  return localStorage.getItem('app_language') === 'ml';
+  return readLocal('app_language') === 'ml';
 }
 
 /** Toolkit address: fixed path, then the query pairs in the order given, each value encoded. */

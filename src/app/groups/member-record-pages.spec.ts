@@ -94,6 +94,8 @@ describe('the member-record lists', () => {
         await settle();
         fixture.detectChanges();
         expect(el.querySelectorAll(c.card).length).toBe(0);
+        // The page takes the guest it is told of: nothing goes out for the former member.
+        s.http.expectNone(api(c.path));
 
         await auth.storeUser(MEMBER);
         (fixture.componentInstance as { ionViewWillEnter?: () => void }).ionViewWillEnter?.();

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { EMPTY, Observable, Subject, catchError, from, map, switchMap } from 'rxjs';
+import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap } from 'rxjs';
 import dayjs from 'dayjs';
 import { bearer, type MemberSession } from '@core/auth/login-record';
 import { pageSubscriptions } from '@core/bus';
@@ -145,13 +145,16 @@ export class MemberRecords {
   /**
    * The member's login and the reply of `request` for it: nothing at all for a guest or no login (no loader,
    * no request; `onGuest` runs); a failure shows the warning toast and completes. The loader closes
-   * however it ends, also when a newer load replaces this one.
+   * however it ends, also when a newer load replaces this one. `given`: the member value the page was handed,
+   * taken as it is; without it the login record is read afresh.
    */
   load<T>(
     request: (body: string) => Observable<T>,
     onGuest: () => void = () => undefined,
+    given?: MemberSession | null,
   ): Observable<{ session: MemberSession; reply: T }> {
-    return from(this.frame.member()).pipe(
+    const member = given === undefined ? from(this.frame.member()) : of(given);
+    return member.pipe(
       switchMap((session) => {
         if (!session) {
           onGuest();
@@ -179,9 +182,9 @@ export class MemberRecords {
     take: (loaded: { session: MemberSession; reply: T }) => void,
     onGuest: () => void,
   ): void {
-    const members = new Subject<void>();
-    this.subs.add(members.pipe(switchMap(() => this.load(request, onGuest))).subscribe(take));
-    this.frame.onMember(() => members.next());
+    const members = new Subject<MemberSession | null>();
+    this.subs.add(members.pipe(switchMap((member) => this.load(request, onGuest, member))).subscribe(take));
+    this.frame.onMember((member) => members.next(member));
   }
 }
 

@@ -5,6 +5,7 @@ import { environment } from '../../environments/environment';
 import { BackendClient } from '@core/api/backend-client';
 import { StoreService } from '@core/storage/store.service';
 import { siteHost } from '@shared/site-host';
+import { readLocal } from '@core/storage/local-texts';
 
 /** Store key of the recently opened sermons, newest first. */
 export const RECENT_SERMONS_KEY = 'recent_sermons';
@@ -45,7 +46,7 @@ export class SermonService {
 
   private deviceId(): string | null {
     try {
-      return localStorage.getItem('device_id');
+      return readLocal('device_id');
     } catch {
       return null;
     }

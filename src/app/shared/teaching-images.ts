@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '@core/api/api.service';
+import { localTexts, writeLocal } from '@core/storage/local-texts';
 
 /** One book's pictures on the teaching-content platform, keyed by the book's English name. */
 export interface TeachingImage {
@@ -19,9 +20,7 @@ export const TEACHING_IMAGES_KEY = 'teaching_images';
 export const TEACHING_IMAGE_FALLBACK = 'assets/img/pelloria.PNG';
 
 /** The stored list, or null when none is stored (an empty or unreadable text counts as none). */
-export function storedTeachingImages(
-  storage: Pick<Storage, 'getItem'> = localStorage,
-): TeachingImage[] | null {
+export function storedTeachingImages(storage: Pick<Storage, 'getItem'> = localTexts): TeachingImage[] | null {
   const text = storage.getItem(TEACHING_IMAGES_KEY);
   if (!text) return null;
   try {
@@ -80,7 +79,7 @@ export class TeachingImagesService {
     try {
       const reply = await firstValueFrom(this.api.getTeachingImages());
       if (!reply || reply.status !== true || !Array.isArray(reply.result)) return null;
-      localStorage.setItem(TEACHING_IMAGES_KEY, JSON.stringify(reply.result));
+      writeLocal(TEACHING_IMAGES_KEY, JSON.stringify(reply.result));
       return storedTeachingImages();
     } catch {
       return null;

@@ -13,6 +13,8 @@ import { withLoader } from '@core/ui/with-loader';
 import { BotCheckService } from '@platform/bot-check.service';
 import { SignupData } from '../account.models';
 import { MemberDeviceService } from '../member-device.service';
+import { readLocal } from '@core/storage/local-texts';
+import { kept } from '../login-kept';
 
 /** How the bot check ended: a verdict, or it could not run, gave no token, or its request failed. */
 export type BotCheckStep = BotCheckVerdict | 'not-run' | 'no-token' | 'failed';
@@ -77,9 +79,7 @@ export class LoginFlow {
   requestPhoneCode(body: object): Observable<CodeOutcome> {
     // The code request goes sealed under the guest token: one made before the start has fetched it (the start
     // asks once it has settled) fetches it first.
-    const guestToken = defer(() =>
-      localStorage.getItem(LOGIN_KEYS.guestToken) ? of(null) : this.auth.newGuestToken(),
-    );
+    const guestToken = defer(() => (readLocal(LOGIN_KEYS.guestToken) ? of(null) : this.auth.newGuestToken()));
     return guestToken.pipe(
       switchMap(() => this.auth.newLoginWithNumber(JSON.stringify(body))),
       map(codeReply),
@@ -113,17 +113,19 @@ export class LoginFlow {
   }
 
   /**
-   * Follows an answered code check: a login is stored (giving mode keeps its own record) and the screen hands
-   * over; "No Record Found" is a wrong code; anything else has no account yet and goes to the sign-up.
+   * Follows an answered code check: a login is stored (giving mode keeps its own record) and, once it is, the
+   * screen hands over; a login the device cannot keep is 'not-kept' (nothing left behind, the screen stays);
+   * "No Record Found" is a wrong code; anything else has no account yet and goes to the sign-up.
    */
-  handOver(reply: LoginReply, to: HandOver): 'member' | 'wrong-code' | 'sign-up' {
+  async handOver(reply: LoginReply, to: HandOver): Promise<'member' | 'not-kept' | 'wrong-code' | 'sign-up'> {
     if (reply?.status === true) {
       const session = sessionFromReply(reply);
-      if (to.mode === 'giving') {
-        this.auth.storeUserGiving(session);
+      const giving = to.mode === 'giving';
+      if (!(await kept(giving ? this.auth.storeUserGiving(session) : this.auth.storeUser(session))))
+        return 'not-kept';
+      if (giving) {
         this.events.userlogin();
       } else {
-        this.auth.storeUser(session);
         this.analytics.startAnalytics();
         this.events.updateSideMenu();
         this.events.userlogin();

@@ -145,12 +145,31 @@ describe('LoginPage', () => {
     expect(JSON.stringify(go.mock.calls)).not.toContain('4321');
   });
 
+  for (const params of [{}, { page: '/give-new/1233', mode: 'giving' }] as Record<string, string>[]) {
+    it(`says so and leaves no token when the device cannot store the login (${params['mode'] ?? 'app'})`, async () => {
+      const page = await open(params);
+      await next(page, '5550100');
+      s.http.expectOne(api('auth/sendOTP')).flush({ status: true });
+      s.store.failing = true;
+      page.addHyphen('1234');
+      s.http.expectOne(api('auth/login')).flush(MEMBER);
+      await settle();
+      expect(s.toasts.shown.at(-1)).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
+      expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+      expect(published).toEqual([]);
+      expect(s.nav.calls).toEqual([]);
+      expect(page.switch).toBe('security');
+      s.http.expectNone(api('churchs/persondevice'));
+    });
+  }
+
   it('keeps the screen on a wrong code and says so', async () => {
     const page = await open();
     await next(page, '5550100');
     s.http.expectOne(api('auth/sendOTP')).flush({ status: true });
     page.addHyphen('9999');
     s.http.expectOne(api('auth/login')).flush({ status: false, message: 'No Record Found' });
+    await settle();
     expect(page.switch).toBe('security');
     expect(s.toasts.shown.at(-1)).toEqual(['Sorry, Invalid Code. Try again!', 'Invalid Code!', 'warning']);
     expect(await s.store.get('user')).toBeNull();

@@ -34,6 +34,7 @@ import { applyGivingColour } from '../giving-mode';
 import { BotCheckStep, CodeOutcome, LoginFlow } from './login-flow';
 import { MemberDeviceService } from '../member-device.service';
 import { classifyLoginInput, digitsOnly, numberKeyAllowed, withHyphens } from '../validation';
+import { readLocal } from '@core/storage/local-texts';
 
 type From = 'login' | 'sendAgain';
 
@@ -136,7 +137,7 @@ export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
 
   ngOnInit(): void {
     void this.getDesign();
-    this.device_id = localStorage.getItem('device_id') ?? '';
+    this.device_id = readLocal('device_id') ?? '';
     this.logo.setStatus(false);
     const params = this.route.snapshot.paramMap;
     this.page = params.get('page');
@@ -342,7 +343,7 @@ export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
       this.warn(this.alerts.text('security_required', 'Security code is required'));
       return;
     }
-    const fcm_token = localStorage.getItem('fcm_token');
+    const fcm_token = readLocal('fcm_token');
     const id = this.fromEmail ? { email: this.userPhone } : { phone_number: this.userPhone };
     const body = { ...id, code: this.securityCode, churchid: this.church_id, fcm_token };
     this.flow.verify(body, this.fromEmail).subscribe((reply) => {
@@ -350,7 +351,7 @@ export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
         this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
         return;
       }
-      const next = this.flow.handOver(reply, {
+      const handed = this.flow.handOver(reply, {
         mode: this.mode,
         page: this.page,
         churchId: this.theme?.ch_id,
@@ -362,12 +363,16 @@ export class LoginPage implements OnInit, ViewDidEnter, ViewWillLeave {
         color: this.color,
         app_style: this.app_style,
       });
-      if (next === 'wrong-code') {
-        this.warn(
-          this.alerts.text('invalid_code', 'Sorry, Invalid Code. Try again!'),
-          this.alerts.text('InvalidCode', 'Invalid Code!'),
-        );
-      }
+      void handed.then((next) => {
+        if (next === 'not-kept') {
+          this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+        } else if (next === 'wrong-code') {
+          this.warn(
+            this.alerts.text('invalid_code', 'Sorry, Invalid Code. Try again!'),
+            this.alerts.text('InvalidCode', 'Invalid Code!'),
+          );
+        }
+      });
     });
   }
 

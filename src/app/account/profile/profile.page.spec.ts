@@ -122,6 +122,32 @@ describe('ProfilePage', () => {
     ]);
   });
 
+  // Another tab of the app removes the record (a logout there) before the save leaves, or while it is on its way.
+  for (const when of ['before the save leaves', 'while the save is on its way'] as const) {
+    it(`ends in the login and stores nothing when the member was logged out ${when}`, async () => {
+      const page = await open();
+      page.first_name = 'Gracie';
+      if (when === 'before the save leaves') {
+        s.store.data.delete('user');
+        page.update_profile();
+        await settle();
+        s.http.expectNone(api('auth/update'));
+      } else {
+        page.update_profile();
+        await settle();
+        const req = s.http.expectOne(api('auth/update'));
+        s.store.data.delete('user');
+        req.flush({ status: true, account_donor: { ...MEMBER.user, first_name: 'Gracie' } });
+        await settle();
+      }
+      expect(s.store.data.has('user')).toBe(false);
+      expect(localStorage.getItem('auth')).toBeNull();
+      expect(s.nav.calls.at(-1)).toBe('root /login');
+      expect(page.profile_detail).toBeNull();
+      expect(s.toasts.shown).toEqual([]);
+    });
+  }
+
   it('saves the form and the stored picture name, writing the record as it stands at reply time', async () => {
     const page = await open();
     expect(page.profile_picture).toBe(environment.profile_img_base_url + 'old.jpg');

@@ -38,7 +38,7 @@ import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { AuthService } from '@core/auth/auth.service';
-import { isMemberSession, memberBody } from '@core/auth/login-record';
+import { isMemberSession, memberBody, type MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
@@ -52,6 +52,7 @@ import { alertTexts } from '@shared/alert-texts';
 import { BirthdayPickerComponent } from '../birthday-picker/birthday-picker.component';
 import { injectNavigation } from '@core/ui/navigation';
 import { MAX_PICTURE_EDGE, PictureError, preparePicture, prepareCameraPicture } from '../picture';
+import { readLocal } from '@core/storage/local-texts';
 
 export const DEFAULT_PICTURE = 'assets/img/user_icon.png';
 
@@ -341,8 +342,17 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
 
   update_profile(): void {
     if (!this.profile_detail || this.saving) return;
+    this.saving = true;
+    // The login may have ended in another tab since the form was loaded: no save without a stored member.
+    void this.logins.member().then((stored) => {
+      if (stored) this.send(stored);
+      else this.loggedOut();
+    });
+  }
+
+  private send(stored: MemberSession): void {
     const body = {
-      ...memberBody(this.auth_obj),
+      ...memberBody(stored),
       first_name: this.first_name,
       last_name: this.last_name,
       email: this.email,
@@ -354,7 +364,6 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       church_id: this.theme?.ch_id,
       type: this.type,
     };
-    this.saving = true;
     this.api
       .update_profile(JSON.stringify(body))
       .pipe(
@@ -381,10 +390,9 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private async saved(account: any): Promise<void> {
     this.showPicture(this.profile_picture, '');
     const current = await this.store.get('user');
-    const record = isMemberSession(current)
-      ? { ...current, user: account }
-      : { ...this.auth_obj, user: account };
-    await this.logins.storeUser(record);
+    // Logged out meanwhile: the saved account does not log the member in again.
+    if (!isMemberSession(current)) return this.loggedOut();
+    await this.logins.storeUser({ ...current, user: account });
     await this.formLoad();
     this.analytics.startAnalytics();
     this.events.updateSideMenu();
@@ -397,13 +405,19 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       this.navCtrl.navigateRoot('/profile');
   }
 
+  private loggedOut(): void {
+    this.saving = false;
+    this.dropMember();
+    this.navCtrl.navigateRoot('/login');
+  }
+
   gotobackPage(): void {
     if (this.isEdition) this.menu.toggle();
     else this.nav.back();
   }
 
   setAnalytics(): void {
-    const device_id = localStorage.getItem('device_id');
+    const device_id = readLocal('device_id');
     this.analytics
       .setAnalytics({
         timespent: (Date.now() - this.start_time_analytics) / 1000,

@@ -47,6 +47,7 @@ import { isWebLink } from '@core/http/link-policy';
 import { loadBibleTranslations } from '@bible';
 import { injectNavigation } from '@core/ui/navigation';
 import { EmailComponent } from './email/email.component';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 
 export interface NotificationTopic {
   id: string;
@@ -165,8 +166,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   }
 
   async build(): Promise<void> {
-    this.prayerwall_notofication_enable =
-      localStorage.getItem('is_prayerwall_notofication_enable') === 'true';
+    this.prayerwall_notofication_enable = readLocal('is_prayerwall_notofication_enable') === 'true';
     const links = await this.store.get('app_url');
     // Each store link counts on its own.
     this.ios_url = isWebLink(links?.appStoreUrl) ? links.appStoreUrl : '';
@@ -175,7 +175,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     if (!theme || typeof theme !== 'object' || theme.ch_id == null || theme.ch_id === '') return;
     this.ch_id = String(theme.ch_id);
     await this.platform.ready();
-    this.device_id = localStorage.getItem('device_id') ?? '';
+    this.device_id = readLocal('device_id') ?? '';
     this.store.get('app_language').then(
       (record) => {
         if (record && Array.isArray(record.languages) && record.languages.length) {
@@ -265,12 +265,12 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   setPrayerwallNotifications(): void {
     const enable = !this.prayerwall_notofication_enable;
     this.prayerwall_notofication_enable = enable;
-    localStorage.setItem('is_prayerwall_notofication_enable', String(enable));
+    writeLocal('is_prayerwall_notofication_enable', String(enable));
     this.prayerwallBusy = true;
     const refused = () => {
       this.prayerwallBusy = false;
       this.prayerwall_notofication_enable = !enable;
-      localStorage.setItem('is_prayerwall_notofication_enable', String(!enable));
+      writeLocal('is_prayerwall_notofication_enable', String(!enable));
       this.refusedSwitch();
     };
     const body = { church_id: this.ch_id, device_id: this.device_id, type: enable };
@@ -305,18 +305,18 @@ export class SettingsPage implements OnInit, ViewDidEnter {
       bible_id: entry.bible_id,
       languages: this.languages,
     });
-    localStorage.setItem('app_language', entry.lang_code);
+    writeLocal('app_language', entry.lang_code);
     this.lang = entry.lang;
     this.events.changeapplanguage(true);
     document.documentElement.dir = 'ltr';
   }
 
   async openTranslationsModalTwo(): Promise<void> {
-    const stored = readChoice(localStorage.getItem('oskel_app_language'));
+    const stored = readChoice(readLocal('oskel_app_language'));
     if (stored) {
       this.lang = stored.name;
     } else {
-      localStorage.setItem('oskel_app_language', JSON.stringify({ code: 'en', name: 'English' }));
+      writeLocal('oskel_app_language', JSON.stringify({ code: 'en', name: 'English' }));
       document.documentElement.dir = 'ltr';
       this.lang = 'English';
     }
@@ -333,7 +333,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
     });
     await modal.present();
     await modal.onDidDismiss();
-    this.lang = readChoice(localStorage.getItem('oskel_app_language'))?.name ?? this.lang;
+    this.lang = readChoice(readLocal('oskel_app_language'))?.name ?? this.lang;
   }
 
   /** Outside pages open in the in-app browser: over the app on phones, in its place elsewhere. */

@@ -10,6 +10,7 @@ import { LoaderService } from '@core/ui/loader.service';
 import { injectNavigation } from '@core/ui/navigation';
 import { withLoader } from '@core/ui/with-loader';
 import { MemberDeviceService } from '../member-device.service';
+import { kept } from '../login-kept';
 
 /** Where a registration goes once the backend has made the account. */
 export interface Registered {
@@ -40,14 +41,15 @@ export class SignupFlow {
     );
   }
 
-  handOver(reply: LoginReply, to: Registered): void {
+  /** Stores the new member's login and, once it is stored, hands over; false when the device cannot keep it. */
+  async handOver(reply: LoginReply, to: Registered): Promise<boolean> {
     const session = sessionFromReply(reply);
     if (to.mode === 'giving') {
-      this.auth.storeUserGiving(session);
+      if (!(await kept(this.auth.storeUserGiving(session)))) return false;
       this.events.userlogin();
       this.nav.toReturnPath(to.page);
     } else {
-      this.auth.storeUser(session);
+      if (!(await kept(this.auth.storeUser(session)))) return false;
       this.events.updateSideMenu();
       this.events.userlogin();
       if (to.page) {
@@ -63,5 +65,6 @@ export class SignupFlow {
       }
     }
     this.memberDevice.afterLogin(to.churchId, reply.account_donor?.id);
+    return true;
   }
 }

@@ -140,6 +140,27 @@ describe('SignupPage', () => {
     expect(s.loader.open).toBe(0);
   });
 
+  for (const mode of ['app', 'giving'] as const) {
+    it(`says so and leaves no token when the device cannot store the ${mode} login`, async () => {
+      const go = vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
+      const goTo = vi.spyOn(router, 'navigate').mockResolvedValue(true);
+      const giving = mode === 'giving' ? { page: '/give-new/1233', mode: 'giving' } : {};
+      const page = await open({ phone_number: '5550123', fromEmail: false, ...giving });
+      fill(page, { user_first_name: 'Ruth', user_email: 'ruth@example.org' });
+      s.store.failing = true;
+      page.registerUser();
+      s.http.expectOne(api('auth/create')).flush(REGISTERED);
+      await settle();
+      expect(s.toasts.shown.at(-1)).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
+      expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+      expect(published).toEqual([]);
+      expect([go, goTo].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
+      // The form keeps what was typed, so the member can press Register again.
+      expect(page.user_first_name).toBe('Ruth');
+      s.http.expectNone(api('churchs/persondevice'));
+    });
+  }
+
   const destinations: [string, SignupData, string, string[], string][] = [
     [
       'to the page it came from',

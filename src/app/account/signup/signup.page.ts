@@ -240,7 +240,11 @@ export class SignupPage implements OnInit, ViewWillEnter, ViewWillLeave {
     this.flow.register(body).subscribe((reply) => {
       if (!reply) this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
       else if (reply.status === true)
-        this.flow.handOver(reply, { mode: this.mode, page: this.page, churchId: this.theme?.ch_id });
+        void this.flow
+          .handOver(reply, { mode: this.mode, page: this.page, churchId: this.theme?.ch_id })
+          .then((stored) => {
+            if (!stored) this.warn(this.alerts.text('error_occured_try_again', 'Error Occured, Try Again'));
+          });
       else
         this.toast.presentToastWithOptions(
           typeof reply.message === 'string' ? reply.message : '',

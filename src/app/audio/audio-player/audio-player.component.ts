@@ -17,6 +17,7 @@ import { AudioplayerService } from '../engine/audioplayer.service';
 import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from '../engine/stream-player';
 import { itemTime } from '../engine/time-format';
 import { EmbedUrlPolicy } from '@shared/embed-url';
+import { readLocal } from '@core/storage/local-texts';
 
 /** Local-storage key of the resume positions of the audio archive pages. */
 export const RESUMABLE_KEY = 'resumableValues';
@@ -209,7 +210,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
   private storedPosition(): { value: number; progress: number } | undefined {
     if (this.pageName === undefined || this.index === undefined) return undefined;
     try {
-      const list = JSON.parse(localStorage.getItem(RESUMABLE_KEY) ?? 'null') as ResumableEntry[] | null;
+      const list = JSON.parse(readLocal(RESUMABLE_KEY) ?? 'null') as ResumableEntry[] | null;
       const position = list?.[this.pageName]?.seekValues?.[this.index];
       const value = Number(position?.value);
       if (!position || !Number.isFinite(value) || value <= 0) return undefined;

@@ -23,6 +23,7 @@ import {
 } from './now-playing';
 import { PlayerStarts, STREAM_PLAYER_FACTORY, StreamPlayer, skipBy } from './stream-player';
 import { intoMinutes } from './time-format';
+import { readLocal } from '@core/storage/local-texts';
 
 export const NO_AUDIO_ALERT = 'Please select any audio before to play it. ThankYou!!';
 export { LIKE_FAILED } from './likes';
@@ -97,7 +98,7 @@ export class AudioplayerService {
   /** The device id, read at each request: the start-up may store it after the engine was made. */
   get deviceId(): string | null {
     try {
-      return localStorage.getItem(DEVICE_ID_KEY);
+      return readLocal(DEVICE_ID_KEY);
     } catch {
       return null;
     }

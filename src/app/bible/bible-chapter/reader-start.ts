@@ -28,6 +28,7 @@ import {
 import { BibleService, ML_TEXT_BIBLE_ID, readsTeachingBible } from '../bible.service';
 import { teachingBooks } from '../chapter-text';
 import { injectSomethingWrong } from '../something-wrong';
+import { writeLocal } from '@core/storage/local-texts';
 
 /** Where a reader opened without a query starts: the first book of its family's version. */
 export interface ReaderStartPoint {
@@ -69,7 +70,7 @@ export class ReaderStart implements OnDestroy {
    * address then, or null for nothing to save.
    */
   remember(last: BibleLastRead, reading: () => { church_id: unknown; path: string } | null): void {
-    localStorage.setItem(LAST_READ_KEY, JSON.stringify(last));
+    writeLocal(LAST_READ_KEY, JSON.stringify(last));
     clearTimeout(this.saveTimer);
     this.saveTimer = setTimeout(() => {
       const member = this.auth.memberNow;

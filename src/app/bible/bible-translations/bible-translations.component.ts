@@ -37,6 +37,7 @@ import {
   mergedAppLanguage,
   type AppLanguageChoice,
 } from './translation-choices';
+import { writeLocal } from '@core/storage/local-texts';
 
 export type { AppLanguageChoice } from './translation-choices';
 export { APP_LANGUAGES } from './translation-choices';
@@ -205,8 +206,8 @@ export class BibleTranslationsComponent implements OnInit {
   async changeLang(language: AppLanguageChoice): Promise<void> {
     const choice = { code: language.code, name: language.name };
     this.translate.use(language.code);
-    localStorage.setItem('app_language', language.code);
-    localStorage.setItem('oskel_app_language', JSON.stringify(choice));
+    writeLocal('app_language', language.code);
+    writeLocal('oskel_app_language', JSON.stringify(choice));
     const stored = await this.store.get<unknown>('app_language').catch(() => null);
     await this.store.set('app_language', mergedAppLanguage(stored, choice));
     this.overlays.dismissModal({ check: true, language });

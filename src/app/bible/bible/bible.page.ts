@@ -18,6 +18,7 @@ import { EMPTY, catchError, filter, take } from 'rxjs';
 import { AnalyticsService } from '@core/analytics/analytics.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
+import { readLocal } from '@core/storage/local-texts';
 import { CommonService } from '@core/common/common.service';
 import { isChurchData, type AppLanguage, type AppPage, type ChurchRecord } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
@@ -127,7 +128,7 @@ export class BiblePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDidLe
     const record = await this.store.get<Partial<AppLanguage>>('app_language').catch(() => null);
     const source = testamentSource(
       NEW_TESTAMENT,
-      localStorage.getItem('app_language'),
+      readLocal('app_language'),
       isObject(record) ? record : null,
     );
     if (source.mode === 'toolkit' && !readsTeachingBible())

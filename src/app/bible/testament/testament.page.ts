@@ -28,6 +28,7 @@ import {
   type TestamentSide,
 } from './testament-books';
 import { injectSomethingWrong } from '../something-wrong';
+import { readLocal } from '@core/storage/local-texts';
 
 /** A book list asked for: the id it was asked with and how its reply is read. */
 interface BooksLoad {
@@ -88,7 +89,7 @@ export abstract class TestamentPage implements OnInit, ViewWillEnter, ViewDidEnt
         if (this.books) return;
         const source = testamentSource(
           this.side,
-          localStorage.getItem('app_language'),
+          readLocal('app_language'),
           isObject(record) ? record : null,
           chosen,
         );

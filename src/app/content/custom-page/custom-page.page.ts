@@ -12,6 +12,7 @@ import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { pageFrame } from '@shared/page-frame';
 import { PageBannerComponent, type PageBanner } from '../page-parts/page-banner.component';
 import { PageBarComponent } from '../page-parts/page-bar.component';
+import { readLocal } from '@core/storage/local-texts';
 
 /** The church whose custom pages have a Spanish body. */
 const SPANISH_CHURCH = '994';
@@ -111,7 +112,7 @@ export class CustomPagePage implements OnInit {
 
   private appLanguage(): string {
     try {
-      return this.translate.getCurrentLang() || localStorage.getItem('app_language') || '';
+      return this.translate.getCurrentLang() || readLocal('app_language') || '';
     } catch {
       return '';
     }

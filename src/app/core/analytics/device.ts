@@ -1,6 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
+import { readLocal, writeLocal } from '../storage/local-texts';
 
 /** True inside the phone app's web view. */
 export const NATIVE_APP = new InjectionToken<boolean>('NATIVE_APP', {
@@ -41,7 +42,7 @@ export function getUniqueId(parts: number): string {
 /** The stored device id, or null when none is stored. */
 export function storedDeviceId(): string | null {
   try {
-    return localStorage.getItem(DEVICE_ID_KEY) || null;
+    return readLocal(DEVICE_ID_KEY) || null;
   } catch {
     return null;
   }
@@ -52,6 +53,6 @@ export function ensureDeviceId(parts: number): string {
   const known = storedDeviceId();
   if (known) return known;
   const id = getUniqueId(parts);
-  localStorage.setItem(DEVICE_ID_KEY, id);
+  writeLocal(DEVICE_ID_KEY, id);
   return id;
 }

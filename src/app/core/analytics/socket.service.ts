@@ -2,10 +2,11 @@ import { Injectable } from '@angular/core';
 import { BehaviorSubject } from 'rxjs';
 import type { Socket } from 'socket.io-client';
 import { environment } from '../../../environments/environment';
+import { readLocal } from '../storage/local-texts';
 
 /** The member's access token, read afresh at every (re)connection; nothing for a guest. */
 function handshakeAuth(done: (data: object) => void): void {
-  const token = localStorage.getItem('auth');
+  const token = readLocal('auth');
   done(token ? { token: 'Bearer ' + token } : {});
 }
 

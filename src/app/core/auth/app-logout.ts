@@ -9,9 +9,10 @@ export interface AppLogoutOptions {
 }
 
 /**
- * The app login ends: the login record and its token mirrors go (the member value turns to a guest at once),
- * the bus tells the pages and the home (`userLogout`, then `refreshHome`), and the header shows no logo in its
- * mobile bar. Every logout of the app goes through here; where the app goes next is the caller's.
+ * The app login ends: the login record and its token mirrors go (the member value turns to a guest once the
+ * record is removed), then the bus tells the pages and the home (`userLogout`, then `refreshHome`), so what
+ * they read again is the guest's, and the header shows no logo in its mobile bar. Every logout of the app goes
+ * through here; where the app goes next is the caller's.
  */
 @Injectable({ providedIn: 'root' })
 export class AppLogout {
@@ -20,11 +21,10 @@ export class AppLogout {
   private readonly logo = inject(LogoServiceService);
 
   async end(options: AppLogoutOptions = {}): Promise<void> {
-    const giving = options.giving ? this.auth.logoutUserGiving() : Promise.resolve();
-    const removed = this.auth.logoutUser();
+    const giving = options.giving ? this.auth.logoutUserGiving().catch(() => undefined) : Promise.resolve();
+    await Promise.all([giving, this.auth.logoutUser()]);
     this.events.userlogout();
     this.events.refresh_home();
     this.logo.setStatus(false);
-    await Promise.all([giving, removed]);
   }
 }

@@ -3,7 +3,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { IonicStorageModule } from '@ionic/storage-angular';
+import { firstValueFrom, skip } from 'rxjs';
 import { environment } from '../../../environments/environment';
+import { EventProviderService } from '../bus/event-provider.service';
+import { StoreService } from '../storage/store.service';
+import { MemoryStore } from '../testing/memory-store';
 import { AuthService } from './auth.service';
 import { memberBody, sessionFromReply, type MemberSession } from './login-record';
 
@@ -34,14 +38,14 @@ describe('AuthService', () => {
 
   afterEach(() => http.verify());
 
-  it('keeps the member record and mirrors its tokens at once', async () => {
+  it('keeps the member record and mirrors its tokens once it is stored', async () => {
     expect(await auth.getUser()).toBeNull();
     const write = auth.storeUser(member);
-    // mirrors are set before the store write completes
+    // a read asked meanwhile already gets the record
+    expect(await auth.getUser()).toEqual(member);
+    await write;
     expect(localStorage.getItem('auth')).toBe('A');
     expect(localStorage.getItem('refresh_token')).toBe('R');
-    await write;
-    expect(await auth.getUser()).toEqual(member);
 
     await auth.logoutUser();
     expect(await auth.getUser()).toBeNull();
@@ -123,5 +127,87 @@ describe('AuthService', () => {
       auth: 'Bearer A',
       account_donor_id: undefined,
     });
+  });
+});
+
+// Over the test kit's store, which answers later like the device store and can be made to fail.
+describe('AuthService over a slow or failing store', () => {
+  let auth: AuthService;
+  let store: MemoryStore;
+  let sideMenu: number;
+
+  beforeEach(() => {
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StoreService, useClass: MemoryStore },
+      ],
+    });
+    localStorage.clear();
+    store = TestBed.inject(StoreService) as unknown as MemoryStore;
+    store.latency = 5;
+    auth = TestBed.inject(AuthService);
+    sideMenu = 0;
+    TestBed.inject(EventProviderService).updateSidebarMenu.subscribe(() => sideMenu++);
+  });
+
+  /** What a page finds when it reads the store at the moment the member value changes. */
+  function readsOnChange(): Promise<unknown>[] {
+    const reads: Promise<unknown>[] = [];
+    auth.member$.pipe(skip(1)).subscribe(() => reads.push(store.get('user')));
+    return reads;
+  }
+
+  for (const failing of [false, true]) {
+    it(`ends a login for good whether or not the store can remove the record (failing: ${failing})`, async () => {
+      await auth.storeUser(member);
+      await firstValueFrom(auth.member$);
+      const reads = readsOnChange();
+      store.failing = failing;
+      const logout = auth.logoutUser();
+      // Until the removal has ended, the member is still the member.
+      expect(auth.memberNow?.user.id).toBe('7');
+      await logout;
+      expect(auth.memberNow).toBeNull();
+      expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+      expect(reads.length).toBe(1);
+      // A page told of the guest and reading the store finds no member there (the store could remove it).
+      if (!failing) expect(await reads[0]).toBeNull();
+    });
+  }
+
+  it('announces a login once its record is written, and keeps no token of a login it cannot store', async () => {
+    const reads = readsOnChange();
+    await firstValueFrom(auth.member$);
+    await auth.storeUser(member);
+    expect(await reads[0]).toEqual(member);
+    expect(localStorage.getItem('auth')).toBe('A');
+
+    store.failing = true;
+    const other = { ...member, auth: { ...member.auth, access_token: 'B', refresh_token: 'S' } };
+    await expect(auth.storeUser(other)).rejects.toThrow();
+    expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+    expect(reads.length).toBe(1);
+  });
+
+  it("follows another tab's logins, refreshes and logouts through the token mirror", async () => {
+    await auth.storeUser(member);
+    const seen: (string | null)[] = [];
+    auth.member$.subscribe((m) => seen.push(m ? String(m.user.id) : null));
+    const otherTab = async (newValue: string | null, stored?: unknown) => {
+      if (stored !== undefined) store.data.set('user', stored);
+      window.dispatchEvent(new StorageEvent('storage', { key: 'auth', newValue }));
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    await otherTab('B', { ...member, auth: { ...member.auth, access_token: 'B' } });
+    expect(auth.memberNow?.auth.access_token).toBe('B');
+    await otherTab(null);
+    await otherTab('C', { ...member, auth: { ...member.auth, access_token: 'C' }, user: { id: '8' } });
+    // a change of another key says nothing about the login
+    window.dispatchEvent(new StorageEvent('storage', { key: 'app_language', newValue: 'fr' }));
+    expect(seen).toEqual(['7', null, '8']);
+    expect(sideMenu).toBe(3);
   });
 });

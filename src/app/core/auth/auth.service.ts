@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, distinctUntilChanged, filter, map, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { BackendClient } from '../api/backend-client';
+import { EventProviderService } from '../bus/event-provider.service';
 import { StoreService } from '../storage/store.service';
 import { deviceProof } from './device-proof';
 import {
@@ -11,6 +12,7 @@ import {
   type MemberSession,
   type UserSession,
 } from './login-record';
+import { removeLocal, writeLocal } from '../storage/local-texts';
 
 /** Reply of a successful code check or registration. */
 export interface LoginReply {
@@ -24,8 +26,13 @@ export interface LoginReply {
 
 /** A missing token leaves no mirror, never the text "undefined". */
 function mirror(key: string, token: unknown): void {
-  if (typeof token === 'string' && token) localStorage.setItem(key, token);
-  else localStorage.removeItem(key);
+  if (typeof token === 'string' && token) writeLocal(key, token);
+  else removeLocal(key);
+}
+
+function dropMirrors(): void {
+  removeLocal(LOGIN_KEYS.accessToken);
+  removeLocal(LOGIN_KEYS.refreshToken);
 }
 
 /**
@@ -37,6 +44,7 @@ function mirror(key: string, token: unknown): void {
 export class AuthService {
   private readonly client = inject(BackendClient);
   private readonly store = inject(StoreService);
+  private readonly events = inject(EventProviderService);
   /** undefined until the record has been read once. */
   private readonly memberState = new BehaviorSubject<MemberSession | null | undefined>(undefined);
   /** Counts writes of the member record, so a read begun before a write does not undo it. */
@@ -53,6 +61,11 @@ export class AuthService {
 
   constructor() {
     void this.getUser().catch(() => this.memberState.next(null));
+    // Another tab of the app logged in, out, or refreshed: its token mirror changed.
+    if (typeof window === 'undefined') return;
+    const heard = (event: StorageEvent) => this.otherTab(event);
+    window.addEventListener('storage', heard);
+    inject(DestroyRef).onDestroy(() => window.removeEventListener('storage', heard));
   }
 
   /** The member as last read or written (with the newest tokens); undefined before the first read. */
@@ -77,7 +90,7 @@ export class AuthService {
       map((reply) => {
         const token = reply?.token ?? (reply as { data?: { token?: unknown } })?.data?.token;
         if (!reply?.status || typeof token !== 'string' || !token) return { proof, ok: false };
-        localStorage.setItem(LOGIN_KEYS.guestToken, token);
+        writeLocal(LOGIN_KEYS.guestToken, token);
         return { proof, ok: true };
       }),
       catchError(() => of({ proof, ok: false })),
@@ -125,18 +138,31 @@ export class AuthService {
 
   // --- login records ---
 
-  /** Stores a member's record; the token mirrors are set before this returns. */
-  storeUser(body: MemberSession): Promise<void> {
+  /**
+   * Stores a member's record. The member value and the token mirrors follow once the record is stored; when it
+   * cannot be, no token is left behind and the promise rejects, so the caller can say the login was not kept.
+   */
+  async storeUser(body: MemberSession): Promise<void> {
+    const write = ++this.writes;
+    try {
+      await this.store.set(LOGIN_KEYS.user, body);
+    } catch (error) {
+      dropMirrors();
+      throw error;
+    }
     mirror(LOGIN_KEYS.accessToken, body.auth?.access_token);
     mirror(LOGIN_KEYS.refreshToken, body.auth?.refresh_token);
-    this.wrote(body);
-    return this.store.set(LOGIN_KEYS.user, body);
+    this.announce(write, body);
   }
 
-  /** Stores the given value (the login page gives "guest") under `user`. */
-  storeGuest(body: UserSession): Promise<void> {
-    this.wrote(body);
-    return this.store.set(LOGIN_KEYS.user, body);
+  /** Stores the given value (the login page gives "guest") under `user`; the member value is the guest after it. */
+  async storeGuest(body: UserSession): Promise<void> {
+    const write = ++this.writes;
+    try {
+      await this.store.set(LOGIN_KEYS.user, body);
+    } finally {
+      this.announce(write, body);
+    }
   }
 
   /** Stores the giving pages' login; the member's token mirrors stay as they are. */
@@ -163,17 +189,38 @@ export class AuthService {
     return this.store.get<GivingSession<U>>(LOGIN_KEYS.userGiving).then((v) => v ?? null);
   }
 
-  /** Removes the record, then its token mirrors. */
+  /**
+   * Removes the record, then its token mirrors, then the member value turns to the guest. A store that
+   * cannot remove still loses the mirrors and the member value, so no later request carries the tokens.
+   */
   async logoutUser(): Promise<void> {
-    this.wrote(null);
-    await this.store.remove(LOGIN_KEYS.user);
-    localStorage.removeItem(LOGIN_KEYS.accessToken);
-    localStorage.removeItem(LOGIN_KEYS.refreshToken);
+    const write = ++this.writes;
+    try {
+      await this.store.remove(LOGIN_KEYS.user);
+    } catch (error) {
+      console.warn('login record not removed', error);
+    } finally {
+      dropMirrors();
+      this.announce(write, null);
+    }
   }
 
-  private wrote(record: unknown): void {
-    this.writes++;
+  /** The value once its write has ended; a later write that has ended already wins. */
+  private announce(write: number, record: unknown): void {
+    if (write !== this.writes) return;
     this.memberState.next(isMemberSession(record) ? record : null);
+  }
+
+  private otherTab(event: StorageEvent): void {
+    if (event.key !== LOGIN_KEYS.accessToken && event.key !== null) return;
+    if (event.newValue === null) {
+      // The record is gone with it: the other tab removed it before its mirror.
+      this.writes++;
+      this.memberState.next(null);
+    } else {
+      void this.getUser().catch(() => undefined);
+    }
+    this.events.updateSideMenu();
   }
 
   logoutUserGiving(): Promise<void> {

@@ -13,6 +13,7 @@ import {
   LastSeekPosition,
   NothingLoaded,
 } from '../models';
+import { readLocal, writeLocal } from '../storage/local-texts';
 
 /** Payload of the operations that carry no argument. */
 export type Signal = '';
@@ -315,7 +316,7 @@ export class EventProviderService {
   /** Stores the church data under `church_data` first, then publishes it. */
   getchurchdata(data: ChurchData): void {
     try {
-      localStorage.setItem(CHURCH_DATA_KEY, JSON.stringify(data));
+      writeLocal(CHURCH_DATA_KEY, JSON.stringify(data));
     } catch (error) {
       // A full or blocked storage must not keep the church from the pages.
       console.error('church data not stored', error);
@@ -336,7 +337,7 @@ export class EventProviderService {
 export function readStoredChurchData(): ChurchData | null {
   let text: string | null;
   try {
-    text = localStorage.getItem(CHURCH_DATA_KEY);
+    text = readLocal(CHURCH_DATA_KEY);
   } catch {
     return null;
   }

@@ -15,6 +15,7 @@ import {
 } from '../models';
 import { StoreService } from '../storage/store.service';
 import { checkData } from './check-data';
+import { readLocal, writeLocal } from '../storage/local-texts';
 
 /** Store keys of the church configuration. */
 export const THEME_KEY = 'theme';
@@ -94,7 +95,7 @@ export class CommonService {
   /** Sets the content-store flag from a church reply: "true" for "1", "false" otherwise. */
   storeContentStoreFlag(data: Pick<ChurchData, 'is_wordpress_enable'> | null | undefined): void {
     try {
-      localStorage.setItem(CONTENT_STORE_KEY, data?.is_wordpress_enable === '1' ? 'true' : 'false');
+      writeLocal(CONTENT_STORE_KEY, data?.is_wordpress_enable === '1' ? 'true' : 'false');
     } catch (error) {
       console.error('content-store flag not stored', error);
     }
@@ -103,7 +104,7 @@ export class CommonService {
   /** True while the church's content lives in the backend's content store. */
   isContentStoreEnabled(): boolean {
     try {
-      return localStorage.getItem(CONTENT_STORE_KEY) === 'true';
+      return readLocal(CONTENT_STORE_KEY) === 'true';
     } catch {
       return false;
     }

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import dayjs, { type Dayjs } from 'dayjs';
 import { parseDateInput, type DateInput } from './date-text';
+import { readLocal } from '../storage/local-texts';
 
 /** Local-storage flag: the exact text "true" picks the numeric style. */
 export const DATE_STYLE_KEY = 'isDateTimeFormat';
@@ -51,7 +52,7 @@ export class AppService {
   }
 
   private style(): typeof NUMERIC {
-    return localStorage.getItem(DATE_STYLE_KEY) === 'true' ? NUMERIC : LONG;
+    return readLocal(DATE_STYLE_KEY) === 'true' ? NUMERIC : LONG;
   }
 
   private show(args: [DateInput?], pattern: string): string {

@@ -19,6 +19,7 @@ import { FORM_CONTENT_TYPE } from '../api/backend-client';
 import { AuthService } from '../auth/auth.service';
 import type { MemberSession } from '../auth/login-record';
 import { EventProviderService } from '../bus/event-provider.service';
+import { StoreService } from '../storage/store.service';
 import { ToastService } from '../ui/toast.service';
 import { Destinations } from './destinations';
 import { GIVING_GUEST, GIVING_LOGIN, InterceptorService, MEMBER_BEARER } from './interceptor.service';
@@ -456,6 +457,16 @@ describe('InterceptorService', () => {
       ctrl.expectNone(API + '/token/refresh/en');
     });
 
+    it('logs the member out without opening the login when the refusal carries an expiry code', async () => {
+      await login('member');
+      http.post(API + '/groups/groups', {}).subscribe({ error: () => undefined });
+      ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+      (await refreshRequest()).flush(expired, { status: 401, statusText: 'x' });
+      await vi.waitFor(() => expect(auth.memberNow).toBeNull());
+      expect(localStorage.getItem('auth')).toBeNull();
+      expect(router.navigate).not.toHaveBeenCalled();
+    });
+
     it('keeps the login when the refresh cannot be reached or lacks a token', async () => {
       for (const [reply, status] of [
         [null, 0],
@@ -476,6 +487,81 @@ describe('InterceptorService', () => {
       }
       // the refresh request itself never starts another refresh
       ctrl.expectNone(API + '/token/refresh/en');
+    });
+
+    it('ends the login, leaving no token, when the renewed pair cannot be stored', async () => {
+      await login('member');
+      let failed: unknown;
+      http.post(API + '/groups/groups', {}).subscribe({ error: (e) => (failed = e) });
+      ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+      const refresh = await refreshRequest();
+      const full = vi.spyOn(StoreService.prototype, 'set').mockRejectedValue(new Error('store full'));
+      refresh.flush({ status: true, access_token: 'A2', refresh_token: 'R2' });
+      await vi.waitFor(() => expect(failed).toBeDefined());
+      full.mockRestore();
+      await vi.waitFor(() => expect(auth.memberNow).toBeNull());
+      expect([localStorage.getItem('auth'), localStorage.getItem('refresh_token')]).toEqual([null, null]);
+      expect(toast.presentToastWithOptions).toHaveBeenCalledTimes(1);
+      ctrl.expectNone(API + '/groups/groups/en');
+    });
+
+    describe('with other tabs of the app', () => {
+      const newer = { ...member, auth: { ...member.auth, access_token: 'A2', refresh_token: 'R2' } };
+      /** Another tab has stored a newer pair: in the shared store and the shared mirrors. */
+      async function otherTabRefreshed(): Promise<void> {
+        await new StoreService().set('user', newer);
+        localStorage.setItem('auth', 'A2');
+        localStorage.setItem('refresh_token', 'R2');
+      }
+
+      async function resentWith(url: string): Promise<string> {
+        let auth = '';
+        await vi.waitFor(() => {
+          const again = ctrl.expectOne(url);
+          auth = JSON.parse(again.request.body as string).auth;
+          again.flush({ status: true });
+        });
+        return auth;
+      }
+
+      it("waits for another tab's refresh and goes on with the pair it stored", async () => {
+        await login('member');
+        let release!: () => void;
+        const held = new Promise<void>((resolve) => (release = resolve));
+        let taken!: () => void;
+        const holding = new Promise<void>((resolve) => (taken = resolve));
+        const otherTab = navigator.locks.request('app-token-refresh', () => (taken(), held));
+        await holding;
+
+        let replied: unknown;
+        http.post(API + '/groups/groups', {}).subscribe((r) => (replied = r));
+        ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+        await new Promise((resolve) => setTimeout(resolve, 30));
+        // No second refresh with the token the other tab is renewing.
+        ctrl.expectNone(API + '/token/refresh/en');
+        await otherTabRefreshed();
+        release();
+        await otherTab;
+        expect(await resentWith(API + '/groups/groups/en')).toBe('Bearer A2');
+        expect(replied).toEqual({ status: true });
+        ctrl.expectNone(API + '/token/refresh/en');
+      });
+
+      it('keeps the login when its refresh is refused because another tab renewed the pair', async () => {
+        await login('member');
+        let failed: unknown;
+        http.post(API + '/groups/groups', {}).subscribe({ error: (e) => (failed = e) });
+        ctrl.expectOne(API + '/groups/groups/en').flush(expired, { status: 401, statusText: 'x' });
+        const refresh = await refreshRequest();
+        await otherTabRefreshed();
+        refresh.flush({ status: false, code: 'refresh_token_invalid' }, { status: 401, statusText: 'x' });
+        expect(await resentWith(API + '/groups/groups/en')).toBe('Bearer A2');
+        expect(failed).toBeUndefined();
+        expect(await auth.getUser()).toEqual(newer);
+        expect(localStorage.getItem('refresh_token')).toBe('R2');
+        expect(toast.presentToastWithOptions).not.toHaveBeenCalled();
+        expect(router.navigate).not.toHaveBeenCalled();
+      });
     });
 
     it('answers an expired retry with its failure instead of refreshing again', async () => {

@@ -18,6 +18,7 @@ import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
 import { ToastService } from '../ui/toast.service';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
 import { isJson } from './json-text';
+import { readLocal, writeLocal } from '../storage/local-texts';
 
 /**
  * Marks a request sent for the giving login (`user_giving`): its body keeps its own `auth`, gets no
@@ -109,7 +110,7 @@ export class InterceptorService implements HttpInterceptor {
   ): Observable<HttpEvent<unknown>> {
     return defer(() => {
       const destination = this.destinations.of(original.url);
-      const sentWith = localStorage.getItem(LOGIN_KEYS.accessToken);
+      const sentWith = readLocal(LOGIN_KEYS.accessToken);
       return this.wireForm(original, destination).pipe(
         switchMap((req) =>
           next
@@ -146,7 +147,7 @@ export class InterceptorService implements HttpInterceptor {
     let contentType = FORM_CONTENT_TYPE;
 
     if (destination === 'backend') {
-      const guestToken = localStorage.getItem(LOGIN_KEYS.guestToken);
+      const guestToken = readLocal(LOGIN_KEYS.guestToken);
       if (op.includes('sendOTP') && guestToken) {
         // Fields go on the object before it is encrypted; the member's tokens stay out.
         const guest = bearer(guestToken);
@@ -158,7 +159,7 @@ export class InterceptorService implements HttpInterceptor {
         if (op.includes('sendOTP') || op.includes('visitsAnalytics')) {
           body = withTokens ? JSON.stringify(withTokens) : body;
         } else {
-          this.lang = localStorage.getItem('app_language');
+          this.lang = readLocal('app_language');
           if (op.includes('getGuestToken')) {
             body = new ToSeal(withTokens ?? {});
           } else {
@@ -182,7 +183,7 @@ export class InterceptorService implements HttpInterceptor {
     if (destination === 'teaching' && environment.cmp_api_key) {
       headers = headers.set('Authorization', environment.cmp_api_key);
     }
-    const access = localStorage.getItem(LOGIN_KEYS.accessToken);
+    const access = readLocal(LOGIN_KEYS.accessToken);
     if (destination === 'backend' && req.context.get(MEMBER_BEARER) && access) {
       headers = headers.set('Authorization', bearer(access));
     }
@@ -202,11 +203,11 @@ export class InterceptorService implements HttpInterceptor {
   }
 
   private memberTokens(): Record<string, string> {
-    const access = localStorage.getItem(LOGIN_KEYS.accessToken);
+    const access = readLocal(LOGIN_KEYS.accessToken);
     if (!access) return {};
     return {
       auth: bearer(access),
-      authorization: bearer(localStorage.getItem(LOGIN_KEYS.refreshToken) ?? ''),
+      authorization: bearer(readLocal(LOGIN_KEYS.refreshToken) ?? ''),
     };
   }
 
@@ -237,24 +238,28 @@ export class InterceptorService implements HttpInterceptor {
         !original.context.get(GIVING_LOGIN) &&
         (failure.status === 401 || !op.includes('get_donorsources'));
       if (!refreshes) return fail;
-      const current = localStorage.getItem(LOGIN_KEYS.accessToken);
+      const current = readLocal(LOGIN_KEYS.accessToken);
       // Another request has refreshed since this one left: just send it again.
-      const renewed = current && current !== sentWith ? Promise.resolve(true) : this.refreshOnce();
+      const renewed = current && current !== sentWith ? Promise.resolve(true) : this.refreshOnce(sentWith);
       return from(renewed).pipe(switchMap((ok) => (ok ? this.send(original, next, false) : fail)));
     }
 
     if (failure.status === 405 && !op.includes('getGuestToken')) {
-      localStorage.setItem('errorURL', withoutQuery(original.url));
+      writeLocal('errorURL', withoutQuery(original.url));
       return fail;
     }
 
-    if (this.opensLogin(failure, original, destination)) {
-      this.injector
-        .get(Router)
-        .navigate(['/login'])
-        .catch(() => false);
-    }
+    // A refused refresh opens the login once the refresh has found no newer pair stored by another tab.
+    const isRefresh = destination === 'backend' && op.includes('token/refresh');
+    if (!isRefresh && this.opensLogin(failure, original, destination)) this.toLogin();
     return fail;
+  }
+
+  private toLogin(): void {
+    this.injector
+      .get(Router)
+      .navigate(['/login'])
+      .catch(() => false);
   }
 
   private opensLogin(
@@ -277,39 +282,62 @@ export class InterceptorService implements HttpInterceptor {
 
   // --- token refresh ---
 
-  /** One refresh at a time, shared by every request that failed meanwhile. */
-  private refreshOnce(): Promise<Refreshed> {
-    return (this.refreshing ??= this.refresh().finally(() => (this.refreshing = null)));
+  /**
+   * One refresh at a time, shared by every request of this tab that failed meanwhile, and one at a time
+   * across the app's tabs: they share the refresh token, and the backend renews it on each refresh.
+   */
+  private refreshOnce(sentWith: string | null): Promise<Refreshed> {
+    return (this.refreshing ??= acrossTabs(() => this.refresh(sentWith)).finally(
+      () => (this.refreshing = null),
+    ));
   }
 
-  private async refresh(): Promise<Refreshed> {
+  /** `sentWith`: the access token the failed request carried. */
+  private async refresh(sentWith: string | null): Promise<Refreshed> {
     const auth = this.injector.get(AuthService);
     const session = await auth.getUser();
     if (!isMemberSession(session)) return false;
+    // Another tab refreshed while this one waited: its newer pair is stored, and the request goes with it.
+    if (sentWith && session.auth.access_token !== sentWith) return true;
     const body = JSON.stringify({
       auth: bearer(session.auth.access_token),
       authorization: bearer(session.auth.refresh_token),
     });
     // Only a refusal (4xx) ends the login; offline, a server fault or an odd reply keep it.
     let refused = false;
+    let reply: any;
     try {
       // The API client's code is fetched here, not in the first download: a refresh is rare.
       const { ApiService } = await import('../api/api.service');
-      const reply = await new Promise<any>((resolve, reject) =>
+      reply = await new Promise<any>((resolve, reject) =>
         this.injector.get(ApiService).updateToken(body).subscribe({ next: resolve, error: reject }),
       );
-      const access = reply?.access_token;
-      const refresh = reply?.refresh_token;
-      if (typeof access === 'string' && access && typeof refresh === 'string' && refresh) {
-        const now = await auth.getUser();
-        // Store the pair only into the login it was made for (not after a logout).
-        if (!isMemberSession(now) || now.auth.refresh_token !== session.auth.refresh_token) return false;
-        await auth.storeUser({ ...now, auth: { ...now.auth, access_token: access, refresh_token: refresh } });
-        return true;
-      }
     } catch (e) {
       const status = e instanceof HttpErrorResponse ? e.status : 0;
       refused = status >= 400 && status < 500;
+      // Refused because another tab renewed the pair meanwhile (without a lock between tabs): use its pair.
+      if (refused && (await newerPairStored(auth, session.auth.refresh_token))) return true;
+      // The refusal's own failure rule, held back until now: an expiry code or a 405 opens nothing.
+      const opens =
+        e instanceof HttpErrorResponse &&
+        !expiryCode(e) &&
+        e.status !== 405 &&
+        this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend');
+      if (opens) this.toLogin();
+    }
+    const access = reply?.access_token;
+    const refresh = reply?.refresh_token;
+    if (typeof access === 'string' && access && typeof refresh === 'string' && refresh) {
+      const now = await auth.getUser();
+      // Store the pair only into the login it was made for (not after a logout).
+      if (!isMemberSession(now) || now.auth.refresh_token !== session.auth.refresh_token) return false;
+      try {
+        await auth.storeUser({ ...now, auth: { ...now.auth, access_token: access, refresh_token: refresh } });
+        return true;
+      } catch {
+        // The device cannot keep the new pair: the login ends here rather than half-kept.
+        refused = true;
+      }
     }
     this.refreshFailed();
     if (refused) await this.endLogin();
@@ -336,4 +364,17 @@ export class InterceptorService implements HttpInterceptor {
     const { AppLogout } = await import('../auth/app-logout');
     await this.injector.get(AppLogout).end();
   }
+}
+
+/** Runs `task` while holding the app's refresh lock, where the browser has one; else at once. */
+function acrossTabs<T>(task: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
+  if (!locks?.request) return task();
+  return locks.request('app-token-refresh', task) as Promise<T>;
+}
+
+/** True when the stored login holds another refresh token than `sent`, so another tab has renewed it. */
+async function newerPairStored(auth: AuthService, sent: string): Promise<boolean> {
+  const stored = await auth.getUser().catch(() => null);
+  return isMemberSession(stored) && !!stored.auth.refresh_token && stored.auth.refresh_token !== sent;
 }

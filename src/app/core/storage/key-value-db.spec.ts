@@ -75,3 +75,65 @@ describe('the device key-value store', () => {
     }
   });
 });
+
+describe('the device key-value store under a closed or refused database', () => {
+  const name = () => `kv-spec-closed-${Date.now()}-${Math.random()}`;
+  const closers: [string, (db: string) => Promise<void>][] = [
+    [
+      'deleted (site data cleared)',
+      (db) =>
+        new Promise<void>((resolve, reject) => {
+          const r = indexedDB.deleteDatabase(db);
+          r.onsuccess = () => resolve();
+          r.onerror = () => reject(r.error);
+        }),
+    ],
+    [
+      'upgraded by another window',
+      (db) =>
+        new Promise<void>((resolve, reject) => {
+          const r = indexedDB.open(db, 50);
+          r.onsuccess = () => (r.result.close(), resolve());
+          r.onerror = () => reject(r.error);
+        }),
+    ],
+  ];
+
+  for (const [how, close] of closers) {
+    it(`opens the database again on next use once it was ${how}`, async () => {
+      const db = name();
+      const store = await openKeyValueDb(db);
+      await store.set('user', 'before');
+      await close(db);
+      await store.set('user', 'after');
+      expect(await store.get('user')).toBe('after');
+      await store.remove('user');
+      expect(await store.get('user')).toBeNull();
+      // Every later use goes on working.
+      await store.set('theme', 'dark');
+      expect(await (await openKeyValueDb(db)).get('theme')).toBe('dark');
+    });
+  }
+
+  it('keeps the records for the visit where neither IndexedDB nor localStorage can be used', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('refused', 'SecurityError');
+    });
+    const refused = () => {
+      throw new DOMException('refused', 'SecurityError');
+    };
+    vi.spyOn(window.Storage.prototype, 'setItem').mockImplementation(refused);
+    vi.spyOn(window.Storage.prototype, 'getItem').mockImplementation(refused);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const store = await openKeyValueDb();
+      await store.set('user', { auth: { access_token: 'A' } });
+      expect(await store.get('user')).toEqual({ auth: { access_token: 'A' } });
+      await store.remove('user');
+      expect(await store.get('user')).toBeNull();
+      expect(await store.get('absent')).toBeNull();
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});

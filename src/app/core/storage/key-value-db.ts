@@ -1,3 +1,5 @@
+import { localStorageWorks } from './local-texts';
+
 /**
  * The device's key-value records, in the IndexedDB database and store the app has always written (`_ionicstorage`,
  * `_ionickv`), so records kept by earlier versions of the app are read as they are. Where IndexedDB cannot be
@@ -15,13 +17,20 @@ const DB_NAME = '_ionicstorage';
 const STORE_NAME = '_ionickv';
 const FALLBACK_PREFIX = `${DB_NAME}/${STORE_NAME}/`;
 
-/** `name` is the database's: the app's own unless a test gives another. */
+/**
+ * `name` is the database's: the app's own unless a test gives another. Where neither IndexedDB nor
+ * localStorage can be used (a browser that refuses site data), the records live in memory for the visit.
+ */
 export async function openKeyValueDb(name = DB_NAME): Promise<KeyValueDb> {
   try {
-    return indexedStore(await openDatabase(name));
+    return await indexedStore(name);
   } catch (error) {
-    console.warn('device store: IndexedDB unavailable, using localStorage', error);
-    return localStore();
+    if (localStorageWorks()) {
+      console.warn('device store: IndexedDB unavailable, using localStorage', error);
+      return localStore();
+    }
+    console.warn('device store: no site data allowed, keeping records for this visit only', error);
+    return memoryStore();
   }
 }
 
@@ -49,8 +58,24 @@ async function openDatabase(name: string, version?: number): Promise<IDBDatabase
   return openDatabase(name, next);
 }
 
-function indexedStore(db: IDBDatabase): KeyValueDb {
-  const store = (mode: IDBTransactionMode) => db.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+/**
+ * The records in IndexedDB. A database closed under the app (site data cleared, the database deleted or
+ * upgraded by another window) is opened again on next use, so the store does not stay broken until a reload.
+ */
+async function indexedStore(name: string): Promise<KeyValueDb> {
+  let db: Promise<IDBDatabase> = Promise.resolve(await openDatabase(name));
+  const opened = () => db.catch(() => null);
+  const store = async (mode: IDBTransactionMode) => {
+    const current = await opened();
+    try {
+      if (current) return current.transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+    } catch (error) {
+      if (!(error instanceof DOMException) || error.name !== 'InvalidStateError') throw error;
+    }
+    // Closed (or a reopening that failed): open it again, once for all the uses waiting on it.
+    if ((await opened()) === current) db = openDatabase(name);
+    return (await db).transaction(STORE_NAME, mode).objectStore(STORE_NAME);
+  };
   const written = (request: IDBRequest) =>
     new Promise<void>((resolve, reject) => {
       const tx = request.transaction!;
@@ -59,12 +84,13 @@ function indexedStore(db: IDBDatabase): KeyValueDb {
     });
   return {
     async get(key) {
-      const value = await done(store('readonly').get(String(key)));
+      const value = await done((await store('readonly')).get(String(key)));
       return value === undefined ? null : value;
     },
     // An undefined value is kept as null, as it always was.
-    set: (key, value) => written(store('readwrite').put(value === undefined ? null : value, String(key))),
-    remove: (key) => written(store('readwrite').delete(String(key))),
+    set: async (key, value) =>
+      written((await store('readwrite')).put(value === undefined ? null : value, String(key))),
+    remove: async (key) => written((await store('readwrite')).delete(String(key))),
   };
 }
 
@@ -84,6 +110,22 @@ function localStore(): KeyValueDb {
     },
     async remove(key) {
       localStorage.removeItem(FALLBACK_PREFIX + key);
+    },
+  };
+}
+
+function memoryStore(): KeyValueDb {
+  const records = new Map<string, string>();
+  return {
+    async get(key) {
+      const text = records.get(String(key));
+      return text === undefined ? null : JSON.parse(text);
+    },
+    async set(key, value) {
+      records.set(String(key), JSON.stringify(value === undefined ? null : value));
+    },
+    async remove(key) {
+      records.delete(String(key));
     },
   };
 }

@@ -3,34 +3,52 @@ import { Injectable } from '@angular/core';
 /**
  * The key-value store in memory, standing in for StoreService. Values are cloned on the way in and out,
  * as the real store serialises them, so a test cannot pass by mutating what it stored.
+ *
+ * Like the device store, it answers later: every read, write and removal takes its turn in the order it was
+ * asked, and its promise settles only after that. A read asked before a write gets the value from before it;
+ * code that reads without waiting for its own write, or announces a change before it is stored, shows here.
  */
 @Injectable()
 export class MemoryStore {
   readonly data = new Map<string, unknown>();
-  /** When set, writes reject (a full or broken store). */
+  /** When set, writes and removals reject (a full or broken store). */
   failing = false;
-  /** Milliseconds each read and write waits, so tests can overlap them. */
+  /** Milliseconds each read and write waits before it settles, so tests can overlap them. */
   latency = 0;
 
   /** Reads in memory are at once; there is nothing to begin early. */
   readAhead(..._keys: string[]): void {}
 
-  async get(key: string): Promise<any> {
-    await this.wait();
-    return this.data.has(key) ? structuredClone(this.data.get(key)) : null;
+  get(key: string): Promise<any> {
+    return this.turn(() => (this.data.has(key) ? structuredClone(this.data.get(key)) : null));
   }
 
-  async set(key: string, value: unknown): Promise<void> {
-    if (this.failing) throw new Error('store full');
-    await this.wait();
-    this.data.set(key, structuredClone(value));
+  set(key: string, value: unknown): Promise<void> {
+    return this.turn(() => {
+      if (this.failing) throw new Error('store full');
+      this.data.set(key, structuredClone(value));
+    });
   }
 
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
+  remove(key: string): Promise<void> {
+    return this.turn(() => {
+      if (this.failing) throw new Error('store broken');
+      this.data.delete(key);
+    });
   }
 
-  private async wait(): Promise<void> {
-    if (this.latency) await new Promise((resolve) => setTimeout(resolve, this.latency));
+  /** Takes effect now, in the order asked; answers once the store's latency and a turn of the loop have passed. */
+  private turn<T>(operation: () => T): Promise<T> {
+    let outcome: { value: T } | { error: unknown };
+    try {
+      outcome = { value: operation() };
+    } catch (error) {
+      outcome = { error };
+    }
+    return new Promise<T>((resolve, reject) => {
+      const settle = () => ('error' in outcome ? reject(outcome.error) : resolve(outcome.value));
+      if (this.latency) setTimeout(settle, this.latency);
+      else queueMicrotask(() => queueMicrotask(settle));
+    });
   }
 }

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { readLocal, writeLocal } from '../storage/local-texts';
 
 export const DARK_MODE_KEY = 'app--mod';
 
@@ -7,7 +8,7 @@ export const DARK_MODE_KEY = 'app--mod';
 export class DarkModeService {
   setDark_mode(dark: boolean): void {
     try {
-      localStorage.setItem(DARK_MODE_KEY, String(dark));
+      writeLocal(DARK_MODE_KEY, String(dark));
     } catch (error) {
       console.error('dark-style choice not stored', error);
     }
@@ -16,7 +17,7 @@ export class DarkModeService {
   /** false only when "false" is stored; an absent or unreadable choice counts as dark. */
   getDark_mode(): boolean {
     try {
-      return localStorage.getItem(DARK_MODE_KEY) !== 'false';
+      return readLocal(DARK_MODE_KEY) !== 'false';
     } catch {
       return true;
     }

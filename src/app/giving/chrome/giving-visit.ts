@@ -1,3 +1,4 @@
+import { readLocal } from '@core/storage/local-texts';
 /** What a giving page tells about a visit; the record's other fields are fixed. */
 export interface GivingVisit {
   churchId: unknown;
@@ -16,7 +17,7 @@ export interface GivingVisit {
 
 /** The body of a giving page's visit record, as the analytics request takes it. */
 export function givingVisitBody(visit: GivingVisit): string {
-  const deviceId = localStorage.getItem('device_id');
+  const deviceId = readLocal('device_id');
   return JSON.stringify({
     church_id: visit.churchId,
     latitude: visit.theme?.latitude ?? '',

@@ -25,6 +25,7 @@ import {
   STANDARD_PRESETS,
 } from '../form/giving-host';
 import { MY_CONTRIBUTE_RULES } from './my-contribute-rules';
+import { readLocal } from '@core/storage/local-texts';
 
 const DONATIONS = 'Donations';
 
@@ -142,7 +143,7 @@ export class MyContributePage implements OnInit {
   }
 
   setAnalytics(): void {
-    const device_id = localStorage.getItem('device_id');
+    const device_id = readLocal('device_id');
     this.analytics
       .setAnalytics({
         timespent: (Date.now() - this.start_time_analytics) / 1000,

@@ -28,6 +28,7 @@ import {
   seeMoreOrLess,
   shown,
 } from './giving-statistics';
+import { readLocal } from '@core/storage/local-texts';
 
 const PAGE = 'My Contributions';
 
@@ -174,7 +175,7 @@ export class MyContributionsPage implements OnInit {
   }
 
   setAnalytics(): void {
-    const device_id = localStorage.getItem('device_id');
+    const device_id = readLocal('device_id');
     this.frame.left({
       church_id: this.ch_id ?? '',
       latitude: this.theme?.latitude ?? '',

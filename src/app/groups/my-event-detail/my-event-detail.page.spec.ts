@@ -1,4 +1,6 @@
-import { api } from '@core/testing/page-test-bed';
+import { TestBed } from '@angular/core/testing';
+import { AuthService } from '@core/auth/auth.service';
+import { api, settle } from '@core/testing/page-test-bed';
 import { environment } from '../../../environments/environment';
 import { openRecordPage } from '../testing/record-page';
 import { MyEventDetailPage } from './my-event-detail.page';
@@ -50,6 +52,17 @@ describe('MyEventDetailPage', () => {
     expect(s.browser.opened).toEqual([{ url: link, where: 'app', target: '_blank' }]);
     expect(page.qr_url).toBe(link);
     expect(s.loader.open).toBe(0);
+  });
+
+  it('takes the registration off the page at a logout, and asks nothing more for the former member', async () => {
+    const { s, el, fixture } = await open('702');
+    expect(el.querySelector('img.qr')).not.toBeNull();
+    await TestBed.inject(AuthService).logoutUser();
+    await settle();
+    fixture.detectChanges();
+    expect(el.querySelector('img.qr')).toBeNull();
+    expect(el.querySelector('.check-in-link')).toBeNull();
+    s.http.expectNone(api('event/events'));
   });
 
   it('keeps its header row alone when nothing matches, without a toast', async () => {

@@ -38,7 +38,8 @@ export class MyGroupsPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly records = memberRecords(PAGE);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
-  private readonly showings = new Subject<void>();
+  /** A showing, with the member value when a login or logout caused it (undefined: read the record). */
+  private readonly showings = new Subject<MemberSession | null | undefined>();
 
   data: ListedGroup[] = [];
   groupsdata = false;
@@ -58,10 +59,10 @@ export class MyGroupsPage implements OnInit {
       () => undefined,
     );
     // Each showing loads again; a newer load replaces one still under way, so the last showing's reply stays.
-    this.subs.add(this.showings.pipe(switchMap(() => this.getGroupData())).subscribe());
+    this.subs.add(this.showings.pipe(switchMap((member) => this.getGroupData(member))).subscribe());
     // A logout empties the list at once (a load on its way is replaced); a login loads at the next showing.
     this.records.frame.onMember((member) => {
-      if (!member) this.showings.next();
+      if (!member) this.showings.next(null);
     });
   }
 
@@ -78,15 +79,16 @@ export class MyGroupsPage implements OnInit {
   }
 
   getLoginData(): void {
-    this.showings.next();
+    this.showings.next(undefined);
   }
 
-  getGroupData(): Observable<unknown> {
+  getGroupData(member?: MemberSession | null): Observable<unknown> {
     return this.records
       .load(
         (body) => this.api.getGroups(body),
         // A showing without a member shows no one's groups.
         () => this.clear(),
+        member,
       )
       .pipe(
         tap(({ session, reply }) => this.take(session, reply)),

@@ -56,6 +56,7 @@ import {
   type AudioSource,
   type FetchMethod,
 } from './sources';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 
 export { PAGE_KEY } from './archive-cards';
 
@@ -372,7 +373,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   private readPositions() {
     try {
-      return parseResumable(localStorage.getItem(RESUMABLE_KEY));
+      return parseResumable(readLocal(RESUMABLE_KEY));
     } catch {
       return [];
     }
@@ -380,7 +381,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
 
   private writePositions(list: ReturnType<AudioArchivePage['readPositions']>): void {
     try {
-      localStorage.setItem(RESUMABLE_KEY, JSON.stringify(list));
+      writeLocal(RESUMABLE_KEY, JSON.stringify(list));
     } catch (error) {
       console.error('resume positions not written', error);
     }

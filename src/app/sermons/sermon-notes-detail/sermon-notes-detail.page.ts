@@ -31,6 +31,7 @@ import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { feedList } from '../feed-list';
 import { SermonService } from '../sermon.service';
 import { bindFillIns, fillInSuffixes, shareAddresses, shareText } from './fill-in';
+import { localTexts } from '@core/storage/local-texts';
 
 /** A note of either source: the fields this page reads. */
 export interface NoteRecord {
@@ -160,7 +161,7 @@ export class SermonNotesDetailPage implements OnInit, OnDestroy {
     this.cdr.detectChanges();
     this.unbind();
     const body = (this.host.nativeElement as HTMLElement).querySelector<HTMLElement>('.note-body');
-    if (body) this.unbind = bindFillIns(body, suffixes, localStorage);
+    if (body) this.unbind = bindFillIns(body, suffixes, localTexts);
   }
 
   get hasLink(): boolean {

@@ -17,6 +17,7 @@ import {
   routeStepUrl,
 } from './page-dispatch';
 import { inRouteTable } from '../startup/route-table';
+import { readLocal } from '@core/storage/local-texts';
 
 /** What a caller of the dispatch knows besides the tapped record. */
 export interface DispatchSource {
@@ -145,7 +146,7 @@ function routePaths(steps: readonly DispatchStep[]): string[][] {
 
 function readFlag(key: string): string | null {
   try {
-    return localStorage.getItem(key);
+    return readLocal(key);
   } catch {
     return null;
   }

@@ -1,5 +1,6 @@
 /** Rules of the header that need no screen: which links, which logo, which Bible buttons. */
 import { isWebLink } from '@core/http/link-policy';
+import { readLocal } from '@core/storage/local-texts';
 
 export interface HeaderPage {
   id?: string | number;
@@ -65,7 +66,7 @@ export function isRecord<T>(value: unknown): value is T {
 /** Reads JSON text from local storage; unreadable or absent gives null. */
 export function readStoredJson<T>(key: string): T | null {
   try {
-    const text = localStorage.getItem(key);
+    const text = readLocal(key);
     if (!text) return null;
     const value: unknown = JSON.parse(text);
     return value && typeof value === 'object' ? (value as T) : null;
@@ -84,7 +85,7 @@ export function testamentRoute(damId: unknown): string | null {
 
 /** The badge text: the stored count unless it is absent or "0". */
 export function notificationCount(): string {
-  const stored = localStorage.getItem('notification_count');
+  const stored = readLocal('notification_count');
   return stored && stored !== '0' ? stored : '0';
 }
 

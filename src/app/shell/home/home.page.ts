@@ -38,6 +38,7 @@ import { NextPages } from '../startup/next-pages';
 import { cardLinks, firstActivePage, splitCards } from './home-cards';
 import { WeatherCard, weatherCard } from './home-weather';
 import { latest } from '@core/ui/latest';
+import { readLocal } from '@core/storage/local-texts';
 
 // Off the first screen: the icon set comes with the first live weather.
 const weatherIcons = onFirstUse(() => import('./weather-icons').then((m) => m.registerWeatherIcons()));
@@ -343,7 +344,7 @@ export class HomePage implements OnInit, OnDestroy {
       event_type: '',
       church_id: this.ch_id ?? '',
       device: 'web',
-      device_id: localStorage.getItem('device_id') ?? '',
+      device_id: readLocal('device_id') ?? '',
       client_type: this.user?.user?.id ?? 'guest',
       latitude: '',
       longitude: '',

@@ -49,6 +49,7 @@ import {
   webMenuPages,
 } from './menu-entries';
 import { SIDE_MENU_ID, SideMenu } from './side-menu';
+import { readLocal } from '@core/storage/local-texts';
 
 const FIRST_BUILD_DELAY_MS = 5000;
 
@@ -314,7 +315,7 @@ export class SidebarMenuComponent implements OnInit {
 
   getNotificationCount(): string {
     try {
-      return notificationCount(localStorage.getItem('notification_count'));
+      return notificationCount(readLocal('notification_count'));
     } catch {
       return '0';
     }

@@ -7,7 +7,7 @@ import { IdService } from '@core/common/id.service';
 import { StoreService } from '@core/storage/store.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { defaultRoute, domainRoute, readAddress } from './first-route';
-import { readLocal, writeLocal } from './local-store';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 import { inRouteTable } from './route-table';
 import { ShellStateService } from './shell-state.service';
 import { START_RECORDS } from './church-load.loader';

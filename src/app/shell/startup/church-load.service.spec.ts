@@ -213,6 +213,21 @@ describe('ChurchLoadService', () => {
     }
   });
 
+  it('loads the church when the store can neither be read nor written', async () => {
+    localStorage.setItem('app_language', 'en');
+    store.data.set('user', 'guest');
+    store.failing = true;
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('store closed'));
+    void load.isUserLoggedIn();
+    const churchReq = await one('churchs/church');
+    expect(String(churchReq.request.body.id)).toBe('1233');
+    churchReq.flush({ status: false });
+    await settle();
+    pending('churchs/getSaveLanguages').forEach((r) => r.flush({ status: false }));
+    pending('visitsAnalytics').forEach((r) => r.flush({}));
+    store.failing = false;
+  });
+
   it('asks again when the church of the early language request is not the one loaded', async () => {
     localStorage.removeItem('app_language');
     store.latency = 30;

@@ -21,7 +21,7 @@ import { DarkModeService } from '@core/ui/dark-mode.service';
 import type { LoaderService } from '@core/ui/loader.service';
 import { ToastService } from '@core/ui/toast.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
-import { readLocal, writeLocal } from './local-store';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 import { ShellStateService } from './shell-state.service';
 
 const ENGLISH_BIBLE_ID = '78a9f6124f344018-01';
@@ -67,9 +67,10 @@ export class ChurchLoadService {
     // while the stored records are read, instead of one round trip after them.
     this.askLanguageEarly(this.ids.getId() ?? this.state.church_id ?? environment.church_id);
     // Both records are read at once: the church request waits for them, and each read is a store round trip.
+    // A store that cannot be read counts as holding nothing: the church still loads for this visit.
     const [user, theme] = await Promise.all([
-      this.store.get(LOGIN_KEYS.user),
-      this.store.get<ChurchRecord>('theme'),
+      this.store.get(LOGIN_KEYS.user).catch(() => null),
+      this.store.get<ChurchRecord>('theme').catch(() => null),
     ]);
     if (isMemberSession(user)) {
       this.playFavouriteStation(user.user?.id);
@@ -77,13 +78,13 @@ export class ChurchLoadService {
     }
 
     // A guest's or a broken record is cleared; with none stored there is nothing to wait for.
-    if (user !== null) await this.store.remove(LOGIN_KEYS.user);
+    if (user !== null) await this.store.remove(LOGIN_KEYS.user).catch(() => undefined);
     this.postGuestVisit();
     this.device.resume.subscribe(() => this.postGuestVisit());
 
     const known = this.ids.getId() ?? this.state.church_id;
     if (theme && known !== undefined && String(theme.ch_id) !== String(known)) {
-      await this.store.remove('theme');
+      await this.store.remove('theme').catch(() => undefined);
       return this.getDEfaultLang(known);
     }
     if (theme) return this.getDesign();

@@ -20,7 +20,7 @@ import { StatusBarService } from '@platform/status-bar.service';
 import { TrackingConsentService } from '@platform/tracking-consent.service';
 import { CHURCH_LOAD } from './church-load.loader';
 import { toFenceList } from '@core/geo/geofences';
-import { readLocal, writeLocal } from './local-store';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 import { PageCodeRecovery } from './page-code-recovery';
 import { PushMessagesService } from './push-messages.service';
 

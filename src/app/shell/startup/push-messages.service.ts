@@ -5,8 +5,8 @@ import { AnalyticsService } from '@core/analytics/analytics.service';
 import { StoreService } from '@core/storage/store.service';
 import { BadgeService } from '@platform/badge.service';
 import { PushNotificationsService } from '@platform/push-notifications.service';
-import { readLocal } from './local-store';
 import { PushMessage, pushNavigation, readPushMessage } from './push-route';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 
 /** How many received messages the device keeps. */
 export const KEPT_MESSAGES = 100;
@@ -43,8 +43,8 @@ export class PushMessagesService {
 
   private count(): void {
     try {
-      const n = Number.parseInt(localStorage.getItem('notification_count') ?? '', 10);
-      localStorage.setItem('notification_count', String((Number.isFinite(n) && n >= 0 ? n : 0) + 1));
+      const n = Number.parseInt(readLocal('notification_count') ?? '', 10);
+      writeLocal('notification_count', String((Number.isFinite(n) && n >= 0 ? n : 0) + 1));
     } catch (error) {
       console.warn('Push message count not stored', error);
     }
@@ -54,12 +54,12 @@ export class PushMessagesService {
     try {
       let list: unknown;
       try {
-        list = JSON.parse(localStorage.getItem('notification') ?? '[]');
+        list = JSON.parse(readLocal('notification') ?? '[]');
       } catch {
         list = [];
       }
       const kept = [...(Array.isArray(list) ? list : []), message].slice(-KEPT_MESSAGES);
-      localStorage.setItem('notification', JSON.stringify(kept));
+      writeLocal('notification', JSON.stringify(kept));
     } catch (error) {
       console.warn('Push message not kept in local storage', error);
     }

@@ -32,6 +32,7 @@ import {
   teachingAudioUrl,
   todayLanguage,
 } from '../teaching-rules';
+import { readLocal } from '@core/storage/local-texts';
 
 const PROGRESS_MS = 1000;
 const TOTAL_POLL_MS = 1500;
@@ -132,7 +133,7 @@ export class OskelTeachingsVideoDetailPage implements OnDestroy {
     this.home_tabs = true;
     this.noStudy = false;
     const body = {
-      language: todayLanguage(localStorage.getItem('app_language')),
+      language: todayLanguage(readLocal('app_language')),
       scheduled_date: localDay(new Date()),
       audio_format: 'Daily' as const,
     };

@@ -32,6 +32,7 @@ import type { BibleBook, BibleVerse, HighlightedVerse, TeachingItem } from '../.
 import { BibleService } from '../../bible.service';
 import { injectSomethingWrong } from '../../something-wrong';
 import type { ReaderAudio } from '../reader-audio';
+import { readLocal } from '@core/storage/local-texts';
 
 /** The backend's answer for a verse the member highlighted before; any other refusal is something else. */
 function isAlreadyAnswer(reply: { status?: boolean; message?: unknown }): boolean {
@@ -258,7 +259,7 @@ export class VersePanelComponent {
 
   /** The teaching of the tapped verse, by the ids of its source ("ml" verses carry their own). */
   searchTeachings(verse: BibleVerse): void {
-    if (localStorage.getItem('app_language') === 'ml') {
+    if (readLocal('app_language') === 'ml') {
       this.getTeachingVideo(
         String(verse.bookId ?? ''),
         String(verse.chapterId ?? '').split('.')[1] ?? '',
@@ -279,7 +280,7 @@ export class VersePanelComponent {
     this.oskel_teachings = [];
     const tap = this.taps;
     if (!book_name || !chap_id || !verse_id) return;
-    const language = localStorage.getItem('app_language');
+    const language = readLocal('app_language');
     const body = {
       language: language === 'en' ? 'en_US' : language,
       bible_book: this.book?.book_id,

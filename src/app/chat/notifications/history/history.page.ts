@@ -21,6 +21,7 @@ import { BadgeService } from '@platform/badge.service';
 import { PageDispatchService, noticeSteps, parseHomeTabs } from '@shell';
 import { pageToasts } from '@shared/page-frame';
 import { historyList, noticeTarget, type NotificationRecord } from '../notice-records';
+import { readLocal, writeLocal } from '@core/storage/local-texts';
 
 /** This device's notification history: open a notice's page, remove a notice, clear them all. */
 @Component({
@@ -131,21 +132,5 @@ export class HistoryPage {
 
   time(entry: NotificationRecord): string {
     return this.app.getDateTimeFormat(entry.created_at);
-  }
-}
-
-function readLocal(key: string): string | null {
-  try {
-    return localStorage.getItem(key);
-  } catch {
-    return null;
-  }
-}
-
-function writeLocal(key: string, value: string): void {
-  try {
-    localStorage.setItem(key, value);
-  } catch {
-    // Storage may be refused (private mode); the count is only a hint.
   }
 }

@@ -39,6 +39,7 @@ import {
 } from '../form-fields';
 import type { FormQuestion, SaveFormReply } from '../form-records';
 import { WordPressService } from '../word-press.service';
+import { readLocal } from '@core/storage/local-texts';
 
 /** The random source of the choice shuffle. */
 export const FORM_RANDOM = new InjectionToken<RandomSource>('form shuffle random', {
@@ -141,7 +142,7 @@ export class FormsPage implements OnInit, FormHost {
 
   private async takeChurchData(data: ChurchData): Promise<void> {
     const churchId = data.church?.ch_id;
-    const key = JSON.stringify([churchId, localStorage.getItem('app_language') ?? 'en', this.slug]);
+    const key = JSON.stringify([churchId, readLocal('app_language') ?? 'en', this.slug]);
     if (key === this.loadedFor) return;
     this.loadedFor = key;
     this.ch_id = churchId;
