@@ -52,7 +52,6 @@ import { ReaderStart } from './reader-start';
 import { ReaderText, scrollToTop } from './reader-text';
 import { ReaderTranslations } from './reader-translations';
 import { VersePanelComponent } from './verse-panel/verse-panel.component';
-import { readLocal } from '@core/storage/local-texts';
 
 /** A request whose failure changes nothing on the screen. */
 const quietly = <T>() => catchError<T, Observable<never>>(() => EMPTY);
