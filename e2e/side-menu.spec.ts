@@ -1,5 +1,5 @@
 import { devices, type Page } from '@playwright/test';
-import { expect, openMenu, sideMenu, test } from './support';
+import { expect, openMenu, sideMenu, test, within } from './support';
 
 // An Android phone: narrow layout, and link pages open in a new in-app window.
 test.use({ ...devices['Pixel 5'] });
@@ -138,9 +138,39 @@ test('a tap on the menu button before the menu has come draws it and opens it', 
   await page.goto('/home-tabs/home/1233');
   const button = page.locator('app-header .mobile-header [aria-label="Menu"]').first();
   await expect(button).toBeVisible();
-  // The menu comes once the start has settled (2 s without a fetch); the header is there well before.
-  expect(await menu(page).count()).toBe(0);
+  // The menu's list comes once the start has settled (2 s without a fetch); the header is there well before.
+  expect(await menu(page).locator('ion-item').count()).toBe(0);
   await button.click();
   await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
   await expect(entry(page, 'Settings')).toBeVisible();
+});
+
+test.describe('the menu in the first second', () => {
+  // Before the start has settled the menu is its frame alone; its list comes when it opens.
+  const notYetBuilt = (page: Page) => expect(menu(page).locator('ion-item')).toHaveCount(0);
+
+  test('a swipe from the edge of the home opens the menu', async ({ page }) => {
+    await page.goto('/home-tabs/home/1233');
+    await expect(page.locator('app-home .column .card').first()).toBeVisible();
+    await notYetBuilt(page);
+    await page.mouse.move(3, 420);
+    await page.mouse.down();
+    await page.mouse.move(120, 420, { steps: 4 });
+    await page.mouse.move(300, 420, { steps: 4 });
+    await page.mouse.up();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(entry(page, 'Settings')).toBeVisible();
+  });
+
+  test("church 1000's settings page opens the menu from its button", async ({ page }) => {
+    await page.goto('/oskel-home/1000');
+    await expect(page.locator('app-oskel-home swiper-slide').first()).toBeAttached();
+    await within(page, '/settings');
+    const button = page.locator('app-settings .back-control');
+    await expect(button).toBeVisible();
+    await notYetBuilt(page);
+    await button.click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(entry(page, 'Settings')).toBeVisible();
+  });
 });

@@ -6,7 +6,7 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@core/ui/menu-controller';
-import { SideMenu } from '../menu/side-menu';
+import { SideMenu } from '@core/ui/side-menu';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '@core/bus';
 import { CommonService } from '@core/common';

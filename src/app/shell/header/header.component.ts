@@ -12,7 +12,7 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { AuthService } from '@core/auth/auth.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
-import { SideMenu } from '../menu/side-menu';
+import { SideMenu } from '@core/ui/side-menu';
 import {
   chooseHeaderLinks,
   chooseLogo,
