@@ -49,6 +49,8 @@ export default defineConfig({
         '--disable-component-update',
         '--disable-sync',
         '--no-first-run',
+        // A swipe from the screen's edge is the side menu's, as in the installed app: not the browser's way back.
+        '--disable-features=OverscrollHistoryNavigation',
       ],
     },
   },

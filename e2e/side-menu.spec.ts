@@ -1,5 +1,5 @@
-import { devices, type Page } from '@playwright/test';
-import { expect, openMenu, sideMenu, test } from './support';
+import { devices, type BrowserContext, type Page } from '@playwright/test';
+import { expect, openMenu, sideMenu, test, within } from './support';
 
 // An Android phone: narrow layout, and link pages open in a new in-app window.
 test.use({ ...devices['Pixel 5'] });
@@ -9,6 +9,22 @@ const menu = sideMenu;
 /** The visible menu entry that carries this title. */
 const entry = (page: Page, title: string) =>
   menu(page).locator('ion-item:visible', { hasText: title }).first();
+
+/** A finger's swipe from the left edge; true when the menu has opened. */
+async function swipeOpens(page: Page, context: BrowserContext): Promise<boolean> {
+  const touch = await context.newCDPSession(page);
+  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
+  await at('touchStart', 5);
+  for (let x = 10; x <= 300; x += 12) {
+    await at('touchMove', x);
+    await page.waitForTimeout(16);
+  }
+  await at('touchEnd', 300);
+  await page.waitForTimeout(500);
+  await touch.detach();
+  return menu(page).evaluate((e) => e.classList.contains('show-menu'));
+}
 
 test.beforeEach(async ({ context }) => {
   // Outside sites never load in tests: answer them here.
@@ -115,22 +131,8 @@ test('a swipe from the edge opens the menu, which draws its list only then', asy
   await expect(menu(page)).toBeAttached({ timeout: 15_000 });
   // Closed, the menu is only its frame.
   await expect(menu(page).locator('ion-item')).toHaveCount(0);
-  const touch = await context.newCDPSession(page);
-  const at = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    touch.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
   // The menu takes the swipe once it is ready: swipe again until it opens.
-  await expect
-    .poll(async () => {
-      await at('touchStart', 5);
-      for (let x = 10; x <= 300; x += 12) {
-        await at('touchMove', x);
-        await page.waitForTimeout(16);
-      }
-      await at('touchEnd', 300);
-      await page.waitForTimeout(500);
-      return menu(page).evaluate((e) => e.classList.contains('show-menu'));
-    })
-    .toBe(true);
+  await expect.poll(() => swipeOpens(page, context)).toBe(true);
   await expect(entry(page, 'Settings')).toBeVisible();
 });
 
@@ -138,9 +140,37 @@ test('a tap on the menu button before the menu has come draws it and opens it', 
   await page.goto('/home-tabs/home/1233');
   const button = page.locator('app-header .mobile-header [aria-label="Menu"]').first();
   await expect(button).toBeVisible();
-  // The menu comes once the start has settled (2 s without a fetch); the header is there well before.
-  expect(await menu(page).count()).toBe(0);
+  // The menu's list comes once the start has settled (2 s without a fetch); the header is there well before.
+  expect(await menu(page).locator('ion-item').count()).toBe(0);
   await button.click();
   await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
   await expect(entry(page, 'Settings')).toBeVisible();
+});
+
+test.describe('the menu in the first second', () => {
+  // Before the start has settled the menu is its frame alone; its list comes when it opens.
+  const notYetBuilt = (page: Page) => expect(menu(page).locator('ion-item')).toHaveCount(0);
+
+  test('a swipe from the edge of the home opens the menu', async ({ page, context }) => {
+    await page.goto('/home-tabs/home/1233');
+    await expect(page.locator('app-home .column .card').first()).toBeVisible();
+    // The frame is there as the page shows (the start settles seconds later).
+    await expect(menu(page)).toBeAttached({ timeout: 1000 });
+    await notYetBuilt(page);
+    // It takes swipes a moment after it is on the page (the swipe's code): swipe again until it opens.
+    await expect.poll(() => swipeOpens(page, context), { timeout: 3000 }).toBe(true);
+    await expect(entry(page, 'Settings')).toBeVisible();
+  });
+
+  test("church 1000's settings page opens the menu from its button", async ({ page }) => {
+    await page.goto('/oskel-home/1000');
+    await expect(page.locator('app-oskel-home swiper-slide').first()).toBeAttached();
+    await within(page, '/settings');
+    const button = page.locator('app-settings .back-control');
+    await expect(button).toBeVisible();
+    await notYetBuilt(page);
+    await button.click();
+    await expect(menu(page)).toHaveClass(/show-menu/);
+    await expect(entry(page, 'Settings')).toBeVisible();
+  });
 });

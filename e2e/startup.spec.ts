@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { Backend, OTHER_HOST_ORIGIN, expect, seedMember, storeValue, test } from './support';
+import {
+  Backend,
+  OTHER_HOST_ORIGIN,
+  expect,
+  loginByCode,
+  primaryColour,
+  seedMember,
+  storeValue,
+  test,
+  within,
+} from './support';
 
 test('starts on church 1233 in its colours, stores it, and asks the backend in order', async ({
   page,
@@ -190,3 +200,59 @@ test('a page whose code is gone from the host (a new version went up) opens afre
   expect(new URL(page.url()).pathname).toBe('/contact-us');
   expect(await page.evaluate(() => sessionStorage.getItem('page_code_reopened'))).toBe('["/contact-us"]');
 });
+
+test('a slow domain lookup shows the loader while the church is being decided', async ({ page, backend }) => {
+  await backend.fault('churchs/domain', 'delay', { delayMs: 3000 });
+  await page.goto('/');
+  await expect(page.locator('ion-loading')).toBeVisible();
+  expect(await backend.log('churchs/church')).toHaveLength(0);
+  await expect(page.locator('app-home .column .card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test("a failed load of another church than the stored one shows the app's own look and the failure", async ({
+  page,
+  backend,
+}) => {
+  await page.goto('/home-tabs/home/1233');
+  await expect(page.locator('app-header img.logo').first()).toBeVisible();
+  await expect
+    .poll(() => storeValue(page, 'theme').then((t) => (t as { ch_id?: string })?.ch_id))
+    .toBe('1233');
+  await backend.fault('churchs/church', 'http-500');
+  await page.goto('/home-tabs/home/1302');
+  await expect(page.locator('ion-toast .toast-message')).toHaveText(
+    /Error Occurr?ed, Try Again|Server error/,
+  );
+  // Long after the frame would have shown the stored church (the start has settled): still the app's own look.
+  await expect.poll(async () => (await backend.log('auth/getGuestToken')).length).toBeGreaterThan(0);
+  await expect(page.locator('app-header img.logo')).toHaveCount(0);
+  expect(await primaryColour(page)).not.toBe('#1f4e79');
+});
+
+// The guest token is fetched once the start has settled; a refusal leaves the member where they are.
+for (const refusal of [404, 401]) {
+  test(`a refused guest token (${refusal}) moves nobody, and the login still sends a code`, async ({
+    page,
+    backend,
+  }) => {
+    let refused = false;
+    await page.route(/auth\/getGuestToken/, (route) => {
+      if (refused) return route.continue();
+      refused = true;
+      return route.fulfill({ status: refusal, contentType: 'application/json', body: '{"status":false}' });
+    });
+    const refusedReply = page.waitForResponse((r) => r.url().includes('auth/getGuestToken'));
+    await page.goto('/');
+    await expect(page.locator('app-home .column .card').first()).toBeVisible();
+    await within(page, '/settings');
+    await expect(page.locator('app-settings')).toBeAttached();
+    expect((await refusedReply).status()).toBe(refusal);
+    await page.waitForTimeout(500);
+    expect(new URL(page.url()).pathname).toBe('/settings');
+
+    await within(page, '/login');
+    await loginByCode(page);
+    expect((await backend.log('auth/sendOTP')).length).toBeGreaterThan(0);
+  });
+}

@@ -67,6 +67,9 @@ const RETRIED = join(RETRIED_DIR, 'retried.txt');
 // The e2e build (dist/church-app-e2e) serves the browser tests and the sweep: made once per run, before the first
 // suite that needs it. The production build keeps dist/church-app.
 const e2eBuild = ['npx', ['ng', 'build', '--configuration', 'e2e'], {}];
+// The shipped app with its offline worker, on the development addresses (dist/church-app-offline): the browser
+// tests of the offline copy serve it themselves.
+const offlineBuild = ['npx', ['ng', 'build', '--configuration', 'offline'], {}];
 // The date suites again in four time zones (each suite fixes its clock at an evening hour): a local day must
 // not become another one in the Americas, in Asia or in Europe.
 const DATE_SUITES = [
@@ -102,6 +105,7 @@ const steps = {
   // Browser tests use fixed local ports: one run at a time on a machine (as many workers as playwright.config.ts).
   e2e: [
     e2eBuild,
+    offlineBuild,
     locked(appPorts(Number(process.env.E2E_WORKERS ?? 4)), 'npx', [
       'playwright',
       'test',
@@ -144,6 +148,7 @@ for (const suite of suites) {
       times.push(['e2e build', seconds(stepBegan)]);
       built = r.status === 0;
     }
+    if (step === offlineBuild) times.push(['offline build', seconds(stepBegan)]);
     if (r.status !== 0) {
       ok = false;
       break;

@@ -1,6 +1,7 @@
 import { enableProdMode } from '@angular/core';
 import { platformBrowser } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
+import { registerOfflineWorker } from './app/shell/startup/offline-worker';
 import { environment } from './environments/environment';
 
 if (environment.production) {
@@ -9,12 +10,6 @@ if (environment.production) {
 
 platformBrowser()
   .bootstrapModule(AppModule)
-  .then(() => {
-    // The offline service worker runs in production builds only, once the app stands.
-    if (environment.production && 'serviceWorker' in navigator) {
-      window.addEventListener('load', () =>
-        navigator.serviceWorker.register('ngsw-worker.js').catch(() => undefined),
-      );
-    }
-  })
+  // The offline worker runs in production builds only.
+  .then((app) => registerOfflineWorker(app.injector, environment.production))
   .catch((err: unknown) => console.error(err));

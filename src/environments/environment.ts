@@ -1,7 +1,9 @@
 // Development settings: every address points at local-backend on this machine
 // (`npm start`). A church build replaces this file with environment.prod.ts.
+import { production } from './production-mode';
+
 export const environment = {
-  production: false,
+  production,
   api_end_point: 'http://127.0.0.1:3100/index.php?api/Builder',
   image_base_url: 'http://127.0.0.1:3100/uploads/logo/',
   domain_name: 'http://localhost:4300',

@@ -13,6 +13,11 @@ type PushPlugin = typeof import('@capacitor/push-notifications').PushNotificatio
 export class PushNotificationsService {
   private readonly refreshed = new Subject<string>();
   private readonly received = new Subject<unknown>();
+  /**
+   * Messages that came while nobody listened: the plugin hands a launch notice (the one that opened the app) to
+   * the first listener it is given, which comes at the first badge call, before the handler is installed.
+   */
+  private readonly held: unknown[] = [];
   private plugin: Promise<PushPlugin> | null = null;
   private pendingToken: ((token: string | null) => void) | null = null;
   /** Longest wait for the push service's answer to a registration. */
@@ -20,8 +25,13 @@ export class PushNotificationsService {
 
   /** Tokens the plugin reports after the first: each refresh. */
   readonly tokenRefresh: Observable<string> = this.refreshed;
-  /** Messages as the plugin gives them: received ones, and tapped notices (with `actionId`). */
-  readonly messages: Observable<unknown> = this.received;
+  /** Messages as the plugin gives them: received ones, and tapped notices (with `actionId`). The first listener
+   * also gets those that came before it. */
+  readonly messages: Observable<unknown> = new Observable<unknown>((listener) => {
+    const subscription = this.received.subscribe(listener);
+    for (const message of this.held.splice(0)) listener.next(message);
+    return subscription;
+  });
 
   get available(): boolean {
     return Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications');
@@ -75,17 +85,28 @@ export class PushNotificationsService {
     else if (value) this.refreshed.next(value);
   }
 
+  /** A message from the plugin: to the listeners, or kept for the first one. */
+  private arrived(message: unknown): void {
+    if (this.received.observed) this.received.next(message);
+    else this.held.push(message);
+  }
+
+  /** The plugin itself. */
+  protected importPlugin(): Promise<PushPlugin> {
+    return import('@capacitor/push-notifications').then((m) => m.PushNotifications);
+  }
+
   protected load(): Promise<PushPlugin> {
-    return (this.plugin ??= import('@capacitor/push-notifications').then(async ({ PushNotifications }) => {
-      await PushNotifications.addListener('registration', ({ value }) => this.tokenArrived(value));
-      await PushNotifications.addListener('registrationError', (err) => {
+    return (this.plugin ??= this.importPlugin().then(async (plugin) => {
+      await plugin.addListener('registration', ({ value }) => this.tokenArrived(value));
+      await plugin.addListener('registrationError', (err) => {
         console.warn('push token refused', err);
         this.pendingToken?.(null);
         this.pendingToken = null;
       });
-      await PushNotifications.addListener('pushNotificationReceived', (n) => this.received.next(n));
-      await PushNotifications.addListener('pushNotificationActionPerformed', (a) => this.received.next(a));
-      return PushNotifications;
+      await plugin.addListener('pushNotificationReceived', (n) => this.arrived(n));
+      await plugin.addListener('pushNotificationActionPerformed', (a) => this.arrived(a));
+      return plugin;
     }));
   }
 }

@@ -15,7 +15,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -84,7 +84,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
   private readonly nav = injectNavigation();
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly sheets = inject(ActionSheetController);
   private readonly overlays = inject(OverlayControllersService);
   private readonly platform = inject(Platform);

@@ -14,7 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -111,7 +111,7 @@ export class SettingsPage implements OnInit, ViewDidEnter {
   private readonly toast = inject(ToastService);
   private readonly translate = inject(TranslateService);
   private readonly platform = inject(Platform);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly overlays = inject(OverlayControllersService);
   private readonly navCtrl = inject(NavController);
   private readonly shareSheet = inject(ShareService);

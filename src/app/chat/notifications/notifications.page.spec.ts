@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import type { ChurchData } from '@core/models';
 import { pageTestProviders, testServices } from '@core/testing/page-test-bed';
@@ -7,7 +7,7 @@ import { NotificationsPage } from './notifications.page';
 
 describe('NotificationsPage', () => {
   for (const [church, menu, back] of [
-    ['1000', ['sidebar'], []],
+    ['1000', ['toggled'], []],
     // Without a history to go back in, going back opens the app's start.
     ['1233', [], ['root /']],
   ] as const) {
@@ -16,7 +16,7 @@ describe('NotificationsPage', () => {
       TestBed.configureTestingModule({
         providers: pageTestProviders(
           [],
-          [{ provide: MenuController, useValue: { toggle: async (id: unknown) => toggled.push(id) } }],
+          [{ provide: SideMenu, useValue: { toggle: async () => toggled.push('toggled') } }],
         ),
       });
       const s = testServices();

@@ -7,7 +7,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TabsFrameComponent } from '@shared/tabs-frame.component';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { TranslateModule } from '@ngx-translate/core';
 import { addSvgIcons } from '@core/ui/svg-icons';
 import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
@@ -34,7 +34,7 @@ import { injectNavigation } from '@core/ui/navigation';
 })
 export class NotificationsPage implements OnInit {
   private readonly events = inject(EventProviderService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly navigation = injectNavigation();
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });
 
@@ -56,7 +56,7 @@ export class NotificationsPage implements OnInit {
 
   /** Church 1000 opens its side menu here; every other church goes back. */
   gotobackPage(): void {
-    if (String(this.ch_id ?? '') === '1000') void this.menu.toggle('sidebar');
+    if (String(this.ch_id ?? '') === '1000') void this.menu.toggle();
     else this.navigation.back();
   }
 }

@@ -284,10 +284,14 @@ describe('InterceptorService', () => {
     const cases: Case[] = [
       // name, address, status, error body, opens login, route
       ['backend 404', API + '/groups/groups', 404, { status: false }, true],
-      ['backend 405 on the guest token', API + '/auth/getGuestToken', 405, null, true],
+      // fetched in the background: a refusal leaves the member where they are
+      ['backend 404 on the guest token', API + '/auth/getGuestToken', 404, { status: false }, false],
+      ['backend 401 on the guest token', API + '/auth/getGuestToken', 401, null, false],
+      ['backend 405 on the guest token', API + '/auth/getGuestToken', 405, null, false],
       ['backend 500', API + '/groups/groups', 500, null, false],
       ['backend 403', API + '/groups/groups', 403, null, false],
       ['offline', API + '/groups/groups', 0, null, false],
+      ["offline, the offline worker's answer", API + '/groups/groups', 504, 'Gateway Timeout', false],
       ['analytics', API + '/churchs/analytics', 404, null, false],
       ['one-time code', API + '/auth/sendOTP', 401, null, false],
       ['search fields', API + '/churchs/googleseofields/1233', 404, null, false],

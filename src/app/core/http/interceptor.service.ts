@@ -40,8 +40,12 @@ export const GIVING_GUEST = new HttpContextToken<boolean>(() => false);
 export const MEMBER_BEARER = new HttpContextToken<boolean>(() => false);
 
 const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
-/** Backend operations whose failures never open the login page. */
-const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP'];
+/**
+ * Backend operations whose failures never open the login page. The guest token is fetched in the background once
+ * the start has settled: a refusal must not take the member off the page they are on (the login page fetches its
+ * own when it needs one).
+ */
+const NO_LOGIN_WORDS = ['analytics', 'visitsAnalytics', 'googleseofields', 'sendOTP', 'getGuestToken'];
 const LOGIN_ROUTES = ['/login', '/signup'];
 /**
  * Pages opened by a church's links whose failures never open the login page: the check-in kiosk and the member
@@ -268,8 +272,8 @@ export class InterceptorService implements HttpInterceptor {
     destination: Destination,
   ): boolean {
     if (destination !== 'backend') return false;
-    // Offline: the page's own toast says enough.
-    if (failure.status === 0 || failure.status === 500 || failure.status === 403) return false;
+    // Offline (no answer, or the offline worker's 504 for a fetch that failed): the page's own toast says enough.
+    if ([0, 504, 500, 403].includes(failure.status)) return false;
     const op = operationOf(original.url);
     if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
     if (this.destinations.isExemptHost(original.url)) return false;

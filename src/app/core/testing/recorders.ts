@@ -17,6 +17,9 @@ export class ToastRecorder {
     if (position === 'top') this.top.push([message, duration]);
     else this.shown.push([message, title, kind]);
   }
+  async fetchAhead() {
+    // nothing to fetch
+  }
 }
 
 /** Stands in for LoaderService: `open` is the number of shows not yet stopped. */

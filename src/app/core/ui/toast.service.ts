@@ -12,6 +12,17 @@ export class ToastService {
     import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)),
   );
 
+  /**
+   * Fetches the toast's code ahead (once the start has settled), so that a failure met offline can still be told:
+   * the offline worker then keeps it too.
+   */
+  fetchAhead(): Promise<void> {
+    return this.toasts().then(
+      () => undefined,
+      () => undefined,
+    );
+  }
+
   /** Shows `header` (none when empty) above `message`, as text, at the bottom for 3 seconds unless told otherwise. */
   async presentToastWithOptions(
     message: string,

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
 import { readStatistics, seeMoreOrLess } from './giving-statistics';
@@ -42,7 +42,7 @@ describe('MyContributionsPage', () => {
               },
             },
           },
-          { provide: MenuController, useValue: { toggle: async () => void toggled++ } },
+          { provide: SideMenu, useValue: { toggle: async () => void toggled++ } },
         ],
       ),
     });

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateModule } from '@ngx-translate/core';
 import { addSvgIcons } from '@core/ui/svg-icons';
@@ -34,7 +34,7 @@ export type ListedGroup = Omit<MemberRecord, 'start_date'> & { start_date: DayMo
 export class MyGroupsPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly store = inject(StoreService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly nav = inject(NavController);
   private readonly records = memberRecords(PAGE);
   private readonly subs = pageSubscriptions({ releaseOnLeave: false });

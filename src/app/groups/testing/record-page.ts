@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession } from '@core/auth/login-record';
 import { pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
@@ -26,7 +26,7 @@ export async function openRecordPage<T>(page: Type<T>, options: RecordPageOption
     providers: pageTestProviders(
       [],
       [
-        { provide: MenuController, useValue: menu },
+        { provide: SideMenu, useValue: menu },
         ...(params
           ? [{ provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } }]
           : []),

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { AuthService } from '@core/auth/auth.service';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { THEME_KEY } from '@core/common';
@@ -46,7 +46,7 @@ describe('StationPage', () => {
               },
             },
           },
-          { provide: MenuController, useValue: { toggle: async () => void toggles++ } },
+          { provide: SideMenu, useValue: { toggle: async () => void toggles++ } },
         ],
       ),
     });

@@ -8,7 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import type { ViewDidEnter, ViewWillEnter } from '@ionic/angular';
 import { addSvgIcons } from '@core/ui/svg-icons';
 import arrowBack from '@icons/arrow-back.svg' with { loader: 'text' };
@@ -64,7 +64,7 @@ const rowsOf = (reply: { status?: boolean; data?: unknown } | null | undefined):
 export class StationPage implements OnInit, ViewWillEnter, ViewDidEnter {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = injectNavigation();
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly api = inject(ApiService);
   private readonly events = inject(EventProviderService);
   private readonly loader = inject(LoaderService);

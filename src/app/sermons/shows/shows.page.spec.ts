@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { api, pageTestProviders, settle, testServices } from '@core/testing/page-test-bed';
@@ -64,7 +64,7 @@ describe('SermonsPage', () => {
             provide: ActivatedRoute,
             useValue: { snapshot: { paramMap: convertToParamMap({ page_id: '123304' }) } },
           },
-          { provide: MenuController, useValue: { toggle: async () => menuToggles++ } },
+          { provide: SideMenu, useValue: { toggle: async () => menuToggles++ } },
         ],
       ),
     });

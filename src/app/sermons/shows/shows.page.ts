@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@core/ui/menu-controller';
+import { SideMenu } from '@core/ui/side-menu';
 import type { ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { TranslateModule } from '@ngx-translate/core';
 import { addSvgIcons } from '@core/ui/svg-icons';
@@ -66,7 +66,7 @@ export class SermonsPage implements OnInit, ViewWillEnter, ViewDidEnter, ViewWil
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly nav = injectNavigation();
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly api = inject(ApiService);
   private readonly sermonService = inject(SermonService);
   private readonly common = inject(CommonService);

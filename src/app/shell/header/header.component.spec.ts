@@ -6,7 +6,8 @@ import { Title } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { ModalController, provideIonicAngular } from '@ionic/angular';
 import { MenuController } from '@core/ui/menu-controller';
-import { SideMenu } from '../menu/side-menu';
+import { SideMenu } from '@core/ui/side-menu';
+import { ShellStateService } from '../startup/shell-state.service';
 import { provideTranslateService } from '@ngx-translate/core';
 import { EventProviderService } from '@core/bus';
 import { CommonService } from '@core/common';
@@ -173,6 +174,7 @@ describe('HeaderComponent', () => {
     });
     events = TestBed.inject(EventProviderService);
     http = TestBed.inject(HttpTestingController);
+    TestBed.inject(ShellStateService).addressIsSettled();
   });
 
   afterEach(() => {
@@ -254,6 +256,18 @@ describe('HeaderComponent', () => {
     expect(header.church_id).toBe('1233');
     expect(header.churchname).toBe('Stored Church');
     req.flush({});
+  });
+
+  it("shows no stored record of another church than the address names: the app's own look", async () => {
+    TestBed.inject(ShellStateService).church_id = '1302';
+    document.documentElement.style.removeProperty('--primary-color');
+    storedTheme = church({ church_name: 'Stored Church' });
+    await create();
+    vi.advanceTimersByTime(0);
+    await settle();
+    expect(header.theme).toBeNull();
+    expect(document.documentElement.style.getPropertyValue('--primary-color')).not.toBe('#1f4e79');
+    expect(seo()).toEqual([]);
   });
 
   it('church 1000 gets the edition bar on narrow screens and no notifications button', async () => {

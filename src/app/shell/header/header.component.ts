@@ -12,7 +12,8 @@ import { LogoServiceService } from '@core/ui/logo-service.service';
 import type { PageDispatchService } from '../dispatch/page-dispatch.service';
 import { AuthService } from '@core/auth/auth.service';
 import { parseHomeTabs, HomeTab } from '../dispatch/home-tabs';
-import { SideMenu } from '../menu/side-menu';
+import { SideMenu } from '@core/ui/side-menu';
+import { StoredChurch } from '../startup/stored-church';
 import {
   chooseHeaderLinks,
   chooseLogo,
@@ -54,6 +55,7 @@ export class HeaderComponent implements OnInit {
   private readonly logoService = inject(LogoServiceService);
   private readonly injector = inject(Injector);
   private readonly sideMenu = inject(SideMenu);
+  private readonly storedChurch = inject(StoredChurch);
   private readonly router = inject(Router);
   private readonly overlays = inject(OverlayControllersService);
   private readonly title = inject(Title);
@@ -92,9 +94,10 @@ export class HeaderComponent implements OnInit {
         this.bibleButtonDamId = data.dam_id;
       }
     });
-    // A header made again after the root hid it would otherwise wait for the next church load.
-    void this.store.get<ChurchRecord>('theme').then((record) => {
-      if (!this.theme && isRecord<ChurchRecord>(record)) this.holdRecord(record, 0);
+    // A header made again after the root hid it would otherwise wait for the next church load. Only the record
+    // of the church this start serves: a failed load of another church shows the app's own look, not the stored one.
+    void this.storedChurch.record().then((record) => {
+      if (!this.theme && record) this.holdRecord(record, 0);
     });
 
     this.subs.add(() => clearTimeout(this.applyTimer));

@@ -1,23 +1,15 @@
-import { Component, computed, inject } from '@angular/core';
-import { startSettled } from '@core/ui/first-screen';
-import { SidebarMenuComponent } from './sidebar-menu.component';
-import { SideMenu } from './side-menu';
+import { Component } from '@angular/core';
+import { SidebarMenuFrameComponent } from './sidebar-menu-frame.component';
 
 /**
- * Holds the side menu in the root page. The menu is closed until tapped, and its downloads (its list, items and
- * icons) are as large as the first screen's own: it loads once the start has settled, with the pages fetched
- * ahead, or at once when the member taps for it first. It takes the church and the home flags published before
- * it came.
+ * Holds the side menu in the root page. Its frame comes right after the first download, beside the header, so
+ * that it is there as the first screen shows without growing the first download.
  */
 @Component({
   selector: 'app-sidebar-menu-host',
-  template: `@defer (when ready()) {
-    <app-sidebar-menu />
+  template: `@defer (on immediate) {
+    <app-sidebar-menu-frame />
   }`,
-  imports: [SidebarMenuComponent],
+  imports: [SidebarMenuFrameComponent],
 })
-export class SidebarMenuHostComponent {
-  private readonly settled = startSettled(() => import('./sidebar-menu.component'));
-  private readonly wanted = inject(SideMenu).wanted;
-  protected readonly ready = computed(() => this.settled() || this.wanted());
-}
+export class SidebarMenuHostComponent {}

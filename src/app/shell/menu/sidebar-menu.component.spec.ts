@@ -12,7 +12,9 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { IdService } from '@core/common/id.service';
 import { AppPage, ChurchData } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
+import { FrameStyleService } from '@core/ui/frame-style.service';
 import { LoaderService } from '@core/ui/loader.service';
+import { SideMenu } from '@core/ui/side-menu';
 import { BrowserService } from '@platform/browser.service';
 import { FakeBrowserService } from '@platform/browser.service.fake';
 import { DevicePlatformService } from '@platform/device-platform.service';
@@ -413,11 +415,28 @@ describe('SidebarMenuComponent', () => {
     await publish(churchData('1233'));
     expect(menu.app_pages.map((p) => p.id)).toEqual(['2', '3']);
     expect(entries()).toEqual([]);
-    (fixture.nativeElement as HTMLElement)
-      .querySelector('ion-menu')!
-      .dispatchEvent(new CustomEvent('ionWillOpen'));
+    TestBed.inject(SideMenu).willOpen();
     fixture.detectChanges();
     expect(entries()).toEqual(expect.arrayContaining(['home', 'page:2', 'page:3']));
+  });
+
+  it('draws its list as it comes when the menu was opened before it (a swipe in the first seconds)', async () => {
+    TestBed.inject(SideMenu).willOpen();
+    await create();
+    await publish(churchData('1233'));
+    fixture.detectChanges();
+    expect(entries()).toEqual(expect.arrayContaining(['home', 'page:2', 'page:3']));
+  });
+
+  it('shows the logo of the dark mode the frame shows when it is drawn and at each rebuild', async () => {
+    const dark = TestBed.inject(FrameStyleService).dark;
+    dark.set(true);
+    await create();
+    await publish(churchData('1233'));
+    expect(menu.logoURL).toBe('https://cdn.example/menu-dark.png');
+    dark.set(false);
+    await publish(churchData('1233'));
+    expect(menu.logoURL).toBe('https://cdn.example/menu.png');
   });
 
   it('offers the pages it opens for preloading as it opens, not before', async () => {
@@ -426,9 +445,7 @@ describe('SidebarMenuComponent', () => {
     const next = TestBed.inject(NextPages);
     const wanted = () => ['events', 'home-tabs', 'settings', 'login'].filter((path) => next.wanted({ path }));
     expect(wanted()).toEqual([]);
-    (fixture.nativeElement as HTMLElement)
-      .querySelector('ion-menu')!
-      .dispatchEvent(new CustomEvent('ionWillOpen'));
+    TestBed.inject(SideMenu).willOpen();
     expect(wanted()).toEqual(['events', 'home-tabs', 'settings', 'login']);
   });
 

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, DestroyRef, OnInit, afterNextRender, inject, signal } from '@angular/core';
+import { Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -7,7 +7,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { MenuController } from '@core/ui/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -33,7 +32,9 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { AppPage, ChurchData, ChurchRecord, isChurchData } from '@core/models';
+import { FrameStyleService } from '@core/ui/frame-style.service';
 import { LoaderService } from '@core/ui/loader.service';
+import { SIDE_MENU_ID, SideMenu, menuLayout } from '@core/ui/side-menu';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { homeRoute } from '../dispatch/home-route';
@@ -48,7 +49,6 @@ import {
   showsMyContributions,
   webMenuPages,
 } from './menu-entries';
-import { SIDE_MENU_ID, SideMenu } from './side-menu';
 import { readLocal } from '@core/storage/local-texts';
 
 const FIRST_BUILD_DELAY_MS = 5000;
@@ -85,17 +85,7 @@ const FIXED_ROUTES: Partial<Record<FixedEntry, string>> = {
   selector: 'app-sidebar-menu',
   templateUrl: './sidebar-menu.component.html',
   styleUrls: ['./sidebar-menu.component.scss'],
-  imports: [
-    NgTemplateOutlet,
-    IonMenu,
-    IonContent,
-    IonFooter,
-    IonList,
-    IonItem,
-    IonLabel,
-    IonIcon,
-    TranslatePipe,
-  ],
+  imports: [NgTemplateOutlet, IonContent, IonFooter, IonList, IonItem, IonLabel, IonIcon, TranslatePipe],
 })
 export class SidebarMenuComponent implements OnInit {
   private readonly events = inject(EventProviderService);
@@ -112,6 +102,7 @@ export class SidebarMenuComponent implements OnInit {
   private readonly nextPages = inject(NextPages);
   private readonly destroyRef = inject(DestroyRef);
   private readonly sideMenu = inject(SideMenu);
+  private readonly style = inject(FrameStyleService);
 
   readonly menuId = SIDE_MENU_ID;
   readonly userIcon = 'assets/img/user_icon.png';
@@ -161,7 +152,6 @@ export class SidebarMenuComponent implements OnInit {
       settings,
     });
     this.destroyRef.onDestroy(() => clearTimeout(this.firstBuild));
-    afterNextRender(() => this.sideMenu.isDrawn());
   }
 
   ngOnInit(): void {
@@ -196,6 +186,9 @@ export class SidebarMenuComponent implements OnInit {
       void this.toggleMenu();
       this.myStuff_subMenu = true;
     });
+    // The frame opens before the list is here when the member is quicker than the start: draw it now.
+    this.sideMenu.opens.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.willOpen());
+    if (this.sideMenu.opened) this.willOpen();
   }
 
   /** Milliseconds since the document started. */
@@ -236,7 +229,10 @@ export class SidebarMenuComponent implements OnInit {
     this.changeTheme(record.color || '#302f34');
     this.events.gettheme(record);
     if (record.home_tabs) this.home_tabs = parseHomeTabs(record.home_tabs) ?? this.home_tabs;
-    const logo = chooseLogo(record, { logoURL: this.logoURL, churchname: this.churchname });
+    // The logo of the style the frame shows now (the church's, or the member's dark mode), not the church's
+    // style alone: a menu drawn after dark mode was switched on shows the dark logo.
+    const shown = { ...record, app_style: this.style.dark() ? '2' : '1' };
+    const logo = chooseLogo(shown, { logoURL: this.logoURL, churchname: this.churchname });
     this.logoURL = logo.logoURL;
     this.churchname = logo.churchname;
     const pages = Array.isArray(data.apppages) ? data.apppages : [];
@@ -281,9 +277,10 @@ export class SidebarMenuComponent implements OnInit {
 
   /** Narrow screens: the menu slides in from the start and pushes the page; wide: from the end, over it. */
   sidebarMobile(): void {
-    const narrow = window.matchMedia('(max-width: 992px)').matches;
-    this.sidebarSide = narrow ? 'start' : 'end';
-    this.sidebarType = narrow ? 'push' : 'overlay';
+    const layout = menuLayout();
+    this.sidebarSide = layout.side;
+    this.sidebarType = layout.type;
+    this.sideMenu.layout.set(layout);
   }
 
   async getUser(): Promise<void> {

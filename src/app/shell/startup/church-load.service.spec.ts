@@ -316,6 +316,27 @@ describe('ChurchLoadService', () => {
     expect(JSON.parse(localStorage.getItem('church_data')!).church.ch_id).toBe('1233');
   });
 
+  it('shows the spinner while a slow domain lookup decides the church, one spinner until the church answers', async () => {
+    localStorage.setItem('app_language', 'en');
+    const loader = TestBed.inject(LoaderService);
+    const calls: string[] = [];
+    loader.presentLoading = async () => void calls.push('shown');
+    loader.stopLoading = async () => void calls.push('stopped');
+    let lookupAnswered!: () => void;
+    (state as { addressSettled: Promise<void> }).addressSettled = new Promise((r) => (lookupAnswered = r));
+
+    const deciding = load.isUserLoggedIn();
+    await vi.waitFor(() => expect(calls).toEqual(['shown']), { timeout: SPINNER_AFTER_MS + 500 });
+    expect(pending('churchs/church')).toEqual([]);
+    lookupAnswered();
+    const reply = await one('churchs/church');
+    await new Promise((r) => setTimeout(r, SPINNER_AFTER_MS + 50));
+    expect(calls).toEqual(['shown']);
+    reply.flush(church('1233'));
+    await deciding;
+    await vi.waitFor(() => expect(calls).toEqual(['shown', 'stopped']));
+  });
+
   it('keeps the home flags for app pages without a home page, and still publishes the church', async () => {
     localStorage.setItem('app_language', 'en');
     const flags = TestBed.inject(CommonService).is_home_enable;

@@ -31,6 +31,12 @@ const LANGUAGE_CODE = /^[A-Za-z]{2,3}(_[A-Za-z]{2,4})?$/;
 /** How long the church request may take before the spinner is shown. */
 export const SPINNER_AFTER_MS = 300;
 
+/** A spinner that shows only for a wait longer than `SPINNER_AFTER_MS`. */
+interface SlowSpinner {
+  readonly asked: boolean;
+  end(): void;
+}
+
 /** Flags of church records arrive as text or as numbers. */
 function isOne(value: unknown): boolean {
   return String(value ?? '').trim() === '1';
@@ -59,10 +65,26 @@ export class ChurchLoadService {
   private readonly knownLanguages = new Set<string>();
   /** A first start's language request, sent before the start decision; taken by the load for that church. */
   private earlyLanguage: { church: number | string; reply: Observable<AppLanguageReply> } | null = null;
+  /** The spinner a slow start decision opened: the church load it leads to takes it over and closes it. */
+  private decisionSpinner: SlowSpinner | null = null;
 
   /** The start decision: a member or a guest, and which church. */
   async isUserLoggedIn(): Promise<void> {
+    // The domain lookup may take seconds: the spinner shows while the church is being decided, and stays until
+    // the church request has answered.
+    const deciding = this.spinnerWhenSlow();
     await this.state.addressSettled;
+    if (deciding.asked) this.decisionSpinner = deciding;
+    else deciding.end();
+    try {
+      await this.decide();
+    } finally {
+      this.decisionSpinner?.end();
+      this.decisionSpinner = null;
+    }
+  }
+
+  private async decide(): Promise<void> {
     // Every start decision loads the church after its language: on a first start that request leaves now,
     // while the stored records are read, instead of one round trip after them.
     this.askLanguageEarly(this.ids.getId() ?? this.state.church_id ?? environment.church_id);
@@ -166,13 +188,9 @@ export class ChurchLoadService {
     const id = churchId ?? this.state.church_id ?? environment.church_id;
     // The spinner is for a longer load: it is asked for only when no reply has come within a moment, so a quick
     // start does not spend its first frames making one. The reply of an older load is dropped by its number.
-    let spinner: Promise<LoaderService | null> | null = null;
-    const slow = setTimeout(() => (spinner = this.showSpinner()), SPINNER_AFTER_MS);
-    const settled = () => {
-      clearTimeout(slow);
-      void spinner?.then((loader) => loader?.stopLoading());
-      spinner = null;
-    };
+    const spinner = this.decisionSpinner ?? this.spinnerWhenSlow();
+    this.decisionSpinner = null;
+    const settled = () => spinner.end();
     await new Promise<void>((done) => {
       this.common.getTheme(JSON.stringify({ id })).subscribe({
         next: (data: ChurchData) => {
@@ -196,6 +214,22 @@ export class ChurchLoadService {
         },
       });
     });
+  }
+
+  /** A spinner asked for only once `SPINNER_AFTER_MS` have passed without `end`. */
+  private spinnerWhenSlow(): SlowSpinner {
+    let shown: Promise<LoaderService | null> | null = null;
+    const slow = setTimeout(() => (shown = this.showSpinner()), SPINNER_AFTER_MS);
+    return {
+      get asked() {
+        return shown !== null;
+      },
+      end: () => {
+        clearTimeout(slow);
+        void shown?.then((loader) => loader?.stopLoading());
+        shown = null;
+      },
+    };
   }
 
   /** Shows the spinner; its code (the framework's loading overlay) is fetched only for a load that needs it. */

@@ -1,5 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting, TestRequest } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -43,7 +44,7 @@ describe('DeviceStartupService', () => {
   /** When the start has settled; at once unless a test holds it. */
   let settled: Observable<unknown> = of(undefined);
 
-  function setUp(platforms: string[]): void {
+  function setUp(platforms: string[], extra: Provider[] = []): void {
     localStorage.clear();
     handled.length = 0;
     analytics.startAnalytics.mockClear();
@@ -63,6 +64,7 @@ describe('DeviceStartupService', () => {
         { provide: CHURCH_LOAD, useValue: async () => churchLoad },
         { provide: PushMessagesService, useValue: { handle: async (m: unknown) => void handled.push(m) } },
         { provide: FirstScreen, useValue: { settled } },
+        ...extra,
       ],
     });
     device = TestBed.inject(DevicePlatformService) as FakeDevicePlatformService;
@@ -201,6 +203,41 @@ describe('DeviceStartupService', () => {
     } finally {
       (environment as { church_id: number }).church_id = build;
     }
+  });
+
+  it('hands the handler the notice that opened the app, given before the handler listened', async () => {
+    // As the native plugin does, the plugin gives the notice it kept to the first listener added for it (at the
+    // start's first badge call); the permission check takes a while, so the handler listens only after it.
+    const launch = { actionId: 'tap', notification: { title: 'Opened', data: { url: '/events' } } };
+    const later = { actionId: 'tap', notification: { title: 'Later', data: {} } };
+    let tapped: ((value: unknown) => void) | undefined;
+    class PushOverPlugin extends PushNotificationsService {
+      override get available(): boolean {
+        return true;
+      }
+      protected override importPlugin() {
+        const plugin = {
+          addListener: async (name: string, listener: (value: unknown) => void) => {
+            if (name === 'pushNotificationActionPerformed') {
+              tapped = listener;
+              listener(launch);
+            }
+            return { remove: async () => undefined };
+          },
+          checkPermissions: () => new Promise((done) => setTimeout(() => done({ receive: 'granted' }), 30)),
+          requestPermissions: async () => ({ receive: 'granted' }),
+          register: async () => undefined,
+          removeAllDeliveredNotifications: async () => undefined,
+        };
+        return Promise.resolve(plugin as never);
+      }
+    }
+    setUp(['android'], [{ provide: PushNotificationsService, useClass: PushOverPlugin }]);
+    TestBed.inject(PushNotificationsService).tokenWaitMs = 5;
+    await startup.initializeApp();
+    expect(handled).toEqual([launch]);
+    tapped!(later);
+    expect(handled).toEqual([launch, later]);
   });
 
   it('registers refreshed tokens at once, before the platform is ready', async () => {

@@ -9,6 +9,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { WeatherService } from '@core/geo/weather.service';
 import { FirebaseService } from '@core/push/firebase.service';
 import { FirstScreen } from '@core/ui/first-screen';
+import { ToastService } from '@core/ui/toast.service';
 import { BadgeService } from '@platform/badge.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
 import { GeofenceService } from '@platform/geofence.service';
@@ -52,11 +53,14 @@ export class DeviceStartupService {
   private readonly messages = inject(PushMessagesService);
   private readonly firstScreen = inject(FirstScreen);
   private readonly pageCode = inject(PageCodeRecovery);
+  private readonly toast = inject(ToastService);
 
   /** Runs once per start. The returned promise settles when the work gated on the platform is done. */
   initializeApp(): Promise<void> {
     this.push.tokenRefresh.subscribe((token) => this.takeToken(token));
     this.pageCode.watch();
+    // A page whose code cannot be fetched (offline) is told with a toast: its code is fetched ahead.
+    this.firstScreen.settled.pipe(take(1)).subscribe(() => void this.toast.fetchAhead());
     this.clearBadges();
     void this.statusBar.overlaysWebView(false);
     void this.splash.hide();

@@ -9,6 +9,8 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
+import { IdService } from '@core/common/id.service';
+import { ShellStateService } from '../startup/shell-state.service';
 import { ChurchRecord, HomeEnableFlags } from '@core/models';
 import { StoreService } from '@core/storage/store.service';
 import { BannerAdService } from '@platform/banner-ad/banner-ad.service';
@@ -53,6 +55,7 @@ describe('HomeTabsPage', () => {
     });
     TestBed.inject(TranslateService).setTranslation('en', { Home: 'Home', Feed: 'Feed', Chat: 'Chat' });
     TestBed.inject(TranslateService).use('en');
+    TestBed.inject(ShellStateService).addressIsSettled();
   });
   afterEach(() => vi.restoreAllMocks());
 
@@ -133,6 +136,7 @@ describe('HomeTabsPage', () => {
   });
 
   it('reads the stored church record for its church id and list', async () => {
+    TestBed.inject(IdService).setId('77');
     store.data.set('theme', {
       ch_id: '77',
       church_name: 'x',
@@ -149,6 +153,32 @@ describe('HomeTabsPage', () => {
     TestBed.inject(EventProviderService).getapptheme({ ch_id: '78', church_name: 'y' });
     expect(shell.ch_id).toBe('78');
   });
+
+  it.each(['tabs and record', 'record alone'] as const)(
+    "never puts back a stored record's tabs when the read answers after the church load published: %s",
+    async (published) => {
+      const record = (second: string) =>
+        ({
+          ch_id: '1233',
+          church_name: 'x',
+          home_tabs: tabsText([
+            ['Home', 'false', ''],
+            [second, 'false', 'feed-tab'],
+            ['Chat', 'false', 'chat'],
+          ]),
+        }) as ChurchRecord;
+      const events = TestBed.inject(EventProviderService);
+      store.data.set('theme', record('Yesterday'));
+      store.latency = 40;
+      const { shell, labels } = await open('/home-tabs/feed-tab');
+      const today = record('Today');
+      if (published === 'tabs and record') events.updatehometabs(today.home_tabs!);
+      events.getapptheme(today);
+      await new Promise((r) => setTimeout(r, 80));
+      expect(labels()).toEqual(['Home', published === 'record alone' ? 'Feed' : 'Today', 'Chat']);
+      expect(shell.ch_id).toBe('1233');
+    },
+  );
 
   it('hides Home only when the home page is off both in the menu and on the web', async () => {
     const { shell, labels } = await open('/home-tabs/feed-tab');

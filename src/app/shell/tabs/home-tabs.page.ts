@@ -11,12 +11,12 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
-import { ChurchRecord, HomeEnableFlags } from '@core/models';
-import { StoreService } from '@core/storage/store.service';
+import { HomeEnableFlags } from '@core/models';
 import { BannerAdService } from '@platform/banner-ad/banner-ad.service';
 import { DEFAULT_HOME_TABS, HomeTab, parseHomeTabs } from '../dispatch/home-tabs';
 import { currentChurchId } from '../dispatch/unknown-path';
 import { NextPages } from '../startup/next-pages';
+import { StoredChurch } from '../startup/stored-church';
 
 /**
  * The tab shell: the Home button and up to two tab buttons from the church's
@@ -31,7 +31,7 @@ import { NextPages } from '../startup/next-pages';
 export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   private readonly events = inject(EventProviderService);
   private readonly common = inject(CommonService);
-  private readonly store = inject(StoreService);
+  private readonly storedChurch = inject(StoredChurch);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly ads = inject(BannerAdService);
@@ -43,6 +43,8 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   enable_home = true;
   activeHome = false;
   ch_id: string | undefined;
+  /** The church load has published this start's church: the stored record no longer counts. */
+  private published = false;
 
   constructor() {
     this.ads
@@ -51,18 +53,23 @@ export class HomeTabsPage implements OnInit, ViewDidEnter, ViewDidLeave {
   }
 
   ngOnInit(): void {
-    this.store
-      .get<ChurchRecord>('theme')
+    this.storedChurch
+      .record()
       .then((record) => {
-        if (!record) return;
+        // A read answered after the church load has published is older than what it published.
+        if (!record || this.published) return;
         if (record.ch_id) this.ch_id = String(record.ch_id);
         if (record.home_tabs) this.setTabs(record.home_tabs);
       })
       .catch((error) => console.error('stored church record not read', error));
     this.subs.on(this.events.getAppTheme, (record) => {
+      this.published = true;
       if (record?.ch_id) this.ch_id = String(record.ch_id);
     });
-    this.subs.on(this.events.updateHomeTabs, (message) => this.setTabs(message?.value));
+    this.subs.on(this.events.updateHomeTabs, (message) => {
+      this.published = true;
+      this.setTabs(message?.value);
+    });
     this.subs.on(this.events.isHomeEnable, (message) => this.setHomeEnabled(message?.value));
     this.setHomeEnabled(this.common.is_home_enable);
     this.offerNextPages();

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { FirstScreen } from '@core/ui/first-screen';
-import { SidebarMenuHostComponent } from './sidebar-menu-host.component';
-import { SideMenu } from './side-menu';
+import { SideMenu } from '@core/ui/side-menu';
+import { SidebarMenuFrameComponent } from './sidebar-menu-frame.component';
 
-describe('SidebarMenuHostComponent', () => {
+describe('SidebarMenuFrameComponent: the list', () => {
   const cases: [
     string,
     (s: { stands: Subject<void>; settled: Subject<void>; menu: SideMenu }) => void,
@@ -17,14 +17,15 @@ describe('SidebarMenuHostComponent', () => {
     ],
     ['drawn once the start has settled', ({ stands, settled }) => (stands.next(), settled.next()), true],
     ['drawn at once when the member taps for the menu first', ({ menu }) => void menu.toggle(), true],
+    ['drawn at once when the menu opens first (a swipe from the edge)', ({ menu }) => menu.willOpen(), true],
   ];
   it.each(cases)('%s', async (_, happen, drawn) => {
     const stands = new Subject<void>();
     const settled = new Subject<void>();
     TestBed.configureTestingModule({ providers: [{ provide: FirstScreen, useValue: { stands, settled } }] });
-    TestBed.overrideComponent(SidebarMenuHostComponent, { set: { template: '', imports: [] } });
+    TestBed.overrideComponent(SidebarMenuFrameComponent, { set: { template: '', imports: [] } });
     await TestBed.compileComponents();
-    const host = TestBed.createComponent(SidebarMenuHostComponent).componentInstance as unknown as {
+    const host = TestBed.createComponent(SidebarMenuFrameComponent).componentInstance as unknown as {
       ready: () => boolean;
     };
     expect(host.ready()).toBe(false);

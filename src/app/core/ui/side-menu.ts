@@ -1,0 +1,54 @@
+import { Injectable, Injector, inject, signal } from '@angular/core';
+import { Subject } from 'rxjs';
+
+export const SIDE_MENU_ID = 'sidebar';
+
+/** Where the side menu slides in from and how: narrow screens from the start, pushing the page; wide from the end, over it. */
+export interface MenuLayout {
+  side: 'start' | 'end';
+  type: 'push' | 'overlay';
+}
+
+export function menuLayout(): MenuLayout {
+  const narrow = window.matchMedia('(max-width: 992px)').matches;
+  return narrow ? { side: 'start', type: 'push' } : { side: 'end', type: 'overlay' };
+}
+
+/**
+ * The one way to open the side menu. Its frame is on the page from the first screen on, so a swipe from the edge
+ * or a tap on any menu button opens it; its list's code comes once the start has settled, or at once when the
+ * menu is opened before that.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenu {
+  private readonly injector = inject(Injector);
+  /** The list is wanted now: the menu was opened, or asked for, before the start settled. */
+  readonly wanted = signal(false);
+  /** The frame's layout; the list sets it again after a language change. */
+  readonly layout = signal<MenuLayout>(menuLayout());
+  /** Each time the menu begins to open. */
+  readonly opens = new Subject<void>();
+  /** The menu has begun to open at least once. */
+  opened = false;
+  private markDrawn!: () => void;
+  private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
+
+  /** Called by the frame once it is on the page. */
+  isDrawn(): void {
+    this.markDrawn();
+  }
+
+  /** Called by the frame as the menu begins to open, by a swipe or a button. */
+  willOpen(): void {
+    this.opened = true;
+    this.wanted.set(true);
+    this.opens.next();
+  }
+
+  async toggle(): Promise<boolean> {
+    this.wanted.set(true);
+    // The controller comes with the first tap: the pages draw before the menu is opened.
+    const [{ MenuController }] = await Promise.all([import('./menu-controller'), this.drawn]);
+    return this.injector.get(MenuController).toggle(SIDE_MENU_ID);
+  }
+}
