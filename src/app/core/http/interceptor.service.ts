@@ -9,15 +9,13 @@ import {
 } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
 import { Observable, catchError, defer, from, map, of, switchMap, throwError } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { FORM_CONTENT_TYPE } from '../api/backend-client';
-import { AuthService } from '../auth/auth.service';
-import { LOGIN_KEYS, bearer, isMemberSession } from '../auth/login-record';
-import { ToastService } from '../ui/toast.service';
+import { LOGIN_KEYS, bearer } from '../auth/login-record';
 import { Destinations, operationOf, withoutQuery, type Destination } from './destinations';
-import { isJson } from './json-text';
+import { expiryCode } from './expiry-code';
+import { isJson, isPlainObject } from './json-text';
 import { readLocal, writeLocal } from '../storage/local-texts';
 
 /**
@@ -39,7 +37,6 @@ export const GIVING_GUEST = new HttpContextToken<boolean>(() => false);
  */
 export const MEMBER_BEARER = new HttpContextToken<boolean>(() => false);
 
-const EXPIRY_CODES = ['access_token_expired', 'access_token_not_found'];
 /**
  * Backend operations whose failures never open the login page. The guest token is fetched in the background once
  * the start has settled: a refusal must not take the member off the page they are on (the login page fetches its
@@ -63,24 +60,6 @@ type Refreshed = boolean;
 /** A body to be encrypted once the cipher code has loaded (only two requests need it). */
 class ToSeal {
   constructor(readonly fields: Record<string, unknown>) {}
-}
-
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return Object.prototype.toString.call(value) === '[object Object]';
-}
-
-/** The expiry code of a failure's JSON body, if any. */
-export function expiryCode(failure: HttpErrorResponse): string | null {
-  let body: unknown = failure.error;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body);
-    } catch {
-      return null;
-    }
-  }
-  const code = isPlainObject(body) ? body['code'] : undefined;
-  return typeof code === 'string' && EXPIRY_CODES.includes(code) ? code : null;
 }
 
 /**
@@ -291,94 +270,13 @@ export class InterceptorService implements HttpInterceptor {
    * across the app's tabs: they share the refresh token, and the backend renews it on each refresh.
    */
   private refreshOnce(sentWith: string | null): Promise<Refreshed> {
-    return (this.refreshing ??= acrossTabs(() => this.refresh(sentWith)).finally(
-      () => (this.refreshing = null),
-    ));
+    // The refresh's code is fetched when a token first expires, not in the first download: a refresh is rare.
+    return (this.refreshing ??= import('./token-refresh')
+      .then(({ refreshAcrossTabs }) =>
+        refreshAcrossTabs(this.injector, sentWith, (e) => {
+          if (this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend')) this.toLogin();
+        }),
+      )
+      .finally(() => (this.refreshing = null)));
   }
-
-  /** `sentWith`: the access token the failed request carried. */
-  private async refresh(sentWith: string | null): Promise<Refreshed> {
-    const auth = this.injector.get(AuthService);
-    const session = await auth.getUser();
-    if (!isMemberSession(session)) return false;
-    // Another tab refreshed while this one waited: its newer pair is stored, and the request goes with it.
-    if (sentWith && session.auth.access_token !== sentWith) return true;
-    const body = JSON.stringify({
-      auth: bearer(session.auth.access_token),
-      authorization: bearer(session.auth.refresh_token),
-    });
-    // Only a refusal (4xx) ends the login; offline, a server fault or an odd reply keep it.
-    let refused = false;
-    let reply: any;
-    try {
-      // The API client's code is fetched here, not in the first download: a refresh is rare.
-      const { ApiService } = await import('../api/api.service');
-      reply = await new Promise<any>((resolve, reject) =>
-        this.injector.get(ApiService).updateToken(body).subscribe({ next: resolve, error: reject }),
-      );
-    } catch (e) {
-      const status = e instanceof HttpErrorResponse ? e.status : 0;
-      refused = status >= 400 && status < 500;
-      // Refused because another tab renewed the pair meanwhile (without a lock between tabs): use its pair.
-      if (refused && (await newerPairStored(auth, session.auth.refresh_token))) return true;
-      // The refusal's own failure rule, held back until now: an expiry code or a 405 opens nothing.
-      const opens =
-        e instanceof HttpErrorResponse &&
-        !expiryCode(e) &&
-        e.status !== 405 &&
-        this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend');
-      if (opens) this.toLogin();
-    }
-    const access = reply?.access_token;
-    const refresh = reply?.refresh_token;
-    if (typeof access === 'string' && access && typeof refresh === 'string' && refresh) {
-      const now = await auth.getUser();
-      // Store the pair only into the login it was made for (not after a logout).
-      if (!isMemberSession(now) || now.auth.refresh_token !== session.auth.refresh_token) return false;
-      try {
-        await auth.storeUser({ ...now, auth: { ...now.auth, access_token: access, refresh_token: refresh } });
-        return true;
-      } catch {
-        // The device cannot keep the new pair: the login ends here rather than half-kept.
-        refused = true;
-      }
-    }
-    this.refreshFailed();
-    if (refused) await this.endLogin();
-    return false;
-  }
-
-  private refreshFailed(): void {
-    const text = (key: string, english: string) => {
-      const found = this.injector.get(TranslateService).instant('ALERTS.' + key);
-      return typeof found === 'string' && found !== 'ALERTS.' + key ? found : english;
-    };
-    void this.injector
-      .get(ToastService)
-      .presentToastWithOptions(
-        text('error_occured_try_again', 'Error Occured, Try Again'),
-        text('error', 'ERROR'),
-        'warning',
-      );
-  }
-
-  /** The backend refused the refresh token: the member is logged out, as by the logout button. */
-  private async endLogin(): Promise<void> {
-    // loaded when needed: the logout step stays out of the first download
-    const { AppLogout } = await import('../auth/app-logout');
-    await this.injector.get(AppLogout).end();
-  }
-}
-
-/** Runs `task` while holding the app's refresh lock, where the browser has one; else at once. */
-function acrossTabs<T>(task: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks?.request) return task();
-  return locks.request('app-token-refresh', task) as Promise<T>;
-}
-
-/** True when the stored login holds another refresh token than `sent`, so another tab has renewed it. */
-async function newerPairStored(auth: AuthService, sent: string): Promise<boolean> {
-  const stored = await auth.getUser().catch(() => null);
-  return isMemberSession(stored) && !!stored.auth.refresh_token && stored.auth.refresh_token !== sent;
 }
