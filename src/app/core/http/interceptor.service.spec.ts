@@ -361,7 +361,8 @@ describe('InterceptorService', () => {
         let req: TestRequest | undefined;
         await vi.waitFor(() => (req = ctrl.expectOne(() => true)));
         req!.flush(error, { status, statusText: 'x' });
-        await new Promise((r) => setTimeout(r, 20));
+        // An expiry first fetches the refresh's own code, then finds nobody to refresh.
+        await vi.waitFor(() => expect(failed, name).toBeDefined());
         ctrl.match((r) => r.url.includes('token/refresh')).forEach(() => expect.fail(name + ': refreshed'));
         expect(failed?.status, name).toBe(status);
         expect(router.navigate.mock.calls, name).toEqual(opens ? [[['/login']]] : []);
