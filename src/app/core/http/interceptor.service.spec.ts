@@ -369,6 +369,26 @@ describe('InterceptorService', () => {
       }
     });
 
+    it('keeps the member where they are when a reply came but could not be read', async () => {
+      // The HTTP client fails an unreadable body with the reply's own status.
+      for (const state of ['none', 'member'] as const) {
+        await login(state);
+        for (const [path, status] of [
+          ['groups/group', 200],
+          ['content/saveForm', 200],
+          ['event/eventgoogle', 201],
+        ] as const) {
+          router.navigate.mockClear();
+          let failed: any;
+          http.post(API + '/' + path, {}).subscribe({ error: (e) => (failed = e) });
+          ctrl.expectOne(() => true).error(new ProgressEvent('error'), { status, statusText: 'OK' });
+          await vi.waitFor(() => expect(failed, path).toBeDefined());
+          expect(failed.status, path).toBe(status);
+          expect(router.navigate, `${state}: ${path}`).not.toHaveBeenCalled();
+        }
+      }
+    });
+
     it('keeps the failed address without its query under errorURL on a 405', () => {
       http.post(API + '/givings/checkCaptcha/secret-token', {}).subscribe({ error: () => undefined });
       ctrl.match(() => true)[0].flush(null, { status: 405, statusText: 'x' });

@@ -253,6 +253,8 @@ export class InterceptorService implements HttpInterceptor {
     if (destination !== 'backend') return false;
     // Offline (no answer, or the offline worker's 504 for a fetch that failed): the page's own toast says enough.
     if ([0, 504, 500, 403].includes(failure.status)) return false;
+    // A 2xx failure is a reply that came but could not be read: no refusal, the page says it failed.
+    if (failure.status >= 200 && failure.status < 300) return false;
     const op = operationOf(original.url);
     if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
     if (this.destinations.isExemptHost(original.url)) return false;
