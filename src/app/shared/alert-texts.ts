@@ -15,3 +15,14 @@ export const ERROR_TRY_AGAIN = {
   key: 'error_occured_try_again',
   english: 'Error Occured, Try Again',
 } as const;
+
+/** A refused reply's own message when it has one, else "Error Occured, Try Again". */
+export function replyMessage(
+  alerts: Pick<AlertTexts, 'text'>,
+  message: unknown,
+  fallback: { key: string; english: string } = ERROR_TRY_AGAIN,
+): string {
+  return typeof message === 'string' && message.trim()
+    ? message
+    : alerts.text(fallback.key, fallback.english);
+}

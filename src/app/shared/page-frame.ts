@@ -11,7 +11,7 @@ import { AppPage, ChurchData, ChurchRecord, HomeEnableFlags, isChurchData } from
 import { StoreService } from '@core/storage/store.service';
 import { openLogin } from '@core/ui/navigation';
 import { ToastService, type ToastColor } from '@core/ui/toast.service';
-import { ERROR_TRY_AGAIN, WARNING_TITLE, alertTexts } from './alert-texts';
+import { ERROR_TRY_AGAIN, WARNING_TITLE, alertTexts, replyMessage } from './alert-texts';
 
 export { ERROR_TRY_AGAIN, WARNING_TITLE } from './alert-texts';
 
@@ -90,6 +90,16 @@ export class PageToasts {
       this.text(toast.key, toast.english),
       title,
       toast.color ?? 'warning',
+    );
+  }
+
+  /** The toast of a refused reply: its own `message`, else "Error Occured, Try Again", under "Warning Message". */
+  warnRefused(reply: unknown, fallback: { key: string; english: string } = ERROR_TRY_AGAIN): Promise<void> {
+    const message = reply && typeof reply === 'object' ? (reply as { message?: unknown }).message : undefined;
+    return this.toasts.presentToastWithOptions(
+      replyMessage(this.alerts, message, fallback),
+      this.text(WARNING_TITLE.key, WARNING_TITLE.english),
+      'warning',
     );
   }
 

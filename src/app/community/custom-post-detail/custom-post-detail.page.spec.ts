@@ -157,6 +157,14 @@ describe('CustomPostDetailPage', () => {
     await settle();
     expect(page.comment).toBe('Praying');
     expect(s.toasts.shown.at(-1)?.[2]).toBe('warning');
+    // A refused comment is kept the same way, with the reply's reason.
+    await page.postComment();
+    await settle();
+    s.http.expectOne(api('event/addCustomPostComment')).flush({ status: false, message: 'Not found' });
+    await settle();
+    expect(page.comment).toBe('Praying');
+    expect(s.toasts.shown.at(-1)).toEqual(['Not found', 'Warning Message', 'warning']);
+    s.http.expectNone(api('event/translateExternalLink'));
 
     // Logged out while the page stands: the member goes, and the login comes back to this post.
     const router = TestBed.inject(Router);

@@ -159,7 +159,9 @@ export class CustomPostDetailPage implements OnInit {
       comment_time: localTimestamp(),
     };
     this.flow.comment(this.fromStore, body).subscribe({
-      next: () => {
+      next: (reply) => {
+        if ((reply as { status?: unknown } | null)?.status !== true)
+          return void this.frame.warnRefused(reply);
         this.comment = '';
         this.load({ commentsOnly: !this.fromStore });
       },

@@ -162,6 +162,23 @@ describe('FeedTabPage', () => {
     expect(page.typed['1']).toBe('');
   });
 
+  it('keeps the text of a refused comment and says why', async () => {
+    await open(MEMBER);
+    for (const [reply, message] of [
+      [{ status: false, message: 'Post not found' }, 'Post not found'],
+      [{ status: false }, 'Error Occurred, Try Again'],
+    ] as const) {
+      page.typed['1'] = 'Keep me';
+      await render();
+      await tap(1, '.send-control');
+      s.http.expectOne(api('newswall/comments')).flush(reply);
+      await settle();
+      expect(s.toasts.shown.at(-1)).toEqual([message, 'Warning Message', 'warning']);
+      expect(page.typed['1']).toBe('Keep me');
+    }
+    s.http.expectNone(wall);
+  });
+
   it('is silent on a 401 comment failure, warns on others, and keeps the text', async () => {
     await open(MEMBER);
     for (const [status, body] of [

@@ -21,7 +21,7 @@ import { readStoredChurchData } from '@core/bus/event-provider.service';
 import { AppService } from '@core/dates/app.service';
 import type { ChurchData, ChurchRecord } from '@core/models';
 import { latest } from '@core/ui/latest';
-import { findAppPage, pageFrame } from '@shared/page-frame';
+import { ERROR_TRY_AGAIN, findAppPage, pageFrame } from '@shared/page-frame';
 import { LinkPolicyDirective } from '@shared/link-policy.directive';
 import { ChurchHtmlDirective } from '@shared/church-html.directive';
 import { environment } from '../../../environments/environment';
@@ -142,7 +142,10 @@ export class FeedTabPage implements OnInit {
     if (!member) return;
     const body = { ...this.answerBody(member, post), comments: text, comment_time: commentTime() };
     this.flow.comment(body).subscribe({
-      next: () => {
+      next: (reply) => {
+        // A refused comment keeps its text for another press.
+        if (reply?.status !== true)
+          return void this.frame.warnRefused(reply, { ...ERROR_TRY_AGAIN, english: NEED_FAILED });
         this.typed[post.id] = '';
         this.getNews();
       },

@@ -177,6 +177,12 @@ describe('PrayerWallPage', () => {
     s.http.expectOne(PW + 'prayer/wall-x').flush(null);
     expect(s.toasts.shown.pop()?.[0]).toBe('Error Occured, Try Again');
     expect(page.prayer).toBe('   ');
+    // A refusal is no submission: its message, the text kept, no notice.
+    page.createPrayer();
+    s.http.expectOne(PW + 'prayer/wall-x').flush({ status: false, message: 'Something went wrong' });
+    expect(s.toasts.shown.pop()).toEqual(['Something went wrong', 'Warning Message', 'warning']);
+    s.http.expectNone(api('churchs/save_prayerwall_notification'));
+    expect(page.prayer).toBe('   ');
 
     page.createPrayer();
     const post = s.http.expectOne(PW + 'prayer/wall-x');

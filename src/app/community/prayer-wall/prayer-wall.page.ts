@@ -27,7 +27,7 @@ import { latest } from '@core/ui/latest';
 import { injectNavigation } from '@core/ui/navigation';
 import { pageFrame } from '@shared/page-frame';
 import type { CommentModalResult } from './comment-modal/comment-modal.component';
-import { memberNames, prepareWall, wallName, type ShownPrayer } from './prayer-wall';
+import { isRefusal, memberNames, prepareWall, wallName, type ShownPrayer } from './prayer-wall';
 import { PrayerWallFlow, hasContent } from './prayer-wall.flow';
 
 /** The scroll loader stops for good when the wall holds exactly this many prayers. */
@@ -145,8 +145,8 @@ export class PrayerWallPage implements OnInit {
     };
     this.flow.post(body, this.wallId).subscribe({
       next: (reply) => {
-        if (!hasContent(reply)) {
-          void this.frame.warn();
+        if (!hasContent(reply) || isRefusal(reply)) {
+          void this.frame.warnRefused(reply);
           return;
         }
         this.flow.notify(this.ch_id);

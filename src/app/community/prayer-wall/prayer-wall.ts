@@ -83,3 +83,10 @@ export function prepareWall(
         })),
     }));
 }
+
+/** The prayer service's refusal: it answers a post it did not take with `status` or `success` false. */
+export function isRefusal(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const { status, success } = reply as { status?: unknown; success?: unknown };
+  return status === false || success === false;
+}

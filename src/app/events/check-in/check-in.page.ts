@@ -22,7 +22,7 @@ import person from '@icons/person.svg' with { loader: 'text' };
 import { IdService } from '@core/common/id.service';
 import { ToastService } from '@core/ui/toast.service';
 import { QrScannerService } from '@platform/qr-scanner.service';
-import { alertTexts } from '@shared/alert-texts';
+import { alertTexts, replyMessage } from '@shared/alert-texts';
 import { ListFilterPipe } from '@shared/list-filter.pipe';
 import { environment } from '../../../environments/environment';
 import { EventDayFieldComponent } from '../day-field.component';
@@ -308,9 +308,7 @@ export class CheckInPage implements OnDestroy {
   }
 
   private replyText(message: unknown): string {
-    return typeof message === 'string' && message.trim()
-      ? message
-      : this.alerts.text('error_occured_try_again', 'Error Occured, Try Again');
+    return replyMessage(this.alerts, message);
   }
 
   private failed(): void {

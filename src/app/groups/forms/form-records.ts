@@ -164,6 +164,7 @@ export interface FormAnswer {
 /** The reply of `content/saveForm`. */
 export interface SaveFormReply {
   status?: boolean;
+  message?: string;
   confirmation_type?: string;
   confirmation_content?: string;
 }

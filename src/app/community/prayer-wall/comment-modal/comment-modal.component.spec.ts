@@ -49,6 +49,22 @@ describe('CommentModalComponent', () => {
     await vi.waitFor(() => expect(closed).toEqual([{ dismissed: true, submitted: true }]));
   });
 
+  it('keeps the modal and the message when the service refuses the comment', async () => {
+    const m = modal({ isUserLoggedIn: false }, '');
+    for (const [reply, message] of [
+      [{ status: false, message: 'Something went wrong' }, 'Something went wrong'],
+      [{ success: false }, 'Error Occured, Try Again'],
+    ] as const) {
+      m.message = 'Amen';
+      m.createComment();
+      s.http.expectOne(URL).flush(reply);
+      await settle();
+      expect(s.toasts.shown.at(-1)).toEqual([message, 'Warning Message', 'warning']);
+      expect([m.message, m.submitted, m.sending]).toEqual(['Amen', false, false]);
+    }
+    expect(closed).toEqual([]);
+  });
+
   it('keeps the modal and the message when the post fails; sends no date without a church time zone', async () => {
     const m = modal({ isUserLoggedIn: false }, '');
     m.last_name_typed = 'Lee';

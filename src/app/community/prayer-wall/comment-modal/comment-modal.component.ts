@@ -14,7 +14,8 @@ import { LoaderService } from '@core/ui/loader.service';
 import { OverlayControllersService } from '@core/ui/overlay-controllers.service';
 import { ToastService } from '@core/ui/toast.service';
 import { withLoader } from '@core/ui/with-loader';
-import { alertTexts } from '@shared/alert-texts';
+import { WARNING_TITLE, alertTexts, replyMessage } from '@shared/alert-texts';
+import { isRefusal } from '../prayer-wall';
 
 /** What the comment modal closes with. */
 export interface CommentModalResult {
@@ -69,8 +70,14 @@ export class CommentModalComponent {
       .createComment(body, this.prayer_id)
       .pipe(withLoader(this.loader))
       .subscribe({
-        next: () => {
+        next: (reply) => {
           this.sending = false;
+          if (isRefusal(reply)) {
+            // Not taken: the modal and the message stay for another press.
+            const message = (reply as { message?: unknown }).message;
+            void this.warn(replyMessage(this.alerts, message));
+            return;
+          }
           this.submitted = true;
           void this.dismiss();
         },
@@ -87,9 +94,13 @@ export class CommentModalComponent {
   }
 
   private toast(key: string, english: string): Promise<void> {
+    return this.warn(this.alerts.text(key, english));
+  }
+
+  private warn(message: string): Promise<void> {
     return this.toasts.presentToastWithOptions(
-      this.alerts.text(key, english),
-      this.alerts.text('WarningMessage', 'Warning Message'),
+      message,
+      this.alerts.text(WARNING_TITLE.key, WARNING_TITLE.english),
       'warning',
     );
   }

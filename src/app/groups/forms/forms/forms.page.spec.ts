@@ -248,10 +248,15 @@ describe('FormsPage', () => {
       page.onSubmit();
       req.flush(reply);
     };
-    submit({ confirmation_type: 'message', confirmation_content: '<b>Thanks</b>' });
-    submit({ confirmation_type: 'redirect', confirmation_content: "javascript:alert('x')" });
-    submit({ confirmation_type: 'redirect', confirmation_content: '/relative' });
-    submit({ confirmation_type: 'redirect', confirmation_content: 'https://graceharbor.example/thanks' });
+    const done = { status: true };
+    submit({ ...done, confirmation_type: 'message', confirmation_content: '<b>Thanks</b>' });
+    submit({ ...done, confirmation_type: 'redirect', confirmation_content: "javascript:alert('x')" });
+    submit({ ...done, confirmation_type: 'redirect', confirmation_content: '/relative' });
+    submit({
+      ...done,
+      confirmation_type: 'redirect',
+      confirmation_content: 'https://graceharbor.example/thanks',
+    });
     expect(s.toasts.shown).toEqual([
       ['<b>Thanks</b>', 'Success', 'success'],
       ['', 'Success', 'success'],
@@ -265,6 +270,30 @@ describe('FormsPage', () => {
     s.http.expectOne(api('content/saveForm')).flush('', { status: 500, statusText: 'x' });
     expect(s.toasts.shown.at(-1)).toEqual(['Error Occured, Try Again', 'Warning Message', 'warning']);
     expect([page.fields[0].value, page.saveDisabled]).toEqual(['Grace', false]);
+  });
+
+  it('keeps the answers for another press when the save is refused', async () => {
+    await open([{ id: 't', field_type: 'text-field', label: 'Name', value: 'Grace' }]);
+    const refusals: [object | null, string][] = [
+      [{ status: false, message: 'Something went wrong' }, 'Something went wrong'],
+      [
+        { status: false, confirmation_type: 'message', confirmation_content: 'Thanks' },
+        'Error Occured, Try Again',
+      ],
+      [
+        { confirmation_type: 'redirect', confirmation_content: 'https://graceharbor.example/thanks' },
+        'Error Occured, Try Again',
+      ],
+      [null, 'Error Occured, Try Again'],
+    ];
+    for (const [reply, message] of refusals) {
+      page.onSubmit();
+      s.http.expectOne(api('content/saveForm')).flush(reply);
+      expect(s.toasts.shown.at(-1), JSON.stringify(reply)).toEqual([message, 'Warning Message', 'warning']);
+      expect([page.fields[0].value, page.saveDisabled]).toEqual(['Grace', false]);
+    }
+    expect(s.toasts.shown.filter(([, title]) => title === 'Success')).toEqual([]);
+    expect(s.browser.opened).toEqual([]);
   });
 
   it('shows the failing checks in field order, then the required-fields toast', async () => {

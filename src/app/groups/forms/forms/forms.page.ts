@@ -266,8 +266,15 @@ export class FormsPage implements OnInit, FormHost {
       });
   }
 
-  /** A redirect leaves for an absolute web address only; any other reply is a success toast, as text. */
+  /**
+   * A reply whose `status` is not true stored nothing: its message, and the answers stay for another press.
+   * A redirect leaves for an absolute web address only; any other reply is a success toast, as text.
+   */
   private confirmed(reply: SaveFormReply | null | undefined): void {
+    if (reply?.status !== true) {
+      void this.frame.warnRefused(reply);
+      return;
+    }
     const content = reply?.confirmation_content;
     if (reply?.confirmation_type === 'redirect' && isWebLink(content)) {
       void this.browser.openInApp(content, '_self');
