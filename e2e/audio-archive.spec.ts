@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, seedMember, test } from './support';
+import { expect, seedMember, test, watchMedia } from './support';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -65,6 +65,83 @@ test('an episode resumes where it stopped after the listener leaves and comes ba
   );
   expect((await firstPosition(page)).value).toBe(kept.value);
   expect(errors).toEqual([]);
+});
+
+/** Holds the podcast's requests for further pages until `release` is called; page 1 goes through. */
+async function holdFurtherPages(page: Page): Promise<{ asked: () => number; release: () => void }> {
+  let asked = 0;
+  let release!: () => void;
+  const released = new Promise<void>((r) => (release = r));
+  await page.route('**/event/podcastPagination**', async (route) => {
+    const pageNo = Number(JSON.parse(route.request().postData() ?? '{}').page_no ?? 1);
+    if (pageNo > 1) {
+      asked++;
+      await released;
+    }
+    await route.continue();
+  });
+  return { asked: () => asked, release };
+}
+
+/** The first item's audio element: playing or not, and where it is. */
+const firstAudio = (page: Page) =>
+  page.evaluate(() => {
+    const media = (window as { __media?: HTMLMediaElement[] }).__media ?? [];
+    const el = media.find((m) => m.src.endsWith('short.mp3?e=1'));
+    return el ? { playing: !el.paused && !!el.src, at: el.currentTime, elements: media.length } : null;
+  });
+
+test.describe('the archive list growing by further pages', () => {
+  const cards = (page: Page) => page.locator('app-audio-archive .episode-card');
+  const scrollToEnd = (page: Page) =>
+    page
+      .locator('app-audio-archive ion-content')
+      .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+
+  test('an episode playing at 0:02 still plays once the next page has loaded', async ({
+    page,
+    backend,
+    errors,
+  }) => {
+    await watchMedia(page);
+    const further = await holdFurtherPages(page);
+    await openArchive(page, backend);
+    const card = cards(page).first();
+    await expect(card.locator('[data-test="item-total"]')).not.toHaveText('0:0');
+    await card.locator('[data-test="item-play"]').click();
+    await expect.poll(async () => (await firstAudio(page))?.at ?? 0, { timeout: 15_000 }).toBeGreaterThan(2);
+    await expect(card.locator('[data-test="item-elapsed"]')).toHaveText(/^0:0[2-9]$/);
+
+    await scrollToEnd(page);
+    await expect.poll(further.asked).toBeGreaterThan(0);
+    further.release();
+    await expect(cards(page).nth(3)).toBeVisible();
+    const at = (await firstAudio(page))!.at;
+    // The same element goes on from where it was; the card still offers Pause.
+    await expect.poll(async () => (await firstAudio(page))?.at ?? 0).toBeGreaterThan(at + 0.5);
+    expect((await firstAudio(page))?.playing).toBe(true);
+    await expect(card.locator('[data-test="item-pause"]')).toBeVisible();
+    await expect(card.locator('.episode-title')).toHaveText('Morning Light');
+    expect(errors).toEqual([]);
+  });
+
+  test('a play pressed while the next page is on its way plays', async ({ page, backend }) => {
+    await watchMedia(page);
+    const further = await holdFurtherPages(page);
+    await openArchive(page, backend);
+    const card = cards(page).first();
+    await expect(card.locator('[data-test="item-total"]')).not.toHaveText('0:0');
+    await scrollToEnd(page);
+    await expect.poll(further.asked).toBeGreaterThan(0);
+    await card.locator('[data-test="item-play"]').click();
+    further.release();
+    await expect(cards(page).nth(3)).toBeVisible();
+    await expect
+      .poll(async () => (await firstAudio(page))?.at ?? 0, { timeout: 15_000 })
+      .toBeGreaterThan(1.5);
+    expect((await firstAudio(page))?.playing).toBe(true);
+    await expect(card.locator('[data-test="item-pause"]')).toBeVisible();
+  });
 });
 
 test('a member downloads an episode on the web and finds it on the Downloads page', async ({

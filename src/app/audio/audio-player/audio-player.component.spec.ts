@@ -132,6 +132,55 @@ describe('AudioPlayerComponent', () => {
       expect(seeks.map((s) => s.value)).toEqual([120]);
     });
 
+    describe('on a list that grows', () => {
+      /** A card's player fed through its inputs, as the list's template does. */
+      function card(inputs: Record<string, unknown> = {}) {
+        const fixture = TestBed.createComponent(AudioPlayerComponent);
+        const set = (inputs: Record<string, unknown>) => {
+          for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
+          fixture.detectChanges();
+        };
+        set({
+          audioUrl: EPISODE,
+          fromPage: 'audio_archive',
+          index: 0,
+          pageName: 0,
+          audioData: { n: 1 },
+          ...inputs,
+        });
+        return { item: fixture.componentInstance, set };
+      }
+
+      it('keeps playing when handed a new record of the same audio, and starts again for other audio', async () => {
+        const { item, set } = card();
+        await settle();
+        const first = players.last;
+        first.load(300);
+        item.togglePlayer(false);
+        set({ audioData: { n: 2 }, pageName: 0 });
+        // The next page's cards come in below it.
+        card({ index: 1, audioUrl: EPISODE + '?e=3' });
+        await settle();
+        expect([players.made.length, first.unloaded, item.isPlaying]).toEqual([2, false, true]);
+        expect(first.calls).toEqual(['play']);
+
+        set({ audioUrl: EPISODE + '?e=2' });
+        await settle();
+        expect([players.made.length, first.unloaded, item.isPlaying]).toEqual([3, true, false]);
+      });
+
+      it('plays a press made while its player is still being made', async () => {
+        const { item } = card();
+        item.togglePlayer(false);
+        await settle();
+        players.last.load(300);
+        expect(players.last.calls).toEqual(['play']);
+        expect(item.isPlaying).toBe(true);
+        vi.advanceTimersByTime(1000);
+        expect(seeks.length).toBe(1);
+      });
+    });
+
     it('moves to the released seek bar value and tells the footer which way', async () => {
       const { item, player } = await episode(0, 200);
       item.progress = 50;

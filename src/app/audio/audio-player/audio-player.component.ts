@@ -1,4 +1,13 @@
-import { Component, DestroyRef, Input, NgZone, OnChanges, OnInit, inject } from '@angular/core';
+import {
+  Component,
+  DestroyRef,
+  Input,
+  NgZone,
+  OnChanges,
+  OnInit,
+  SimpleChanges,
+  inject,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -75,6 +84,7 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
 
   /** The link's text; the player works with nothing else. */
   private link = '';
+  private prepared = false;
   /** The seek bar's value at the last tick, to tell a forward drag from a backward one. */
   private tickedProgress = 0;
   private ticker: ReturnType<typeof setInterval> | undefined;
@@ -127,7 +137,15 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
     return !!this.link && audioLinkText(url, this.sanitizer) === this.link;
   }
 
-  ngOnChanges(): void {
+  /**
+   * Prepares the item once, and again only for other audio: a list that hands its card a new record of the
+   * same item (a further page shaped again) must not stop what plays.
+   */
+  ngOnChanges(changes?: SimpleChanges): void {
+    const url = changes?.['audioUrl'];
+    const sameAudio = !url || (!url.firstChange && this.returenURL(url.currentValue) === this.link);
+    if (changes && this.prepared && sameAudio && !changes['fromPage']) return;
+    this.prepared = true;
     this.start(this.audioUrl);
   }
 
@@ -144,10 +162,12 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
     return audioLinkText(url, this.sanitizer);
   }
 
-  /** Prepares the item: the archive layout loads its length and stored position, nothing plays yet. */
+  /**
+   * Prepares the item: the archive layout loads its length and stored position, nothing plays yet. Another
+   * item that plays goes on: only a play press here pauses it (a further page's new cards prepare too).
+   */
   start(url: unknown): void {
     this.isPlaying = false;
-    this.events.stopAudioPlayer(this.index as number);
     this.link = this.returenURL(url);
     this.dropPlayer();
     this.activeTrack = true;
@@ -178,7 +198,11 @@ export class AudioPlayerComponent implements OnChanges, OnInit {
         },
       },
       {
-        made: (player) => (this.player = player),
+        made: (player) => {
+          this.player = player;
+          // Play was pressed while the player was being made.
+          if (this.isPlaying) player.play();
+        },
         failed: (error) => console.error('audio player not made', error),
       },
       // Only the length: a list page must not download every item it shows.

@@ -48,7 +48,9 @@ import {
 } from './audio-archive.flow';
 import { buildPositions, entryIndex, foldReport, parseResumable, withEntry } from './resumable';
 import {
+  cardKeys,
   chooseSource,
+  keepShown,
   keepsPositions,
   takesComments,
   unregisteredItems,
@@ -120,6 +122,8 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   /** The podcast's episodes of every page shown, as they came. */
   allSermons: unknown[] = [];
   newFeeds: ArchiveItem[] | undefined;
+  /** The cards' keys, one per shown item: a card stays while its item does. */
+  keys: string[] = [];
   page = 1;
   total_page_in_pagination: number | undefined;
   fetchMethod: FetchMethod = '';
@@ -319,6 +323,7 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
   /** Shows a list; the positions follow whenever the shown list is replaced. */
   private setList(list: ArchiveItem[]): void {
     this.newFeeds = list;
+    this.keys = cardKeys(list);
     if (this.source && keepsPositions(this.source)) this.settingSeek();
     else this.cardIndex = undefined;
   }
@@ -355,7 +360,8 @@ export class AudioArchivePage implements OnInit, OnDestroy, ViewDidEnter, ViewWi
         if ('episodes' in got) {
           if (!got.listed) this.noAudio();
           this.allSermons = got.episodes as unknown[];
-          this.setList(got.items);
+          // The episodes are shaped again as one list: the items already shown keep their records.
+          this.setList(keepShown(this.newFeeds ?? [], got.items));
           return done(!got.listed || page >= (this.total_page_in_pagination ?? 0));
         }
         if (got.items.length) this.setList([...(this.newFeeds ?? []), ...got.items]);

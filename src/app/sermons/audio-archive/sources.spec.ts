@@ -1,6 +1,8 @@
 import {
+  cardKeys,
   chooseSource,
   contentStoreItems,
+  keepShown,
   matchRegistered,
   podcastItems,
   serverFetched,
@@ -161,5 +163,19 @@ describe('audio archive sources', () => {
     );
     expect(shown).toMatchObject({ audio_link: MP3, share_link: MP3, creator: 'Choir', name: 'Evening' });
     expect(shown.comments![0]).toEqual({ comment: 'ok', comment_time: 'raw' });
+  });
+
+  it('keeps the shown record of every item a grown list shapes again, one card per repeat', () => {
+    const item = (id: string, e: number) => ({ id, audio_link: `${MP3}?e=${e}`, name: `Episode ${e}` });
+    const shown = [item('a', 1), item('a', 1), item('b', 2)];
+    const grown = [item('a', 1), item('a', 1), item('b', 2), item('c', 3)];
+    const kept = keepShown(shown, grown);
+    expect(kept.slice(0, 3).every((k, i) => k === shown[i])).toBe(true);
+    expect(kept[3]).toBe(grown[3]);
+    expect(new Set(cardKeys(kept)).size).toBe(4);
+    // Another id or another address is another item: its new record shows.
+    const changed = [item('z', 1), { ...item('b', 2), audio_link: `${MP3}?e=9` }];
+    expect(keepShown(shown, changed)).toEqual(changed);
+    expect(keepShown(shown, changed).every((k, i) => k === changed[i])).toBe(true);
   });
 });

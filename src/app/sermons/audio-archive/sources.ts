@@ -192,3 +192,26 @@ export function takesComments(source: AudioSource, item: ArchiveItem): boolean {
   const hasId = item.id !== undefined && item.id !== null && item.id !== '';
   return hasId && (source === 'cms' || source === 'podcast' || item['registered'] === true);
 }
+
+/** An item's identity across loads of its list: its id, audio address and name. */
+function itemKey(item: ArchiveItem): string {
+  return JSON.stringify([item.id ?? null, item.audio_link ?? '', item.name ?? '']);
+}
+
+/** One key per card, unique in the list: a repeated item counts its repeats. */
+export function cardKeys(list: ArchiveItem[]): string[] {
+  const seen = new Map<string, number>();
+  return list.map((item) => {
+    const key = itemKey(item);
+    const repeats = seen.get(key) ?? 0;
+    seen.set(key, repeats + 1);
+    return repeats ? `${key}#${repeats}` : key;
+  });
+}
+
+/** The grown list with the shown record of every item already shown, so its card (and what it plays) stays. */
+export function keepShown(shown: ArchiveItem[], grown: ArchiveItem[]): ArchiveItem[] {
+  const keys = cardKeys(shown);
+  const byKey = new Map(keys.map((key, i) => [key, shown[i]]));
+  return cardKeys(grown).map((key, i) => byKey.get(key) ?? grown[i]);
+}
