@@ -175,6 +175,33 @@ test.describe('a form of the content store, by its slug', () => {
     await page.waitForURL('http://localhost:3101/thanks');
   });
 
+  for (const who of ['guest', 'member'] as const) {
+    test(`a refused save says why and keeps the answers for another press, as a ${who}`, async ({
+      page,
+      backend,
+    }) => {
+      if (who === 'member') await seedMember(page);
+      await page.goto('/forms/visit-card');
+      const name = page.locator('app-forms ion-input.generic input');
+      await name.fill('Grace');
+      await backend.fault('content/saveForm', 'status-false', { times: 1 });
+      await page.locator('app-forms ion-button.save').click();
+      await expect(toast(page, 'Something went wrong')).toBeVisible();
+      await expect(toast(page, 'Something went wrong')).toHaveClass(/ion-color-warning/);
+      await expect(page.locator('ion-toast', { hasText: 'Success' })).toHaveCount(0);
+      await expect(name).toHaveValue('Grace');
+      expect(await backend.log('content/saveForm')).toHaveLength(1);
+
+      // The same answers go again, and this time they are taken.
+      await page.locator('app-forms ion-button.save').click();
+      await page.waitForURL('http://localhost:3101/thanks');
+      const sent = await backend.log('content/saveForm');
+      expect(sent).toHaveLength(2);
+      expect(sent[1].body.data).toBe(sent[0].body.data);
+      expect(JSON.parse(sent[1].body.data)).toContainEqual(expect.objectContaining({ value: 'Grace' }));
+    });
+  }
+
   test('a form without fields has no Save; a missing one says so; the menu opens the form', async ({
     page,
   }) => {

@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { expect, seedMember, test } from './support';
 
 test.describe('requests in their wire form', () => {
@@ -60,4 +61,82 @@ test('an expired access token is refreshed once and the request sent again', asy
   expect(first.body.auth).toBe('Bearer ' + login.access_token);
   expect(again.body.auth).not.toBe(first.body.auth);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('auth'))).toBe(again.body.auth.slice(7));
+});
+
+test.describe('a reply that came but cannot be read', () => {
+  type Who = 'guest' | 'member';
+  interface Row {
+    path: string;
+    open: string;
+    who: Who[];
+    /** The press that sends the request; the fault is set just before it. Without one, the opening sends it. */
+    press?: (page: Page) => Promise<void>;
+    /** The page's own failure text, where the page has one. */
+    says?: RegExp;
+  }
+  const tryAgain = /Error Occurr?ed, Try Again/;
+  const rows: Row[] = [
+    { path: 'event/eventgoogle', open: '/events;page_id=123315', who: ['guest', 'member'] },
+    {
+      path: 'content/saveForm',
+      open: '/forms/visit-card',
+      who: ['guest', 'member'],
+      press: async (page) => {
+        await page.locator('app-forms ion-input.generic input').fill('Grace');
+        await page.locator('app-forms ion-button.save').click();
+      },
+      says: tryAgain,
+    },
+    { path: 'groups/group', open: '/groups', who: ['guest', 'member'], says: tryAgain },
+    {
+      path: 'groups/group',
+      open: '/group-detail;ch_id=1233;group_id=21;client_id=1233',
+      who: ['member'],
+      press: (page) => page.locator('app-group-detail ion-button.register:not([disabled])').click(),
+      says: tryAgain,
+    },
+    {
+      path: 'churchs/favorite',
+      open: '/audio-archive;page_id=123305',
+      who: ['member'],
+      press: (page) => page.locator('app-audio-archive .episode-card .action.download').first().click(),
+    },
+    {
+      path: 'schedule/getSpecificEvent',
+      open: '/schedule;church_id=1233;page_id=123310',
+      who: ['guest', 'member'],
+      says: /check Your internet connection/,
+    },
+    { path: 'groups/callstudio', open: '/call-studio', who: ['guest', 'member'] },
+    { path: 'Churchs/stationsList', open: '/station?page_id=123309', who: ['guest', 'member'] },
+  ];
+
+  for (const row of rows) {
+    for (const who of row.who) {
+      test(`${row.path} on ${row.open}, as a ${who}: no login, the page's own failure`, async ({
+        page,
+        backend,
+      }) => {
+        if (who === 'member') await seedMember(page);
+        const visited: string[] = [];
+        page.on('framenavigated', (f) => f === page.mainFrame() && visited.push(f.url()));
+        if (!row.press) await backend.fault(row.path, 'malformed');
+        await page.goto(row.open);
+        if (row.press) {
+          await page.waitForLoadState('networkidle');
+          await backend.fault(row.path, 'malformed', { times: 1 });
+          await row.press(page);
+        }
+        await expect.poll(async () => (await backend.log(row.path)).length).toBeGreaterThan(0);
+        if (row.says) await expect(page.locator('ion-toast', { hasText: row.says }).first()).toBeVisible();
+        else await page.waitForTimeout(500);
+        expect(visited.filter((u) => u.includes('/login'))).toEqual([]);
+        const route = (u: string) => new URL(u, 'http://x').pathname.split(';')[0];
+        expect(route(page.url())).toBe(route(row.open));
+        if (row.path === 'content/saveForm') {
+          await expect(page.locator('app-forms ion-input.generic input')).toHaveValue('Grace');
+        }
+      });
+    }
+  }
 });
