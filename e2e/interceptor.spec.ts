@@ -129,7 +129,8 @@ test.describe('a reply that came but cannot be read', () => {
         }
         await expect.poll(async () => (await backend.log(row.path)).length).toBeGreaterThan(0);
         if (row.says) await expect(page.locator('ion-toast', { hasText: row.says }).first()).toBeVisible();
-        else await page.waitForTimeout(500);
+        // A move to the login would still be loading its page: give it the time it takes.
+        await page.waitForTimeout(1000);
         expect(visited.filter((u) => u.includes('/login'))).toEqual([]);
         const route = (u: string) => new URL(u, 'http://x').pathname.split(';')[0];
         expect(route(page.url())).toBe(route(row.open));
