@@ -63,7 +63,7 @@ export class GiftRows {
 
   /**
    * Cleans the typed amount of row `index` and recomputes the total. The field is redrawn with what was kept:
-   * a cleaned text equal to the one before ("" after "" when "١" is dropped) would change no binding.
+   * a cleaned text equal to the one before ("" after "" when a letter is dropped) would change no binding.
    */
   amountTyped(index: number, field?: { value?: unknown } | null): void {
     const row = this.f.amounts[index];
