@@ -27,6 +27,19 @@ const RULES = [
   'color-contrast',
 ];
 
+/**
+ * Pages whose texts in the church's colour turn white under dark mode, the header's among them: their dark visit
+ * keeps the findings on the church's colours (on a dark ground the church's colour is not the church's choice).
+ */
+const WHITE_IN_DARK = [
+  '/my-events',
+  '/my-groups',
+  '/my-volunteering',
+  '/prayer-wall',
+  '/weather',
+  '/my-contributions',
+];
+
 const VIEWPORTS = { phone: { width: 390, height: 844 }, desktop: { width: 1280, height: 800 } };
 
 // Each visit reads only: the file's visits spread over every worker, each on an app origin of its own.
@@ -45,6 +58,7 @@ async function leaveOutChurchColours(
   page: Page,
   violations: Result[],
   checkStale = true,
+  keep = false,
 ): Promise<Result[] | null> {
   const contrast = violations.find((v) => v.id === 'color-contrast');
   if (!contrast) return violations;
@@ -96,16 +110,19 @@ async function leaveOutChurchColours(
     return before.map((b, i) => b !== after[i]);
   }, seen);
   if (!church) return null;
-  const nodes = contrast.nodes.filter((_, i) => !church[i]);
+  const nodes = contrast.nodes.filter((_, i) => keep || !church[i]);
   const rest = violations.filter((v) => v !== contrast);
   return nodes.length ? [...rest, { ...contrast, nodes }] : rest;
 }
 
-/** The rules' findings once the page holds still long enough to judge them: three tries, a second apart. */
-async function axe(page: Page, rules: string[]): Promise<Result[]> {
+/**
+ * The rules' findings once the page holds still long enough to judge them: three tries, a second apart.
+ * `keepChurch` keeps the findings on the church's colours too (on a page without a giving design of its own).
+ */
+async function axe(page: Page, rules: string[], keepChurch = false): Promise<Result[]> {
   for (let round = 1; ; round++) {
     const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
-    const kept = await leaveOutChurchColours(page, violations, round < 3);
+    const kept = await leaveOutChurchColours(page, violations, round < 3, keepChurch);
     if (kept) return kept;
     await page.waitForTimeout(1_000);
   }
@@ -208,11 +225,33 @@ for (const route of BUILT_ROUTES) {
       // The app's dark mode: every dark rule hangs on the root's class.
       await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
       await page.waitForTimeout(100);
-      expect.soft(listed(await axe(page, ['color-contrast'])), 'contrast, dark').toEqual([]);
+      const keepChurch = WHITE_IN_DARK.includes(route.path);
+      expect.soft(listed(await axe(page, ['color-contrast'], keepChurch)), 'contrast, dark').toEqual([]);
       expect.soft(await bannerTextsShortOfContrast(page), 'banner texts on their picture, dark').toEqual([]);
       expect.soft(notWhite(await fieldLabels(page)), 'framework field labels, dark').toEqual([]);
     });
   }
+}
+
+// A member's records and the prayer wall's posts, which a guest's visit does not show: under dark mode no text of
+// theirs stays in the church's colour.
+for (const [path, ready] of [
+  ['/my-events', 'app-my-events .record-card'],
+  ['/my-groups', 'app-my-groups .record-card'],
+  ['/my-volunteering', 'app-my-volunteering .record-card'],
+  ['/prayer-wall', 'app-prayer-wall .prayer-card .comments-control'],
+] as const) {
+  test(`${path} as a member under dark mode: readable, the church's colour no text colour`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(VIEWPORTS.phone);
+    await seedMember(page);
+    await page.goto(path);
+    await expect(page.locator(ready).first()).toBeVisible();
+    await page.evaluate(() => document.querySelector('ion-app')?.classList.add('dark-mode'));
+    await page.waitForTimeout(100);
+    expect(listed(await axe(page, ['color-contrast'], true))).toEqual([]);
+  });
 }
 
 /** The labels, of those given, that are not white: under dark mode every label turns white. */

@@ -139,6 +139,45 @@ test.describe('the Bible book browser', () => {
     expect(searched).toEqual(['ENGESVO2ET']);
   });
 
+  for (const [appLanguage, family, volume, prefix, chip] of [
+    ['fr', 'Français', 'Bible Darby', 'FRNDBY', 'Français - DBY'],
+    ['hin', 'English', 'English Standard Version (Hearing)', 'ENGESH', 'English - ESH'],
+  ] as const) {
+    test(`in app language ${appLanguage}, the labels, the stored choice and the search name ${prefix}`, async ({
+      page,
+      backend,
+    }) => {
+      await page.addInitScript((code) => {
+        localStorage.setItem('app_language', code);
+        localStorage.setItem('is_lang_selected', 'true');
+        // A language of the app's own picker that the church does not list keeps the default version.
+        localStorage.setItem('oskel_app_language', JSON.stringify({ code, name: code }));
+      }, appLanguage);
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await openInApp(page, '/bible');
+      await expect(page.locator('app-new-testament .book').first()).toContainText('Matthew');
+      await expect(page.locator('app-bible .volume-select')).toContainText(volume);
+      await expect(page.locator('app-bible .language-select')).toContainText(family);
+      const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('bible') ?? '{}'));
+      await expect.poll(async () => (await stored()).volume?.dam_id).toBe(prefix);
+      expect((await stored()).language.language_family_code).toBe(prefix.slice(0, 3));
+      await page.locator('app-new-testament .book').first().click();
+      await page.locator('app-new-testament .chapter-chip', { hasText: '2' }).click();
+      await expect(page.locator('app-bible-chapter .verse').first()).toContainText(`(${prefix} Matthew 2:1)`);
+      await expect(page.locator('app-bible-chapter .version-chip')).toHaveText(chip);
+      await within(page, '/bible-search');
+      await page.locator('app-bible-search .keyword input').fill('genealogy');
+      await page.locator('app-bible-search .search-btn').click();
+      await expect
+        .poll(async () =>
+          (await backend.log('/dbt/text/search')).map((r) =>
+            new URL(r.url, 'http://x').searchParams.get('dam_id'),
+          ),
+        )
+        .toEqual([prefix + 'O2ET']);
+    });
+  }
+
   test("church 1167's reader starts by itself in its version: the chip and the rights notice agree", async ({
     page,
   }) => {

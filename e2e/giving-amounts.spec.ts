@@ -11,6 +11,8 @@ interface AmountCase {
   page: string;
   /** Typed amounts, or (event) the attendee types chosen row by row. */
   rows: string[];
+  /** What the fields show and send once typed, when that is not what was typed (other keyboards' digits). */
+  kept?: string[];
   kind: 'typed' | 'event';
   /** "Setup Payment" opens the card fields first (the campaign page). */
   setup?: boolean;
@@ -55,6 +57,23 @@ const CASES: AmountCase[] = [
     expected: { button: '31.51', sent: '31.51' },
   },
   { ...WEB, name: 'web donation, 12.345', rows: ['12.345'], expected: 'refused' },
+  // a phone keyboard's digits are the digits they are, and the field shows them so
+  {
+    ...WEB,
+    name: 'web donation, full-width 10.5',
+    rows: ['１０．５'],
+    kept: ['10.5'],
+    expected: { button: '10.50', sent: 10.5 },
+  },
+  {
+    ...CAMPUS,
+    name: 'campus, Arabic-Indic 3',
+    rows: ['٣'],
+    kept: ['3'],
+    expected: { button: '3.00', sent: 3 },
+  },
+  // past nine whole digits no amount is an exact number of cents sent in plain notation
+  { ...WEB, name: 'web donation, ten whole digits', rows: ['1000000000'], expected: 'refused' },
   { ...CAMPUS, name: 'campus, 10.999', rows: ['10.999'], expected: 'refused' },
   { ...CAMPUS, name: 'campus, 12.34', rows: ['12.34'], expected: { button: '12.34', sent: 12.34 } },
   { ...CAMPAIGN, name: 'campaign, 10.999', rows: ['10.999'], expected: 'refused' },
@@ -73,7 +92,9 @@ async function fillRows(page: Page, c: AmountCase): Promise<void> {
     if (i > 0) await form.locator('.add-row').click();
     if (c.kind === 'event') await chooseOption(page, `ion-select[name="attendee${i}"]`, row);
     else {
-      await form.locator(`ion-input[name="amount${i}"] input`).fill(row);
+      const field = form.locator(`ion-input[name="amount${i}"] input`);
+      await field.fill(row);
+      await expect(field).toHaveValue(c.kept?.[i] ?? row);
       if (await form.locator(`ion-select[name="fund${i}"]`).count())
         await chooseOption(page, `ion-select[name="fund${i}"]`, 'Tithe');
     }
@@ -120,8 +141,8 @@ for (const c of CASES) {
     if (c.kind === 'typed') {
       // each row as typed; without the fee they add up to the amount sent
       const rows = [payment.distribution].flat();
-      expect(rows.map((r: { amount: unknown }) => r.amount)).toEqual(c.rows);
-      const cents = c.rows.reduce((sum, r) => sum + Math.round(Number(r) * 100), 0);
+      expect(rows.map((r: { amount: unknown }) => r.amount)).toEqual(c.kept ?? c.rows);
+      const cents = (c.kept ?? c.rows).reduce((sum, r) => sum + Math.round(Number(r) * 100), 0);
       if (!c.fee) expect(cents).toBe(Math.round(Number(c.expected.sent) * 100));
     }
   });

@@ -103,6 +103,26 @@ test.describe('page password lock', () => {
     await expect(page.locator('app-custom-post .post-card').first()).toBeVisible();
   });
 
+  test("a menu opened before the prayer wall's prompt comes closes as the prompt opens", async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    // The church data, which brings the lock, comes late: the guest taps Menu before the prompt is there.
+    await page.route(/churchs\/church(\/|$)/, async (route) => {
+      const response = await route.fetch();
+      await new Promise((done) => setTimeout(done, 1500));
+      await route.fulfill({ response });
+    });
+    await page.goto('/prayer-wall');
+    await page.locator('app-header .mobile-header [aria-label="Menu"]').first().click();
+    await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toBeAttached();
+    await expect(prompt(page)).toBeVisible();
+    await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toHaveCount(0);
+    // The prompt answers: the wall opens with the menu shut.
+    await prompt(page).locator('input[type=password]').fill('harbor');
+    await prompt(page).getByRole('button', { name: 'Enter Page' }).click();
+    await expect(page.locator('app-prayer-wall .post-card').first()).toBeVisible();
+    await expect(page.locator('ion-menu.sidebar-menu.show-menu')).toHaveCount(0);
+  });
+
   test('closing the prompt of a page opened by link goes to the home route', async ({ page }) => {
     await seedMember(page);
     await lockProfile(page, 'harbor', '32');

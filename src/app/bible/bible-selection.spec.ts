@@ -106,21 +106,28 @@ describe('Bible languages and versions', () => {
   });
 
   it.each([
-    // stored selection, family shown, prefix shown, expected named version, families asked for
-    ['a default', 'ENG', 'ENGESV', 'ENGESV', ['ENG']],
-    ['nothing', 'SPN', 'SPNWTC', 'SPNWTC', ['ENG', 'SPN']],
-    ['a default', 'ENG', 'ENGKJV', null, ['ENG']],
-    ['a choice', 'ENG', 'ENGESV', null, ['ENG']],
+    // stored selection, family given, prefix shown, expected family and named version, families asked for
+    ['a default', 'ENG', 'ENGESV', 'ENG', 'ENGESV', ['ENG']],
+    ['nothing', 'SPN', 'SPNWTC', 'SPN', 'SPNWTC', ['ENG', 'SPN']],
+    ['a default', 'ENG', 'ENGKJV', 'ENG', null, ['ENG']],
+    ['a choice', 'ENG', 'ENGESV', 'ENG', null, ['ENG']],
+    // the app language French reads FRNDBY: named in its own family, not looked for among the English ones
+    ['a default', 'ENG', 'FRNDBY', 'FRN', 'FRNDBY', ['ENG', 'FRN']],
+    ['nothing', undefined, 'FRNDBY', 'FRN', 'FRNDBY', ['ENG', 'FRN']],
+    ['nothing', 'SPN', 'ENGESH', 'ENG', 'ENGESH', ['ENG']],
+    // letters that name no family: the family given
+    ['nothing', 'ENG', 'EN1WEB', 'ENG', 'EN1WEB', ['ENG']],
   ] as const)(
-    'with %s stored, names the version shown (%s %s) as %s',
-    async (stored, family, prefix, named, asked) => {
+    'with %s stored, given %s, names the version shown (%s) in %s as %s',
+    async (stored, given, prefix, family, named, asked) => {
       const choice = { language: ENG, volume: vol('EN1WEB', 'WEB') };
       if (stored === 'a default')
         localStorage.setItem('bible', JSON.stringify({ ...choice, language: DEFAULT_LANGUAGE }));
       if (stored === 'a choice') localStorage.setItem('bible', JSON.stringify(choice));
       const lists: Record<string, BibleVolume[]> = {
-        ENG: [vol('EN1WEBO2ET', 'WEB'), vol('ENGESVO2ET', 'ESV')],
+        ENG: [vol('EN1WEBO2ET', 'WEB'), vol('ENGESVO2ET', 'ESV'), vol('ENGESHO2ET', 'ESH')],
         SPN: [vol('SPNWTCO2ET'), vol('SPNRVRO2ET')],
+        FRN: [vol('FRNSEGO2ET'), vol('FRNDBYO2ET')],
       };
       const requests: string[] = [];
       const alerts: unknown[] = [];
@@ -136,7 +143,7 @@ describe('Bible languages and versions', () => {
       chooser.onNamed = (selection) => told.push(selection.volume.dam_id);
       const before = chooser.adopt();
       chooser.loadVersions();
-      chooser.show(prefix, family);
+      chooser.show(prefix, given);
       await Promise.resolve();
       const kept = JSON.parse(localStorage.getItem('bible')!);
       expect(requests).toEqual(asked);

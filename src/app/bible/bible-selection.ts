@@ -95,9 +95,24 @@ export function chosenPrefix(selection: BibleSelection): string | null {
   return typeof id === 'string' && /^[A-Z0-9]{6}/.test(id) ? id.slice(0, 6) : null;
 }
 
-/** The family the app language reads by itself: Spanish for "es", else English. */
+/** The family the app language reads by itself when its version names none: Spanish for "es", else English. */
 export function languageFamilyCode(): string {
   return readLocal('app_language') === 'es' ? 'SPN' : 'ENG';
+}
+
+/**
+ * The family of a version: the toolkit's prefixes begin with their family's code (FRNDBY is French, ENGESH
+ * English), when those three letters name a family offered; else `fallback`, else the app language's.
+ */
+export function familyOfVersion(
+  prefix: unknown,
+  fetched: readonly BibleLanguageFamily[] = [],
+  fallback?: string,
+): string {
+  const code = typeof prefix === 'string' ? prefix.slice(0, 3) : '';
+  const known = (f: BibleLanguageFamily | null | undefined) => f?.language_family_code === code;
+  if (code.length === 3 && (BUILT_IN_FAMILIES.some(known) || fetched.some(known))) return code;
+  return fallback ?? languageFamilyCode();
 }
 
 /** The families a page offers: the built-in ten, then the fetched list (a family may appear twice). */
@@ -262,11 +277,12 @@ export class VersionChooser {
 
   /**
    * The version the page shows while nobody has chosen one (the app language's, or the reader's own start),
-   * of the family `familyCode`: the selects, the modal and `bible` name it, so the search reads it too.
-   * A version the member chose stands.
+   * of the family its prefix names (else `fallbackFamily`): the selects, the modal and `bible` name it, so the
+   * search reads it too. A version the member chose stands.
    */
-  show(prefix: string, familyCode = this.selected_language.language_family_code): void {
+  show(prefix: string, fallbackFamily = this.selected_language.language_family_code): void {
     if (chosenPrefix(readSelection())) return;
+    const familyCode = familyOfVersion(prefix, this.allLangs, fallbackFamily);
     this.shown = { prefix, family: familyCode };
     if (familyCode === this.selected_language.language_family_code) return this.nameShown();
     // The family the page started in by itself, taken with its versions; no alert asks for one of them.

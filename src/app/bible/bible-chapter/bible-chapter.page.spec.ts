@@ -157,10 +157,15 @@ describe('BibleChapterPage', () => {
       ['en', null, null, 'ENG', 'ENGES2O'],
       [null, { language_family_code: 'ARA', language_family_name: 'Arabic' }, null, 'ARA', 'ARAVDVO'],
       ['es', null, { book: EXOD, chapter: { id: '2', selected: true }, dam_id: 'EN1WEBN' }, 'SPN', 'EN1WEBN'],
+      // the family of the version the app language reads (its record's), so the text is in that language
+      ['fr', null, null, 'FRN', 'FRNDBYO', 'FRNDBY'],
+      ['es', null, null, 'ENG', 'ENGES2O', 'ENGESV'],
+      ['hin', null, null, 'ENG', 'ENGES2O', ''],
     ])(
       'starts without query in language %s, family %o, header data %o',
-      async (lang, family, stored, code, damId) => {
+      async (lang, family, stored, code, damId, ownVersion?: string) => {
         if (lang) localStorage.setItem('app_language', lang);
+        if (ownVersion !== undefined) s.store.data.set('app_language', { code: lang, dam_id: ownVersion });
         if (family) localStorage.setItem('bible', JSON.stringify({ language: family }));
         if (stored) s.store.data.set('bibleheaderdata', stored);
         const page = await visit('/bible-chapter');
@@ -168,6 +173,7 @@ describe('BibleChapterPage', () => {
           SPN: ['SPNWTCO2ET', 'SPNRVRO2ET', 'SPNNVIO2ET'],
           ENG: ['EN1WEBO2ET', 'ENGESVO2ET', 'ENGKJVO2ET', 'ENGES2O2ET'],
           ARA: ['ARAVDVO2ET'],
+          FRN: ['FRNSEGO2ET', 'FRNDBYO2ET'],
         }[code]!.map((dam_id) => ({
           dam_id,
           version_code: dam_id.startsWith('ENGES') ? 'ESV' : dam_id.slice(3, 6),

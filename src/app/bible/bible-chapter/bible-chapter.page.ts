@@ -42,7 +42,7 @@ import {
   type ChapterOpening,
   type ChapterRecord,
 } from '../bible-query';
-import { VersionChooser, languageFamilyCode, readSelection, testamentOf } from '../bible-selection';
+import { VersionChooser, readSelection, testamentOf } from '../bible-selection';
 import { BibleService, readsTeachingBible } from '../bible.service';
 import { bookOfOrder, teachingBooks, verseNumber } from '../chapter-text';
 import { injectSomethingWrong } from '../something-wrong';
@@ -225,10 +225,10 @@ export class BibleChapterPage implements OnInit, ViewWillEnter, ViewDidEnter, Vi
     if (opening) {
       this.openChapter(opening);
     } else if (this.selected_page !== 'O' && this.selected_page !== 'N') {
-      // A family the member chose starts there; else the app language's (Spanish or English).
+      // A family the member chose starts there; else the one of the app language's version.
       const language = readSelection().language;
       if (!language.selection_type) this.select_book_oskel(language.language_family_code, true);
-      else this.select_book_oskel(languageFamilyCode(), false);
+      else void this.starts.ownFamily().then((code) => this.select_book_oskel(code, false));
     }
   }
 

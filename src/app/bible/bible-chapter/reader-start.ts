@@ -20,6 +20,7 @@ import type {
 import {
   FAMILIES_KEY,
   defaultSelection,
+  familyOfVersion,
   filterForFamily,
   pickVolume,
   testamentOf,
@@ -143,6 +144,16 @@ export class ReaderStart implements OnDestroy {
 
   private async stored(): Promise<BibleHeaderData | null> {
     return checkedHeaderData(await this.store.get(HEADER_DATA_KEY).catch(() => null));
+  }
+
+  /**
+   * The family a start nobody chose begins in: the one of the version the app language reads (its record's
+   * `dam_id`, FRNDBY → French), so the text and its labels agree; without one, the app language's default.
+   */
+  async ownFamily(): Promise<string> {
+    const record = await this.store.get<{ dam_id?: unknown }>('app_language').catch(() => null);
+    const own = readsTeachingBible() ? null : record?.dam_id;
+    return familyOfVersion(typeof own === 'string' && /^[A-Z0-9]{6}$/.test(own) ? own : null);
   }
 
   /** The family's start point; null when the family has no version or its version no book. */

@@ -112,12 +112,17 @@ describe('CampaignRegistrationPage', () => {
     expect(
       (el.querySelector('ion-input[name="amount0"]') as HTMLElement & { placeholder: string }).placeholder,
     ).toBe('GIVING.enteramount_placeholder');
-    page.giving.amounts[0].amount = '1,000';
-    page.giving.rows.amountTyped(0);
-    fixture.detectChanges();
-    expect(el.querySelector('ion-button.pledge')?.textContent).toContain('$0.00');
-    await page.createPledge();
-    expect(s.http.match((r) => r.url.includes('pledge')).length).toBe(0);
+    // no amount, or one past nine whole digits: refused with what is wrong, nothing sent
+    for (const typed of ['1,000', '1000000000']) {
+      page.giving.amounts[0].amount = typed;
+      page.giving.rows.amountTyped(0);
+      fixture.detectChanges();
+      expect(el.querySelector('ion-button.pledge')?.textContent).toContain('$0.00');
+      const toasts = s.toasts.shown.length;
+      await page.createPledge();
+      expect(s.toasts.shown.slice(toasts).map((t) => t[0])).toEqual(['Please enter a valid amount']);
+      expect(s.http.match((r) => r.url.includes('pledge')).length).toBe(0);
+    }
 
     page.giving.amounts[0].amount = '1000';
     page.giving.rows.amountTyped(0);

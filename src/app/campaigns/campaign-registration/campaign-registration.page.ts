@@ -39,6 +39,7 @@ import {
   localDateText,
   pickedDay,
   shortUsText,
+  unreadableRow,
   usDate,
 } from '@giving/index';
 import { CAMPAIGN_CHROME, campaignHost } from './campaign-host';
@@ -299,7 +300,11 @@ export class CampaignRegistrationPage implements OnInit {
   /** The Pledge button: one pledge at a time, a guest with an e-mail address. */
   createPledge(): Promise<void> {
     const amount = this.pledge_amount;
-    if (!amount) return Promise.resolve();
+    if (!amount) {
+      if (unreadableRow(this.giving.amounts, 'to-cents'))
+        void this.frame.warn('invalid_amount', 'Please enter a valid amount');
+      return Promise.resolve();
+    }
     if (this.guest && !this.giving.guestEmail.trim()) {
       void this.frame.warn('email_required', 'Email is required');
       return Promise.resolve();

@@ -5,6 +5,7 @@ import { filter } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { IdService } from '../common/id.service';
 import { OverlayControllersService } from '../ui/overlay-controllers.service';
+import { SideMenu } from '../ui/side-menu';
 import type { PagePasswordResult } from './page-password-modal.component';
 
 /** How long a leave may take before the lock falls back to the home route. */
@@ -39,6 +40,7 @@ export class PageLockService {
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
   private readonly ids = inject(IdService);
+  private readonly sideMenu = inject(SideMenu);
 
   private current: Lock | null = null;
   /** The page already let in during this visit; a repeated church publication does not ask again. */
@@ -143,10 +145,12 @@ export class PageLockService {
   }
 
   private async openModal(lock: Lock, password: string): Promise<void> {
-    // The modal and its form controls load with the first protected page, not with the app.
+    // The modal and its form controls load with the first protected page, not with the app. A menu opened
+    // before the prompt came would stay open beneath it, out of reach: it closes first.
     const [{ PagePasswordModalComponent }, modals] = await Promise.all([
       import('./page-password-modal.component'),
       this.overlays.modals(),
+      this.sideMenu.close(),
     ]);
     const modal = await modals.create({
       component: PagePasswordModalComponent,

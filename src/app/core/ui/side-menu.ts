@@ -32,6 +32,8 @@ export class SideMenu {
   opened = false;
   private markDrawn!: () => void;
   private readonly drawn = new Promise<void>((resolve) => (this.markDrawn = resolve));
+  /** The last toggle asked for, settled once its menu has stopped moving. */
+  private toggling: Promise<unknown> = Promise.resolve();
 
   /** Called by the frame once it is on the page. */
   isDrawn(): void {
@@ -48,7 +50,29 @@ export class SideMenu {
   async toggle(): Promise<boolean> {
     this.wanted.set(true);
     // The controller comes with the first tap: the pages draw before the menu is opened.
+    const toggled = this.controller().then((menus) => menus.toggle(SIDE_MENU_ID));
+    this.toggling = toggled.catch(() => false);
+    return toggled;
+  }
+
+  /**
+   * Closes the menu if it is open or opening (a tap whose toggle is still under way, a swipe still moving):
+   * for what must stand over the page alone. Nothing loads for a menu never asked for.
+   */
+  async close(): Promise<void> {
+    if (!this.wanted() && !this.opened) return;
+    const menus = await this.controller();
+    await this.toggling;
+    // A menu still moving refuses to close: try again once it has come to rest.
+    for (let tries = 0; tries < 30; tries++) {
+      if (!(await menus.isAnimating()) && !(await menus.isOpen(SIDE_MENU_ID))) return;
+      if (await menus.close(SIDE_MENU_ID)) return;
+      await new Promise((rest) => setTimeout(rest, 50));
+    }
+  }
+
+  private async controller() {
     const [{ MenuController }] = await Promise.all([import('./menu-controller'), this.drawn]);
-    return this.injector.get(MenuController).toggle(SIDE_MENU_ID);
+    return this.injector.get(MenuController);
   }
 }

@@ -61,10 +61,15 @@ export class GiftRows {
     this.setDisplayAmount();
   }
 
-  /** Cleans the typed amount of row `index` and recomputes the total. */
-  amountTyped(index: number): void {
+  /**
+   * Cleans the typed amount of row `index` and recomputes the total. The field is redrawn with what was kept:
+   * a cleaned text equal to the one before ("" after "" when a letter is dropped) would change no binding.
+   */
+  amountTyped(index: number, field?: { value?: unknown } | null): void {
     const row = this.f.amounts[index];
     if (row && typeof row.amount === 'string') row.amount = numberOnlyText(row.amount);
+    if (row && field && typeof row.amount === 'string' && field.value !== row.amount)
+      field.value = row.amount;
     this.setDisplayAmount();
   }
 

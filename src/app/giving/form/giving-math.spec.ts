@@ -103,6 +103,15 @@ describe('form total and button', () => {
       [['10.126', 0.004], 'to-cents', 10.13, '10.13'],
       [['25', '40.5'], 'to-cents', 65.5, '65.50'],
       [['1,000'], 'to-cents', 'NaN', undefined],
+      // nine whole digits at most: beyond them cents stop being whole and the text sent turns to 1e+24
+      [['999999999.99'], 'exact', 999999999.99, '999,999,999.99'],
+      [['000000000012'], 'exact', 12, '12.00'],
+      [['1000000000'], 'exact', 'NaN', undefined],
+      [['9'.repeat(20)], 'exact', 'NaN', undefined],
+      [['9'.repeat(25)], 'to-cents', 'NaN', undefined],
+      [['999999999.996'], 'to-cents', 'NaN', undefined],
+      [[1e21], 'exact', 'NaN', undefined],
+      [[Infinity], 'to-cents', 'NaN', undefined],
     ];
     for (const [amounts, reading, sum, button] of cases) {
       const name = `${amounts.join(' + ')} (${reading})`;
@@ -145,6 +154,11 @@ describe('entry filters and dates', () => {
       ['-', false],
       [' ', false],
       ['/', false],
+      // a phone keyboard's own digits and point
+      ['５', true],
+      ['٣', true],
+      ['۷', true],
+      ['．', true],
     ] as const) {
       let cancelled = false;
       const ok = numberOnlyValidation({
@@ -155,6 +169,11 @@ describe('entry filters and dates', () => {
     }
     expect(numberOnlyText('4242 42-4a2,1.')).toBe('42424242,1.');
     expect([numberOnlyText('12/3'), numberOnlyText('12/3a', true)]).toEqual(['123', '12/3']);
+    // read as the digits they are: the field and the amount then agree
+    expect(numberOnlyText('１０．５')).toBe('10.5');
+    expect(numberOnlyText('٣٠.٢٥')).toBe('30.25');
+    expect(numberOnlyText('۱۲a')).toBe('12');
+    expect(formTotal([{ amount: numberOnlyText('１０') }])).toBe(10);
   });
 
   it('adds the expiry slash after two characters only', () => {

@@ -19,18 +19,21 @@ export function holdsAmount(value: unknown): boolean {
 }
 
 const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+/** The most whole digits an amount holds: any larger count of cents would pass 2^53 and lose whole cents. */
+export const MAX_WHOLE_DIGITS = 9;
 /** At most two decimals: what a giver may type as an amount. */
 const CENTS = /^(\d+\.?\d{0,2}|\.\d{1,2})$/;
 
 /**
  * How a row's amount is read: `exact`, as a giver's amount, which names whole cents or is refused (12.345 is no
- * amount); `to-cents`, as an event type's cost or a pledge, taken to the nearest cent and never refused.
+ * amount); `to-cents`, as an event type's cost or a pledge, taken to the nearest cent whatever its decimals.
  */
 export type RowReading = 'exact' | 'to-cents';
 
 /**
- * A row amount in whole cents: empty counts 0; a comma, a second point or (read `exact`) a third decimal
- * gives NaN. Whole cents add up without the binary fractions of 10.10 + 20.20.
+ * A row amount in whole cents: empty counts 0; a comma, a second point, (read `exact`) a third decimal or more
+ * than nine whole digits gives NaN. Whole cents add up without the binary fractions of 10.10 + 20.20, and every
+ * amount sent stays an exact number of cents written out in full.
  */
 export function rowCents(amount: RowAmount, reading: RowReading = 'exact'): number {
   let value: number;
@@ -45,12 +48,21 @@ export function rowCents(amount: RowAmount, reading: RowReading = 'exact'): numb
   const cents = value * 100;
   const whole = Math.round(cents);
   if (reading === 'exact' && Math.abs(cents - whole) > 1e-6) return NaN;
+  if (!(Math.abs(whole) < 100 * 10 ** MAX_WHOLE_DIGITS)) return NaN;
   return whole;
 }
 
 /** A row amount as a number of dollars with at most two decimals, or NaN (see `rowCents`). */
 export function rowValue(amount: RowAmount, reading: RowReading = 'exact'): number {
   return rowCents(amount, reading) / 100;
+}
+
+/** Whether a row holds an amount that cannot be read (refused with "Please enter a valid amount"). */
+export function unreadableRow(
+  rows: readonly { amount: RowAmount }[],
+  reading: RowReading = 'exact',
+): boolean {
+  return rows.some((row) => Number.isNaN(rowCents(row.amount, reading)));
 }
 
 /** The sum of the rows, summed in whole cents: a number with at most two decimals, possibly not-a-number. */
@@ -138,9 +150,24 @@ export function uncoverFee(amount: unknown, lastFee: unknown): FeeResult | null 
   return { fee: fee.toFixed(2), total: (a - fee).toFixed(2) };
 }
 
-const ALLOWED_KEY = /^[0-9.,]$/;
+/** Digits and the point as phone keyboards also type them: full-width, Arabic-Indic and Eastern Arabic-Indic. */
+const OTHER_DIGITS = /[\uFF10-\uFF19\u0660-\u0669\u06F0-\u06F9\uFF0E]/g;
+const digitOf = (ch: string): string => {
+  const code = ch.charCodeAt(0);
+  if (code === 0xff0e) return '.';
+  for (const zero of [0xff10, 0x0660, 0x06f0])
+    if (code >= zero && code <= zero + 9) return String(code - zero);
+  return ch;
+};
 
-/** The key filter of the number fields: only digits, "." and "," get through. */
+/** The text with every digit and point a keyboard may type read as the ASCII one it is ("１０" is "10"). */
+export function asciiDigits(text: string): string {
+  return text.replace(OTHER_DIGITS, digitOf);
+}
+
+const ALLOWED_KEY = /^[0-9.,\uFF10-\uFF19\u0660-\u0669\u06F0-\u06F9\uFF0E]$/;
+
+/** The key filter of the number fields: only digits (of any of the keyboards above), "." and "," get through. */
 export function numberOnlyValidation(
   event: Pick<KeyboardEvent, 'preventDefault'> & { charCode?: number; key?: string },
 ): boolean {
@@ -151,11 +178,11 @@ export function numberOnlyValidation(
 }
 
 /**
- * The same filter over a whole text (pasted, or typed where key presses are not reported). The expiry
- * keeps the slash its own rule adds.
+ * The same filter over a whole text (pasted, or typed where key presses are not reported), the digits of other
+ * keyboards read as the ones they are. The expiry keeps the slash its own rule adds.
  */
 export function numberOnlyText(text: unknown, keepSlash = false): string {
-  return String(text ?? '').replace(keepSlash ? /[^0-9.,/]/g : /[^0-9.,]/g, '');
+  return asciiDigits(String(text ?? '')).replace(keepSlash ? /[^0-9.,/]/g : /[^0-9.,]/g, '');
 }
 
 /** Adds the expiry's slash after the month: "12" gives "12/". */

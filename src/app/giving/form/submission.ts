@@ -6,7 +6,7 @@ import { botCheckBypass, MyContributionService } from '@core/giving/my-contribut
 import { LoaderService } from '@core/ui/loader.service';
 import { BotCheckService } from '@platform/bot-check.service';
 import { givingLoginContext, PaymentRoad } from './giving-host';
-import { paymentRoad, rowValue } from './giving-math';
+import { paymentRoad, unreadableRow } from './giving-math';
 import type { GivingState } from './giving-state';
 import type { GivingToasts } from './giving-toasts';
 import { buildPaymentRequest, PaymentState, stripeBankParams, walletChosen } from './payment-request';
@@ -149,7 +149,7 @@ export class Submission {
     titled = true,
   ): boolean {
     const f = this.f;
-    if (f.amounts.some((r) => Number.isNaN(rowValue(r.amount, f.rowReading)))) {
+    if (unreadableRow(f.amounts, f.rowReading)) {
       this.toasts.warn(this.toasts.text('invalid_amount', 'Please enter a valid amount'));
       return true;
     }
