@@ -279,6 +279,95 @@ describe('ChatDetailPage', () => {
     ]);
   });
 
+  it('loads at the first connect when the first load failed, and shows what it heard meanwhile once', async () => {
+    const heard = {
+      account_donor_id: '502',
+      first_last_name: 'Paul',
+      message_text: 'Heard in the outage',
+      conversation_id: '11',
+      church_id: '1233',
+    };
+    for (const failed of [true, false]) {
+      setup({ conversation: JSON.stringify(ROOM) });
+      await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
+      TestBed.inject(SocketService).roomConnection = () => {
+        socket = new FakeSocket();
+        socket.connected = false;
+        return Promise.resolve(socket as unknown as Socket);
+      };
+      fixture = TestBed.createComponent(ChatDetailPage);
+      page = fixture.componentInstance;
+      fixture.detectChanges();
+      page.ionViewWillEnter();
+      await settle();
+      const first = s.http.expectOne(api('chatroom/messages/11'));
+      if (failed) first.flush('', { status: 0, statusText: 'Unknown Error' });
+      socket.hear('receive-message', heard);
+      await render();
+      expect(rows()).toEqual([]);
+      socket.hear('connect');
+      // A load still under way at the connect is the one: no other is asked for.
+      const loads = s.http.match(api('chatroom/messages/11'));
+      expect(loads.length, `failed ${failed}`).toBe(failed ? 1 : 0);
+      (failed ? loads[0] : first).flush({ messages: [structuredClone(MESSAGES)] });
+      await render();
+      expect(rows()).toEqual([
+        ['Paul', 'Hi all'],
+        ['Me:', 'Mine, example.org'],
+        ['Paul', 'Heard in the outage'],
+      ]);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('keeps a message heard before a load that lacks it through that load; the next load decides', async () => {
+    const record = (text: string) => ({
+      account_donor_id: '501',
+      first_last_name: 'Grace Member',
+      message_text: text,
+      conversation_id: '11',
+      church_id: '1233',
+    });
+    const saved = (text: string) => ({ ...record(JSON.stringify(text)), created_at: '2027-01-03 10:00:00' });
+    const cases: [string, object[], string[]][] = [
+      ['saved by then', [saved('Late save')], ['Hi all', 'Mine, example.org', 'Late save']],
+      ['never saved', [], ['Hi all', 'Mine, example.org']],
+    ];
+    for (const [name, second, texts] of cases) {
+      await enter(MEMBER);
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+      socket.hear('receive-message', record('Late save'));
+      socket.hear('connect');
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+      await render();
+      expect(rows().at(-1), name).toEqual(['Me:', 'Late save']);
+      socket.hear('connect');
+      s.http
+        .expectOne(api('chatroom/messages/11'))
+        .flush({ messages: [[...structuredClone(MESSAGES), ...second]] });
+      await render();
+      expect(
+        rows().map(([, text]) => text),
+        name,
+      ).toEqual(texts);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('shows no list of a load answering after a later load has shown its own', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    socket.hear('connect');
+    socket.hear('connect');
+    const [older, newer] = s.http.match(api('chatroom/messages/11'));
+    newer.flush({
+      messages: [[...structuredClone(MESSAGES), { account_donor_id: 502, message_text: 'New' }]],
+    });
+    older.flush({ messages: [structuredClone(MESSAGES)] });
+    await render();
+    expect(rows().map(([, text]) => text)).toEqual(['Hi all', 'Mine, example.org', 'New']);
+  });
+
   it('leaves the room by closing its own connection; the shared one stays for the listening records', async () => {
     await enter(MEMBER);
     s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
