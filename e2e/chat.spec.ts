@@ -164,33 +164,14 @@ test.describe('chat', () => {
     ]);
 
     // Saved by another member without a word on the socket: only the new load brings it.
-    const paul = await memberLogin(PAUL);
-    await backendFetch('/index.php?api/Builder/chatroom/message/en', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: JSON.stringify({
-        auth: 'Bearer ' + paul.access_token,
-        chatroom_id: '11',
-        account_donor_id: paul.account_donor.id,
-        status: '1',
-        message: 'Saved while you were away',
-      }),
-    });
-    await page.locator('app-chat-detail ion-input.message-input input').fill('Back again');
-    await page.locator('app-chat-detail ion-button.send').click();
-    await backendFetch('/__control/socket', {
-      method: 'POST',
-      body: JSON.stringify({
-        event: 'receive-message',
-        room: 'room-1233-fellowship',
-        data: {
-          account_donor_id: '503',
-          first_last_name: 'Ruth Cole',
-          message_text: 'Heard after the drop',
-          conversation_id: '11',
-          church_id: '1233',
-        },
-      }),
+    await saveToFellowship(PAUL, 'Saved while you were away');
+    await send(page, 'Back again');
+    await sayInFellowship('receive-message', {
+      account_donor_id: '503',
+      first_last_name: 'Ruth Cole',
+      message_text: 'Heard after the drop',
+      conversation_id: '11',
+      church_id: '1233',
     });
     await expect(row(page, 'Back again').locator('.writer')).toHaveText('Me:');
     await expect(row(page, 'Heard after the drop')).toBeVisible();
