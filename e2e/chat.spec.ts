@@ -1,5 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
-import { APP_ORIGIN, backendFetch, expect, memberLogin, seedMember, test, shots } from './support';
+import { APP_ORIGIN, BACKEND, backendFetch, expect, memberLogin, seedMember, test, shots } from './support';
 
 const PAUL = '+447700900123';
 const room = (page: Page, name: string) => page.locator('app-chat ion-item.room').filter({ hasText: name });
@@ -11,6 +11,35 @@ async function memberPage(browser: Browser, phone: string): Promise<Page> {
   const page = await context.newPage();
   await seedMember(page, phone);
   return page;
+}
+
+/** Says `data` to the fellowship room on the socket server, as a member's message would come. */
+function sayInFellowship(event: string, data?: object): Promise<Response> {
+  return backendFetch('/__control/socket', {
+    method: 'POST',
+    body: JSON.stringify({ event, room: 'room-1233-fellowship', data }),
+  });
+}
+
+/** Saves a message to the fellowship room through the backend alone, with no word on the socket. */
+async function saveToFellowship(phone: string, message: string): Promise<void> {
+  const login = await memberLogin(phone);
+  await backendFetch('/index.php?api/Builder/chatroom/message/en', {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    body: JSON.stringify({
+      auth: 'Bearer ' + login.access_token,
+      chatroom_id: '11',
+      account_donor_id: login.account_donor.id,
+      status: '1',
+      message,
+    }),
+  });
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.locator('app-chat-detail ion-input.message-input input').fill(text);
+  await page.locator('app-chat-detail ion-button.send').click();
 }
 
 async function openFellowship(page: Page): Promise<void> {
@@ -135,33 +164,14 @@ test.describe('chat', () => {
     ]);
 
     // Saved by another member without a word on the socket: only the new load brings it.
-    const paul = await memberLogin(PAUL);
-    await backendFetch('/index.php?api/Builder/chatroom/message/en', {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
-      body: JSON.stringify({
-        auth: 'Bearer ' + paul.access_token,
-        chatroom_id: '11',
-        account_donor_id: paul.account_donor.id,
-        status: '1',
-        message: 'Saved while you were away',
-      }),
-    });
-    await page.locator('app-chat-detail ion-input.message-input input').fill('Back again');
-    await page.locator('app-chat-detail ion-button.send').click();
-    await backendFetch('/__control/socket', {
-      method: 'POST',
-      body: JSON.stringify({
-        event: 'receive-message',
-        room: 'room-1233-fellowship',
-        data: {
-          account_donor_id: '503',
-          first_last_name: 'Ruth Cole',
-          message_text: 'Heard after the drop',
-          conversation_id: '11',
-          church_id: '1233',
-        },
-      }),
+    await saveToFellowship(PAUL, 'Saved while you were away');
+    await send(page, 'Back again');
+    await sayInFellowship('receive-message', {
+      account_donor_id: '503',
+      first_last_name: 'Ruth Cole',
+      message_text: 'Heard after the drop',
+      conversation_id: '11',
+      church_id: '1233',
     });
     await expect(row(page, 'Back again').locator('.writer')).toHaveText('Me:');
     await expect(row(page, 'Heard after the drop')).toBeVisible();
@@ -170,6 +180,102 @@ test.describe('chat', () => {
     for (const text of ['Back again', 'Heard after the drop', 'Saved while you were away', 'Welcome to the'])
       await expect(row(page, text), text).toHaveCount(1);
     expect(await joins()).toHaveLength(6);
+  });
+
+  test('a room entered while the backend is away loads once it is back, with what it heard meanwhile', async ({
+    page,
+    backend,
+  }) => {
+    // Routed from the start: the socket client takes the browser's WebSocket when it loads.
+    let away = false;
+    await page.route(`${BACKEND}/**`, (route) =>
+      away ? route.abort('connectionrefused') : route.fallback(),
+    );
+    await page.routeWebSocket(/\/socket\.io\//, (ws) => (away ? ws.close() : ws.connectToServer()));
+    await seedMember(page);
+    await openFellowship(page);
+    const checkIns = async () => (await backend.log('check-in')).length;
+    await expect.poll(checkIns).toBe(1);
+    // A normal open asks for the messages once, its connect asks for no more.
+    await page.waitForTimeout(500);
+    expect(await backend.log('chatroom/messages')).toHaveLength(1);
+    await page.goBack();
+    await expect(room(page, 'Sunday Fellowship')).toBeVisible();
+
+    // The backend goes away: its requests fail and the room's connection cannot open.
+    away = true;
+    await room(page, 'Sunday Fellowship').click();
+    await expect(page.locator('app-chat-detail .joined-line')).toBeVisible();
+    await page.waitForTimeout(3_000);
+    // Back, with the list answering late, so a message is heard before the list is there.
+    await backend.fault('chatroom/messages', 'delay', { delayMs: 3_000, times: 1 });
+    away = false;
+    await expect.poll(checkIns, { timeout: 20_000 }).toBe(2);
+    await sayInFellowship('receive-message', {
+      account_donor_id: '503',
+      first_last_name: 'Ruth Cole',
+      message_text: 'Heard before the list',
+      conversation_id: '11',
+      church_id: '1233',
+    });
+    await expect(row(page, 'Welcome to the fellowship!')).toBeVisible({ timeout: 10_000 });
+    await expect(row(page, 'Heard before the list')).toHaveCount(1);
+    expect(await backend.log('chatroom/messages')).toHaveLength(2);
+  });
+
+  test('after drops, two members see each message once, and one on screen stays while its save is late', async ({
+    browser,
+    backend,
+  }) => {
+    const grace = await memberPage(browser, '5550100');
+    const paul = await memberPage(browser, PAUL);
+    await openFellowship(grace);
+    await openFellowship(paul);
+    const checkIns = async () => (await backend.log('check-in')).length;
+    await expect.poll(checkIns).toBe(2);
+    const once = async (texts: string[]) => {
+      for (const page of [grace, paul])
+        for (const text of texts) await expect(row(page, text), text).toHaveCount(1);
+    };
+
+    // The lists asked for after the drop answer late: Paul's message is heard while they load, and one
+    // saved after it without a word on the socket (its writer still reconnecting) comes only with them.
+    await backend.fault('chatroom/messages', 'delay', { delayMs: 5_000, times: 2 });
+    expect(await backend.dropSockets()).toBe(2);
+    await expect.poll(checkIns, { timeout: 15_000 }).toBe(4);
+    await send(paul, 'Said during the load');
+    await expect(row(grace, 'Said during the load')).toBeVisible();
+    await grace.waitForTimeout(500);
+    await saveToFellowship(PAUL, 'Saved without a word');
+    for (const page of [grace, paul])
+      await expect(row(page, 'Saved without a word')).toBeVisible({ timeout: 15_000 });
+    await once(['Said during the load', 'Saved without a word', 'Welcome to the fellowship!']);
+
+    // Grace's save lands late and the sockets drop meanwhile: the list after the reconnect lacks her message
+    // (it holds one saved just before, so it shows it has replaced the list), and hers stays shown.
+    await backend.fault('chatroom/message', 'delay', { delayMs: 3_000, times: 1 });
+    await send(grace, 'Sent before the drop');
+    for (const page of [grace, paul]) await expect(row(page, 'Sent before the drop')).toBeVisible();
+    await saveToFellowship(PAUL, 'Saved just before the drop');
+    expect(await backend.dropSockets()).toBe(2);
+    for (const page of [grace, paul])
+      await expect(row(page, 'Saved just before the drop')).toBeVisible({ timeout: 15_000 });
+    await once(['Sent before the drop']);
+
+    // Once saved, the next list holds it: shown once.
+    await expect
+      .poll(async () => {
+        const reply = await backendFetch('/index.php?api/Builder/chatroom/messages/11/en');
+        return (await reply.text()).includes('Sent before the drop');
+      })
+      .toBe(true);
+    await saveToFellowship(PAUL, 'Saved before the last drop');
+    expect(await backend.dropSockets()).toBe(2);
+    for (const page of [grace, paul])
+      await expect(row(page, 'Saved before the last drop')).toBeVisible({ timeout: 15_000 });
+    await once(['Sent before the drop', 'Said during the load', 'Saved just before the drop']);
+    await grace.context().close();
+    await paul.context().close();
   });
 
   test('a room left is left: nothing of it reaches the device on the next room’s page', async ({

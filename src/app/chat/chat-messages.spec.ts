@@ -77,12 +77,21 @@ describe('chat messages', () => {
       expect(readRoom(bad), bad!).toBeNull();
   });
 
-  it('takes in the messages received during a load once, matching each among the newest loaded once', () => {
+  it('takes in the messages received during a load once, matching each among the entries after the last shown once', () => {
     const got = (id: string | number, text: string) =>
       receivedMessage({ account_donor_id: id, message_text: text });
-    const stored = (id: string | number, text: string) =>
-      loadedMessage({ account_donor_id: id, message_text: JSON.stringify(text) }, '');
-    const cases: [string, ReturnType<typeof got>[], ReturnType<typeof got>[], string[]][] = [
+    const stored = (id: string | number, text: string, at = '2027-01-03 10:00:00') =>
+      loadedMessage({ account_donor_id: id, message_text: JSON.stringify(text), created_at: at }, '');
+    const anchor = stored(1, 'old', '2027-01-03 09:00:00');
+    const early = stored(1, 'old', '2027-01-03 08:00:00');
+    type Row = [
+      string,
+      ReturnType<typeof got>[],
+      ReturnType<typeof got>[],
+      string[],
+      ReturnType<typeof got>?,
+    ];
+    const cases: Row[] = [
       ['saved before the reply', [stored(1, 'old'), stored(501, 'hi')], [got('501', 'hi')], ['old', 'hi']],
       ['not saved yet', [stored(1, 'old')], [got('501', 'hi')], ['old', 'hi']],
       [
@@ -92,12 +101,47 @@ describe('chat messages', () => {
         ['amen', 'amen'],
       ],
       ['by another writer', [stored(502, 'hi')], [got(501, 'hi')], ['hi', 'hi']],
-      // Only the newest loaded entries can be the ones received meanwhile.
-      ['older than the load', [stored(501, 'hi'), stored(1, 'x')], [got(501, 'hi')], ['hi', 'x', 'hi']],
+      // Only the entries after the last one shown can be the ones received meanwhile.
+      [
+        'older than the last shown',
+        [stored(501, 'hi'), anchor],
+        [got(501, 'hi')],
+        ['hi', 'old', 'hi'],
+        anchor,
+      ],
+      // A message saved without a word on the socket stands between: it is no reason to show one twice.
+      [
+        'followed by one not heard',
+        [anchor, stored(502, 'first'), stored(502, 'unheard')],
+        [got(502, 'first')],
+        ['old', 'first', 'unheard'],
+        anchor,
+      ],
+      [
+        'the page showed none',
+        [stored(502, 'first'), stored(1, 'a'), stored(1, 'b'), stored(1, 'c')],
+        [got(502, 'first')],
+        ['first', 'a', 'b', 'c'],
+      ],
+      // The last shown is told by its time too: the same words said again later are not it.
+      [
+        'the same words said again',
+        [early, stored(1, 'old', '2027-01-03 09:00:00'), stored(502, 'x')],
+        [got(1, 'old')],
+        ['old', 'old', 'x'],
+        early,
+      ],
+      [
+        'the last shown is gone from the list',
+        [stored(502, 'first'), stored(502, 'then')],
+        [got(502, 'first')],
+        ['first', 'then'],
+        anchor,
+      ],
     ];
-    for (const [name, loaded, received, texts] of cases)
+    for (const [name, loaded, received, texts, lastShown] of cases)
       expect(
-        withReceived(loaded, received).map((m) => m.text),
+        withReceived(loaded, received, lastShown).map((m) => m.text),
         name,
       ).toEqual(texts);
   });

@@ -58,18 +58,39 @@ export function loadedList(messages: unknown, photoBase: string): ShownMessage[]
     .map((m) => loadedMessage(m, photoBase));
 }
 
+/** Whether two loaded records are the same one: writer, text and time. */
+function sameRecord(a: ShownMessage, b: ShownMessage): boolean {
+  return sameWords(a, b) && textOf(a.created_at) === textOf(b.created_at);
+}
+
+/** Whether two messages say the same from the same writer. */
+function sameWords(a: ShownMessage, b: ShownMessage): boolean {
+  return a.text === b.text && textOf(a.account_donor_id) === textOf(b.account_donor_id);
+}
+
 /**
- * A loaded list with the messages received while it was asked for. The list may already hold some of them
- * (saved before the load was answered): a received message whose writer and text match one of the list's
- * newest entries, each entry matched once, is not shown twice.
+ * A loaded list with the messages received while no load had shown them. The list may already hold some of them
+ * (saved before the load was answered): a received message whose writer and text match an entry loaded after
+ * `lastShown` (the newest loaded entry the page showed before this load), each entry matched once, is not shown
+ * twice. With no such entry, or when the list no longer holds it, every loaded entry may be the one.
  */
-export function withReceived(loaded: ShownMessage[], received: readonly ShownMessage[]): ShownMessage[] {
-  const newest = loaded.slice(Math.max(0, loaded.length - received.length));
+export function withReceived(
+  loaded: ShownMessage[],
+  received: readonly ShownMessage[],
+  lastShown: ShownMessage | null = null,
+): ShownMessage[] {
+  let from = 0;
+  if (lastShown) {
+    for (let i = loaded.length - 1; i >= 0; i--)
+      if (sameRecord(loaded[i], lastShown)) {
+        from = i + 1;
+        break;
+      }
+  }
+  const newer = loaded.slice(from);
   const matched = new Set<ShownMessage>();
-  const same = (a: ShownMessage, b: ShownMessage) =>
-    a.text === b.text && textOf(a.account_donor_id) === textOf(b.account_donor_id);
   const fresh = received.filter((message) => {
-    const held = newest.find((entry) => !matched.has(entry) && same(entry, message));
+    const held = newer.find((entry) => !matched.has(entry) && sameWords(entry, message));
     if (held) matched.add(held);
     return !held;
   });

@@ -42,6 +42,14 @@ class FakeSocket {
 
 const ROOM = { id: '11', church_id: '1233', unique_id: 'room-11', name: 'Fellowship', description: 'Sunday' };
 const MEMBER = { auth: { access_token: 'acc-1' }, user: { id: '501', first_last_name: 'Grace Member' } };
+/** A record of the room as the socket server sends it. */
+const said = (text: string, id = '502') => ({
+  account_donor_id: id,
+  first_last_name: id === '501' ? 'Grace Member' : 'Paul',
+  message_text: text,
+  conversation_id: '11',
+  church_id: '1233',
+});
 const MESSAGES = [
   { account_donor_id: 502, first_last_name: 'Paul', photo_profile: 'p.png', message_text: '"Hi all"' },
   {
@@ -62,7 +70,8 @@ describe('ChatDetailPage', () => {
   let fixture: ReturnType<typeof TestBed.createComponent<ChatDetailPage>>;
   const el = () => fixture.nativeElement as HTMLElement;
 
-  function setup(params: Record<string, string>) {
+  /** A new connection is `connected` at once, or connects later (`connect` heard). */
+  function setup(params: Record<string, string>, connected = true) {
     TestBed.configureTestingModule({
       providers: pageTestProviders(
         [],
@@ -76,6 +85,7 @@ describe('ChatDetailPage', () => {
     sockets.connection = () => Promise.resolve(shared as unknown as Socket);
     sockets.roomConnection = () => {
       socket = new FakeSocket();
+      socket.connected = connected;
       rooms.push(socket);
       return Promise.resolve(socket as unknown as Socket);
     };
@@ -83,8 +93,9 @@ describe('ChatDetailPage', () => {
   async function enter(
     user: unknown,
     params: Record<string, string> = { conversation: JSON.stringify(ROOM) },
+    connected = true,
   ) {
-    setup(params);
+    setup(params, connected);
     if (user === 'guest') s.store.data.set('user', user);
     else if (user) await TestBed.inject(AuthService).storeUser(user as MemberSession);
     fixture = TestBed.createComponent(ChatDetailPage);
@@ -216,18 +227,7 @@ describe('ChatDetailPage', () => {
 
   it('joins again after each reconnect, not at the first connect, and loads the messages missed', async () => {
     for (const connected of [false, true]) {
-      setup({ conversation: JSON.stringify(ROOM) });
-      await TestBed.inject(AuthService).storeUser(MEMBER as MemberSession);
-      TestBed.inject(SocketService).roomConnection = () => {
-        socket = new FakeSocket();
-        socket.connected = connected;
-        return Promise.resolve(socket as unknown as Socket);
-      };
-      fixture = TestBed.createComponent(ChatDetailPage);
-      page = fixture.componentInstance;
-      fixture.detectChanges();
-      page.ionViewWillEnter();
-      await settle();
+      await enter(MEMBER, undefined, connected);
       s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [[]] });
       const joins = () => socket.emitted.filter(([e]) => e === 'check-in').length;
       // Emitted while not yet connected, the join goes out with the first connect.
@@ -246,16 +246,9 @@ describe('ChatDetailPage', () => {
   it('shows each message received while the messages load again once, saved or not', async () => {
     await enter(MEMBER);
     s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
-    const record = (text: string, id = '502') => ({
-      account_donor_id: id,
-      first_last_name: id === '501' ? 'Grace Member' : 'Paul',
-      message_text: text,
-      conversation_id: '11',
-      church_id: '1233',
-    });
     socket.hear('connect');
-    socket.hear('receive-message', record('Sent meanwhile', '501'));
-    socket.hear('receive-message', record('Never saved'));
+    socket.hear('receive-message', said('Sent meanwhile', '501'));
+    socket.hear('receive-message', said('Never saved'));
     await render();
     // Shown at once, while the load is under way.
     expect(rows().slice(2)).toEqual([
@@ -270,13 +263,81 @@ describe('ChatDetailPage', () => {
     s.http
       .expectOne(api('chatroom/messages/11'))
       .flush({ messages: [[...structuredClone(MESSAGES), saved]] });
-    socket.hear('receive-message', record('After the load'));
+    socket.hear('receive-message', said('After the load'));
     await render();
     expect(rows().slice(2)).toEqual([
       ['Me:', 'Sent meanwhile'],
       ['Paul', 'Never saved'],
       ['Paul', 'After the load'],
     ]);
+  });
+
+  it('loads at the first connect when the first load failed, and shows what it heard meanwhile once', async () => {
+    const heard = said('Heard in the outage');
+    for (const failed of [true, false]) {
+      await enter(MEMBER, undefined, false);
+      const first = s.http.expectOne(api('chatroom/messages/11'));
+      if (failed) first.flush('', { status: 0, statusText: 'Unknown Error' });
+      socket.hear('receive-message', heard);
+      await render();
+      expect(rows()).toEqual([]);
+      socket.hear('connect');
+      // A load still under way at the connect is the one: no other is asked for.
+      const loads = s.http.match(api('chatroom/messages/11'));
+      expect(loads.length, `failed ${failed}`).toBe(failed ? 1 : 0);
+      (failed ? loads[0] : first).flush({ messages: [structuredClone(MESSAGES)] });
+      await render();
+      expect(rows()).toEqual([
+        ['Paul', 'Hi all'],
+        ['Me:', 'Mine, example.org'],
+        ['Paul', 'Heard in the outage'],
+      ]);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('keeps a message heard before a load that lacks it through that load; the next load decides', async () => {
+    const saved = (text: string) => ({
+      ...said(JSON.stringify(text), '501'),
+      created_at: '2027-01-03 10:00:00',
+    });
+    const cases: [string, object[], string[]][] = [
+      ['saved by then', [saved('Late save')], ['Hi all', 'Mine, example.org', 'Late save']],
+      ['never saved', [], ['Hi all', 'Mine, example.org']],
+    ];
+    for (const [name, second, texts] of cases) {
+      await enter(MEMBER);
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+      socket.hear('receive-message', said('Late save', '501'));
+      socket.hear('connect');
+      s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+      await render();
+      expect(rows().at(-1), name).toEqual(['Me:', 'Late save']);
+      socket.hear('connect');
+      s.http
+        .expectOne(api('chatroom/messages/11'))
+        .flush({ messages: [[...structuredClone(MESSAGES), ...second]] });
+      await render();
+      expect(
+        rows().map(([, text]) => text),
+        name,
+      ).toEqual(texts);
+      TestBed.resetTestingModule();
+    }
+  });
+
+  it('shows no list of a load answering after a later load has shown its own', async () => {
+    await enter(MEMBER);
+    s.http.expectOne(api('chatroom/messages/11')).flush({ messages: [structuredClone(MESSAGES)] });
+    socket.hear('connect');
+    socket.hear('connect');
+    const [older, newer] = s.http.match(api('chatroom/messages/11'));
+    newer.flush({
+      messages: [[...structuredClone(MESSAGES), { account_donor_id: 502, message_text: 'New' }]],
+    });
+    older.flush({ messages: [structuredClone(MESSAGES)] });
+    await render();
+    expect(rows().map(([, text]) => text)).toEqual(['Hi all', 'Mine, example.org', 'New']);
   });
 
   it('leaves the room by closing its own connection; the shared one stays for the listening records', async () => {

@@ -41,6 +41,15 @@ const SCROLL_AFTER_LOAD_MS = 500;
 const SCROLL_MS = 300;
 const DEFAULT_PHOTO = 'assets/img/user_icon.png';
 
+/** A message heard on the room's connection that no loaded list has held yet. */
+interface Heard {
+  message: ShownMessage;
+  /** How many loads had been asked for when it was heard. */
+  after: number;
+  /** Shown through a load asked for after it, whose list lacked it. */
+  kept: boolean;
+}
+
 /** One chat room: its messages, and for a member the live room on a connection of the visit's own. */
 @Component({
   selector: 'app-chat-detail',
@@ -84,10 +93,17 @@ export class ChatDetailPage implements OnInit {
   private shown = false;
   /** The visit's own connection, closed when the room is left. */
   private socket: Socket | null = null;
-  /** Messages received while no list has loaded, or while a load is under way. */
-  private early: ShownMessage[] = [];
+  /** Messages heard that no loaded list has held yet, oldest first. */
+  private heard: Heard[] = [];
   /** Loads of the messages under way in this visit. */
   private loading = 0;
+  /** Loads asked for, and the number of the one whose list is shown. */
+  private asked = 0;
+  private applied = 0;
+  /** The newest entry of the list last loaded: what a later list is read after. */
+  private lastLoaded: ShownMessage | null = null;
+  /** The member whose list is shown. */
+  private listOf = '';
 
   constructor() {
     addSvgIcons({ arrowBack, people, send });
@@ -107,7 +123,6 @@ export class ChatDetailPage implements OnInit {
     this.ch_id = params.get('ch_id') || String(environment.church_id);
     this.room = readRoom(params.get('conversation'));
     this.user = null;
-    this.early = [];
     if (this.room) void this.getCurrentUser();
   }
 
@@ -145,16 +160,15 @@ export class ChatDetailPage implements OnInit {
     };
     // A join emitted before the first connect waits in the client's buffer and goes out with it. Every later
     // connect is a new socket on the server, in no room: it joins again, and the messages missed meanwhile load.
+    // A room with no list and no load under way (its first load failed in an outage) loads at any connect.
     let buffered = !socket.connected;
     join();
     socket.on('connect', () => {
-      if (buffered) {
-        buffered = false;
-        return;
-      }
+      const first = buffered;
+      buffered = false;
       if (!fresh()) return;
-      join();
-      this.load_messages(fresh);
+      if (!first) join();
+      if (!first || (!this.messages && this.loading === 0)) this.load_messages(fresh);
     });
     socket.on('users-changed', (data: { user?: unknown; event?: unknown } | null) => {
       const user = String(data?.user ?? '');
@@ -182,19 +196,18 @@ export class ChatDetailPage implements OnInit {
   load_messages(fresh: () => boolean): void {
     const room = this.room;
     if (!room) return;
+    const number = ++this.asked;
     this.loading++;
     const settled = () => {
-      if (!fresh()) return;
-      this.loading--;
-      // What arrived during the loads is shown already, unless no list has loaded yet.
-      if (this.loading === 0 && this.messages) this.early = [];
+      if (fresh()) this.loading--;
     };
     this.chat.get_messages(room.id).subscribe({
       next: (reply) => {
         if (!fresh()) return;
         const list = loadedList(reply?.messages, environment.profile_img_base_url);
-        if (list) {
-          this.messages = withReceived(list, this.early);
+        // A load answering after a later one has shown its list would show an older room.
+        if (list && number > this.applied) {
+          this.showLoaded(list, number);
           setTimeout(() => this.scrollToBottom(), SCROLL_AFTER_LOAD_MS);
         }
         settled();
@@ -280,8 +293,29 @@ export class ChatDetailPage implements OnInit {
     if (!this.room || !belongsTo(record, this.room)) return;
     const message = receivedMessage(record);
     if (this.messages) this.messages = [...this.messages, message];
-    // A load under way may or may not hold it: its reply takes it in once.
-    if (!this.messages || this.loading > 0) this.early.push(message);
+    // A later list may or may not hold it: that list takes it in once.
+    this.heard.push({ message, after: this.asked, kept: false });
+  }
+
+  /**
+   * Shows a loaded list with what was heard and the list does not hold. A message heard before this load was
+   * asked for and missing from its list (its save has not landed yet) stays shown through this one load; the
+   * next load decides.
+   */
+  private showLoaded(list: ShownMessage[], number: number): void {
+    const unheld = new Set(
+      withReceived(
+        list,
+        this.heard.map((h) => h.message),
+        this.lastLoaded,
+      ).slice(list.length),
+    );
+    this.heard = this.heard
+      .filter((h) => unheld.has(h.message) && !(h.kept && h.after < number))
+      .map((h) => ({ ...h, kept: h.kept || h.after < number }));
+    this.messages = [...list, ...this.heard.map((h) => h.message)];
+    this.lastLoaded = list.at(-1) ?? null;
+    this.applied = number;
   }
 
   /** The visit's member joins the room and loads it; a guest (after a logout too) is shown none of it. */
@@ -289,9 +323,14 @@ export class ChatDetailPage implements OnInit {
     this.leaveRoom();
     const fresh = this.visits.begin();
     this.user = member;
-    this.early = [];
     this.loading = 0;
-    if (!member) this.messages = null;
+    // Another member (or a guest) is shown nothing of the list before.
+    if (memberId(member) !== this.listOf) {
+      this.listOf = memberId(member);
+      this.messages = null;
+      this.heard = [];
+      this.lastLoaded = null;
+    }
     if (!member || !this.room) return;
     void this.socketInitialization(fresh);
     this.load_messages(fresh);
