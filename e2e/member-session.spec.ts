@@ -29,14 +29,20 @@ const storedPair = async (page: Page) => {
   return stored && stored !== 'guest' ? [stored.auth.access_token, stored.auth.refresh_token] : null;
 };
 
-test('a logout ended by a refused refresh leaves nothing of the member on screen or on the wire', async ({
-  page,
-  backend,
-}) => {
+/** A member on My Events, its three registrations shown. */
+async function memberAtMyEvents(page: Page) {
   const login = await seedMember(page);
   await page.goto('/my-events');
   const cards = page.locator('app-my-events .registration');
   await expect(cards).toHaveCount(3);
+  return { login, cards };
+}
+
+test('a logout ended by a refused refresh leaves nothing of the member on screen or on the wire', async ({
+  page,
+  backend,
+}) => {
+  const { login, cards } = await memberAtMyEvents(page);
 
   await backend.fault('event/events', 'expired', { times: 1 });
   await backend.fault('token/refresh', 'expired', { times: 1 });
@@ -154,10 +160,7 @@ test("a pair the disk refused during a refresh is the one the member's pages loa
   page,
   backend,
 }) => {
-  const login = await seedMember(page);
-  await page.goto('/my-events');
-  const cards = page.locator('app-my-events .registration');
-  await expect(cards).toHaveCount(3);
+  const { login, cards } = await memberAtMyEvents(page);
   await page.evaluate(() => {
     const setItem = Storage.prototype.setItem;
     Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
