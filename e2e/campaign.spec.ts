@@ -102,6 +102,24 @@ test("church 6660's hostile campaign, design and banner run nothing", async ({ p
   expect(await page.evaluate(() => (window as any).__pwned ?? null)).toBeNull();
 });
 
+test("a guest's pledge carries no app member's tokens while a member is logged into the app", async ({
+  page,
+}) => {
+  const login = await seedMember(page, '5550100');
+  await page.goto(CAMPAIGN);
+  const campaign = page.locator('app-campaign-registration');
+  await expect(campaign.locator('.given-value')).toHaveText('$21000');
+  await campaign.locator('ion-input[name="amount0"] input').fill('500');
+  await campaign.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await campaign.locator('ion-button.pledge').click();
+  await expect(campaign.locator('.pledged-value')).toHaveText('$9500');
+  const [pledge] = await elsewhere.log('givings/guestcreatepledge');
+  expect(pledge.body).toMatchObject({ amount: '500.00', email: 'guest@example.org' });
+  expect(pledge.body.auth).toBeUndefined();
+  expect(pledge.body.authorization).toBeUndefined();
+  expect(JSON.stringify(pledge.body)).not.toContain(login.access_token);
+});
+
 test("a guest's failed gift stays on the page with its message, while a member is logged into the app", async ({
   page,
 }) => {

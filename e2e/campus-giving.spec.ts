@@ -86,6 +86,23 @@ test('a campus link off the builder site hides the header, wears the giving colo
   await expect(page.locator('.card-picture.saved')).toHaveCount(0);
 });
 
+test('Donate Again after a card gift on a campus link finds the card elements empty', async ({ page }) => {
+  await page.goto(ELSEWHERE + '/campus-giving/1233/5');
+  await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');
+  await fillGuestGift(page, true);
+  const card = ['number', 'expiry', 'cvc'].map((k) =>
+    page.locator(`app-campus-giving .stripe-element.${k} input`),
+  );
+  await card[1].fill('12/30');
+  await card[2].fill('123');
+  await page.locator('ion-button.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+  await page.locator('app-thankyou .donate-again').click();
+  await expect(page).toHaveURL(/\/campus-giving\/1233\/5$/);
+  for (const place of card) await expect(place).toHaveValue('');
+  await expect(page.locator('ion-input[name="guestEmail"] input')).toHaveValue('guest@example.org');
+});
+
 test('a kiosk address ends the giving login after a gift from a saved source', async ({ page }) => {
   await page.goto(ELSEWHERE + '/campus-giving/1233/5;kiosk=1');
   await expect(page.locator('app-campus-giving .campus-name')).toHaveText('Main Campus');

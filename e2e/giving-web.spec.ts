@@ -105,6 +105,35 @@ test('a member of the app gives on the web page with the giving login, never the
   await expect(page.locator('ion-toast')).toContainText('Thank you for your gift');
 });
 
+test('Donate Again after a card gift on the web donation page finds the card elements empty', async ({
+  page,
+}) => {
+  await page.goto('/give-new/1233');
+  await expect(page.locator('app-give-new .donate')).toBeVisible();
+  await page.locator('ion-input[name="guestEmail"] input').fill('guest@example.org');
+  await page.locator('.gift-row .preset', { hasText: /^\$50$/ }).click();
+  await chooseOption(page, 'ion-select[name="fund0"]', 'Tithe');
+  await page.locator('ion-input[name="first_name"] input').fill('Ann');
+  await page.locator('ion-input[name="last_name"] input').fill('Lee');
+  const card = ['number', 'expiry', 'cvc'].map((k) =>
+    page.locator(`app-give-new .stripe-element.${k} input`),
+  );
+  for (const [place, text] of [
+    [card[0], '4242424242424242'],
+    [card[1], '12/30'],
+    [card[2], '123'],
+  ] as const)
+    await place.fill(text);
+  await page.locator('.donate').click();
+  await expect(page).toHaveURL(/\/thankyou$/);
+  await page.locator('app-thankyou .donate-again').click();
+  await expect(page).toHaveURL(/\/give-new\/1233$/);
+  // The card entries go as the other roads' do; the e-mail stays for the giver's next gift.
+  for (const place of card) await expect(place).toHaveValue('');
+  await expect(page.locator('ion-input[name="first_name"] input')).toHaveValue('');
+  await expect(page.locator('ion-input[name="guestEmail"] input')).toHaveValue('guest@example.org');
+});
+
 test('the kiosk form ends the giving session after a gift', async ({ page, backend }) => {
   await page.goto('/give-new/1233/kiosk');
   await expect(page.locator('app-give-new .donate')).toBeVisible();

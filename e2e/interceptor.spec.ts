@@ -28,6 +28,15 @@ test.describe('requests in their wire form', () => {
       localStorage.setItem('auth', 'acc-e2e');
       localStorage.setItem('refresh_token', 'ref-e2e');
       localStorage.setItem('app_language', 'es');
+      // The mirrors stand for a member's record: without one they are a guest's leftovers and go.
+      const open = indexedDB.open('_ionicstorage', 1);
+      open.onupgradeneeded = () => open.result.createObjectStore('_ionickv');
+      open.onsuccess = () => {
+        const tx = open.result.transaction('_ionickv', 'readwrite');
+        const record = { auth: { access_token: 'acc-e2e', refresh_token: 'ref-e2e' }, user: { id: 'e2e' } };
+        tx.objectStore('_ionickv').put(record, 'user');
+        tx.oncomplete = () => open.result.close();
+      };
     });
     await page.goto('/');
     await expect.poll(async () => (await backend.log('churchs/church')).length).toBeGreaterThan(0);

@@ -109,26 +109,47 @@ describe('ProfilePage', () => {
     expect(s.nav.calls).toContain('root /login');
   });
 
-  it('takes the former member off the page when they log out while it stays in the stack', async () => {
-    const page = await open();
-    expect(page.email).toBe('grace@example.org');
-    await TestBed.inject(AuthService).logoutUser();
-    expect([page.profile_detail, page.first_name, page.email, page.phone, page.profile_picture]).toEqual([
-      null,
-      null,
-      null,
-      null,
-      '',
-    ]);
+  it('takes the former member off the page at a logout elsewhere, and to the login while it is shown', async () => {
+    // A logout (another tab's) while the page only stays in the stack, is the one shown, or was left.
+    for (const { where, enter, leave, toLogin } of [
+      { where: 'in the stack', enter: false, leave: false, toLogin: false },
+      { where: 'shown', enter: true, leave: false, toLogin: true },
+      { where: 'left for another page', enter: true, leave: true, toLogin: false },
+    ]) {
+      await TestBed.inject(AuthService).storeUser(MEMBER);
+      const page = await open();
+      if (enter) page.ionViewWillEnter();
+      await settle();
+      if (leave) page.ionViewDidLeave();
+      expect(page.email, where).toBe('grace@example.org');
+      const before = s.nav.calls.length;
+      await TestBed.inject(AuthService).logoutUser();
+      await settle();
+      expect([page.profile_detail, page.first_name, page.email, page.phone, page.profile_picture]).toEqual([
+        null,
+        null,
+        null,
+        null,
+        '',
+      ]);
+      expect(s.nav.calls.slice(before), where).toEqual(toLogin ? ['root /login'] : []);
+      s.http.match(() => true);
+    }
   });
 
-  // Another tab of the app removes the record (a logout there) before the save leaves, or while it is on its way.
+  // Another tab of the app removes the record and its mirrors (a logout there) before the save leaves, or while
+  // it is on its way.
   for (const when of ['before the save leaves', 'while the save is on its way'] as const) {
     it(`ends in the login and stores nothing when the member was logged out ${when}`, async () => {
       const page = await open();
       page.first_name = 'Gracie';
-      if (when === 'before the save leaves') {
+      const otherTabLogsOut = () => {
         s.store.data.delete('user');
+        localStorage.removeItem('auth');
+        localStorage.removeItem('refresh_token');
+      };
+      if (when === 'before the save leaves') {
+        otherTabLogsOut();
         page.update_profile();
         await settle();
         s.http.expectNone(api('auth/update'));
@@ -136,7 +157,7 @@ describe('ProfilePage', () => {
         page.update_profile();
         await settle();
         const req = s.http.expectOne(api('auth/update'));
-        s.store.data.delete('user');
+        otherTabLogsOut();
         req.flush({ status: true, account_donor: { ...MEMBER.user, first_name: 'Gracie' } });
         await settle();
       }

@@ -128,6 +128,8 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   start_time_analytics = 0;
   isApp = false;
   saving = false;
+  /** Between entering and having left: the page on screen. */
+  private shown = false;
 
   readonly defaultPicture = DEFAULT_PICTURE;
 
@@ -147,13 +149,18 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
       (flags) => (this.enable_home = flags?.value ?? this.enable_home),
     );
     this.formLoad();
-    // A logout while the page stays in the stack takes the former member's details off it.
+    // A logout while the page stays in the stack takes the former member's details off it; while it is the
+    // page shown (a logout in another tab), the login page takes its place, as for a guest.
     this.lifeSubs.on(this.logins.member$, (member) => {
-      if (!member) this.dropMember();
+      if (member) return;
+      const had = this.auth_obj !== null;
+      this.dropMember();
+      if (had && this.shown) this.navCtrl.navigateRoot('/login');
     });
   }
 
   ionViewWillEnter(): void {
+    this.shown = true;
     this.formLoad();
     this.entrySubs.on(this.events.getChurchData, (data: any) => this.checkPassword(data));
   }
@@ -164,6 +171,7 @@ export class ProfilePage implements OnInit, ViewWillEnter, ViewDidEnter, ViewDid
   }
 
   ionViewDidLeave(): void {
+    this.shown = false;
     this.setAnalytics();
   }
 

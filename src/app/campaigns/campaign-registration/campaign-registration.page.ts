@@ -24,7 +24,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { MyContributionService } from '@core/giving/my-contribution.service';
-import { GIVING_LOGIN } from '@core/http/interceptor.service';
+import { GIVING_GUEST, GIVING_LOGIN } from '@core/http/interceptor.service';
 import { isWebLink } from '@core/http/link-policy';
 import { ToastService } from '@core/ui/toast.service';
 import { textOf } from '@core/common/text';
@@ -323,7 +323,11 @@ export class CampaignRegistrationPage implements OnInit {
     );
     return this.giving.runOnce(async () => {
       const request = this.guest
-        ? this.contributions.createPledge_guest(body)
+        ? // A guest's pledge carries no app member's tokens.
+          this.contributions.createPledge_guest(
+            body,
+            new HttpContext().set(GIVING_LOGIN, true).set(GIVING_GUEST, true),
+          )
         : this.contributions.createPledge(body, new HttpContext().set(GIVING_LOGIN, true));
       try {
         const reply = await firstValueFrom(request);

@@ -10,6 +10,7 @@ import { StoreService } from '../storage/store.service';
 import { MemoryStore } from '../testing/memory-store';
 import { AuthService } from './auth.service';
 import { memberBody, sessionFromReply, type MemberSession } from './login-record';
+import { readLocal, removeLocal, writeLocal } from '../storage/local-texts';
 
 const base = environment.api_end_point + '/';
 const member: MemberSession = {
@@ -209,5 +210,136 @@ describe('AuthService over a slow or failing store', () => {
     window.dispatchEvent(new StorageEvent('storage', { key: 'app_language', newValue: 'fr' }));
     expect(seen).toEqual(['7', null, '8']);
     expect(sideMenu).toBe(3);
+  });
+});
+
+// The token mirrors follow the record from its first read on: the interceptor sends whatever they hold.
+describe('AuthService squaring the token mirrors with the record at its first read', () => {
+  const newer: MemberSession = {
+    ...member,
+    auth: { ...member.auth, access_token: 'A2', refresh_token: 'R2' },
+  };
+  let store: MemoryStore;
+
+  afterEach(() => {
+    vi.restoreAllMocks();
+    localStorage.clear();
+  });
+
+  /** A start over `record` with `mirrors` on the disk; `meanwhile` runs while the first read is on its way. */
+  async function start(
+    record: unknown,
+    mirrors: [string, string] | null,
+    meanwhile: () => void = () => undefined,
+  ): Promise<AuthService> {
+    TestBed.resetTestingModule();
+    localStorage.clear();
+    store = new MemoryStore();
+    store.latency = 5;
+    if (record !== null) store.data.set('user', record);
+    if (mirrors) {
+      localStorage.setItem('auth', mirrors[0]);
+      localStorage.setItem('refresh_token', mirrors[1]);
+    }
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: StoreService, useValue: store },
+      ],
+    });
+    const auth = TestBed.inject(AuthService);
+    meanwhile();
+    await firstValueFrom(auth.member$);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    return auth;
+  }
+
+  const mirrorsNow = () => [localStorage.getItem('auth'), localStorage.getItem('refresh_token')];
+
+  it('removes mirrors no member record stands behind, and mirrors a stored pair they do not hold', async () => {
+    const otherTabWrites = (pair: [string, string]) => () => {
+      localStorage.setItem('auth', pair[0]);
+      localStorage.setItem('refresh_token', pair[1]);
+    };
+    const cases: {
+      name: string;
+      record: unknown;
+      mirrors: [string, string] | null;
+      meanwhile?: () => void;
+      after: (string | null)[];
+    }[] = [
+      { name: 'record gone (database cleared)', record: null, mirrors: ['A', 'R'], after: [null, null] },
+      { name: 'a guest record', record: 'guest', mirrors: ['A', 'R'], after: [null, null] },
+      { name: 'a spent pair on the disk', record: newer, mirrors: ['A', 'R'], after: ['A2', 'R2'] },
+      { name: 'no mirrors for a member', record: newer, mirrors: null, after: ['A2', 'R2'] },
+      { name: 'mirrors that agree', record: member, mirrors: ['A', 'R'], after: ['A', 'R'] },
+      // Another tab logs in (record first, then mirrors) while this one reads the record it had before.
+      {
+        name: "another tab's login during the read",
+        record: null,
+        mirrors: ['A', 'R'],
+        meanwhile: otherTabWrites(['B', 'S']),
+        after: ['B', 'S'],
+      },
+      // Another tab's newer pair stored meanwhile is not overwritten by the pair this tab read.
+      {
+        name: "another tab's refresh during the read",
+        record: member,
+        mirrors: ['A0', 'R0'],
+        meanwhile: otherTabWrites(['A3', 'R3']),
+        after: ['A3', 'R3'],
+      },
+    ];
+    for (const c of cases) {
+      const auth = await start(c.record, c.mirrors, c.meanwhile);
+      expect(mirrorsNow(), c.name).toEqual(c.after);
+      if (!c.meanwhile) expect(auth.memberNow?.auth.access_token ?? null, c.name).toBe(c.after[0]);
+    }
+
+    // The stored pair is mirrored under the refresh lock: a pair renewed by the tab holding it stays.
+    let release!: () => void;
+    let taken!: () => void;
+    const holding = new Promise<void>((resolve) => (taken = resolve));
+    const otherTab = navigator.locks.request('app-token-refresh', () => {
+      taken();
+      return new Promise<void>((resolve) => (release = resolve));
+    });
+    await holding;
+    await start(member, ['A0', 'R0']);
+    expect(mirrorsNow()).toEqual(['A0', 'R0']);
+    otherTabWrites(['A3', 'R3'])();
+    release();
+    await otherTab;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(mirrorsNow()).toEqual(['A3', 'R3']);
+    // Without another tab's pair, the stored one is mirrored once the lock is free.
+    await start(member, ['A0', 'R0']);
+    expect(mirrorsNow()).toEqual(['A', 'R']);
+  });
+
+  it('leaves no spent token on the disk when a new one cannot be written there', async () => {
+    const auth = await start(member, ['A', 'R']);
+    const setItem = Storage.prototype.setItem;
+    const full = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, k, v) {
+      if (k === 'auth' || k === 'refresh_token') throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, k, v);
+    });
+    await auth.storeUser(newer);
+    // This visit goes on with the new pair (kept in memory); the next start finds no spent one.
+    expect(mirrorsNow()).toEqual([null, null]);
+    expect([readLocal('auth'), readLocal('refresh_token')]).toEqual(['A2', 'R2']);
+    full.mockRestore();
+    // Other keys keep the older disk value as before.
+    localStorage.setItem('app_language', 'fr');
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    writeLocal('app_language', 'de');
+    vi.restoreAllMocks();
+    expect(localStorage.getItem('app_language')).toBe('fr');
+    removeLocal('auth');
+    removeLocal('refresh_token');
+    removeLocal('app_language');
   });
 });

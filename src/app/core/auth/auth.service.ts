@@ -12,7 +12,8 @@ import {
   type MemberSession,
   type UserSession,
 } from './login-record';
-import { removeLocal, writeLocal } from '../storage/local-texts';
+import { readLocal, removeLocal, writeLocal } from '../storage/local-texts';
+import { underRefreshLock } from './refresh-lock';
 
 /** Reply of a successful code check or registration. */
 export interface LoginReply {
@@ -24,10 +25,18 @@ export interface LoginReply {
   account_donor?: any;
 }
 
-/** A missing token leaves no mirror, never the text "undefined". */
+/**
+ * A missing token leaves no mirror, never the text "undefined". A token the disk refuses is kept in memory and
+ * its older value leaves the disk: a spent token must not come back at the next start.
+ */
 function mirror(key: string, token: unknown): void {
-  if (typeof token === 'string' && token) writeLocal(key, token);
+  if (typeof token === 'string' && token) writeLocal(key, token, { forgetOlder: true });
   else removeLocal(key);
+}
+
+/** The access and refresh token mirrors as they are now. */
+function readMirrors(): [string | null, string | null] {
+  return [readLocal(LOGIN_KEYS.accessToken), readLocal(LOGIN_KEYS.refreshToken)];
 }
 
 function dropMirrors(): void {
@@ -49,6 +58,8 @@ export class AuthService {
   private readonly memberState = new BehaviorSubject<MemberSession | null | undefined>(undefined);
   /** Counts writes of the member record, so a read begun before a write does not undo it. */
   private writes = 0;
+  /** False once the app that made this service is gone: it no longer touches the shared mirrors. */
+  private live = true;
 
   /**
    * The member on this device, null for a guest or nobody: once the record has been read, then after each
@@ -60,12 +71,48 @@ export class AuthService {
   );
 
   constructor() {
-    void this.getUser().catch(() => this.memberState.next(null));
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => (this.live = false));
+    void this.firstRead();
     // Another tab of the app logged in, out, or refreshed: its token mirror changed.
     if (typeof window === 'undefined') return;
     const heard = (event: StorageEvent) => this.otherTab(event);
     window.addEventListener('storage', heard);
-    inject(DestroyRef).onDestroy(() => window.removeEventListener('storage', heard));
+    destroyRef.onDestroy(() => window.removeEventListener('storage', heard));
+  }
+
+  /**
+   * The record's first read also squares the token mirrors with it: mirrors left by a record that is gone (its
+   * database cleared) or a pair the disk did not take would otherwise go with every request.
+   */
+  private async firstRead(): Promise<void> {
+    const seen = readMirrors();
+    const writes = this.writes;
+    let session: UserSession;
+    try {
+      session = await this.getUser();
+    } catch {
+      this.memberState.next(null);
+      return;
+    }
+    // Written meanwhile in this tab: that write has set the mirrors itself.
+    if (writes !== this.writes || !this.live) return;
+    const keys = [LOGIN_KEYS.accessToken, LOGIN_KEYS.refreshToken];
+    if (!isMemberSession(session)) {
+      // Another tab's login writes its record before its mirrors: fresh mirrors differ from those seen and stay.
+      keys.forEach((key, i) => {
+        if (seen[i] !== null && readLocal(key) === seen[i]) removeLocal(key);
+      });
+      return;
+    }
+    const pair = [session.auth.access_token, session.auth.refresh_token];
+    if (pair[0] === seen[0] && pair[1] === seen[1]) return;
+    await underRefreshLock(async () => {
+      // Only over the mirrors seen first: another tab's newer pair is never overwritten.
+      const now = readMirrors();
+      if (writes !== this.writes || !this.live || now[0] !== seen[0] || now[1] !== seen[1]) return;
+      keys.forEach((key, i) => mirror(key, pair[i]));
+    }).catch(() => undefined);
   }
 
   /** The member as last read or written (with the newest tokens); undefined before the first read. */
@@ -143,6 +190,16 @@ export class AuthService {
    * cannot be, no token is left behind and the promise rejects, so the caller can say the login was not kept.
    */
   async storeUser(body: MemberSession): Promise<void> {
+    await this.storeUserSince(body);
+  }
+
+  /**
+   * `storeUser` for a record made from a read (`readUser`) whose write count is `since`: when another write of
+   * the record (a logout) has begun since that read, nothing is stored. False when nothing was stored, or when a
+   * later write began meanwhile and takes over, mirrors included.
+   */
+  async storeUserSince(body: MemberSession, since?: number): Promise<boolean> {
+    if (since !== undefined && since !== this.writes) return false;
     const write = ++this.writes;
     try {
       await this.store.set(LOGIN_KEYS.user, body);
@@ -150,9 +207,11 @@ export class AuthService {
       dropMirrors();
       throw error;
     }
+    if (write !== this.writes) return false;
     mirror(LOGIN_KEYS.accessToken, body.auth?.access_token);
     mirror(LOGIN_KEYS.refreshToken, body.auth?.refresh_token);
     this.announce(write, body);
+    return true;
   }
 
   /** Stores the given value (the login page gives "guest") under `user`; the member value is the guest after it. */
@@ -172,10 +231,15 @@ export class AuthService {
 
   /** The value of `user`: null, "guest" or a member's record. */
   getUser<U = any>(): Promise<UserSession<U>> {
+    return this.readUser<U>().then((read) => read.session);
+  }
+
+  /** The value of `user` with the write count at the read's start, for a `storeUser` made from it. */
+  readUser<U = any>(): Promise<{ session: UserSession<U>; writes: number }> {
     const writes = this.writes;
     return this.store.get<UserSession<U>>(LOGIN_KEYS.user).then((v) => {
       if (writes === this.writes) this.memberState.next(isMemberSession(v) ? v : null);
-      return v ?? null;
+      return { session: v ?? null, writes };
     });
   }
 

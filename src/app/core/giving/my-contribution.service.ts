@@ -44,8 +44,8 @@ export class MyContributionService {
     return this.client.postTo(this.client.backendUrl('givings/createpledge'), body, true, context);
   }
 
-  createPledge_guest(body: string | object): Observable<any> {
-    return this.client.post('givings/guestcreatepledge', body);
+  createPledge_guest(body: string | object, context?: HttpContext): Observable<any> {
+    return this.client.postTo(this.client.backendUrl('givings/guestcreatepledge'), body, true, context);
   }
 
   /** Has the backend score a bot-check token; the token travels as one path parameter. */

@@ -272,13 +272,18 @@ export class InterceptorService implements HttpInterceptor {
    * across the app's tabs: they share the refresh token, and the backend renews it on each refresh.
    */
   private refreshOnce(sentWith: string | null): Promise<Refreshed> {
-    // The refresh's code is fetched when a token first expires, not in the first download: a refresh is rare.
+    // The refresh's code is not in the first download: it is fetched once the start has settled, or here. When it
+    // does not arrive, the request fails as it came and the next expiry asks for it again.
     return (this.refreshing ??= import('./token-refresh')
       .then(({ refreshAcrossTabs }) =>
         refreshAcrossTabs(this.injector, sentWith, (e) => {
           if (this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend')) this.toLogin();
         }),
       )
+      .catch((error: unknown) => {
+        console.warn('token not refreshed', error);
+        return false;
+      })
       .finally(() => (this.refreshing = null)));
   }
 }

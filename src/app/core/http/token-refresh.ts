@@ -1,13 +1,15 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import type { Injector } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { ApiService } from '../api/api.service';
 import { AuthService } from '../auth/auth.service';
 import { bearer, isMemberSession } from '../auth/login-record';
+import { underRefreshLock } from '../auth/refresh-lock';
 import { ToastService } from '../ui/toast.service';
 import { expiryCode } from './expiry-code';
 
-// The token refresh, fetched by the interceptor when an access token first expires: it is rare, so it stays out
-// of the first download.
+// The token refresh stays out of the first download: it is fetched once the start has settled, and by the
+// interceptor at an expiry if that fetch has not been made or did not arrive.
 
 /**
  * Renews the member's token pair, one tab at a time (the tabs share the refresh token, and the backend renews
@@ -20,7 +22,7 @@ export function refreshAcrossTabs(
   sentWith: string | null,
   refusedRule: (failure: HttpErrorResponse) => void,
 ): Promise<boolean> {
-  return acrossTabs(() => refresh(injector, sentWith, refusedRule));
+  return underRefreshLock(() => refresh(injector, sentWith, refusedRule));
 }
 
 async function refresh(
@@ -41,8 +43,6 @@ async function refresh(
   let refused = false;
   let reply: any;
   try {
-    // The API client's code is fetched here, not in the first download.
-    const { ApiService } = await import('../api/api.service');
     reply = await new Promise<any>((resolve, reject) =>
       injector.get(ApiService).updateToken(body).subscribe({ next: resolve, error: reject }),
     );
@@ -57,12 +57,13 @@ async function refresh(
   const access = reply?.access_token;
   const renewed = reply?.refresh_token;
   if (typeof access === 'string' && access && typeof renewed === 'string' && renewed) {
-    const now = await auth.getUser();
-    // Store the pair only into the login it was made for (not after a logout).
+    const { session: now, writes } = await auth.readUser();
+    // Store the pair only into the login it was made for: a logout begun since this read (in this tab) or
+    // before it leaves no pair behind, and the request's failure goes to its caller as it came.
     if (!isMemberSession(now) || now.auth.refresh_token !== session.auth.refresh_token) return false;
     try {
-      await auth.storeUser({ ...now, auth: { ...now.auth, access_token: access, refresh_token: renewed } });
-      return true;
+      const pair = { ...now.auth, access_token: access, refresh_token: renewed };
+      return await auth.storeUserSince({ ...now, auth: pair }, writes);
     } catch {
       // The device cannot keep the new pair: the login ends here rather than half-kept.
       refused = true;
@@ -91,13 +92,6 @@ function refreshFailed(injector: Injector): void {
 async function endLogin(injector: Injector): Promise<void> {
   const { AppLogout } = await import('../auth/app-logout');
   await injector.get(AppLogout).end();
-}
-
-/** Runs `task` while holding the app's refresh lock, where the browser has one; else at once. */
-function acrossTabs<T>(task: () => Promise<T>): Promise<T> {
-  const locks = typeof navigator !== 'undefined' ? navigator.locks : undefined;
-  if (!locks?.request) return task();
-  return locks.request('app-token-refresh', task) as Promise<T>;
 }
 
 /** True when the stored login holds another refresh token than `sent`, so another tab has renewed it. */

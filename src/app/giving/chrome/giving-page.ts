@@ -143,9 +143,14 @@ export class GivingPage {
       .subscribe({ error: () => undefined });
   }
 
-  /** A gift went through: the thank-you page; on a kiosk the giver's login ends too. */
+  /**
+   * A gift went through: the thank-you page; on a kiosk the form starts over and the giver's login ends too.
+   * Elsewhere the card places are made afresh: the card entries are emptied on every entry, and Stripe's
+   * elements keep what was typed in them.
+   */
   async afterGift(_road: PaymentRoad): Promise<void> {
     const kiosk = this.kiosk;
+    if (!kiosk) this.form.places.freshCard();
     if (!this.givingLogin) {
       if (kiosk) this.form.startOver(this.steps?.newRows);
       await this.nav.navigateForward('/thankyou');

@@ -417,6 +417,33 @@ describe('ChurchLoadService', () => {
     });
   }
 
+  it('asks once more without a toast when the login ended while its expired token was renewed', async () => {
+    localStorage.setItem('app_language', 'en');
+    const expired = { status: false, code: 'access_token_expired', message: 'Expired token' };
+    // The member's tokens are gone by the time the failure comes back: the church is asked for again, once.
+    let finished = false;
+    void load.getChurchDetails('1233').then(() => (finished = true));
+    (await one('churchs/church')).flush(expired, { status: 401, statusText: 'x' });
+    const again = await one('churchs/church');
+    expect(toasts).toEqual([]);
+    expect(finished).toBe(false);
+    again.flush(expired, { status: 401, statusText: 'x' });
+    await settle();
+    // A second expiry is not asked again: it is told.
+    expect(toasts).toEqual(['warning: Warning Message: Expired token']);
+    expect(pending('churchs/church')).toEqual([]);
+    expect(finished).toBe(true);
+
+    // With a token still stored the expiry is the interceptor's to renew: told, not asked again.
+    toasts.length = 0;
+    localStorage.setItem('auth', 'A1');
+    void load.getChurchDetails('1233');
+    (await one('churchs/church')).flush(expired, { status: 401, statusText: 'x' });
+    await settle();
+    expect(toasts).toEqual(['warning: Warning Message: Expired token']);
+    expect(pending('churchs/church')).toEqual([]);
+  });
+
   it('offers the language choice on a first start instead of applying the church', async () => {
     localStorage.setItem('app_language', 'en');
     state.is_lang_selected = 'false';

@@ -16,6 +16,7 @@ import {
   DEFAULT_SECONDARY_COLOR,
 } from '@core/models/church';
 import { AppLanguage, BUILT_IN_LANGUAGES, ChurchLanguage } from '@core/models/language';
+import { expiryCode } from '@core/http/expiry-code';
 import { StoreService } from '@core/storage/store.service';
 import { DarkModeService } from '@core/ui/dark-mode.service';
 import type { LoaderService } from '@core/ui/loader.service';
@@ -183,7 +184,7 @@ export class ChurchLoadService {
   }
 
   /** The church load proper. Without an id it takes the address's church, else the build's. */
-  async getChurchDetails(churchId?: number | string): Promise<void> {
+  async getChurchDetails(churchId?: number | string, again = false): Promise<void> {
     const seq = ++this.loadSeq;
     const id = churchId ?? this.state.church_id ?? environment.church_id;
     // The spinner is for a longer load: it is asked for only when no reply has come within a moment, so a quick
@@ -202,6 +203,11 @@ export class ChurchLoadService {
         },
         error: (error: unknown) => {
           settled();
+          if (seq === this.loadSeq && !again && loginEndedMeanwhile(error)) {
+            // The login ended (in another tab) while the token was renewed: the church is asked for as a guest's.
+            void this.getChurchDetails(id, true).finally(done);
+            return;
+          }
           if (seq === this.loadSeq) {
             this.toast.presentToastWithOptions(
               backendMessage(error) ??
@@ -381,6 +387,11 @@ function backendMessage(failure: unknown): string | null {
   const body = failure instanceof HttpErrorResponse ? failure.error : null;
   const message: unknown = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
   return typeof message === 'string' && message.trim() ? message : null;
+}
+
+/** An expired token's failure while no token is stored any more: the login ended before it could be renewed. */
+function loginEndedMeanwhile(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && !!expiryCode(failure) && !readLocal(LOGIN_KEYS.accessToken);
 }
 
 /** The well-formed entries of a backend language list. */

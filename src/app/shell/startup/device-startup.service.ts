@@ -61,6 +61,10 @@ export class DeviceStartupService {
     this.pageCode.watch();
     // A page whose code cannot be fetched (offline) is told with a toast: its code is fetched ahead.
     this.firstScreen.settled.pipe(take(1)).subscribe(() => void this.toast.fetchAhead());
+    // So is the token refresh's: a token that expires after a new version was put up still gets renewed.
+    this.firstScreen.settled
+      .pipe(take(1))
+      .subscribe(() => void import('@core/http/token-refresh').catch(() => undefined));
     this.clearBadges();
     void this.statusBar.overlaysWebView(false);
     void this.splash.hide();
