@@ -4,6 +4,8 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
+import { AuthService } from '@core/auth/auth.service';
+import type { MemberSession } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
@@ -434,9 +436,12 @@ describe('ChurchLoadService', () => {
     expect(pending('churchs/church')).toEqual([]);
     expect(finished).toBe(true);
 
-    // With a token still stored the expiry is the interceptor's to renew: told, not asked again.
+    // With a member still logged in the expiry is the interceptor's to renew: told, not asked again.
     toasts.length = 0;
-    localStorage.setItem('auth', 'A1');
+    await TestBed.inject(AuthService).storeUser({
+      user: { id: 7 },
+      auth: { access_token: 'A1', refresh_token: 'R1' },
+    } as MemberSession);
     void load.getChurchDetails('1233');
     (await one('churchs/church')).flush(expired, { status: 401, statusText: 'x' });
     await settle();

@@ -5,6 +5,7 @@ import { Observable, shareReplay } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ApiService } from '@core/api/api.service';
 import type { AppLanguageReply } from '@core/api/replies';
+import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
@@ -50,6 +51,7 @@ function isOne(value: unknown): boolean {
 @Injectable({ providedIn: 'root' })
 export class ChurchLoadService {
   private readonly api = inject(ApiService);
+  private readonly auth = inject(AuthService);
   private readonly common = inject(CommonService);
   private readonly events = inject(EventProviderService);
   private readonly ids = inject(IdService);
@@ -203,7 +205,7 @@ export class ChurchLoadService {
         },
         error: (error: unknown) => {
           settled();
-          if (seq === this.loadSeq && !again && loginEndedMeanwhile(error)) {
+          if (seq === this.loadSeq && !again && expired(error) && !this.auth.memberNow) {
             // The login ended (in another tab) while the token was renewed: the church is asked for as a guest's.
             void this.getChurchDetails(id, true).finally(done);
             return;
@@ -389,9 +391,9 @@ function backendMessage(failure: unknown): string | null {
   return typeof message === 'string' && message.trim() ? message : null;
 }
 
-/** An expired token's failure while no token is stored any more: the login ended before it could be renewed. */
-function loginEndedMeanwhile(failure: unknown): boolean {
-  return failure instanceof HttpErrorResponse && !!expiryCode(failure) && !readLocal(LOGIN_KEYS.accessToken);
+/** An expired token's failure: with no member left, the login ended before its token could be renewed. */
+function expired(failure: unknown): boolean {
+  return failure instanceof HttpErrorResponse && !!expiryCode(failure);
 }
 
 /** The well-formed entries of a backend language list. */
