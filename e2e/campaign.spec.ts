@@ -137,7 +137,10 @@ test("a guest's failed gift stays on the page with its message, while a member i
   await elsewhere.fault('givings/process_payment_guest', 'http-404');
   await campaign.locator('ion-button.donate').click();
 
-  await expect(page.locator('ion-toast').filter({ hasText: /Error/i })).toContainText('404');
+  // the backend's own message, never the HTTP client's text with the status and address
+  await expect(page.locator('ion-toast').filter({ hasText: /Error/i })).toContainText(
+    /(ERROR|Error:) +Not found/,
+  );
   await expect(page).toHaveURL(CAMPAIGN);
   await expect(campaign.locator('ion-input[name="amount0"] input')).toHaveValue('40');
   await expect(campaign.locator('ion-input[name="first_name"] input')).toHaveValue('Ann');

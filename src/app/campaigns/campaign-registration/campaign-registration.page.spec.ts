@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -156,6 +157,32 @@ describe('CampaignRegistrationPage', () => {
     s.http.expectOne(api('givings/guestcreatepledge')).flush({ status: false, message: 'Email is required' });
     await refused;
     expect(s.toasts.shown.at(-1)).toEqual(['Error:  Email is required', 'Warning Message', 'warning']);
+
+    // a failed request says the backend's message, never the HTTP client's text with the backend's address
+    const failures: [string, (r: TestRequest) => void, string][] = [
+      ['never reached the backend', (r) => r.error(new ProgressEvent('error')), 'Error Occured, Try Again'],
+      [
+        'a message in the body',
+        (r) => r.flush({ status: false, message: 'Campaign closed' }, { status: 500, statusText: 'x' }),
+        'Campaign closed',
+      ],
+      [
+        'a body as JSON text',
+        (r) => r.flush('{"message":"Try later"}', { status: 502, statusText: 'Bad Gateway' }),
+        'Try later',
+      ],
+      [
+        'no message',
+        (r) => r.flush('', { status: 504, statusText: 'Gateway Timeout' }),
+        'Error Occured, Try Again',
+      ],
+    ];
+    for (const [name, answer, says] of failures) {
+      const failed = page.createPledge();
+      answer(s.http.expectOne(api('givings/guestcreatepledge')));
+      await failed;
+      expect(s.toasts.shown.at(-1), name).toEqual(['Error:  ' + says, 'Warning Message', 'warning']);
+    }
   });
 
   it("sends a member's pledge under the giving login, with the campaign's end as the last date", async () => {

@@ -24,6 +24,7 @@ import { pageSubscriptions } from '@core/bus/page-subscriptions';
 import { CommonService } from '@core/common/common.service';
 import { IdService } from '@core/common/id.service';
 import { MyContributionService } from '@core/giving/my-contribution.service';
+import { backendMessage } from '@core/http/backend-message';
 import { GIVING_GUEST, GIVING_LOGIN } from '@core/http/interceptor.service';
 import { isWebLink } from '@core/http/link-policy';
 import { ToastService } from '@core/ui/toast.service';
@@ -344,7 +345,9 @@ export class CampaignRegistrationPage implements OnInit {
           this.pledgeFailed(reply?.message);
         }
       } catch (err: any) {
-        this.pledgeFailed(err?.error?.message ?? err?.message);
+        this.pledgeFailed(
+          backendMessage(err) ?? this.frame.text('error_occured_try_again', 'Error Occured, Try Again'),
+        );
       }
     });
   }

@@ -1,3 +1,6 @@
+import type { TranslationObject } from '@ngx-translate/core';
+import { type Observable, tap } from 'rxjs';
+
 /** One entry of a church's language list. */
 export interface ChurchLanguage {
   lang_code: string;
@@ -32,18 +35,30 @@ function translationTable(code: string): string {
 }
 
 /** The part of a translation loader that fetches one table. */
-export interface TableSource<T> {
-  getTranslation(table: string): T;
+export interface TableSource {
+  getTranslation(table: string): Observable<TranslationObject>;
 }
 
 /**
  * The translation loader of the app: asked for a language code, it fetches that language's table, so a code
- * such as "chi" can be put in use, stored and sent as it is, wherever a language is chosen.
+ * such as "chi" can be put in use, stored and sent as it is, wherever a language is chosen. It notes the codes
+ * whose table could not be fetched, so that they can be asked for again.
  */
-export class LanguageTableLoader<T> {
-  constructor(private readonly tables: TableSource<T>) {}
+export class LanguageTableLoader {
+  private readonly failed = new Set<string>();
 
-  getTranslation(code: string): T {
-    return this.tables.getTranslation(translationTable(code));
+  constructor(private readonly tables: TableSource) {}
+
+  getTranslation(code: string): Observable<TranslationObject> {
+    return this.tables
+      .getTranslation(translationTable(code))
+      .pipe(tap({ error: () => this.failed.add(code) }));
+  }
+
+  /** The codes whose table failed since the last call. */
+  takeFailed(): string[] {
+    const codes = [...this.failed];
+    this.failed.clear();
+    return codes;
   }
 }

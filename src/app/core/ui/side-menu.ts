@@ -47,9 +47,16 @@ export class SideMenu {
     this.opens.next();
   }
 
+  /**
+   * The controller the menu buttons open the menu by. Fetched once the start has settled (with the menu's list),
+   * so that the offline worker keeps it and a button opens the menu offline too; else with the first tap.
+   */
+  fetchController(): Promise<typeof import('./menu-controller')> {
+    return import('./menu-controller');
+  }
+
   async toggle(): Promise<boolean> {
     this.wanted.set(true);
-    // The controller comes with the first tap: the pages draw before the menu is opened.
     const toggled = this.controller().then((menus) => menus.toggle(SIDE_MENU_ID));
     this.toggling = toggled.catch(() => false);
     return toggled;
@@ -72,7 +79,7 @@ export class SideMenu {
   }
 
   private async controller() {
-    const [{ MenuController }] = await Promise.all([import('./menu-controller'), this.drawn]);
+    const [{ MenuController }] = await Promise.all([this.fetchController(), this.drawn]);
     return this.injector.get(MenuController);
   }
 }

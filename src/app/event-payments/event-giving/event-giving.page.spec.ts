@@ -1,3 +1,4 @@
+import type { TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, Router } from '@angular/router';
 import { EventProviderService } from '@core/bus/event-provider.service';
@@ -172,6 +173,30 @@ describe('EventGivingPage', () => {
     expect(commands).toEqual(['/login', { page: expect.any(String) }]);
     expect(Object.keys((commands as any)[1])).toEqual(['page']);
     navigate.mockRestore();
+  });
+
+  it("a failed load of the saved sources says the backend's message, never the HTTP client's text", async () => {
+    const rows: [string, (r: TestRequest) => void, string][] = [
+      ['never reached the backend', (r) => r.error(new ProgressEvent('error')), 'Error Occured, Try Again'],
+      [
+        'a message in the body',
+        (r) => r.flush({ status: false, message: 'Sources unavailable' }, { status: 500, statusText: 'x' }),
+        'Sources unavailable',
+      ],
+      [
+        'no body',
+        (r) => r.flush(null, { status: 503, statusText: 'Unavailable' }),
+        'Error Occured, Try Again',
+      ],
+    ];
+    for (const [name, answer, says] of rows) {
+      const { page } = await open('123', { user: MEMBER });
+      s.store.data.set('user_giving', MEMBER);
+      expect(page.guest, name).toBe(false);
+      s.http.match(api('givings/get_donorsources')).forEach(answer);
+      await settle();
+      expect(s.toasts.shown.at(-1), name).toEqual(['Error:  ' + says, 'Warning Message', 'warning']);
+    }
   });
 
   it('a kiosk ends the app login once the thank-you page has opened, on every road the payment takes', async () => {

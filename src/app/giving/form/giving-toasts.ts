@@ -1,4 +1,5 @@
 import { inject } from '@angular/core';
+import { backendMessage } from '@core/http/backend-message';
 import { ToastService } from '@core/ui/toast.service';
 import { alertTexts } from '@shared/alert-texts';
 
@@ -33,15 +34,15 @@ export class GivingToasts {
 
   /** "ERROR" (before the translation: "Error: "), a blank and the failure's message. */
   failed(err: unknown): void {
-    this.warn(this.text('error', 'Error: ') + ' ' + failureText(err));
+    this.warn(this.text('error', 'Error: ') + ' ' + this.failureText(err));
+  }
+
+  /** The message of a failed request: the backend's own, else "Error Occured, Try Again". */
+  failureText(err: unknown): string {
+    return backendMessage(err) ?? this.text('error_occured_try_again', 'Error Occured, Try Again');
   }
 
   success(message: string): void {
     void this.toasts.presentToastWithOptions(message, this.text('Message', 'Message'), 'success');
   }
-}
-
-/** The message of a failed request. */
-export function failureText(err: unknown): string {
-  return String((err as { message?: unknown } | null)?.message ?? err ?? '');
 }

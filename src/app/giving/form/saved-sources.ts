@@ -9,7 +9,7 @@ import { giverKey, givingLoginContext } from './giving-host';
 import type { PaymentSource } from './giving-math';
 import type { GivingRules } from './giving-rules';
 import type { GivingState, SourceKind } from './giving-state';
-import { failureText, type GivingToasts } from './giving-toasts';
+import type { GivingToasts } from './giving-toasts';
 import type { ProviderPlaces } from './provider-places';
 
 /** The slider's state that the rules below set. */
@@ -271,7 +271,7 @@ export class SavedSources {
       error: (err) => {
         void this.loader.stopLoading();
         done();
-        this.toasts.warn(String(err?.error?.message ?? failureText(err)));
+        this.toasts.warn(this.toasts.failureText(err));
       },
     });
     await finished;

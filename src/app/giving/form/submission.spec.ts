@@ -288,10 +288,23 @@ describe('the submission', () => {
         'Session Expired',
         ['expired stripe'],
       ],
+      // any other failure: the backend's message, else the try-again text, never the HTTP client's own
       [
         'other failure',
         (r) => r.flush('', { status: 500, statusText: 'Server Error' }),
-        'Error:  Http failure',
+        'Error:  Error Occured, Try Again',
+        [],
+      ],
+      [
+        'never reached the backend',
+        (r) => r.error(new ProgressEvent('error')),
+        'Error:  Error Occured, Try Again',
+        [],
+      ],
+      [
+        'other failure with a message',
+        (r) => r.flush({ status: false, message: 'Gateway busy' }, { status: 503, statusText: 'x' }),
+        'Error:  Gateway busy',
         [],
       ],
     ];

@@ -7,7 +7,7 @@ import { SidebarMenuComponent } from './sidebar-menu.component';
 /**
  * The side menu's frame, the sliding panel, which the first screen already holds: a swipe from the edge and every
  * menu button open it from the start. Its list (the menu proper, about as large as the first screen's own
- * downloads) loads once the start has settled, or at once when the menu opens first.
+ * downloads) and the menu buttons' controller load once the start has settled, or at once when the menu opens first.
  */
 @Component({
   selector: 'app-sidebar-menu-frame',
@@ -40,7 +40,10 @@ import { SidebarMenuComponent } from './sidebar-menu.component';
 export class SidebarMenuFrameComponent {
   protected readonly sideMenu = inject(SideMenu);
   protected readonly menuId = SIDE_MENU_ID;
-  private readonly settled = startSettled(() => import('./sidebar-menu.component'));
+  // The list and the buttons' controller: a button then opens the menu offline too.
+  private readonly settled = startSettled(() =>
+    Promise.all([import('./sidebar-menu.component'), this.sideMenu.fetchController()]),
+  );
   protected readonly ready = computed(() => this.settled() || this.sideMenu.wanted());
 
   constructor() {

@@ -1,5 +1,5 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, Injector, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, shareReplay } from 'rxjs';
 import { environment } from '../../../environments/environment';
@@ -9,6 +9,7 @@ import { AuthService } from '@core/auth/auth.service';
 import { isMemberSession, LOGIN_KEYS } from '@core/auth/login-record';
 import { EventProviderService } from '@core/bus/event-provider.service';
 import { CommonService } from '@core/common/common.service';
+import { backendMessage } from '@core/http/backend-message';
 import { IdService } from '@core/common/id.service';
 import {
   ChurchData,
@@ -379,16 +380,6 @@ export class ChurchLoadService {
     fresh.forEach((c) => this.knownLanguages.add(c));
     this.translate.addLangs(fresh);
   }
-}
-
-/**
- * The backend's own message in a failed reply's body, if it carries one. The HTTP client's text of the failure
- * ("Http failure response for …: 0 Unknown Error") is for developers and never reaches the screen.
- */
-function backendMessage(failure: unknown): string | null {
-  const body = failure instanceof HttpErrorResponse ? failure.error : null;
-  const message: unknown = body && typeof body === 'object' ? (body as { message?: unknown }).message : null;
-  return typeof message === 'string' && message.trim() ? message : null;
 }
 
 /** An expired token's failure: with no member left, the login ended before its token could be renewed. */

@@ -15,7 +15,11 @@ describe('registerOfflineWorker', () => {
     const settled = new Subject<void>();
     const injector = Injector.create({ providers: [{ provide: FirstScreen, useValue: { settled } }] });
     const calls: string[] = [];
-    const container = { register: async (url: string | URL) => void calls.push(String(url)) } as never;
+    const container = {
+      register: async (url: string | URL) => void calls.push(String(url)),
+      controller: {},
+      addEventListener: () => undefined,
+    } as never;
     registerOfflineWorker(injector, production, container);
     expect(calls).toEqual([]);
     settled.next();
