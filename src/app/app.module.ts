@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
@@ -9,7 +9,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { InterceptorService } from '@core/http/interceptor.service';
 import { provideIonic } from '@core/ui/ionic-providers';
-import { retryFailedTables } from '@core/ui/table-retry';
 import { LanguageTableLoader } from '@core/models/language';
 import { provideStartInSteps } from '@shell/startup/start-in-steps';
 
@@ -35,7 +34,6 @@ export function createTranslateLoader(): TranslateLoader {
       ],
       fallbackLang: 'en',
     }),
-    provideEnvironmentInitializer(retryFailedTables),
   ],
   bootstrap: [AppComponent],
 })

@@ -30,8 +30,11 @@ export interface LoginReply {
  * its older value leaves the disk: a spent token must not come back at the next start.
  */
 function mirror(key: string, token: unknown): void {
-  if (typeof token === 'string' && token) writeLocal(key, token, { forgetOlder: true });
-  else removeLocal(key);
+  if (typeof token !== 'string' || !token) return removeLocal(key);
+  if (writeLocal(key, token)) return;
+  // Written again once the spent value has left the disk: kept in memory, or on the disk if it now takes it.
+  removeLocal(key);
+  writeLocal(key, token);
 }
 
 /** The access and refresh token mirrors as they are now. */

@@ -251,10 +251,9 @@ export class InterceptorService implements HttpInterceptor {
     destination: Destination,
   ): boolean {
     if (destination !== 'backend') return false;
-    // Offline (no answer, or the offline worker's 504 for a fetch that failed): the page's own toast says enough.
-    if ([0, 504, 500, 403].includes(failure.status)) return false;
-    // A 2xx failure is a reply that came but could not be read: no refusal, the page says it failed.
-    if (failure.status >= 200 && failure.status < 300) return false;
+    // Offline (no answer, or the offline worker's 504 for a fetch that failed), or a reply that came but could not
+    // be read (a 2xx failure): no refusal, the page's own toast says enough.
+    if (failure.status < 300 || [504, 500, 403].includes(failure.status)) return false;
     const op = operationOf(original.url);
     if (NO_LOGIN_WORDS.some((w) => op.includes(w))) return false;
     if (this.destinations.isExemptHost(original.url)) return false;
@@ -280,10 +279,7 @@ export class InterceptorService implements HttpInterceptor {
           if (this.opensLogin(e, new HttpRequest('POST', e.url ?? '', null), 'backend')) this.toLogin();
         }),
       )
-      .catch((error: unknown) => {
-        console.warn('token not refreshed', error);
-        return false;
-      })
+      .catch(() => false)
       .finally(() => (this.refreshing = null)));
   }
 }

@@ -45,7 +45,8 @@ export interface TableSource {
  * whose table could not be fetched, so that they can be asked for again.
  */
 export class LanguageTableLoader {
-  private readonly failed = new Set<string>();
+  /** The codes whose table could not be fetched, until they are asked for again. */
+  readonly failed = new Set<string>();
 
   constructor(private readonly tables: TableSource) {}
 
@@ -53,12 +54,5 @@ export class LanguageTableLoader {
     return this.tables
       .getTranslation(translationTable(code))
       .pipe(tap({ error: () => this.failed.add(code) }));
-  }
-
-  /** The codes whose table failed since the last call. */
-  takeFailed(): string[] {
-    const codes = [...this.failed];
-    this.failed.clear();
-    return codes;
   }
 }

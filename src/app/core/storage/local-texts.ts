@@ -14,11 +14,8 @@ export function readLocal(key: string): string | null {
   }
 }
 
-/**
- * True when the text was saved in the browser; false when it lives in memory only. The disk then keeps its
- * older value for the next visit, unless `forgetOlder` asks for it to go.
- */
-export function writeLocal(key: string, value: string, options: { forgetOlder?: boolean } = {}): boolean {
+/** True when the text was saved in the browser; false when it lives in memory only. */
+export function writeLocal(key: string, value: string): boolean {
   try {
     localStorage.setItem(key, value);
     unsaved.delete(key);
@@ -26,13 +23,6 @@ export function writeLocal(key: string, value: string, options: { forgetOlder?: 
   } catch (error) {
     console.warn(`${key} kept for this visit only`, error);
     unsaved.set(key, value);
-    if (options.forgetOlder) {
-      try {
-        localStorage.removeItem(key);
-      } catch {
-        // Nothing was saved there.
-      }
-    }
     return false;
   }
 }

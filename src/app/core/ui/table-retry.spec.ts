@@ -1,6 +1,6 @@
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideEnvironmentInitializer } from '@angular/core';
+import { DestroyRef, Injector, provideEnvironmentInitializer, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -26,7 +26,7 @@ describe('a translation table that could not be fetched', () => {
             },
           ],
         }),
-        provideEnvironmentInitializer(retryFailedTables),
+        provideEnvironmentInitializer(() => retryFailedTables(inject(Injector), inject(DestroyRef))),
       ],
     });
   });

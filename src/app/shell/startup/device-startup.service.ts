@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { take } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { AnalyticsService } from '@core/analytics/analytics.service';
@@ -9,6 +9,7 @@ import { EventProviderService } from '@core/bus/event-provider.service';
 import { WeatherService } from '@core/geo/weather.service';
 import { FirebaseService } from '@core/push/firebase.service';
 import { FirstScreen } from '@core/ui/first-screen';
+import { retryFailedTables } from '@core/ui/table-retry';
 import { ToastService } from '@core/ui/toast.service';
 import { BadgeService } from '@platform/badge.service';
 import { DevicePlatformService } from '@platform/device-platform.service';
@@ -34,6 +35,8 @@ export const IOS_GEOFENCE_DELAY_MS = 5_000;
  */
 @Injectable({ providedIn: 'root' })
 export class DeviceStartupService {
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly device = inject(DevicePlatformService);
   private readonly push = inject(PushNotificationsService);
   private readonly badge = inject(BadgeService);
@@ -59,6 +62,7 @@ export class DeviceStartupService {
   initializeApp(): Promise<void> {
     this.push.tokenRefresh.subscribe((token) => this.takeToken(token));
     this.pageCode.watch();
+    retryFailedTables(this.injector, this.destroyRef);
     // A page whose code cannot be fetched (offline) is told with a toast: its code is fetched ahead.
     this.firstScreen.settled.pipe(take(1)).subscribe(() => void this.toast.fetchAhead());
     // So is the token refresh's: a token that expires after a new version was put up still gets renewed.

@@ -1,14 +1,11 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import { PreloadingStrategy, Route, RouterPreloader } from '@angular/router';
-import { Observable, catchError, of, switchMap } from 'rxjs';
-import { FirstScreen, quietMoment } from '@core/ui/first-screen';
+import { Observable, catchError, from, of, switchMap } from 'rxjs';
+import { FirstScreen } from '@core/ui/first-screen';
 import { PAGE_TABLE_PATHS } from './route-table';
 
 /** Effective connection types too slow to fetch pages nobody has asked for. */
 const SLOW_CONNECTIONS = new Set(['slow-2g', '2g', '3g']);
-
-/** Longest a preload holds its turn: a page whose module loads pages of its own lets the next one go then. */
-export const TURN_LIMIT_MS = 4000;
 
 type Connection = { saveData?: boolean; effectiveType?: string };
 
@@ -38,7 +35,6 @@ export class NextPages {
   private readonly injector = inject(Injector);
   private readonly keys = new Set<string>();
   private pass: ReturnType<typeof setTimeout> | undefined;
-  private turns: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => clearTimeout(this.pass));
@@ -64,36 +60,6 @@ export class NextPages {
     const first = route.path?.split('/')[0];
     return !!first && this.keys.has(first);
   }
-
-  /**
-   * Runs `load` in its turn: one page at a time, each once the main thread and the network are quiet. The turn
-   * ends when the page's module has come (its first answer), or after `TURN_LIMIT_MS`.
-   */
-  inTurn<T>(load: () => Observable<T>): Observable<T | null> {
-    return new Observable<T | null>((seen) => {
-      let release!: () => void;
-      const released = new Promise<void>((resolve) => (release = resolve));
-      const mine = this.turns.then(() => quietMoment());
-      this.turns = mine.then(() => released);
-      let stopped = false;
-      let running: { unsubscribe(): void } | undefined;
-      void mine.then(() => {
-        if (stopped) return release();
-        const limit = setTimeout(release, TURN_LIMIT_MS);
-        const done = () => (clearTimeout(limit), release());
-        running = load()
-          .pipe(catchError(() => of(null))) // a page that fails to preload loads when it is opened
-          .subscribe({
-            next: (value) => (done(), seen.next(value)),
-            complete: () => (done(), seen.complete()),
-          });
-      });
-      return () => {
-        stopped = true;
-        running?.unsubscribe();
-      };
-    });
-  }
 }
 
 /**
@@ -103,6 +69,7 @@ export class NextPages {
  */
 @Injectable({ providedIn: 'root' })
 export class PreloadNextPages implements PreloadingStrategy {
+  private readonly injector = inject(Injector);
   private readonly settled = inject(FirstScreen).settled;
   private readonly next = inject(NextPages);
 
@@ -111,8 +78,16 @@ export class PreloadNextPages implements PreloadingStrategy {
       switchMap(() => {
         if (!fetchAheadAllowed() || !this.next.wanted(route)) return of(null);
         // The page table is a list of imports that only leads to the pages: it takes no turn of its own.
-        return route.data?.[PAGE_TABLE_PATHS] ? load() : this.next.inTurn(load);
+        return route.data?.[PAGE_TABLE_PATHS] ? load() : this.inTurn(load);
       }),
+    );
+  }
+
+  /** One page at a time: the turns' code comes with the first preload (offline, the page loads when opened). */
+  private inTurn<T>(load: () => Observable<T>): Observable<T | null> {
+    return from(import('./preload-turns')).pipe(
+      switchMap((m) => this.injector.get(m.PreloadTurns).inTurn(load)),
+      catchError(() => of(null)),
     );
   }
 }

@@ -24,6 +24,8 @@ describe('registerOfflineWorker', () => {
     expect(calls).toEqual([]);
     settled.next();
     settled.next();
+    await vi.waitFor(() => expect(calls).toEqual(registered));
+    await new Promise((later) => setTimeout(later, 20));
     expect(calls).toEqual(registered);
   });
 });

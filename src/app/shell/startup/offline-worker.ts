@@ -23,25 +23,13 @@ export function registerOfflineWorker(
   container: WorkerContainer | undefined = navigator.serviceWorker,
 ): void {
   if (!production || !container) return;
-  if (!container.controller) {
-    performance.setResourceTimingBufferSize(FETCHES_KEPT);
-    container.addEventListener(
-      'controllerchange',
-      () => {
-        const since = performance.now();
-        void import('./keep-start-files')
-          .then((m) => m.keepStartFiles(since))
-          .catch((error: unknown) => console.warn('start files not kept offline', error));
-      },
-      { once: true },
-    );
-  }
+  // This visit may be the one that installs the worker: room for each of its fetches in the list that the files
+  // it keeps again are read from.
+  performance.setResourceTimingBufferSize(FETCHES_KEPT);
   injector
     .get(FirstScreen)
     .settled.pipe(take(1))
-    .subscribe(() =>
-      container.register('ngsw-worker.js').catch((error: unknown) => {
-        console.warn('offline copy not installed', error);
-      }),
+    .subscribe(
+      () => import('./worker-install').then((m) => m.installWorker(container)).catch(() => undefined), // offline: the worker is installed at a later visit
     );
 }

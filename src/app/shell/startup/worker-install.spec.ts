@@ -1,4 +1,4 @@
-import { startFiles } from './keep-start-files';
+import { startFiles } from './worker-install';
 
 const ORIGIN = 'http://localhost:4350';
 const fetched = (name: string, startTime = 100) => ({ name, startTime }) as PerformanceEntry;

@@ -43,3 +43,20 @@ export async function keepStartFiles(since: number): Promise<void> {
   };
   await Promise.all(Array.from({ length: AT_ONCE }, fetchNext));
 }
+
+/**
+ * Registers the offline worker. On the visit that installs it, once the worker takes charge of the page (at once
+ * if it has already), the start's files are fetched again through it, once.
+ */
+export function installWorker(
+  container: Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>,
+): void {
+  const installing = !container.controller;
+  container.register('ngsw-worker.js').catch((error: unknown) => {
+    console.warn('offline copy not installed', error);
+  });
+  if (!installing) return;
+  const keep = () => void keepStartFiles(performance.now());
+  if (container.controller) keep();
+  else container.addEventListener('controllerchange', keep, { once: true });
+}
