@@ -72,6 +72,7 @@ export class PreloadNextPages implements PreloadingStrategy {
   private readonly injector = inject(Injector);
   private readonly settled = inject(FirstScreen).settled;
   private readonly next = inject(NextPages);
+  private turns: Promise<typeof import('./preload-turns')> | undefined;
 
   preload(route: Route, load: () => Observable<unknown>): Observable<unknown> {
     return this.settled.pipe(
@@ -83,9 +84,13 @@ export class PreloadNextPages implements PreloadingStrategy {
     );
   }
 
-  /** One page at a time: the turns' code comes with the first preload (offline, the page loads when opened). */
+  /**
+   * One page at a time: the turns' code comes with the first preload. One fetch serves every preload, so their
+   * turns come in the order they were asked for; when it fails (offline), pages load when they are opened.
+   */
   private inTurn<T>(load: () => Observable<T>): Observable<T | null> {
-    return from(import('./preload-turns')).pipe(
+    this.turns ??= import('./preload-turns');
+    return from(this.turns).pipe(
       switchMap((m) => this.injector.get(m.PreloadTurns).inTurn(load)),
       catchError(() => of(null)),
     );
