@@ -1,5 +1,6 @@
 import { inject } from '@angular/core';
 import { AlertMessagesService } from '@core/ui/alert-messages.service';
+import { messageText } from '@core/http/backend-message';
 
 /** The translated `ALERTS` texts as a page or modal reads them, with its English fallback per text. */
 export type AlertTexts = Pick<AlertMessagesService, 'loaded' | 'text'>;
@@ -22,7 +23,5 @@ export function replyMessage(
   message: unknown,
   fallback: { key: string; english: string } = ERROR_TRY_AGAIN,
 ): string {
-  return typeof message === 'string' && message.trim()
-    ? message
-    : alerts.text(fallback.key, fallback.english);
+  return messageText(message) ?? alerts.text(fallback.key, fallback.english);
 }

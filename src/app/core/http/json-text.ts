@@ -12,3 +12,16 @@ export function isJson(text: string): boolean {
 export function isPlainObject(value: unknown): value is Record<string, unknown> {
   return Object.prototype.toString.call(value) === '[object Object]';
 }
+
+/** The field list of a failed reply's body, also of a body that came as JSON text; null for anything else. */
+export function failureBody(failure: unknown): Record<string, unknown> | null {
+  let body = (failure as { error?: unknown } | null | undefined)?.error;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body);
+    } catch {
+      return null;
+    }
+  }
+  return isPlainObject(body) ? body : null;
+}

@@ -151,7 +151,8 @@ export function uncoverFee(amount: unknown, lastFee: unknown): FeeResult | null 
 }
 
 /** Digits and the point as phone keyboards also type them: full-width, Arabic-Indic and Eastern Arabic-Indic. */
-const OTHER_DIGITS = /[\uFF10-\uFF19\u0660-\u0669\u06F0-\u06F9\uFF0E]/g;
+const OTHER_KEYS = '\\uFF10-\\uFF19\\u0660-\\u0669\\u06F0-\\u06F9\\uFF0E';
+const OTHER_DIGITS = new RegExp(`[${OTHER_KEYS}]`, 'g');
 const digitOf = (ch: string): string => {
   const code = ch.charCodeAt(0);
   if (code === 0xff0e) return '.';
@@ -165,7 +166,7 @@ export function asciiDigits(text: string): string {
   return text.replace(OTHER_DIGITS, digitOf);
 }
 
-const ALLOWED_KEY = /^[0-9.,\uFF10-\uFF19\u0660-\u0669\u06F0-\u06F9\uFF0E]$/;
+const ALLOWED_KEY = new RegExp(`^[0-9.,${OTHER_KEYS}]$`);
 
 /** The key filter of the number fields: only digits (of any of the keyboards above), "." and "," get through. */
 export function numberOnlyValidation(
